@@ -1,0 +1,215 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { Num } from '../utils/num';
+
+/**
+ * The one codec of every record: a record class declares a field table, and `fromJson` /
+ * `toJson` follow it. Rules:
+ * - a missing key or JSON null leaves the field empty (undefined), distinct from 0, "" and false;
+ * - a value of another kind fails the whole reading (no conversion);
+ * - a nested record or list is built only when its key is not null, and written only when present;
+ * - scalar and `any` fields are always written, empty ones as null;
+ * - a key written twice keeps its first position and its last value.
+ */
+
+export type ScalarKind = 'int' | 'num' | 'String' | 'bool' | 'any';
+
+/** A record class as its own static methods see it. */
+export interface RecordCtor<T extends JsonRecord = JsonRecord> {
+  new (): T;
+  readonly table: RecordTable;
+  readonly name: string;
+}
+
+export interface RecordClass<T extends JsonRecord = JsonRecord> extends RecordCtor<T> {
+  fromJson(json: unknown): T;
+}
+
+export type FieldKind = ScalarKind | { record: () => RecordClass } | { list: () => RecordClass };
+
+export interface FieldSpec {
+  /** The JSON key. */
+  key: string;
+  kind: FieldKind;
+  /** The property that holds the value; the key when not given. */
+  field?: string;
+  /** false: written but never read. */
+  read?: boolean;
+  /** false: read but never written. */
+  write?: boolean;
+}
+
+export interface RecordTable {
+  /** Fields in writing order. */
+  fields: FieldSpec[];
+  /** Keys in reading order, when it differs from the writing order. */
+  readOrder?: string[];
+  /** A reading that takes any decoded value and tests no kinds (the value is kept as it came). */
+  loose?: boolean;
+}
+
+/** The readings fail with this error, naming the record and the key. */
+export class RecordTypeError extends TypeError {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    expected: string,
+    got: unknown,
+  ) {
+    super(`${record}.${key}: expected ${expected}, got ${describe(got)}`);
+    this.name = 'RecordTypeError';
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (v instanceof Num) return `${v.isWhole ? 'int' : 'num'} ${v.toString()}`;
+  if (Array.isArray(v)) return 'array';
+  if (typeof v === 'string') return `string ${JSON.stringify(v.length > 20 ? `${v.slice(0, 20)}…` : v)}`;
+  return typeof v;
+}
+
+export function int(key: string, field?: string): FieldSpec {
+  return { key, kind: 'int', field };
+}
+export function num(key: string, field?: string): FieldSpec {
+  return { key, kind: 'num', field };
+}
+export function str(key: string, field?: string): FieldSpec {
+  return { key, kind: 'String', field };
+}
+export function bool(key: string, field?: string): FieldSpec {
+  return { key, kind: 'bool', field };
+}
+export function any(key: string, field?: string): FieldSpec {
+  return { key, kind: 'any', field };
+}
+export function rec(key: string, cls: () => RecordClass, field?: string): FieldSpec {
+  return { key, kind: { record: cls }, field };
+}
+export function list(key: string, cls: () => RecordClass, field?: string): FieldSpec {
+  return { key, kind: { list: cls }, field };
+}
+
+function readScalar(owner: string, key: string, kind: ScalarKind, v: JsonValue): unknown {
+  switch (kind) {
+    case 'any':
+      return v;
+    case 'int': {
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+      if (v instanceof Num && v.isWhole) {
+        const n = v.toSafeInt();
+        if (n === null) throw new RangeError(`${owner}.${key}: integer ${v.toString()} is beyond 2^53`);
+        return n;
+      }
+      throw new RecordTypeError(owner, key, 'int', v);
+    }
+    case 'num':
+      if (v instanceof Num) return v;
+      if (typeof v === 'number' && Number.isFinite(v)) return Num.of(v);
+      throw new RecordTypeError(owner, key, 'num', v);
+    case 'String':
+      if (typeof v === 'string') return v;
+      throw new RecordTypeError(owner, key, 'String', v);
+    case 'bool':
+      if (typeof v === 'boolean') return v;
+      throw new RecordTypeError(owner, key, 'bool', v);
+  }
+}
+
+/** A loose reading keeps the value as it came, but turns whole numbers into JS integers for int fields. */
+function readLoose(kind: ScalarKind, v: JsonValue): unknown {
+  if (kind === 'int' && v instanceof Num && v.isWhole) return v.toSafeInt() ?? v;
+  if (kind === 'num' && typeof v === 'number') return Num.of(v);
+  return v;
+}
+
+function readField(owner: string, spec: FieldSpec, v: JsonValue, loose: boolean): unknown {
+  const { kind, key } = spec;
+  if (typeof kind === 'string') return loose ? readLoose(kind, v) : readScalar(owner, key, kind, v);
+  if ('record' in kind) {
+    if (!isJsonObject(v)) throw new RecordTypeError(owner, key, 'object', v);
+    return kind.record().fromJson(v);
+  }
+  if (!Array.isArray(v)) throw new RecordTypeError(owner, key, 'array', v);
+  const cls = kind.list();
+  return v.map((e, i) => {
+    if (!isJsonObject(e)) throw new RecordTypeError(owner, `${key}[${i}]`, 'object', e);
+    return cls.fromJson(e);
+  });
+}
+
+function orderedForReading(table: RecordTable): FieldSpec[] {
+  const readable = table.fields.filter((f) => f.read !== false);
+  if (!table.readOrder) return readable;
+  const byKey = new Map<string, FieldSpec[]>();
+  for (const f of readable) byKey.set(f.key, [...(byKey.get(f.key) ?? []), f]);
+  return table.readOrder.flatMap((k) => byKey.get(k) ?? []);
+}
+
+/** Writes a value held by a record: records through their writing, lists element by element. */
+function writeValue(v: unknown): JsonValue {
+  if (v === undefined || v === null) return null;
+  if (v instanceof JsonRecord) return v.toJson();
+  if (Array.isArray(v)) return v.map(writeValue);
+  return v as JsonValue;
+}
+
+export abstract class JsonRecord {
+  /** Reads a decoded JSON object into a new record of this class. */
+  static fromJson<T extends JsonRecord>(this: RecordCtor<T>, json: unknown): T {
+    const table = this.table;
+    if (!isJsonObject(json)) {
+      const first = orderedForReading(table)[0]?.key ?? '(record)';
+      throw new RecordTypeError(this.name, first, 'object', json);
+    }
+    const record = new this();
+    const target = record as unknown as Record<string, unknown>;
+    for (const spec of orderedForReading(table)) {
+      const field = spec.field ?? spec.key;
+      const v = Object.hasOwn(json, spec.key) ? json[spec.key] : null;
+      target[field] = v === null ? undefined : readField(this.name, spec, v, table.loose === true);
+    }
+    return record;
+  }
+
+  /** Reads a JSON array of objects into records of this class (an element that is not an object fails). */
+  static listFromJson<T extends JsonRecord>(this: RecordCtor<T>, json: unknown): T[] {
+    if (!Array.isArray(json)) throw new RecordTypeError(this.name, '(list)', 'array', json);
+    return json.map((e, i) => {
+      if (!isJsonObject(e)) throw new RecordTypeError(this.name, `[${i}]`, 'object', e);
+      return (this as RecordClass<T>).fromJson(e);
+    });
+  }
+
+  /** A new map of this record's keys in writing order. */
+  toJson(): JsonObject {
+    const table = (this.constructor as RecordClass).table;
+    const source = this as unknown as Record<string, unknown>;
+    const out: JsonObject = {};
+    for (const spec of table.fields) {
+      if (spec.write === false) continue;
+      const v = source[spec.field ?? spec.key];
+      const nested = typeof spec.kind !== 'string';
+      if (nested && (v === undefined || v === null)) {
+        // absent nested values are not written, but a repeated key keeps its first place
+        continue;
+      }
+      out[spec.key] = writeValue(v);
+    }
+    return out;
+  }
+
+  /** A copy made by writing this record and reading the map as `cls` (this class by default). */
+  copyAs(): this;
+  copyAs<T extends JsonRecord>(cls: RecordCtor<T>): T;
+  copyAs(cls?: RecordCtor): JsonRecord {
+    const target = (cls ?? this.constructor) as RecordClass;
+    return target.fromJson(this.toJson());
+  }
+}
+
+/** Reads an optional nested object, as the screens do with a reply's data. */
+export function readOptional<T extends JsonRecord>(cls: RecordClass<T>, v: unknown): T | undefined {
+  if (v === null || v === undefined) return undefined;
+  return cls.fromJson(v);
+}

@@ -1,0 +1,50 @@
+import { Num } from './num';
+
+describe('Num', () => {
+  it.each([
+    ['12', '12', true],
+    ['12.0', '12.0', false],
+    ['12.50', '12.5', false],
+    ['-0.25', '-0.25', false],
+    ['1e3', '1000.0', false],
+    ['1e-7', '1e-7', false],
+    ['1e21', '1e+21', false],
+    ['0.0', '0.0', false],
+  ])('parses %s as %s (whole: %s)', (text, shown, whole) => {
+    const n = Num.parse(text);
+    expect(n.toString()).toBe(shown);
+    expect(n.isWhole).toBe(whole);
+  });
+
+  it('adds and subtracts exactly and keeps the kind as the wire expects', () => {
+    expect(Num.parse('0.1').add('0.2').toString()).toBe('0.3');
+    expect(Num.parse('10').sub(Num.parse('6.1')).toString()).toBe('3.9');
+    expect(Num.int(10).sub(Num.int(4)).toString()).toBe('6');
+    expect(Num.int(10).add(Num.parse('2.0')).toString()).toBe('12.0');
+    expect(Num.parse('10.4').sub('2.3').eq('8.1')).toBe(true);
+  });
+
+  it('divides with rounding and refuses zero', () => {
+    expect(Num.int(10).div(3, 2)?.toString()).toBe('3.33');
+    expect(Num.int(2).div(3, 2)?.toString()).toBe('0.67');
+    expect(Num.int(-2).div(3, 2)?.toString()).toBe('-0.67');
+    expect(Num.int(6).div(3)?.toString()).toBe('2.0');
+    expect(Num.int(1).div(0)).toBeNull();
+  });
+
+  it('rounds half away from zero and formats', () => {
+    expect(Num.parse('2.25').round(1).toString()).toBe('2.3');
+    expect(Num.parse('-2.25').round(1).toString()).toBe('-2.3');
+    expect(Num.parse('2.04').round(1).toString()).toBe('2.0');
+    expect(Num.parse('12').toFixed(2)).toBe('12.00');
+    expect(Num.parse('100.0').toDisplay()).toBe('100');
+    expect(Num.parse('3.456').toDisplay()).toBe('3.46');
+  });
+
+  it('reads user input leniently', () => {
+    expect(Num.tryParse('12.')?.toString()).toBe('12.0');
+    expect(Num.tryParse('.5')?.toString()).toBe('0.5');
+    expect(Num.tryParse('1.2.3')).toBeNull();
+    expect(Num.tryParse('')).toBeNull();
+  });
+});

@@ -1,0 +1,287 @@
+/**
+ * A number as the server and the device store it: whole (written without fraction or exponent)
+ * or fractional, with exact decimal arithmetic. 12 and 12.0 stay apart, so that a fractional
+ * whole amount travels back as "12.0" and an int field can refuse 3.0.
+ *
+ * The value is `units × 10^-scale`; `scale` is never negative.
+ */
+export type NumLike = Num | number | string;
+
+const TEN = 10n;
+
+function pow10(n: number): bigint {
+  return TEN ** BigInt(n);
+}
+
+function absBig(v: bigint): bigint {
+  return v < 0n ? -v : v;
+}
+
+/** Division of bigints rounded half away from zero. */
+function divRound(a: bigint, b: bigint): bigint {
+  if (b < 0n) {
+    a = -a;
+    b = -b;
+  }
+  const q = a / b;
+  const r = a % b;
+  if (absBig(r) * 2n >= b) return a < 0n ? q - 1n : q + 1n;
+  return q;
+}
+
+const DECIMAL = /^([+-]?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
+
+export class Num {
+  private constructor(
+    readonly units: bigint,
+    readonly scale: number,
+    /** true for an integer-kind number (as a JSON number without fraction or exponent). */
+    readonly isWhole: boolean,
+  ) {}
+
+  static readonly ZERO = new Num(0n, 0, true);
+  private static readonly EXP_HIGH = Num.parse('1e21');
+  private static readonly EXP_LOW = Num.parse('0.000001');
+
+  /** Parses a decimal text; whole exactly when it has neither "." nor an exponent. */
+  static parse(text: string): Num {
+    const m = DECIMAL.exec(text.trim());
+    if (!m) throw new SyntaxError(`not a number: ${JSON.stringify(text)}`);
+    const [, sign, intPart, frac = '', exp] = m;
+    let units = BigInt(intPart + frac);
+    let scale = frac.length;
+    if (exp !== undefined) {
+      const e = Number.parseInt(exp, 10);
+      if (Math.abs(e) > 400) throw new RangeError(`number out of range: ${text}`);
+      scale -= e;
+      if (scale < 0) {
+        units *= pow10(-scale);
+        scale = 0;
+      }
+    }
+    if (sign === '-') units = -units;
+    return new Num(units, scale, frac === '' && exp === undefined);
+  }
+
+  /** Lenient parse for user input: null when the text does not read as a number. */
+  static tryParse(text: string | null | undefined): Num | null {
+    if (text == null) return null;
+    const t = text.trim();
+    if (t === '') return null;
+    // "12." and ".5" are what a keyboard produces mid-typing
+    const normal = t.endsWith('.') ? t.slice(0, -1) : t.startsWith('.') ? `0${t}` : t;
+    try {
+      const n = Num.parse(normal);
+      return t.includes('.') && n.isWhole ? n.toFractional() : n;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A whole number from a JS integer. */
+  static int(n: number | bigint): Num {
+    if (typeof n === 'number' && !Number.isSafeInteger(n)) throw new RangeError(`not a safe integer: ${n}`);
+    return new Num(BigInt(n), 0, true);
+  }
+
+  /** A fractional number from a JS number (its shortest decimal form). */
+  static double(n: number): Num {
+    if (!Number.isFinite(n)) throw new RangeError(`not a finite number: ${n}`);
+    return Num.parse(String(n)).toFractional();
+  }
+
+  /** Whole for JS integers, fractional otherwise; texts are parsed; Nums pass through. */
+  static of(v: NumLike): Num {
+    if (v instanceof Num) return v;
+    if (typeof v === 'string') return Num.parse(v);
+    return Number.isInteger(v) ? Num.int(v) : Num.double(v);
+  }
+
+  static isNum(v: unknown): v is Num {
+    return v instanceof Num;
+  }
+
+  toFractional(): Num {
+    return this.isWhole ? new Num(this.units, this.scale, false) : this;
+  }
+
+  toWhole(): Num {
+    return this.isWhole ? this : this.round(0).withKind(true);
+  }
+
+  private withKind(whole: boolean): Num {
+    return whole === this.isWhole ? this : new Num(this.units, this.scale, whole);
+  }
+
+  private align(other: Num): [bigint, bigint, number] {
+    const s = Math.max(this.scale, other.scale);
+    return [this.units * pow10(s - this.scale), other.units * pow10(s - other.scale), s];
+  }
+
+  add(o: NumLike): Num {
+    const other = Num.of(o);
+    const [a, b, s] = this.align(other);
+    return new Num(a + b, s, this.isWhole && other.isWhole).trimmed();
+  }
+
+  sub(o: NumLike): Num {
+    const other = Num.of(o);
+    const [a, b, s] = this.align(other);
+    return new Num(a - b, s, this.isWhole && other.isWhole).trimmed();
+  }
+
+  mul(o: NumLike): Num {
+    const other = Num.of(o);
+    return new Num(
+      this.units * other.units,
+      this.scale + other.scale,
+      this.isWhole && other.isWhole,
+    ).trimmed();
+  }
+
+  /**
+   * Quotient rounded half away from zero to `decimals` places; always fractional.
+   * Division by zero yields null instead of Infinity or NaN.
+   */
+  div(o: NumLike, decimals = 10): Num | null {
+    const other = Num.of(o);
+    if (other.units === 0n) return null;
+    // this/other = (a·10^-sa)/(b·10^-sb); scaled to 10^-decimals
+    const shift = decimals + other.scale - this.scale;
+    const num = shift >= 0 ? this.units * pow10(shift) : this.units;
+    const den = shift >= 0 ? other.units : other.units * pow10(-shift);
+    return new Num(divRound(num, den), decimals, false).trimmed();
+  }
+
+  neg(): Num {
+    return new Num(-this.units, this.scale, this.isWhole);
+  }
+
+  abs(): Num {
+    return this.units < 0n ? this.neg() : this;
+  }
+
+  /** Rounded half away from zero to `decimals` places; keeps the kind. */
+  round(decimals: number): Num {
+    if (this.scale <= decimals) return this;
+    return new Num(divRound(this.units, pow10(this.scale - decimals)), decimals, this.isWhole).trimmed();
+  }
+
+  /** Cut towards zero to `decimals` places; keeps the kind. */
+  truncate(decimals: number): Num {
+    if (this.scale <= decimals) return this;
+    return new Num(this.units / pow10(this.scale - decimals), decimals, this.isWhole).trimmed();
+  }
+
+  cmp(o: NumLike): number {
+    const [a, b] = this.align(Num.of(o));
+    return a < b ? -1 : a > b ? 1 : 0;
+  }
+
+  eq(o: NumLike): boolean {
+    return this.cmp(o) === 0;
+  }
+  lt(o: NumLike): boolean {
+    return this.cmp(o) < 0;
+  }
+  lte(o: NumLike): boolean {
+    return this.cmp(o) <= 0;
+  }
+  gt(o: NumLike): boolean {
+    return this.cmp(o) > 0;
+  }
+  gte(o: NumLike): boolean {
+    return this.cmp(o) >= 0;
+  }
+
+  isZero(): boolean {
+    return this.units === 0n;
+  }
+  isNegative(): boolean {
+    return this.units < 0n;
+  }
+  /** True when the value has no fractional part (whatever its kind). */
+  isIntegral(): boolean {
+    return this.trimmed().scale === 0;
+  }
+
+  static max(a: Num, b: Num): Num {
+    return a.gte(b) ? a : b;
+  }
+  static min(a: Num, b: Num): Num {
+    return a.lte(b) ? a : b;
+  }
+  static sum(values: Iterable<NumLike | null | undefined>): Num {
+    let total = Num.ZERO;
+    for (const v of values) if (v != null) total = total.add(v);
+    return total;
+  }
+
+  private trimmed(): Num {
+    let { units, scale } = this;
+    while (scale > 0 && units % TEN === 0n) {
+      units /= TEN;
+      scale--;
+    }
+    return scale === this.scale ? this : new Num(units, scale, this.isWhole);
+  }
+
+  /** Plain decimal digits without exponent, trailing zeros removed ("12", "12.5", "-0.25"). */
+  toPlain(): string {
+    const t = this.trimmed();
+    const neg = t.units < 0n;
+    let digits = absBig(t.units).toString();
+    if (t.scale > 0) {
+      digits = digits.padStart(t.scale + 1, '0');
+      digits = `${digits.slice(0, -t.scale)}.${digits.slice(-t.scale)}`;
+    }
+    return neg ? `-${digits}` : digits;
+  }
+
+  /**
+   * The wire and JSON text: whole numbers as integers; fractional ones in their shortest form
+   * with ".0" when whole (12.0, 12.5), and in exponent form from 1e21 up and below 1e-6.
+   */
+  toString(): string {
+    const plain = this.toPlain();
+    if (this.isWhole) return plain;
+    if (!this.isZero()) {
+      const a = this.abs();
+      if (a.gte(Num.EXP_HIGH) || a.lt(Num.EXP_LOW)) return String(Number(plain));
+    }
+    return plain.includes('.') ? plain : `${plain}.0`;
+  }
+
+  toJSON(): number {
+    return this.toNumber();
+  }
+
+  /** Fixed decimals, half away from zero ("12.30"). */
+  toFixed(decimals: number): string {
+    const r = this.round(decimals);
+    const plain = r.toPlain();
+    if (decimals === 0) return plain;
+    const [i, f = ''] = plain.split('.');
+    return `${i}.${f.padEnd(decimals, '0')}`;
+  }
+
+  /**
+   * The display form of amounts: at most `decimals` decimals, no trailing zeros, no ".0"
+   * ("12", "12.5", "0.25").
+   */
+  toDisplay(decimals = 2): string {
+    const s = this.round(decimals).toPlain();
+    return s === '-0' ? '0' : s;
+  }
+
+  toNumber(): number {
+    return Number(this.toPlain());
+  }
+
+  /** The JS integer of a whole value, or null when it is not integral or not safe. */
+  toSafeInt(): number | null {
+    if (!this.isIntegral()) return null;
+    const n = Number(this.toPlain());
+    return Number.isSafeInteger(n) ? n : null;
+  }
+}

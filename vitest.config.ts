@@ -1,0 +1,14 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { conditions: ['browser', 'module', 'import', 'default'] },
+  test: {
+    globals: true,
+    environment: 'happy-dom',
+    setupFiles: ['test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/] } },
+  },
+});
