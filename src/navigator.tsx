@@ -1,4 +1,17 @@
-import type { ReactElement } from 'react';
+import { type Animation, createAnimation, createGesture, getConfig } from '@ionic/react';
+import {
+  createContext,
+  memo,
+  type ReactElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { BotToast } from './component/toast/bot_toast';
+import './navigator.css';
 
 export interface PushOptions {
   /** Opens from the bottom as a full-screen dialog (the sale cart). */
@@ -7,14 +20,449 @@ export interface PushOptions {
   name?: string;
 }
 
-// Contract stub: the page stack replaces this.
+interface Entry {
+  key: number;
+  element: ReactElement;
+  options: PushOptions;
+  resolve: (value: unknown) => void;
+}
+
+interface Snapshot {
+  entries: readonly Entry[];
+  /** Keys drawn now: the top page, plus the page below it while a transition runs. */
+  visible: ReadonlySet<number>;
+}
+
+type Kind = 'push' | 'pop';
+
+const OVERLAY_SELECTOR =
+  'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-toast,ion-picker,ion-select-modal';
+
+/** An overlay with this class is set aside while a page opened from it is on top. */
+export const OVERLAY_AWAY_CLASS = 'nav-overlay-away';
+
+/** The Ionic overlay on top, when one is presented. */
+function presentedOverlay(): HTMLElement | undefined {
+  const all = Array.from(document.querySelectorAll<HTMLElement>(OVERLAY_SELECTOR)).filter(
+    (el) =>
+      ((el as unknown as { overlayIndex?: number }).overlayIndex ?? 0) > 0 &&
+      !el.classList.contains('overlay-hidden') &&
+      !el.classList.contains(OVERLAY_AWAY_CLASS),
+  );
+  return all[all.length - 1];
+}
+
+function mode(): 'ios' | 'md' {
+  return getConfig()?.get('mode') === 'ios' ? 'ios' : 'md';
+}
+
+function animated(): boolean {
+  return getConfig()?.getBoolean('animated', true) ?? true;
+}
+
+function durationOf(options: PushOptions): number {
+  if (options.fullscreenDialog) return 350;
+  return mode() === 'ios' ? 500 : 280;
+}
+
+/** The animation of `top` entering over `below` (push) or leaving it (pop). */
+function buildTransition(
+  kind: Kind,
+  top: HTMLElement,
+  below: HTMLElement | null,
+  options: PushOptions,
+): Animation {
+  const push = kind === 'push';
+  const pick = (a: string, b: string) => (push ? [a, b] : [b, a]) as [string, string];
+  const root = createAnimation()
+    .duration(durationOf(options))
+    .fill('both')
+    .easing(mode() === 'ios' ? 'cubic-bezier(0.32,0.72,0,1)' : 'cubic-bezier(0.36,0.66,0.04,1)');
+  const topAnim = createAnimation().addElement(top);
+  if (options.fullscreenDialog) {
+    topAnim.fromTo('transform', ...pick('translateY(100%)', 'translateY(0)'));
+  } else if (mode() === 'ios') {
+    topAnim.fromTo('transform', ...pick('translateX(100%)', 'translateX(0)'));
+    if (below) {
+      root.addAnimation(
+        createAnimation()
+          .addElement(below)
+          .fromTo('transform', ...pick('translateX(0)', 'translateX(-33%)')),
+      );
+    }
+  } else {
+    topAnim
+      .fromTo('transform', ...pick('translateY(40px)', 'translateY(0)'))
+      .fromTo('opacity', ...pick('0.01', '1'));
+  }
+  return root.addAnimation(topAnim);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface Swipe {
+  step(progress: number): void;
+  end(complete: boolean, velocity: number): void;
+}
+
+/** The one page stack. */
+class PageStack {
+  private snapshot: Snapshot = { entries: [], visible: new Set() };
+  private nextKey = 1;
+  private pending = 0;
+  private queue: Promise<void> = Promise.resolve();
+  private listeners = new Set<() => void>();
+  private elements = new Map<number, HTMLElement>();
+  private commitWaiters: Array<() => void> = [];
+  private hostMounted = false;
+
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  readonly getSnapshot = () => this.snapshot;
+
+  get busy(): boolean {
+    return this.pending > 0;
+  }
+
+  get depth(): number {
+    return this.snapshot.entries.length;
+  }
+
+  private set(entries: readonly Entry[], visible: Iterable<number | undefined>): void {
+    const keys = new Set<number>();
+    for (const k of visible) if (k !== undefined) keys.add(k);
+    this.snapshot = { entries, visible: keys };
+    for (const l of this.listeners) l();
+  }
+
+  private top(): Entry | undefined {
+    const e = this.snapshot.entries;
+    return e[e.length - 1];
+  }
+
+  private newEntry(element: ReactElement, options: PushOptions, resolve: (v: unknown) => void): Entry {
+    return { key: this.nextKey++, element, options, resolve };
+  }
+
+  /** Runs one transition after the ones before it; `settle` callbacks run once the stack is idle again. */
+  private run(fn: (settle: (cb: () => void) => void) => Promise<void>): void {
+    this.pending++;
+    const after: Array<() => void> = [];
+    this.queue = this.queue
+      .then(() => fn((cb) => after.push(cb)))
+      .catch((e) => console.error('navigator', e))
+      .finally(() => {
+        this.pending--;
+        // the caller may push again as soon as its page has returned
+        for (const cb of after) cb();
+      });
+  }
+
+  private committed(): Promise<void> {
+    if (!this.hostMounted) return Promise.resolve();
+    return Promise.race([new Promise<void>((resolve) => this.commitWaiters.push(resolve)), sleep(500)]);
+  }
+
+  private async play(kind: Kind, top: Entry, below: Entry | undefined): Promise<Animation | null> {
+    const topEl = this.elements.get(top.key);
+    if (!animated() || !topEl) return null;
+    const belowEl = below ? (this.elements.get(below.key) ?? null) : null;
+    const anim = buildTransition(kind, topEl, belowEl, top.options);
+    await Promise.race([anim.play(), sleep(durationOf(top.options) + 300)]);
+    return anim;
+  }
+
+  push<T>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    // a second tap while a page moves opens nothing
+    if (this.busy) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.newEntry(element, options, resolve as (v: unknown) => void);
+      this.run(async () => {
+        const below = this.top();
+        this.set([...this.snapshot.entries, entry], [below?.key, entry.key]);
+        await this.committed();
+        const anim = below ? await this.play('push', entry, below) : null;
+        this.set(this.snapshot.entries, [entry.key]);
+        await this.committed();
+        anim?.destroy();
+      });
+    });
+  }
+
+  /** Pops the top page; with `key`, only when that page is still the top one. */
+  pop(value?: unknown, key?: number): void {
+    this.run(async (settle) => {
+      const entries = this.snapshot.entries;
+      const top = entries[entries.length - 1];
+      const below = entries[entries.length - 2];
+      if (!top || !below || (key !== undefined && top.key !== key)) return;
+      this.set(entries, [below.key, top.key]);
+      await this.committed();
+      const anim = await this.play('pop', top, below);
+      this.set(
+        this.snapshot.entries.filter((e) => e !== top),
+        [below.key],
+      );
+      await this.committed();
+      anim?.destroy();
+      settle(() => top.resolve(value));
+    });
+  }
+
+  resetTo(element: ReactElement, options: PushOptions = {}): void {
+    const entry = this.newEntry(element, options, () => {});
+    if (!this.hostMounted) {
+      const old = this.snapshot.entries;
+      this.set([entry], [entry.key]);
+      for (const e of old) e.resolve(undefined);
+      return;
+    }
+    this.run(async (settle) => {
+      const old = this.snapshot.entries;
+      const below = old[old.length - 1];
+      this.set([...old, entry], [below?.key, entry.key]);
+      await this.committed();
+      const anim = below ? await this.play('push', entry, below) : null;
+      this.set([entry], [entry.key]);
+      await this.committed();
+      anim?.destroy();
+      settle(() => {
+        for (const e of old) e.resolve(undefined);
+      });
+    });
+  }
+
+  /** The system back action; true when it was used (an overlay, the spinner or a page took it). */
+  handleBack(): boolean {
+    // a presented overlay that Ionic did not close itself refuses the back action
+    if (presentedOverlay()) return true;
+    if (BotToast.handleBack()) return true;
+    if (this.depth > 1) {
+      this.pop();
+      return true;
+    }
+    return false;
+  }
+
+  canSwipe(): boolean {
+    return !this.busy && this.depth > 1 && !presentedOverlay() && BotToast.getState().loadings.length === 0;
+  }
+
+  /** Starts an interactive pop (iOS edge swipe). */
+  beginSwipe(): Swipe | null {
+    if (!this.canSwipe()) return null;
+    const entries = this.snapshot.entries;
+    const top = entries[entries.length - 1];
+    const below = entries[entries.length - 2];
+    const topEl = this.elements.get(top.key);
+    if (!topEl) return null;
+    this.pending++;
+    this.set(entries, [below.key, top.key]);
+    const anim = buildTransition('pop', topEl, this.elements.get(below.key) ?? null, top.options);
+    anim.progressStart(true, 0);
+    const finish = (complete: boolean) => {
+      if (complete) this.set(this.snapshot.entries.filter((e) => e !== top), [below.key]);
+      else this.set(this.snapshot.entries, [top.key]);
+      this.committed().then(() => {
+        anim.destroy();
+        this.pending--;
+        if (complete) top.resolve(undefined);
+      });
+    };
+    return {
+      step: (p) => anim.progressStep(Math.min(Math.max(p, 0), 0.9999)),
+      end: (complete, step) => {
+        anim.onFinish(() => finish(complete), { oneTimeCallback: true });
+        const dur = Math.max(60, durationOf(top.options) * (complete ? 1 - step : step));
+        anim.progressEnd(complete ? 1 : 0, step, dur);
+      },
+    };
+  }
+
+  // --- host side ---
+
+  mount(initial: ReactElement | undefined): void {
+    this.hostMounted = true;
+    if (initial) {
+      const old = this.snapshot.entries;
+      const entry = this.newEntry(initial, {}, () => {});
+      this.snapshot = { entries: [entry], visible: new Set([entry.key]) };
+      for (const e of old) e.resolve(undefined);
+    }
+  }
+
+  unmount(): void {
+    this.hostMounted = false;
+    this.flushCommits();
+  }
+
+  register(key: number, el: HTMLElement | null): void {
+    if (el) this.elements.set(key, el);
+    else this.elements.delete(key);
+  }
+
+  flushCommits(): void {
+    const waiters = this.commitWaiters;
+    this.commitWaiters = [];
+    for (const w of waiters) w();
+  }
+}
+
+const stack = new PageStack();
+
 export const Navigator = {
   /** Pushes a page; resolves with the value it pops with (undefined for a plain back). */
-  push<T = unknown>(_page: ReactElement, _options?: PushOptions): Promise<T | undefined> {
-    return Promise.resolve(undefined);
+  push<T = unknown>(page: ReactElement, options?: PushOptions): Promise<T | undefined> {
+    return stack.push<T>(page, options);
   },
   /** Pops the top page with a value. */
-  pop(_value?: unknown): void {},
+  pop(value?: unknown): void {
+    stack.pop(value);
+  },
   /** Replaces the whole stack by one page. */
-  resetTo(_page: ReactElement): void {},
+  resetTo(page: ReactElement): void {
+    stack.resetTo(page);
+  },
+  /** The system back action; false when there is nothing left to close. */
+  handleBack(): boolean {
+    return stack.handleBack();
+  },
+  get depth(): number {
+    return stack.depth;
+  },
+  get busy(): boolean {
+    return stack.busy;
+  },
 };
+
+export interface PageHandle {
+  /** Closes this page with a value, when it is the top page. */
+  pop(value?: unknown): void;
+  isTop: boolean;
+}
+
+const PageContext = createContext<PageHandle | null>(null);
+
+/** The current page's handle. */
+export function usePage(): PageHandle {
+  return useContext(PageContext) ?? { pop: (v?: unknown) => stack.pop(v), isTop: true };
+}
+
+const StackEntry = memo(function StackEntry({
+  entry,
+  visible,
+  isTop,
+  index,
+}: {
+  entry: Entry;
+  visible: boolean;
+  isTop: boolean;
+  index: number;
+}) {
+  const handle = useMemo<PageHandle>(() => ({ pop: (v) => stack.pop(v, entry.key), isTop }), [entry.key, isTop]);
+  return (
+    <div
+      ref={(el) => stack.register(entry.key, el)}
+      className={visible ? 'nav-entry' : 'nav-entry nav-entry-hidden'}
+      style={{ zIndex: index + 1 }}
+      data-nav-name={entry.options.name}
+      aria-hidden={visible ? undefined : true}
+      inert={!isTop}
+    >
+      <PageContext.Provider value={handle}>{entry.element}</PageContext.Provider>
+    </div>
+  );
+});
+
+/**
+ * Draws the stack: every page stays mounted (and keeps its scroll); only the top one, and the one
+ * below it during a transition, is visible. Also takes the system back action and, on iOS, the
+ * edge swipe.
+ */
+export function NavigatorHost({
+  initial,
+  onRootBack,
+}: {
+  initial?: ReactElement;
+  /** The back action with nothing left to close (Android leaves the app). */
+  onRootBack?: () => void;
+}) {
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    stack.mount(initial);
+  }
+  const snap = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const rootBack = useRef(onRootBack);
+  rootBack.current = onRootBack;
+
+  useLayoutEffect(() => {
+    stack.flushCommits();
+  });
+
+  useEffect(() => {
+    stack.mount(undefined);
+    return () => stack.unmount();
+  }, []);
+
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail;
+      detail?.register(0, () => {
+        if (!stack.handleBack()) rootBack.current?.();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  useEffect(() => {
+    const el = hostRef.current;
+    if (!el || mode() !== 'ios') return;
+    let swipe: Swipe | null = null;
+    const gesture = createGesture({
+      el,
+      gestureName: 'nav-swipe-back',
+      gesturePriority: 40,
+      threshold: 10,
+      direction: 'x',
+      canStart: (d) => d.startX <= 50 && stack.canSwipe(),
+      onStart: () => {
+        swipe = stack.beginSwipe();
+      },
+      onMove: (d) => swipe?.step(d.deltaX / el.clientWidth),
+      onEnd: (d) => {
+        if (!swipe) return;
+        const width = el.clientWidth;
+        const step = Math.min(Math.max(d.deltaX / width, 0), 0.9999);
+        const complete = d.velocityX >= 0 && (d.velocityX > 0.2 || d.deltaX > width / 2);
+        swipe.end(complete, step);
+        swipe = null;
+      },
+    });
+    gesture.enable(true);
+    return () => gesture.destroy();
+  }, []);
+
+  const { entries, visible } = snap;
+  const last = entries.length - 1;
+  return (
+    <div className="nav-stack" ref={hostRef}>
+      {entries.map((entry, i) => (
+        <StackEntry
+          key={entry.key}
+          entry={entry}
+          index={i}
+          isTop={i === last}
+          visible={visible.has(entry.key)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,8 +1,184 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { BotToast } from '../component/toast/bot_toast';
 import { BaseResponse } from '../model/base';
+import { isJsonObject, type JsonObject, stringifyJson } from '../utils/json';
+import { LogUtil } from '../utils/log_util';
+import { Num } from '../utils/num';
+import { encodeForm } from './form_encoder';
+import { isSecretKey, ReplyText, requestUri, UiNetInterceptor } from './ui_net_interceptor';
 
-// Placeholder until the transport lands: every call answers the local failure reply.
+/** What the transport needs of the session; the app shell installs the real one at start-up. */
+export interface SessionHooks {
+  /** The signed-in user's login token, or undefined when nobody is signed in. */
+  token(): string | undefined;
+  /** The server said the login is no longer valid; called once for a burst of such replies. */
+  onInvalidSession(): void;
+}
+
+export const NET_FAILURE_MESSAGE = '操作失败，请检查网路';
+
+// -1 replies that arrive after the first of a burst: no second reset, no second toast
+const quietReplies = new WeakSet<object>();
+
+function isInvalidSession(status: unknown): boolean {
+  if (status instanceof Num) return status.isWhole && status.eq(BaseResponse.INVALID_SESSION);
+  return status === BaseResponse.INVALID_SESSION;
+}
+
+/** A body for the console: secret fields are left out. */
+function withoutSecrets(value: unknown): unknown {
+  if (value === null || value === undefined || value instanceof Num) return value;
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (typeof value === 'object') {
+    const toJson = (value as { toJson?: unknown }).toJson;
+    const source = typeof toJson === 'function' ? (toJson.call(value) as object) : value;
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(source)) if (!isSecretKey(k)) out[k] = withoutSecrets(v);
+    return out;
+  }
+  return value;
+}
+
+function consoleBody(data: unknown): string {
+  try {
+    return stringifyJson(withoutSecrets(data));
+  } catch {
+    return String(data);
+  }
+}
+
+/** Logs the request and adds the login token. */
+function requestCheck(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const method = (config.method ?? 'get').toUpperCase();
+  console.log(`${method}::: url：${requestUri(config)}`);
+  if (method === 'POST') console.log(`request body: ${consoleBody(config.data)}`);
+  const token = HttpUtils.session.token();
+  if (token !== undefined && token !== '') config.headers.set('Authorization', token);
+  return config;
+}
+
+/** Hands an expired login to the session once per burst. */
+function responseCheck(response: AxiosResponse): AxiosResponse {
+  const body = response.data;
+  if (body instanceof ReplyText && isJsonObject(body.value) && isInvalidSession(body.value.status)) {
+    if (HttpUtils.sessionExpired) {
+      quietReplies.add(response);
+    } else {
+      HttpUtils.markSessionExpired();
+      try {
+        HttpUtils.session.onInvalidSession();
+      } catch (e) {
+        LogUtil.e(e);
+      }
+    }
+  }
+  return response;
+}
+
+/** The envelope of a reply body, or undefined when the body is not one. */
+function readEnvelope(body: ReplyText | undefined): { reply?: BaseResponse; error?: unknown } {
+  const value = body?.value;
+  if (!isJsonObject(value)) return { error: body?.parseError ?? 'reply is not a JSON object' };
+  if (!Object.hasOwn(value as JsonObject, 'status')) return { error: 'reply has no status' };
+  try {
+    return { reply: BaseResponse.fromJson(value) };
+  } catch (e) {
+    return { error: e };
+  }
+}
+
+/**
+ * The one road to the business server: form-encoded POSTs answered by the reply envelope.
+ * Failure messages are shown here; `post` never rejects for a server or transport failure.
+ */
 export class HttpUtils {
-  async post(_path: string, _params: Record<string, unknown>): Promise<BaseResponse> {
-    return BaseResponse.of(BaseResponse.LOCAL_FAILURE, '操作失败，请检查网路');
+  /** The server's base URL; empty means the app's own origin. */
+  static host: string = import.meta.env.VITE_SERVER_URL ?? '';
+  static timeout = 15000;
+  static session: SessionHooks = { token: () => undefined, onInvalidSession: () => {} };
+
+  // the client built by the latest construction; post sends through it
+  private static client?: AxiosInstance;
+  private static expired = false;
+
+  static get sessionExpired(): boolean {
+    return HttpUtils.expired;
+  }
+
+  static markSessionExpired(): void {
+    HttpUtils.expired = true;
+  }
+
+  /** A new login was saved: the next -1 reply starts a new burst. */
+  static sessionRenewed(): void {
+    HttpUtils.expired = false;
+  }
+
+  /** The local failure reply. */
+  readonly defaultFailure = BaseResponse.of(BaseResponse.LOCAL_FAILURE, NET_FAILURE_MESSAGE);
+
+  constructor() {
+    const client = axios.create({
+      baseURL: HttpUtils.host,
+      timeout: HttpUtils.timeout,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      responseType: 'text',
+      transformRequest: [(data: unknown) => encodeForm(data as Record<string, unknown> | null | undefined)],
+      transformResponse: [
+        (data: unknown) => ReplyText.read(typeof data === 'string' ? data : data == null ? '' : String(data)),
+      ],
+    });
+    const inspection = new UiNetInterceptor();
+    // axios runs request interceptors from the last added to the first: the inspection log goes first
+    client.interceptors.request.use(requestCheck);
+    client.interceptors.request.use(inspection.onRequest);
+    client.interceptors.response.use(inspection.onResponse, inspection.onError);
+    client.interceptors.response.use(responseCheck);
+    HttpUtils.client = client;
+  }
+
+  async post(path: string, params: Record<string, unknown>, signal?: AbortSignal): Promise<BaseResponse> {
+    const client = HttpUtils.client!;
+    let response: AxiosResponse;
+    try {
+      response = await client.post(path, params, { signal });
+    } catch (e) {
+      return this.failed(path, e);
+    }
+    return this.read(path, response);
+  }
+
+  private read(path: string, response: AxiosResponse): BaseResponse {
+    const body = response.data instanceof ReplyText ? response.data : undefined;
+    if ((body?.text ?? '') === '' && response.status !== 200) {
+      BotToast.showNetErrInfo(response.statusText || `HTTP ${response.status}`);
+      return this.defaultFailure;
+    }
+    const { reply, error } = readEnvelope(body);
+    if (!reply) {
+      console.log(
+        `post:uri={${path}}, 请求发生错误：${error instanceof Error ? error.message : String(error)}`,
+      );
+      BotToast.showNetErrInfo(NET_FAILURE_MESSAGE);
+      return this.defaultFailure;
+    }
+    if (!reply.isSuccess) {
+      if (!quietReplies.has(response)) BotToast.showNetErrInfo(reply.message);
+      LogUtil.v(reply.toString());
+    }
+    return reply;
+  }
+
+  private failed(path: string, e: unknown): BaseResponse {
+    if (axios.isCancel(e)) {
+      console.log(`post请求取消! ${(e as Error).message}`);
+      return this.defaultFailure;
+    }
+    if (axios.isAxiosError(e)) {
+      console.log(`post:uri={${path}}, 请求发生错误：${e.message}`);
+      BotToast.showNetErrInfo(NET_FAILURE_MESSAGE);
+      return this.defaultFailure;
+    }
+    throw e;
   }
 }

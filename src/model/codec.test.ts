@@ -87,6 +87,40 @@ describe('record codec', () => {
   });
 });
 
+describe('fields tested but not held', () => {
+  class Page extends JsonRecord {
+    static readonly table: RecordTable = {
+      fields: [{ key: 'current', kind: 'int', hold: false }, int('total')],
+    };
+    total?: number;
+  }
+
+  it('tests the kind, keeps nothing and writes nothing', () => {
+    const page = Page.fromJson(parseJson('{"current":2,"total":7}'));
+    expect(Object.hasOwn(page, 'current')).toBe(false);
+    expect(stringifyJson(page.toJson())).toBe('{"total":7}');
+    expect(() => Page.fromJson(parseJson('{"current":"2","total":7}'))).toThrow(RecordTypeError);
+  });
+});
+
+describe('fields with a value for a missing key', () => {
+  class Member extends JsonRecord {
+    static readonly table: RecordTable = {
+      fields: [{ key: 'accountId', kind: 'any', missing: '' }, int('id')],
+    };
+    accountId?: unknown;
+    id?: number;
+  }
+
+  it.each([
+    ['a missing key reads the given value', '{"id":1}', '{"accountId":"","id":1}'],
+    ['a JSON null still reads empty', '{"accountId":null,"id":1}', '{"accountId":null,"id":1}'],
+    ['a present value is kept as it came', '{"accountId":7}', '{"accountId":7,"id":null}'],
+  ])('%s', (_name, text, written) => {
+    expect(stringifyJson(Member.fromJson(parseJson(text)).toJson())).toBe(written);
+  });
+});
+
 describe('BaseResponse', () => {
   it('reads an envelope with null data and omits data when writing', () => {
     const r = BaseResponse.fromJson(parseJson('{"status":10000,"message":"ok","data":null,"timestamp":1}'));

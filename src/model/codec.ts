@@ -36,6 +36,10 @@ export interface FieldSpec {
   read?: boolean;
   /** false: read but never written. */
   write?: boolean;
+  /** false: read and kind-tested, but the value is neither kept nor written. */
+  hold?: boolean;
+  /** The value read when the key is missing (a JSON null still leaves the field empty). */
+  missing?: JsonValue;
 }
 
 export interface RecordTable {
@@ -166,8 +170,9 @@ export abstract class JsonRecord {
     const target = record as unknown as Record<string, unknown>;
     for (const spec of orderedForReading(table)) {
       const field = spec.field ?? spec.key;
-      const v = Object.hasOwn(json, spec.key) ? json[spec.key] : null;
-      target[field] = v === null ? undefined : readField(this.name, spec, v, table.loose === true);
+      const v = Object.hasOwn(json, spec.key) ? json[spec.key] : (spec.missing ?? null);
+      const value = v === null ? undefined : readField(this.name, spec, v, table.loose === true);
+      if (spec.hold !== false) target[field] = value;
     }
     return record;
   }
@@ -187,7 +192,7 @@ export abstract class JsonRecord {
     const source = this as unknown as Record<string, unknown>;
     const out: JsonObject = {};
     for (const spec of table.fields) {
-      if (spec.write === false) continue;
+      if (spec.write === false || spec.hold === false) continue;
       const v = source[spec.field ?? spec.key];
       const nested = typeof spec.kind !== 'string';
       if (nested && (v === undefined || v === null)) {

@@ -1,0 +1,74 @@
+import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
+import { expect, type Page } from '@playwright/test';
+
+export const DEMO_PHONE = '13800000000';
+export const DEMO_PASSWORD = '123456';
+export const SHOTS = 'test-results/screens';
+
+/** The digest the built app sends: the same key as its build (.env unless overridden). */
+export function passwordDigest(password: string): string {
+  const key =
+    process.env.VITE_PASSWORD_KEY ||
+    (parseEnv(readFileSync('.env', 'utf8')) as Record<string, string>).VITE_PASSWORD_KEY;
+  return createHmac('sha256', key).update(password).digest('hex').toUpperCase();
+}
+
+/** The login screen's text fields, whether the test id sits on the input or on its wrapper. */
+export const field = (page: Page, testId: string) =>
+  page.locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
+
+export const submit = (page: Page) => page.getByTestId('login-submit');
+export const consentAccept = (page: Page) => page.getByRole('button', { name: '同意并继续' });
+
+/**
+ * Records the text of every message box the app puts up, so a test can tell "shown once" from
+ * "shown twice" even when the second replaces the first.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          const boxes = n.matches('[role="status"]')
+            ? [n]
+            : [...n.querySelectorAll<HTMLElement>('[role="status"]')];
+          for (const b of boxes) seen.push((b.textContent ?? '').trim());
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** Opens the app on a fresh device and accepts the privacy consent. */
+export async function openAndConsent(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(consentAccept(page)).toBeVisible();
+  await consentAccept(page).click();
+  await expect(consentAccept(page)).toBeHidden();
+  await expect(submit(page)).toBeVisible();
+}
+
+export async function fillLogin(page: Page, phone: string, password: string, agree = true): Promise<void> {
+  await field(page, 'login-phone').fill(phone);
+  await field(page, 'login-password').fill(password);
+  if (agree) await page.getByTestId('login-agree').click();
+}
+
+export const mainTabs = ['概况', '订单', '管理', '我的'];
+
+export async function expectMainPage(page: Page): Promise<void> {
+  for (const tab of mainTabs)
+    await expect(
+      page
+        .getByRole('tab', { name: tab })
+        .or(page.getByText(tab, { exact: true }))
+        .first(),
+    ).toBeVisible();
+  await expect(submit(page)).toBeHidden();
+}

@@ -1,0 +1,53 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseEnv } from 'node:util';
+
+/** The server's settings, from the environment; defaults suit a developer machine. */
+export interface Config {
+  host: string;
+  port: number;
+  dataFile: string;
+  /** the built app, served on the same origin as /v1/ */
+  distDir: string;
+  /** the agreement and privacy pages, served under /legal/ also when the app is not built */
+  legalDir: string;
+  /** POST /test/* hooks for end-to-end tests; never on by default */
+  testHooks: boolean;
+  seed: SeedConfig;
+}
+
+export interface SeedConfig {
+  telephone: string;
+  password: string;
+  /** the key the app digests passwords with (VITE_PASSWORD_KEY of its build) */
+  passwordKey: string;
+}
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const DEFAULT_SEED_PASSWORD = '123456';
+const DEFAULT_PASSWORD_KEY = 'devkey-012345';
+
+/** The app's build settings from the repository's .env, so the seed digests like the built app. */
+function dotEnv(): Record<string, string> {
+  const file = resolve(ROOT, '.env');
+  if (!existsSync(file)) return {};
+  return parseEnv(readFileSync(file, 'utf8')) as Record<string, string>;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const port = Number(env.PORT ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${env.PORT}`);
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    dataFile: env.DATA_FILE === ':memory:' ? ':memory:' : resolve(ROOT, env.DATA_FILE || 'data/tallibo.db'),
+    distDir: resolve(ROOT, env.DIST_DIR || 'dist'),
+    legalDir: resolve(ROOT, 'public/legal'),
+    testHooks: env.TEST_HOOKS === '1',
+    seed: {
+      telephone: env.SEED_PHONE || '13800000000',
+      password: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
+      passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
+    },
+  };
+}

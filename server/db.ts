@@ -1,0 +1,335 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+
+/**
+ * The data file: schema migrations and the one layer of prepared statements.
+ * Migrations only ever add; a released step is never edited, a new one is appended.
+ */
+const MIGRATIONS: string[] = [
+  // 1: companies, accounts, sessions and what a signed-in staff member's record points at
+  `
+  CREATE TABLE corp (
+    corp_id        INTEGER PRIMARY KEY,
+    corp_name      TEXT    NOT NULL,
+    contact_phone  TEXT,
+    ke_fu_wexin    TEXT,
+    sys_sequence   INTEGER,
+    sys_version    INTEGER NOT NULL DEFAULT 0,
+    create_time    INTEGER NOT NULL
+  );
+  CREATE TABLE account (
+    account_id     INTEGER PRIMARY KEY,
+    telephone      TEXT    NOT NULL UNIQUE,
+    password_hash  TEXT    NOT NULL,
+    create_time    INTEGER NOT NULL
+  );
+  CREATE TABLE staff (
+    staff_id       INTEGER PRIMARY KEY,
+    corp_id        INTEGER NOT NULL REFERENCES corp,
+    account_id     INTEGER REFERENCES account,
+    staff_name     TEXT    NOT NULL,
+    staff_status   INTEGER NOT NULL DEFAULT 1,
+    is_owner       INTEGER NOT NULL DEFAULT 0,
+    sys_sequence   INTEGER,
+    sys_version    INTEGER NOT NULL DEFAULT 0,
+    create_time    INTEGER NOT NULL,
+    UNIQUE (corp_id, account_id)
+  );
+  CREATE TABLE token (
+    token_hash     TEXT    PRIMARY KEY,
+    staff_id       INTEGER NOT NULL REFERENCES staff ON DELETE CASCADE,
+    corp_id        INTEGER NOT NULL REFERENCES corp,
+    create_time    INTEGER NOT NULL,
+    expire_time    INTEGER NOT NULL
+  );
+  CREATE INDEX token_expire ON token (expire_time);
+  CREATE TABLE corp_setting (
+    corp_setting_id   INTEGER PRIMARY KEY,
+    corp_id           INTEGER NOT NULL UNIQUE REFERENCES corp,
+    cost_account_type INTEGER NOT NULL DEFAULT 0,
+    order_flag        INTEGER NOT NULL DEFAULT 0,
+    product_flag      INTEGER NOT NULL DEFAULT 0,
+    sys_flag          INTEGER NOT NULL DEFAULT 0,
+    send_flag         INTEGER NOT NULL DEFAULT 0,
+    sys_sequence      INTEGER,
+    sys_version       INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE pay_type (
+    pay_type_id    INTEGER PRIMARY KEY,
+    corp_id        INTEGER NOT NULL REFERENCES corp,
+    pay_type_name  TEXT    NOT NULL,
+    status         INTEGER NOT NULL DEFAULT 1,
+    sort           INTEGER NOT NULL DEFAULT 0,
+    sys_sequence   INTEGER,
+    sys_version    INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX pay_type_corp ON pay_type (corp_id, sort);
+  CREATE TABLE warehouse (
+    warehouse_id   INTEGER PRIMARY KEY,
+    corp_id        INTEGER NOT NULL REFERENCES corp,
+    warehouse_name TEXT    NOT NULL,
+    is_default     INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE UNIQUE INDEX warehouse_default ON warehouse (corp_id) WHERE is_default = 1;
+  CREATE TABLE producer (
+    producer_id    INTEGER PRIMARY KEY,
+    corp_id        INTEGER NOT NULL REFERENCES corp,
+    producer_name  TEXT    NOT NULL,
+    telephone      TEXT,
+    source_type    INTEGER NOT NULL DEFAULT 0,
+    is_self        INTEGER NOT NULL DEFAULT 0,
+    remark         TEXT,
+    sys_sequence   INTEGER,
+    sys_version    INTEGER NOT NULL DEFAULT 0,
+    create_time    INTEGER NOT NULL
+  );
+  CREATE UNIQUE INDEX producer_self ON producer (corp_id) WHERE is_self = 1;
+  CREATE TABLE batch (
+    batch_id       INTEGER PRIMARY KEY,
+    corp_id        INTEGER NOT NULL REFERENCES corp,
+    producer_id    INTEGER REFERENCES producer,
+    batch_no       TEXT    NOT NULL,
+    batch_type     INTEGER NOT NULL,
+    sale_status    INTEGER NOT NULL DEFAULT 1,
+    is_default     INTEGER NOT NULL DEFAULT 0,
+    create_time    INTEGER NOT NULL
+  );
+  CREATE UNIQUE INDEX batch_default ON batch (corp_id) WHERE is_default = 1;
+  CREATE TABLE customer (
+    customer_id    INTEGER PRIMARY KEY,
+    corp_id        INTEGER NOT NULL REFERENCES corp,
+    customer_name  TEXT    NOT NULL,
+    telephone      TEXT,
+    source_type    INTEGER NOT NULL DEFAULT 0,
+    remark         TEXT,
+    sys_sequence   INTEGER,
+    sys_version    INTEGER NOT NULL DEFAULT 0,
+    create_time    INTEGER NOT NULL
+  );
+  CREATE UNIQUE INDEX customer_walk_in ON customer (corp_id) WHERE source_type = 99;
+  CREATE TABLE supplier (
+    supplier_id    INTEGER PRIMARY KEY,
+    corp_id        INTEGER NOT NULL REFERENCES corp,
+    supplier_name  TEXT    NOT NULL,
+    telephone      TEXT,
+    source_type    INTEGER NOT NULL DEFAULT 0,
+    remark         TEXT,
+    sys_sequence   INTEGER,
+    sys_version    INTEGER NOT NULL DEFAULT 0,
+    create_time    INTEGER NOT NULL
+  );
+  CREATE UNIQUE INDEX supplier_walk_in ON supplier (corp_id) WHERE source_type = 99;
+  CREATE TABLE sale_cart (
+    sale_cart_id   INTEGER PRIMARY KEY,
+    corp_id        INTEGER NOT NULL REFERENCES corp,
+    staff_id       INTEGER NOT NULL UNIQUE REFERENCES staff,
+    customer_id    INTEGER REFERENCES customer,
+    remark         TEXT,
+    create_time    INTEGER NOT NULL
+  );
+  CREATE TABLE purchase_cart (
+    purchase_cart_id INTEGER PRIMARY KEY,
+    corp_id          INTEGER NOT NULL REFERENCES corp,
+    staff_id         INTEGER NOT NULL UNIQUE REFERENCES staff,
+    supplier_id      INTEGER REFERENCES supplier,
+    create_time      INTEGER NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+function migrate(db: Database.Database): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+  const row = db.prepare<[], { version: number }>('SELECT version FROM schema_version').get();
+  let version = row?.version ?? 0;
+  if (version > MIGRATIONS.length) {
+    throw new Error(`data file has schema ${version}, this server knows only up to ${MIGRATIONS.length}`);
+  }
+  if (!row) db.prepare('INSERT INTO schema_version (version) VALUES (0)').run();
+  while (version < MIGRATIONS.length) {
+    const step = MIGRATIONS[version];
+    db.transaction(() => {
+      db.exec(step);
+      db.prepare('UPDATE schema_version SET version = ?').run(version + 1);
+    })();
+    version++;
+  }
+}
+
+// Row shapes as the statements below return them.
+export interface AccountRow {
+  account_id: number;
+  telephone: string;
+  password_hash: string;
+}
+export interface StaffRow {
+  staff_id: number;
+  corp_id: number;
+  account_id: number | null;
+  staff_name: string;
+  staff_status: number;
+}
+export interface SessionRow {
+  staff_id: number;
+  corp_id: number;
+  expire_time: number;
+}
+export interface CorpRow {
+  corp_id: number;
+  corp_name: string;
+  contact_phone: string | null;
+  ke_fu_wexin: string | null;
+}
+export interface SettingRow {
+  corp_setting_id: number;
+  corp_id: number;
+  cost_account_type: number;
+  order_flag: number;
+  product_flag: number;
+  sys_flag: number;
+  send_flag: number;
+  sys_sequence: number | null;
+  sys_version: number;
+}
+export interface PayTypeRow {
+  pay_type_id: number;
+  corp_id: number;
+  pay_type_name: string;
+  status: number;
+  sort: number;
+  sys_sequence: number | null;
+  sys_version: number;
+}
+export interface StaffHomeRow {
+  staff_id: number;
+  staff_name: string;
+  corp_id: number;
+  account_id: number | null;
+  telephone: string | null;
+  sale_cart_id: number | null;
+  purchase_cart_id: number | null;
+  warehouse_id: number | null;
+  producer_id: number | null;
+  batch_id: number | null;
+  temp_customer_id: number | null;
+  temp_supplier_id: number | null;
+}
+
+function statements(db: Database.Database) {
+  return {
+    // accounts and sessions
+    accountByPhone: db.prepare<[string], AccountRow>(
+      'SELECT account_id, telephone, password_hash FROM account WHERE telephone = ?',
+    ),
+    insertAccount: db.prepare<[string, string, number]>(
+      'INSERT INTO account (telephone, password_hash, create_time) VALUES (?, ?, ?)',
+    ),
+    staffOfAccount: db.prepare<[number], StaffRow>(
+      `SELECT staff_id, corp_id, account_id, staff_name, staff_status FROM staff
+       WHERE account_id = ? ORDER BY staff_status DESC, staff_id LIMIT 1`,
+    ),
+    insertToken: db.prepare<[string, number, number, number, number]>(
+      'INSERT INTO token (token_hash, staff_id, corp_id, create_time, expire_time) VALUES (?, ?, ?, ?, ?)',
+    ),
+    sessionByToken: db.prepare<[string, number], SessionRow>(
+      `SELECT t.staff_id, t.corp_id, t.expire_time FROM token t JOIN staff s ON s.staff_id = t.staff_id
+       WHERE t.token_hash = ? AND t.expire_time > ? AND s.staff_status = 1`,
+    ),
+    deleteExpiredTokens: db.prepare<[number]>('DELETE FROM token WHERE expire_time <= ?'),
+    expireAllTokens: db.prepare<[number]>('UPDATE token SET expire_time = ?'),
+
+    // the signed-in staff member's record
+    corp: db.prepare<[number], CorpRow>(
+      'SELECT corp_id, corp_name, contact_phone, ke_fu_wexin FROM corp WHERE corp_id = ?',
+    ),
+    setting: db.prepare<[number], SettingRow>('SELECT * FROM corp_setting WHERE corp_id = ?'),
+    enabledPayTypes: db.prepare<[number], PayTypeRow>(
+      'SELECT * FROM pay_type WHERE corp_id = ? AND status = 1 ORDER BY sort, pay_type_id',
+    ),
+    staffHome: db.prepare<[number], StaffHomeRow>(
+      `SELECT s.staff_id, s.staff_name, s.corp_id, s.account_id, a.telephone,
+         (SELECT sale_cart_id FROM sale_cart WHERE staff_id = s.staff_id) AS sale_cart_id,
+         (SELECT purchase_cart_id FROM purchase_cart WHERE staff_id = s.staff_id) AS purchase_cart_id,
+         (SELECT warehouse_id FROM warehouse WHERE corp_id = s.corp_id AND is_default = 1) AS warehouse_id,
+         (SELECT producer_id FROM producer WHERE corp_id = s.corp_id AND is_self = 1) AS producer_id,
+         (SELECT batch_id FROM batch WHERE corp_id = s.corp_id AND is_default = 1) AS batch_id,
+         (SELECT customer_id FROM customer WHERE corp_id = s.corp_id AND source_type = 99) AS temp_customer_id,
+         (SELECT supplier_id FROM supplier WHERE corp_id = s.corp_id AND source_type = 99) AS temp_supplier_id
+       FROM staff s LEFT JOIN account a ON a.account_id = s.account_id
+       WHERE s.staff_id = ?`,
+    ),
+    walkInCustomer: db.prepare<[number], { customer_id: number }>(
+      'SELECT customer_id FROM customer WHERE corp_id = ? AND source_type = 99',
+    ),
+    walkInSupplier: db.prepare<[number], { supplier_id: number }>(
+      'SELECT supplier_id FROM supplier WHERE corp_id = ? AND source_type = 99',
+    ),
+    insertSaleCart: db.prepare<[number, number, number | null, number]>(
+      `INSERT INTO sale_cart (corp_id, staff_id, customer_id, create_time) VALUES (?, ?, ?, ?)
+       ON CONFLICT (staff_id) DO NOTHING`,
+    ),
+    insertPurchaseCart: db.prepare<[number, number, number | null, number]>(
+      `INSERT INTO purchase_cart (corp_id, staff_id, supplier_id, create_time) VALUES (?, ?, ?, ?)
+       ON CONFLICT (staff_id) DO NOTHING`,
+    ),
+
+    // company set-up (the seed, later registration)
+    countCorps: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM corp'),
+    insertCorp: db.prepare<[string, string | null, string | null, number]>(
+      'INSERT INTO corp (corp_name, contact_phone, ke_fu_wexin, create_time) VALUES (?, ?, ?, ?)',
+    ),
+    insertStaff: db.prepare<[number, number | null, string, number, number, number]>(
+      `INSERT INTO staff (corp_id, account_id, staff_name, staff_status, is_owner, create_time)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ),
+    insertSetting: db.prepare<[number]>('INSERT INTO corp_setting (corp_id) VALUES (?)'),
+    insertPayType: db.prepare<[number, string, number, number, number | null]>(
+      'INSERT INTO pay_type (corp_id, pay_type_name, status, sort, sys_sequence) VALUES (?, ?, ?, ?, ?)',
+    ),
+    insertWarehouse: db.prepare<[number, string, number]>(
+      'INSERT INTO warehouse (corp_id, warehouse_name, is_default) VALUES (?, ?, ?)',
+    ),
+    insertProducer: db.prepare<[number, string, string | null, number, number, number]>(
+      `INSERT INTO producer (corp_id, producer_name, telephone, source_type, is_self, create_time)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ),
+    insertBatch: db.prepare<[number, number | null, string, number, number, number, number]>(
+      `INSERT INTO batch (corp_id, producer_id, batch_no, batch_type, sale_status, is_default, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    insertCustomer: db.prepare<[number, string, string | null, number, number]>(
+      'INSERT INTO customer (corp_id, customer_name, telephone, source_type, create_time) VALUES (?, ?, ?, ?, ?)',
+    ),
+    insertSupplier: db.prepare<[number, string, string | null, number, number]>(
+      'INSERT INTO supplier (corp_id, supplier_name, telephone, source_type, create_time) VALUES (?, ?, ?, ?, ?)',
+    ),
+  };
+}
+
+export type Queries = ReturnType<typeof statements>;
+
+export interface Db {
+  readonly sqlite: Database.Database;
+  readonly q: Queries;
+  /** One transaction per write: everything in fn commits together or not at all. */
+  tx<T>(fn: () => T): T;
+  close(): void;
+}
+
+export function openDb(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const sqlite = new Database(file);
+  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  migrate(sqlite);
+  const q = statements(sqlite);
+  return {
+    sqlite,
+    q,
+    tx: <T>(fn: () => T): T => sqlite.transaction(fn)(),
+    close: () => sqlite.close(),
+  };
+}

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+import { type App, buildApp } from './app';
+import { loadConfig } from './config';
+import { clientDigest } from './seed';
+
+/** A server on an in-memory data file with the demo company, for tests. */
+export async function testApp(
+  env: NodeJS.ProcessEnv = {},
+): Promise<App & { config: ReturnType<typeof loadConfig> }> {
+  const config = loadConfig({ DATA_FILE: ':memory:', VITE_PASSWORD_KEY: 'test-key-0123', ...env });
+  return { ...(await buildApp(config)), config };
+}
+
+/** The wire body of an ordered list of entries, as the client writes it (null = bare key). */
+export function formBody(entries: [string, string | null][]): string {
+  return entries
+    .map(([k, v]) =>
+      v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(v)}`,
+    )
+    .join('&');
+}
+
+export async function post(
+  app: FastifyInstance,
+  url: string,
+  body: string | [string, string | null][],
+  token?: string,
+): Promise<{ raw: string; json: any }> {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token === undefined ? {} : { authorization: token }),
+    },
+    payload: typeof body === 'string' ? body : formBody(body),
+  });
+  if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}: ${res.body}`);
+  return { raw: res.body, json: JSON.parse(res.body) };
+}
+
+export const demoDigest = (password = '123456') => clientDigest(password, 'test-key-0123');
+
+export async function login(app: FastifyInstance, password = '123456') {
+  return post(app, '/v1/corp/login', [
+    ['telephone', '13800000000'],
+    ['password', demoDigest(password)],
+    ['platform', 'APP'],
+  ]);
+}

@@ -1,0 +1,218 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, busOutline, chevronForward } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { Navigator } from '../../navigator';
+import { UIData } from '../../utils/ui_data';
+import { accentColor, DARK_GREY } from './theme';
+import './form.css';
+
+export interface BarOptions {
+  actions?: ReactNode;
+  /** The accent colour when absent. */
+  backgroundColor?: string;
+  /** A view under the title, such as a tab bar. */
+  bottom?: ReactNode;
+  elevation?: number;
+  iconThemeColor?: string;
+  /** The start of the bar; a back button (popping the page) when absent, nothing when null. */
+  leading?: ReactNode | null;
+  rightCallback?: () => void;
+  rightColor?: string;
+  rightText?: string;
+  titleColor?: string;
+}
+
+function BackButton(props: { color: string }) {
+  return (
+    <IonButton fill="clear" aria-label="返回" onClick={() => Navigator.pop()}>
+      <IonIcon icon={arrowBack} style={{ color: props.color, fontSize: 20 }} />
+    </IonButton>
+  );
+}
+
+/** The title bar: the title centred, 18 pt; `actions` win over `rightText`. */
+export function buildBar(title: string, options: BarOptions = {}) {
+  const background = options.backgroundColor ?? accentColor();
+  const iconColor = options.iconThemeColor ?? '#fff';
+  const elevation = options.elevation ?? 0;
+  const leading = options.leading === undefined ? <BackButton color={iconColor} /> : options.leading;
+  let end: ReactNode = null;
+  if (options.actions) end = options.actions;
+  else if (options.rightText) {
+    end = (
+      <button
+        type="button"
+        className="bar-right-text"
+        style={{
+          color: options.rightColor ?? '#fff',
+          background,
+          border: `1px solid ${background}`,
+        }}
+        onClick={options.rightCallback}
+      >
+        {options.rightText}
+      </button>
+    );
+  }
+  return (
+    <IonHeader className="ion-no-border" style={{ boxShadow: elevation > 0 ? `0 ${elevation}px 4px rgba(0,0,0,.2)` : 'none' }}>
+      <IonToolbar style={{ '--background': background, '--color': iconColor } as CSSProperties}>
+        {leading !== null && <IonButtons slot="start">{leading}</IonButtons>}
+        <IonTitle className="bar-title" style={{ color: options.titleColor ?? '#fff' }}>
+          {title}
+        </IonTitle>
+        <IonButtons slot="end">{end}</IonButtons>
+      </IonToolbar>
+      {options.bottom}
+    </IonHeader>
+  );
+}
+
+/** `buildBar` on white, the title dark grey and icons in the accent colour. */
+export function buildWhiteBar(
+  title: string,
+  options: Pick<BarOptions, 'actions' | 'elevation' | 'rightCallback' | 'rightColor' | 'rightText' | 'leading'> = {},
+) {
+  return buildBar(title, {
+    ...options,
+    backgroundColor: '#fff',
+    titleColor: DARK_GREY,
+    iconThemeColor: accentColor(),
+    rightColor: options.rightColor ?? accentColor(),
+  });
+}
+
+export interface BtnOptions {
+  color?: string;
+  fontSize?: number;
+  height?: number;
+  letterSpacing?: number;
+  radius?: number;
+  textColor?: string;
+  /** The full width when absent. */
+  width?: number;
+}
+
+/** A flat filled button; without `onTap` it shows disabled. */
+export function buildBtn(text: string, onTap?: () => void, options: BtnOptions = {}) {
+  const color = options.color ?? accentColor();
+  return (
+    <IonButton
+      className="flat-btn"
+      disabled={!onTap}
+      onClick={onTap}
+      style={
+        {
+          '--background': color,
+          '--background-activated': color,
+          '--border-radius': `${options.radius ?? 10}px`,
+          '--box-shadow': 'none',
+          '--color': options.textColor ?? '#fff',
+          height: options.height ?? 44,
+          width: options.width ?? '100%',
+          fontSize: options.fontSize ?? 16,
+          letterSpacing: options.letterSpacing ?? 0,
+          margin: 0,
+        } as CSSProperties
+      }
+    >
+      {text}
+    </IonButton>
+  );
+}
+
+/** A full-width, 80-high square button: the white icon above the white 15-pt text. */
+export function buildIConBtn(text: string, color: string | undefined, onTap: () => void, options: { icon?: string } = {}) {
+  return (
+    <button type="button" className="icon-btn" style={{ background: color ?? accentColor() }} onClick={onTap}>
+      <IonIcon icon={options.icon ?? busOutline} />
+      <span>{text}</span>
+    </button>
+  );
+}
+
+/** The 124 × 44 "开单" button with a leading view. */
+export function buildBtnWithLeftView(color: string | undefined, onTap: () => void, leading: ReactNode) {
+  return (
+    <button type="button" className="left-view-btn" style={{ background: color ?? accentColor() }} onClick={onTap}>
+      {leading}
+      <span>开单</span>
+    </button>
+  );
+}
+
+/** A figure cell: the value over its label, with an arrow when tappable. */
+export function buildTextAndTextView(
+  label: string,
+  onTap: (() => void) | undefined,
+  value: string,
+  valueColor: string,
+  options: { leftMargin?: number } = {},
+) {
+  return (
+    <div
+      className={`figure-cell${onTap ? ' tappable' : ''}`}
+      style={{ marginLeft: options.leftMargin ?? 0 }}
+      onClick={onTap}
+    >
+      <div>
+        <div className="figure-value" style={{ color: valueColor }}>
+          {value}
+        </div>
+        <div className="figure-label">{label}</div>
+      </div>
+      {onTap && <IonIcon icon={chevronForward} style={{ color: UIData.greyababab }} />}
+    </div>
+  );
+}
+
+/** The figure cell without an arrow, followed by 20 of space. */
+export function buildTextAndRightIconView(
+  label: string,
+  value: string,
+  valueColor: string,
+  options: { leftMargin?: number } = {},
+) {
+  return (
+    <div className="figure-cell ion-activatable" style={{ marginLeft: options.leftMargin ?? 0, marginRight: 20 }}>
+      <div>
+        <div className="figure-value" style={{ color: valueColor }}>
+          {value}
+        </div>
+        <div className="figure-label">{label}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The "更多数据" link. */
+export function buildTextAndIconView(icon: ReactNode, onTap: () => void) {
+  return (
+    <div className="figure-cell tappable" style={{ marginLeft: 20 }} onClick={onTap}>
+      <div>
+        {icon}
+        <div className="figure-label" style={{ marginTop: 3 }}>
+          更多数据
+        </div>
+      </div>
+      <IonIcon icon={chevronForward} style={{ color: UIData.greyababab }} />
+    </div>
+  );
+}
+
+export function lineView() {
+  return <div className="line-view" style={{ background: UIData.normalLineColor }} />;
+}
+
+export function hLineView() {
+  return <div className="h-line-view" style={{ background: UIData.normalLineColor }} />;
+}
+
+/** A 4-wide rounded marker bar. */
+export function hLine(color: string, height: number) {
+  return <div style={{ width: 4, height, borderRadius: 4, background: color }} />;
+}
+
+export function smallText(text: string) {
+  return <span style={{ fontSize: 14, color: DARK_GREY }}>{text}</span>;
+}

@@ -1,0 +1,129 @@
+import { IonIcon } from '@ionic/react';
+import { calculatorOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import type { Product } from '../../model/product';
+import { BotToast } from '../toast/bot_toast';
+import { CalcWidget } from '../keyboard/calc_widget';
+import { NewNumberKeyboardPage } from '../keyboard/new_number_keyboard';
+import {
+  applyMultiStep,
+  type CalcMode,
+  confirm,
+  createItemCalc,
+  gridHeight,
+  type ItemCalcState,
+  openMultiStep,
+  PURCHASE_ORDER,
+  pressClear,
+  pressDelete,
+  pressKey,
+  pressNext,
+  SALE_ORDER,
+  STOCK_ORDER,
+  selectField,
+} from './item_calc_state';
+import { storedProductFlag } from './session';
+import './item_calc.css';
+
+export interface CalcNormalWidgetProps {
+  product: Product;
+  mode: CalcMode;
+  /** called with the edited copy; the given product is never changed */
+  onConfirm: (product: Product) => void;
+  /** the company's product switches; read from the stored user record when not given */
+  productFlag?: number;
+}
+
+function buildNormalTitle(product: Product) {
+  const stock = product.stockHandSum?.fullDesc;
+  return (
+    <div className="item-calc-title">
+      <div className="item-calc-title-row">
+        <span className="item-calc-name">{product.productName}</span>
+        {product.productTypeName && <span className="item-calc-tag">{product.productTypeName}</span>}
+        {stock != null && <span className="item-calc-stock">{`库存:${stock}`}</span>}
+      </div>
+      {product.producerName && (
+        <div className="item-calc-sub">{`${product.producerName} ${product.batchNo ?? ''}`}</div>
+      )}
+    </div>
+  );
+}
+
+function buildContent(s: ItemCalcState, onTap: (index: number) => void) {
+  const last = s.fields.length - 1;
+  return (
+    <div className="item-calc-grid" style={{ height: gridHeight(s) }}>
+      {s.fields.map((f, i) => (
+        <div
+          key={f.inputLeftText}
+          role="button"
+          aria-label={f.inputLeftText}
+          aria-pressed={i === s.currentIndex}
+          className={`item-calc-box${i === s.currentIndex ? ' current' : ''}`}
+          // the last box stretches to the end of its row
+          style={{ gridColumn: `span ${i === last ? 6 - (i % 3) * 2 : 2}` }}
+          onClick={() => onTap(i)}
+        >
+          <span className="item-calc-box-label">{f.inputLeftText}</span>
+          <span className="item-calc-box-value">
+            <span data-testid={`value-${f.inputLeftText}`}>{f.inputValue}</span>
+            <span className="item-calc-box-unit">{` ${f.inputRightText}`}</span>
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The panel in which one product line is entered on the app's own keyboard. */
+export function CalcNormalWidget({ product, mode, onConfirm, productFlag }: CalcNormalWidgetProps) {
+  const [copy] = useState(() => product.copyAs());
+  const [state, setState] = useState(() => createItemCalc(copy, mode, productFlag ?? storedProductFlag()));
+
+  const handleConfirm = () => {
+    const outcome = confirm(state);
+    if (!outcome.ok) {
+      BotToast.showToast(outcome.message);
+      setState((s) => selectField(s, outcome.index));
+      return;
+    }
+    Object.assign(copy, outcome.values);
+    onConfirm(copy);
+  };
+
+  if (state.showCalc) {
+    const i = state.currentIndex;
+    return (
+      <div className="item-calc">
+        <CalcWidget
+          label={state.fields[i].inputLeftText}
+          value={state.fields[i].inputValue}
+          expression={state.expressions[i]}
+          onResult={(r) => setState((s) => applyMultiStep(s, r))}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="item-calc">
+      {buildNormalTitle(copy)}
+      {buildContent(state, (i) => setState((s) => selectField(s, i)))}
+      <div role="button" className="item-calc-more" onClick={() => setState(openMultiStep)}>
+        <IonIcon icon={calculatorOutline} />
+        <span>多次计算</span>
+      </div>
+      <NewNumberKeyboardPage
+        onKey={(k) => setState((s) => pressKey(s, k))}
+        onDelete={() => setState(pressDelete)}
+        onClear={() => setState(pressClear)}
+        onNext={() => setState(pressNext)}
+        onConfirm={handleConfirm}
+      />
+    </div>
+  );
+}
+
+CalcNormalWidget.SALE_ORDER = SALE_ORDER;
+CalcNormalWidget.PURCHASE_ORDER = PURCHASE_ORDER;
+CalcNormalWidget.STOCK_ORDER = STOCK_ORDER;

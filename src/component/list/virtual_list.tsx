@@ -1,0 +1,55 @@
+import { forwardRef, type ReactNode, useImperativeHandle, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useScrollParent } from '../refresh_widget/scroll_parent';
+
+export interface VirtualListHandle {
+  /** Brings row `index` into view (the scroll-to-index list). */
+  scrollToIndex(index: number, options?: { align?: 'start' | 'center' | 'end'; smooth?: boolean }): void;
+}
+
+export interface VirtualListProps {
+  count: number;
+  itemContent: (index: number) => ReactNode;
+  /** A stable key per row; the index when absent. */
+  computeItemKey?: (index: number) => string | number;
+  /** Rows rendered beyond the visible area, in pixels. */
+  overscan?: number;
+  className?: string;
+}
+
+/**
+ * The one virtualised list: only the rows near the visible window are in the DOM, so whole-list
+ * replies of up to 10,000 rows stay fast. Inside `CommonRefresh` it scrolls with IonContent's
+ * scroll element; elsewhere it scrolls itself and fills its parent's height.
+ */
+export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(function VirtualList(props, ref) {
+  const parent = useScrollParent();
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex(index, options = {}) {
+        virtuoso.current?.scrollToIndex({
+          index,
+          align: options.align ?? 'start',
+          behavior: options.smooth ? 'smooth' : 'auto',
+        });
+      },
+    }),
+    [],
+  );
+  // inside CommonRefresh, wait for IonContent's scroll element rather than scroll twice
+  if (parent === null) return null;
+  return (
+    <Virtuoso
+      ref={virtuoso}
+      className={props.className}
+      totalCount={props.count}
+      itemContent={(index) => props.itemContent(index)}
+      computeItemKey={props.computeItemKey ? (index) => props.computeItemKey!(index) : undefined}
+      increaseViewportBy={props.overscan ?? 200}
+      customScrollParent={parent}
+      style={parent ? undefined : { height: '100%' }}
+    />
+  );
+});

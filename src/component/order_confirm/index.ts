@@ -1,0 +1,3 @@
+export * from './amount_entry';
+export * from './amount_entry_controller';
+export * from './order_confirm_widget';

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { RefreshController } from './refresh_controller';
+
+/** What a list's request yields: one page of rows, or every row with `haveNext` false. */
+export interface PageReply<T> {
+  records: readonly T[];
+  haveNext: boolean;
+  /** The page to ask for next; the current page + 1 when absent. */
+  next?: number;
+}
+
+/** Asks for one page (1 first); null or undefined when the call failed (already shown to the user). */
+export type PageFetcher<T> = (page: number) => Promise<PageReply<T> | null | undefined>;
+
+/**
+ * The paging state of one list. Every request carries the generation it was sent in; a refresh
+ * (page 1, a new filter or range) starts a new generation, and a reply of an older one is dropped,
+ * never shown or appended. Whatever the reply, the controller is told that the request finished.
+ */
+export class PagedList<T> {
+  items: readonly T[] = [];
+  haveNext = false;
+  /** The first reply (or failure) has come in. */
+  loaded = false;
+  /** The last request of the current generation failed. */
+  failed = false;
+
+  private generation = 0;
+  private nextPage = 1;
+  private loadingMore = false;
+
+  constructor(
+    private fetch: PageFetcher<T>,
+    private readonly onChange: () => void = () => {},
+    readonly controller: RefreshController = new RefreshController(),
+  ) {}
+
+  setFetcher(fetch: PageFetcher<T>): void {
+    this.fetch = fetch;
+  }
+
+  /** Reloads from page 1; any reply still on its way is dropped. */
+  async refresh(): Promise<void> {
+    const gen = ++this.generation;
+    this.loadingMore = false;
+    try {
+      const reply = await this.fetch(1);
+      if (gen !== this.generation) return;
+      if (reply) {
+        this.items = [...reply.records];
+        this.haveNext = reply.haveNext;
+        this.nextPage = reply.next ?? 2;
+        this.failed = false;
+      } else {
+        this.failed = true;
+      }
+    } catch (e) {
+      if (gen === this.generation) this.failed = true;
+      console.error('list refresh failed', e);
+    } finally {
+      if (gen === this.generation) {
+        this.loaded = true;
+        this.onChange();
+      }
+      this.controller.finishRefresh();
+    }
+  }
+
+  /** Appends the next page; does nothing unless the last reply said another page exists. */
+  async loadMore(): Promise<void> {
+    if (!this.haveNext || this.loadingMore) {
+      this.controller.finishLoad();
+      return;
+    }
+    const gen = this.generation;
+    const page = this.nextPage;
+    this.loadingMore = true;
+    try {
+      const reply = await this.fetch(page);
+      if (gen !== this.generation) return;
+      if (reply) {
+        this.items = [...this.items, ...reply.records];
+        this.haveNext = reply.haveNext;
+        this.nextPage = reply.next ?? page + 1;
+        this.failed = false;
+      } else {
+        this.failed = true;
+      }
+    } catch (e) {
+      if (gen === this.generation) this.failed = true;
+      console.error('list load-more failed', e);
+    } finally {
+      if (gen === this.generation) {
+        this.loadingMore = false;
+        this.onChange();
+      }
+      this.controller.finishLoad();
+    }
+  }
+
+  /** Drops every reply still on its way (the page went away). */
+  dispose(): void {
+    this.generation++;
+  }
+}
+
+export interface PagedListView<T> {
+  items: readonly T[];
+  haveNext: boolean;
+  loaded: boolean;
+  failed: boolean;
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+  controller: RefreshController;
+}
+
+/**
+ * A paged list for a screen: loads page 1 on mount and whenever `deps` change (a filter, a
+ * range), and again on `refresh`. Pass `onLoad={haveNext ? loadMore : undefined}` to
+ * `CommonRefresh` so load-more is offered only while the server reports another page.
+ */
+export function usePagedList<T>(fetch: PageFetcher<T>, deps: readonly unknown[] = []): PagedListView<T> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const listRef = useRef<PagedList<T> | null>(null);
+  if (listRef.current === null) listRef.current = new PagedList(fetch, redraw);
+  const list = listRef.current;
+  // the latest closure, so a reload sees the filter of this render
+  list.setFetcher(fetch);
+
+  useEffect(() => () => list.dispose(), [list]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps say when to reload
+  useEffect(() => {
+    void list.refresh();
+  }, deps);
+
+  const refresh = useCallback(() => list.refresh(), [list]);
+  const loadMore = useCallback(() => list.loadMore(), [list]);
+  return {
+    items: list.items,
+    haveNext: list.haveNext,
+    loaded: list.loaded,
+    failed: list.failed,
+    refresh,
+    loadMore,
+    controller: list.controller,
+  };
+}

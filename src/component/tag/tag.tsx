@@ -1,0 +1,31 @@
+import { DARK_GREY } from '../form/theme';
+
+export interface TagOptions {
+  fontSize?: number;
+  height?: number;
+  radius?: number;
+  textColor?: string;
+  width?: number;
+}
+
+/** A small coloured label, the text centred. */
+export function Tag(props: { color: string; text: string } & TagOptions) {
+  return (
+    <span
+      className="tag"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: props.width ?? 60,
+        height: props.height ?? 26,
+        borderRadius: props.radius ?? 13,
+        background: props.color,
+        fontSize: props.fontSize ?? 14,
+        color: props.textColor ?? DARK_GREY,
+      }}
+    >
+      {props.text}
+    </span>
+  );
+}

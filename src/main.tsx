@@ -1,0 +1,34 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import { Global } from './global';
+import { MainApp } from './main_app';
+import { takeBackButton } from './platform/app_exit';
+import { Device } from './platform/device';
+import { lockPortrait } from './platform/orientation';
+import { GlobalRouteUtil } from './routes';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: Device.isIOS ? 'ios' : 'md' });
+  void lockPortrait();
+  takeBackButton();
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await Global.init();
+  } catch (e) {
+    // without the device store nothing can be remembered; say so instead of a blank screen
+    console.error('Global.init', e);
+    root.render(<div className="app-start-failed">启动失败，请重新打开应用</div>);
+    return;
+  }
+  Global.resetToLogin = () => GlobalRouteUtil.resetRouteToLoginPage();
+  root.render(<MainApp />);
+}
+
+void main();

@@ -1,0 +1,79 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { business, clipboard, personCircle, pieChart } from 'ionicons/icons';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Global } from './global';
+import { HomePage } from './page/home/home_page';
+import { ManagerPage } from './page/manager/manager_page';
+import { MinePage } from './page/mine/mine_page';
+import { OrderPage } from './page/order/order_page';
+import { registerApp } from './platform/wechat';
+import './main_page.css';
+
+export const TAB_CHANGE_EVENT = 'TAB_CHANGE_EVENT';
+
+interface Tab {
+  title: string;
+  icon: string;
+  page: ReactElement;
+}
+
+function initData(): Tab[] {
+  return [
+    { title: '概况', icon: pieChart, page: <HomePage /> },
+    { title: '订单', icon: clipboard, page: <OrderPage /> },
+    { title: '管理', icon: business, page: <ManagerPage /> },
+    { title: '我的', icon: personCircle, page: <MinePage /> },
+  ];
+}
+
+/** The main page: four tabs kept alive side by side under a fixed bottom bar. */
+export function MainPage({ index = 0 }: { index?: number }) {
+  const [current, setCurrent] = useState(index);
+  // created once per main page, so their state survives tab changes
+  const [tabs] = useState(initData);
+
+  useEffect(() => {
+    registerApp(import.meta.env.VITE_WECHAT_APP_ID ?? '', import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '').catch(
+      () => {},
+    );
+  }, []);
+
+  const onTap = (i: number) => {
+    Global.eventBus.emit(TAB_CHANGE_EVENT);
+    setCurrent(i);
+  };
+
+  return (
+    <IonPage className="main-page">
+      <div className="main-tabs">
+        {tabs.map((tab, i) => (
+          <div
+            key={tab.title}
+            className={i === current ? 'main-tab' : 'main-tab main-tab-hidden'}
+            aria-hidden={i === current ? undefined : true}
+            inert={i !== current}
+            data-testid={`main-tab-page-${i}`}
+          >
+            {tab.page}
+          </div>
+        ))}
+      </div>
+      <nav className="main-tab-bar" role="tablist">
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.title}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            className={i === current ? 'main-tab-btn main-tab-btn-selected' : 'main-tab-btn'}
+            onClick={() => onTap(i)}
+            data-testid={`main-tab-${i}`}
+          >
+            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <span>{tab.title}</span>
+          </button>
+        ))}
+      </nav>
+    </IonPage>
+  );
+}

@@ -1,0 +1,63 @@
+import type { Num } from '../utils/num';
+import { bool, int, JsonRecord, list, num, type RecordTable, str } from './codec';
+
+/** A page of supplier repayments. */
+export class SupplierBackListRes extends JsonRecord {
+  static readonly table: RecordTable = {
+    fields: [
+      int('current'),
+      bool('haveNext'),
+      int('next'),
+      int('pages'),
+      list('records', () => SupplierBack),
+      bool('searchCount'),
+      int('size'),
+      int('total'),
+    ],
+  };
+  current?: number;
+  haveNext?: boolean;
+  next?: number;
+  pages?: number;
+  records?: SupplierBack[];
+  searchCount?: boolean;
+  size?: number;
+  total?: number;
+}
+
+/** One supplier repayment. */
+export class SupplierBack extends JsonRecord {
+  static readonly table: RecordTable = {
+    fields: [
+      num('amount'),
+      int('corpId'),
+      int('createTime'),
+      int('payTime'),
+      int('supplierId'),
+      str('supplierName'),
+      int('debtBackRecordId'),
+      num('discountAmount'),
+      int('modifyTime'),
+      int('orderId'),
+      str('recordNum'),
+      int('sysSequence'),
+      int('sysStatus'),
+      int('sysVersion'),
+    ],
+  };
+  amount?: Num;
+  corpId?: number;
+  createTime?: number;
+  payTime?: number;
+  supplierId?: number;
+  supplierName?: string;
+  debtBackRecordId?: number;
+  /** A negative amount. */
+  discountAmount?: Num;
+  modifyTime?: number;
+  orderId?: number;
+  recordNum?: string;
+  sysSequence?: number;
+  sysStatus?: number;
+  sysVersion?: number;
+}

@@ -1,0 +1,142 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { lockClosed, phonePortrait } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { CorpAPI } from '../../api/corp';
+import { useInFlight } from '../../component/use_in_flight';
+import { BotToast } from '../../component/toast/bot_toast';
+import { Global } from '../../global';
+import { CorpInfo } from '../../model/login';
+import { Navigator } from '../../navigator';
+import { GlobalRouteUtil } from '../../routes';
+import { AgreementPage } from '../agreement/agreement_page';
+import { LoginUtil } from './login_util';
+import { RegisterScreen } from './register_screen';
+import { ResetPwdScreen } from './reset_pwd_screen';
+import { SecuritySheet, showAgreenBottomDilog } from './security_screen';
+import { buildBgWidget, buildInput } from './view/login_view';
+import './login_screen.css';
+
+export const AGREE_TIP = '请勾选\n我已阅读并同意用户协议及隐私政策';
+const EMPTY_TIP = '请填写手机号或者密码';
+const BAD_REPLY_TIP = '登录失败，请稍后重试';
+
+export function LoginScreen() {
+  const [phone, setPhone] = useState(() => Global.getLoginTelephone() ?? '');
+  const [password, setPassword] = useState('');
+  const [agree, setAgree] = useState(false);
+  const mounted = useRef(true);
+  const { run } = useInFlight();
+
+  useEffect(() => {
+    mounted.current = true;
+    console.log('_LoginScreenState');
+    const timer = setTimeout(() => {
+      if (Global.showSecurity()) showAgreenBottomDilog();
+    }, 50);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const openIfAgreed = (page: React.ReactElement) => {
+    if (!agree) {
+      BotToast.showToast(AGREE_TIP);
+      return;
+    }
+    void Navigator.push(page);
+  };
+  const tapRegisterBtn = () => openIfAgreed(<RegisterScreen />);
+  const tapResetPwd = () => openIfAgreed(<ResetPwdScreen />);
+
+  const tapLoginBtn = () =>
+    run(async () => {
+      if (phone === '' || password === '') {
+        BotToast.showToast(EMPTY_TIP);
+        return;
+      }
+      if (!agree) {
+        BotToast.showToast(AGREE_TIP);
+        return;
+      }
+      const body = { telephone: phone, password: LoginUtil.hmac(password), platform: 'APP' };
+      // remembered at every attempt, whatever the server answers
+      Global.saveLoginTelephone(phone).then(
+        (ok) => console.log('saveLoginTelephone', ok),
+        (e) => Global.log(e),
+      );
+      const dismiss = BotToast.showLoading();
+      let res: Awaited<ReturnType<typeof CorpAPI.login>>;
+      try {
+        res = await CorpAPI.login(body);
+      } catch (e) {
+        Global.log(e);
+        return;
+      } finally {
+        dismiss();
+      }
+      // the transport has already shown any failure's message
+      if (!res.isSuccess) return;
+      let info: CorpInfo;
+      try {
+        info = CorpInfo.fromJson(res.data);
+      } catch (e) {
+        Global.log(e);
+        BotToast.showNetErrInfo(BAD_REPLY_TIP);
+        return;
+      }
+      BotToast.showInfo('登录成功');
+      const saved = await Global.saveUserInfo(info);
+      if (saved && mounted.current) GlobalRouteUtil.resetRouteToHomePage();
+    });
+
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY className="login-content">
+        {buildBgWidget(
+          <div className="login-column">
+            <h1 className="login-title">Tallibo</h1>
+            {buildInput({ value: phone, onChange: setPhone }, '请输入手机号码', phonePortrait, '手机', {
+              keyboardType: 'phone',
+              inputProps: { 'data-testid': 'login-phone', autoComplete: 'tel' },
+            })}
+            <div className="login-gap" />
+            {buildInput({ value: password, onChange: setPassword }, '请输入密码', lockClosed, '密码', {
+              obscureText: true,
+              inputProps: { 'data-testid': 'login-password', autoComplete: 'current-password' },
+            })}
+            <div className="login-links">
+              <button type="button" className="login-register" onClick={tapRegisterBtn} data-testid="login-register">
+                {' 注册'}
+              </button>
+              <button type="button" className="login-forgot" onClick={tapResetPwd} data-testid="login-forgot">
+                忘记密码?
+              </button>
+            </div>
+            <button type="button" className="login-btn" onClick={tapLoginBtn} data-testid="login-submit">
+              登录
+            </button>
+            <div className="login-agree">
+              <input
+                type="checkbox"
+                checked={agree}
+                onChange={(e) => setAgree(e.target.checked)}
+                data-testid="login-agree"
+                aria-label="我已阅读并同意用户协议及隐私政策"
+              />
+              <span>我已阅读并同意</span>
+              <a onClick={() => void Navigator.push(<AgreementPage type={1} />)} data-testid="login-link-agreement">
+                《用户协议》
+              </a>
+              <span>及</span>
+              <a onClick={() => void Navigator.push(<AgreementPage type={2} />)} data-testid="login-link-privacy">
+                《隐私政策》
+              </a>
+            </div>
+          </div>,
+        )}
+      </IonContent>
+      <SecuritySheet />
+    </IonPage>
+  );
+}

@@ -1,0 +1,90 @@
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import './login_view.css';
+
+/** A text field's state as the screen holds it. */
+export interface TextController {
+  value: string;
+  onChange: (text: string) => void;
+}
+
+export const kHintTextStyle: CSSProperties = { color: 'rgba(255, 255, 255, 0.54)' };
+
+export const kLabelStyle: CSSProperties = { color: '#ffffff', fontWeight: 'bold' };
+
+export const kBoxDecorationStyle: CSSProperties = {
+  background: '#6CA8F1',
+  borderRadius: 10,
+  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
+};
+
+const kInputStyle: CSSProperties = { color: '#ffffff' };
+
+/** The login gradient, filling its whole area. */
+export function buildBgWidget(children?: ReactNode): ReactNode {
+  return <div className="login-bg">{children}</div>;
+}
+
+export type KeyboardType = 'text' | 'phone' | 'number' | 'name';
+
+export interface InputOptions {
+  decoration?: CSSProperties;
+  hintTextStyle?: CSSProperties;
+  inputStyle?: CSSProperties;
+  keyboardType?: KeyboardType;
+  labelStyle?: CSSProperties;
+  obscureText?: boolean;
+  /** Extra attributes for the field itself (test ids, autocomplete). */
+  inputProps?: HTMLAttributes<HTMLInputElement> & { 'data-testid'?: string; autoComplete?: string };
+}
+
+const keyboardAttrs = (k: KeyboardType | undefined) => {
+  switch (k) {
+    case 'phone':
+      return { type: 'tel', inputMode: 'tel' as const };
+    case 'number':
+      return { type: 'text', inputMode: 'numeric' as const };
+    default:
+      return { type: 'text', inputMode: 'text' as const };
+  }
+};
+
+/** A label, a gap of 10, then a 46-high box with the icon and a borderless one-line field. */
+export function buildInput(
+  controller: TextController,
+  hintText: string,
+  prefixIcon: string,
+  labelText: string,
+  options: InputOptions = {},
+): ReactNode {
+  const hint = options.hintTextStyle ?? kHintTextStyle;
+  const attrs = options.obscureText ? { type: 'password', inputMode: undefined } : keyboardAttrs(options.keyboardType);
+  const style = {
+    ...(options.inputStyle ?? kInputStyle),
+    caretColor: options.decoration ? '#2196F3' : '#ffffff',
+    '--login-hint-color': hint.color,
+  } as CSSProperties;
+  return (
+    <div className="login-input-group">
+      <div className="login-input-label" style={options.labelStyle ?? kLabelStyle}>
+        {labelText}
+      </div>
+      <label className="login-input-box" style={options.decoration ?? kBoxDecorationStyle}>
+        <IonIcon icon={prefixIcon} className="login-input-icon" aria-hidden="true" />
+        <input
+          className="login-input"
+          value={controller.value}
+          onChange={(e) => controller.onChange(e.target.value)}
+          placeholder={hintText}
+          aria-label={labelText || hintText}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          style={style}
+          {...attrs}
+          {...options.inputProps}
+        />
+      </label>
+    </div>
+  );
+}

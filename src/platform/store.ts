@@ -1,0 +1,63 @@
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * The device's key-value store of strings. Every value is loaded into memory when the store
+ * opens, so reads answer at once; writes change memory first, then the device copy.
+ */
+export class KeyValueStore {
+  private constructor(private readonly values: Map<string, string>) {}
+
+  /** Opens the store and loads every stored value. */
+  static async open(): Promise<KeyValueStore> {
+    const { keys } = await Preferences.keys();
+    const values = new Map<string, string>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) values.set(key, value);
+    }
+    return new KeyValueStore(values);
+  }
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** Yields false when the device copy could not be written. */
+  async setString(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    try {
+      await Preferences.set({ key, value });
+      return true;
+    } catch (e) {
+      console.error('store: write failed', key, e);
+      return false;
+    }
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    try {
+      await Preferences.remove({ key });
+      return true;
+    } catch (e) {
+      console.error('store: remove failed', key, e);
+      return false;
+    }
+  }
+
+  /** Removes every key. */
+  async clear(): Promise<boolean> {
+    this.values.clear();
+    try {
+      await Preferences.clear();
+      return true;
+    } catch (e) {
+      console.error('store: clear failed', e);
+      return false;
+    }
+  }
+}
