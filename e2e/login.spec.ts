@@ -6,7 +6,6 @@ import {
   expectMainPage,
   field,
   fillLogin,
-  mainTabs,
   openAndConsent,
   passwordDigest,
   recordToasts,
@@ -20,7 +19,7 @@ test.describe('privacy consent', () => {
   test('is asked once: after "同意并继续" it does not come back on reload', async ({ page }) => {
     await page.goto('/');
     await expect(consentAccept(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: '不同意' })).toBeVisible();
+    await expect(page.getByTestId('security-refuse')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/consent.png` });
     await consentAccept(page).click();
     await expect(consentAccept(page)).toBeHidden();
@@ -81,18 +80,15 @@ test.describe('login screen', () => {
     await expectMainPage(page);
     await page.screenshot({ path: `${SHOTS}/main.png` });
 
-    // later requests carry the token, bare
-    const later = page.waitForRequest(
-      (r) => new URL(r.url()).pathname.startsWith('/v1/') && !r.url().endsWith('/login'),
-      {
-        timeout: 3_000,
-      },
-    );
-    await page.reload();
+    // the main page starts all four tabs; "我的" asks for the staff member's record with the token, bare
+    const [next] = await Promise.all([
+      page.waitForRequest((r) => r.url().endsWith('/v1/corp/baseData')),
+      page.reload(),
+    ]);
     await expectMainPage(page);
     await expect(consentAccept(page)).toBeHidden();
-    const next = await later.catch(() => null);
-    if (next) expect(await next.headerValue('authorization')).toBe(reply.data.token);
+    expect(await next.headerValue('authorization')).toBe(reply.data.token);
+    expect(next.postData()).toBe(`corpId=${reply.data.corpId}&staffId=${reply.data.staffId}&platform=APP`);
   });
 
   test("shows a refused login's message once and stays with the fields as typed", async ({ page }) => {
@@ -128,6 +124,7 @@ test.describe('login screen', () => {
 
 test.describe('session', () => {
   test('an expired login sends the next request back to the login screen', async ({ page, request }) => {
+    const toasts = await recordToasts(page);
     await openAndConsent(page);
     await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD);
     await submit(page).click();
@@ -135,21 +132,13 @@ test.describe('session', () => {
 
     expect((await (await request.post('/test/expire-tokens')).json()).status).toBe(10000);
 
-    const refused = page.waitForResponse(async (r) => {
-      if (!new URL(r.url()).pathname.startsWith('/v1/')) return false;
-      return (await r.json().catch(() => null))?.status === -1;
-    });
-    await page.reload();
-    // the main page's tabs load their data when they start; "我的" always asks the server
-    if (!(await submit(page).isVisible())) {
-      await page
-        .getByText(mainTabs[3], { exact: true })
-        .last()
-        .click({ timeout: 3_000 })
-        .catch(() => {});
-    }
-    await refused;
+    // the next request ("我的" loads the staff member's record when the main page starts) is refused
+    const [refused] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/v1/corp/baseData')),
+      page.reload(),
+    ]);
+    expect((await refused.json()).status).toBe(-1);
     await expect(submit(page)).toBeVisible();
-    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+    await expect.poll(toasts).toContain('登录已失效，请重新登录');
   });
 });

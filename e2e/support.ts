@@ -20,7 +20,7 @@ export const field = (page: Page, testId: string) =>
   page.locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
 
 export const submit = (page: Page) => page.getByTestId('login-submit');
-export const consentAccept = (page: Page) => page.getByRole('button', { name: '同意并继续' });
+export const consentAccept = (page: Page) => page.getByTestId('security-agree');
 
 /**
  * Records the text of every message box the app puts up, so a test can tell "shown once" from
@@ -63,12 +63,10 @@ export async function fillLogin(page: Page, phone: string, password: string, agr
 export const mainTabs = ['概况', '订单', '管理', '我的'];
 
 export async function expectMainPage(page: Page): Promise<void> {
-  for (const tab of mainTabs)
-    await expect(
-      page
-        .getByRole('tab', { name: tab })
-        .or(page.getByText(tab, { exact: true }))
-        .first(),
-    ).toBeVisible();
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveText(mainTabs);
+  await expect(page.getByRole('tab', { name: mainTabs[0], exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(submit(page)).toBeHidden();
 }

@@ -7,6 +7,7 @@ import type { Config } from './config';
 import { type Db, openDb } from './db';
 import { fail, invalidSession, ok, Status, sendEnvelope } from './envelope';
 import { FormBody, FormError } from './form';
+import { MODULES, migrateModules } from './modules';
 import { router } from './route';
 import { corpRoutes } from './routes/corp';
 import { seedIfEmpty } from './seed';
@@ -23,6 +24,7 @@ const isApi = (url: string) => url.startsWith('/v1/') || url.startsWith('/test/'
 /** The stand-in business server: /v1/ operations, the built app and the legal pages on one origin. */
 export async function buildApp(config: Config): Promise<App> {
   const db = openDb(config.dataFile);
+  migrateModules(db);
   const seeded = await seedIfEmpty(db, config.seed);
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   app.addHook('onClose', () => db.close());
@@ -60,6 +62,7 @@ export async function buildApp(config: Config): Promise<App> {
 
   const r = router(app, db);
   corpRoutes(r);
+  for (const m of MODULES) m.routes(r, db);
 
   if (config.testHooks) {
     app.post('/test/expire-tokens', async (_req, reply) => {

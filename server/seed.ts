@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { hashPassword } from './auth';
 import type { SeedConfig } from './config';
 import type { Db } from './db';
+import { MODULES } from './modules';
 
 export const PAY_TYPE_NAMES = ['现金', '微信', '支付宝', '银行卡', '其他'];
 export const DEMO_CORP_NAME = '演示商行';
@@ -39,6 +40,7 @@ export function createCorp(
     const supplierId = Number(q.insertSupplier.run(corpId, '临时供应商', null, 99, now).lastInsertRowid);
     q.insertSaleCart.run(corpId, staffId, customerId, now);
     q.insertPurchaseCart.run(corpId, staffId, supplierId, now);
+    for (const m of MODULES) m.onCorpCreated?.(db, corpId, staffId);
     return { corpId, staffId };
   });
 }
@@ -51,11 +53,12 @@ export async function seedIfEmpty(db: Db, seed: SeedConfig): Promise<boolean> {
     if (db.q.countCorps.get()!.n > 0) return;
     const now = Date.now();
     const accountId = Number(db.q.insertAccount.run(seed.telephone, hash, now).lastInsertRowid);
-    createCorp(
+    const { corpId, staffId } = createCorp(
       db,
       { corpName: DEMO_CORP_NAME, contactPhone: seed.telephone, ownerName: '老板', accountId },
       now,
     );
+    for (const m of MODULES) m.seedDemo?.(db, corpId, staffId);
   });
   return true;
 }

@@ -1,8 +1,8 @@
 import { HttpUtils } from './api/http_utils';
-import { CorpInfo } from './model/login';
 import { HistoryText } from './model/history_text';
-import { KeyValueStore } from './platform/store';
+import { CorpInfo } from './model/login';
 import { platformSecretStore, type SecretStore } from './platform/secure_store';
+import { KeyValueStore } from './platform/store';
 import { EventBus } from './utils/event_bus';
 import { isJsonObject, parseJson, stringifyJson } from './utils/json';
 import { LogUtil } from './utils/log_util';
@@ -178,6 +178,11 @@ export class Global {
   }
 
   /** Synchronous read from the store's memory copy. */
+  /** Whether `init` has opened the device store. */
+  static isStoreOpen(): boolean {
+    return Global.prefs !== undefined;
+  }
+
   static getString(key: string): string | undefined {
     return Global.prefs?.getString(key);
   }

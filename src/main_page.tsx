@@ -33,9 +33,10 @@ export function MainPage({ index = 0 }: { index?: number }) {
   const [tabs] = useState(initData);
 
   useEffect(() => {
-    registerApp(import.meta.env.VITE_WECHAT_APP_ID ?? '', import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '').catch(
-      () => {},
-    );
+    registerApp(
+      import.meta.env.VITE_WECHAT_APP_ID ?? '',
+      import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+    ).catch(() => {});
   }, []);
 
   const onTap = (i: number) => {
@@ -58,7 +59,7 @@ export function MainPage({ index = 0 }: { index?: number }) {
           </div>
         ))}
       </div>
-      <nav className="main-tab-bar" role="tablist">
+      <div className="main-tab-bar" role="tablist">
         {tabs.map((tab, i) => (
           <button
             key={tab.title}
@@ -73,7 +74,7 @@ export function MainPage({ index = 0 }: { index?: number }) {
             <span>{tab.title}</span>
           </button>
         ))}
-      </nav>
+      </div>
     </IonPage>
   );
 }

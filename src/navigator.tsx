@@ -266,7 +266,11 @@ class PageStack {
     const anim = buildTransition('pop', topEl, this.elements.get(below.key) ?? null, top.options);
     anim.progressStart(true, 0);
     const finish = (complete: boolean) => {
-      if (complete) this.set(this.snapshot.entries.filter((e) => e !== top), [below.key]);
+      if (complete)
+        this.set(
+          this.snapshot.entries.filter((e) => e !== top),
+          [below.key],
+        );
       else this.set(this.snapshot.entries, [top.key]);
       this.committed().then(() => {
         anim.destroy();
@@ -364,7 +368,10 @@ const StackEntry = memo(function StackEntry({
   isTop: boolean;
   index: number;
 }) {
-  const handle = useMemo<PageHandle>(() => ({ pop: (v) => stack.pop(v, entry.key), isTop }), [entry.key, isTop]);
+  const handle = useMemo<PageHandle>(
+    () => ({ pop: (v) => stack.pop(v, entry.key), isTop }),
+    [entry.key, isTop],
+  );
   return (
     <div
       ref={(el) => stack.register(entry.key, el)}
@@ -413,7 +420,8 @@ export function NavigatorHost({
 
   useEffect(() => {
     const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail;
+      const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
+        .detail;
       detail?.register(0, () => {
         if (!stack.handleBack()) rootBack.current?.();
       });

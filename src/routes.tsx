@@ -11,7 +11,9 @@ const MainPage = lazy(() => import('./main_page').then((m) => ({ default: m.Main
 const CustomerListPage = lazy(() =>
   import('./page/customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
-const SaleCartPage = lazy(() => import('./page/sale/sale_cart_page').then((m) => ({ default: m.SaleCartPage })));
+const SaleCartPage = lazy(() =>
+  import('./page/sale/sale_cart_page').then((m) => ({ default: m.SaleCartPage })),
+);
 const PurchaseCartPage = lazy(() =>
   import('./page/purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
 );

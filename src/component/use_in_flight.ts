@@ -20,7 +20,7 @@ export function useInFlight(): {
     };
   }, []);
 
-  const run = useCallback(<T,>(task: () => Promise<T>): Promise<T | undefined> => {
+  const run = useCallback(<T>(task: () => Promise<T>): Promise<T | undefined> => {
     const started = guard.current!.run(async () => {
       if (mounted.current) setPending(true);
       try {

@@ -1,10 +1,11 @@
 import { parseJson, stringifyJson } from '../utils/json';
-import { AgentSale, AgentSaleProduct } from './agent_sale';
 import { Advance } from './advance';
-import { RecordTypeError } from './codec';
+import { AgentSale, AgentSaleProduct } from './agent_sale';
+import { type JsonRecord, type RecordClass, type RecordCtor, RecordTypeError } from './codec';
 import { Product } from './product';
 
-const read = <T>(cls: { fromJson(j: unknown): T }, text: string) => cls.fromJson(parseJson(text));
+const read = <T extends JsonRecord>(cls: RecordCtor<T>, text: string): T =>
+  (cls as RecordClass<T>).fromJson(parseJson(text));
 
 const line =
   '{"agentBrokerageType":3,"agentBrokerageUnit":5.0,"agentSaleId":55,"agentSaleProductId":601,"corpId":1,' +

@@ -2,11 +2,12 @@ import { parseJson, stringifyJson } from '../utils/json';
 import { Num } from '../utils/num';
 import { BoundSumInfo, SalaBatchInfoRes, SalaBatchProductSumInfo, SaleInfo } from './batch_info';
 import { BatchSaleProductInfo } from './batch_sale_product_info';
-import { RecordTypeError } from './codec';
+import { type JsonRecord, type RecordClass, type RecordCtor, RecordTypeError } from './codec';
 import { StockHandSum } from './product';
 import { BatchItem, SaleBatchListRes } from './sale_batch_list';
 
-const read = <T>(cls: { fromJson(j: unknown): T }, text: string) => cls.fromJson(parseJson(text));
+const read = <T extends JsonRecord>(cls: RecordCtor<T>, text: string): T =>
+  (cls as RecordClass<T>).fromJson(parseJson(text));
 
 const item =
   '{"batchNo":"P0001","batchType":2,"settleType":null,"corpId":1,"createTime":1700000000000,"modifyTime":null,' +

@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson } from '../utils/json';
-import { RecordTypeError } from './codec';
+import { type JsonRecord, type RecordClass, type RecordCtor, RecordTypeError } from './codec';
 import { ContactInfo } from './contact_info';
 import { Customer, TradeCollect as CustomerTradeCollect } from './customer';
 import { Producer } from './producer';
@@ -7,7 +7,8 @@ import { ProducerListResponse } from './producer_list';
 import { Supplier, TradeCollect as SupplierTradeCollect } from './supplier';
 import { SupplierList } from './supplier_list';
 
-const read = <T>(cls: { fromJson(j: unknown): T }, text: string) => cls.fromJson(parseJson(text));
+const read = <T extends JsonRecord>(cls: RecordCtor<T>, text: string): T =>
+  (cls as RecordClass<T>).fromJson(parseJson(text));
 
 // the customer's summary is untyped: a text amount and a fractional count come back unchanged
 const customerTrade =
@@ -35,9 +36,13 @@ describe('party records write back what they read', () => {
     ['Customer', Customer, customer],
     ['Supplier', Supplier, supplier],
     ['Producer', Producer, producer],
-    ['SupplierList', SupplierList, `{"current":1,"pages":1,"records":[${supplier}],"searchCount":true,"size":20,"total":1}`],
+    [
+      'SupplierList',
+      SupplierList,
+      `{"current":1,"pages":1,"records":[${supplier}],"searchCount":true,"size":20,"total":1}`,
+    ],
   ] as const)('%s', (_name, cls, text) => {
-    expect(stringifyJson(read(cls, text).toJson())).toBe(text);
+    expect(stringifyJson(read<JsonRecord>(cls, text).toJson())).toBe(text);
   });
 
   it('keeps each trade summary in its own class', () => {
@@ -53,7 +58,14 @@ describe('party records write back what they read', () => {
     const page = read(SupplierList, '{"current":1,"records":[],"total":0}');
     expect(page.records).toEqual([]);
     expect(page.total).toBe(0);
-    expect(Object.keys(page.toJson())).toEqual(['current', 'pages', 'records', 'searchCount', 'size', 'total']);
+    expect(Object.keys(page.toJson())).toEqual([
+      'current',
+      'pages',
+      'records',
+      'searchCount',
+      'size',
+      'total',
+    ]);
   });
 });
 
@@ -65,7 +77,7 @@ describe('party readings test their kinds', () => {
     ['a producer phone given as number', Producer, '{"producerPhone":139}'],
     ['a supplier page whose searchCount is 1', SupplierList, '{"searchCount":1}'],
   ] as const)('fails on %s', (_name, cls, text) => {
-    expect(() => read(cls, text)).toThrow(RecordTypeError);
+    expect(() => read<JsonRecord>(cls, text)).toThrow(RecordTypeError);
   });
 });
 

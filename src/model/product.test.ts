@@ -114,13 +114,17 @@ describe('Category and the list readers', () => {
   ])('%s: empty data leaves the list empty, an array is read, an object fails', (_name, read) => {
     expect(read(BaseResponse.of(10000, 'ok'))).toBeUndefined();
     expect(read(BaseResponse.of(10000, 'ok', parseJson('[]')))).toEqual([]);
-    expect(read(BaseResponse.of(10000, 'ok', parseJson('[{"specName":"大","categoryId":1}]')))).toHaveLength(1);
+    expect(read(BaseResponse.of(10000, 'ok', parseJson('[{"specName":"大","categoryId":1}]')))).toHaveLength(
+      1,
+    );
     expect(() => read(BaseResponse.of(10000, 'ok', parseJson('{"a":1}')))).toThrow(RecordTypeError);
     expect(() => read(BaseResponse.of(10000, 'ok', parseJson('[null]')))).toThrow(RecordTypeError);
   });
 
   it('reads a spec list into specs', () => {
-    const res = SpecRes.fromRes(BaseResponse.of(10000, 'ok', parseJson('[{"specName":"大","specId":2,"corpId":1}]')));
+    const res = SpecRes.fromRes(
+      BaseResponse.of(10000, 'ok', parseJson('[{"specName":"大","specId":2,"corpId":1}]')),
+    );
     expect(res.specList?.[0]).toBeInstanceOf(Spec);
     expect(stringifyJson(res.specList?.[0].toJson())).toBe('{"specName":"大","specId":2,"corpId":1}');
   });

@@ -1,15 +1,21 @@
 import { parseJson, stringifyJson } from '../utils/json';
 import { Category } from './category';
-import { RecordTypeError } from './codec';
+import { type JsonRecord, type RecordClass, type RecordCtor, RecordTypeError } from './codec';
 import { Product } from './product';
 import { PurchaseCart } from './purchase_cart';
 import { PurchaseCartSelectRes, PurchaseProduct } from './purchase_cart_select';
-import { PurchaseOrder, PurchaseOrderProduct, PurchaseOrderRes, SumPurchaseTrade } from './purchase_order_list';
+import {
+  PurchaseOrder,
+  PurchaseOrderProduct,
+  PurchaseOrderRes,
+  SumPurchaseTrade,
+} from './purchase_order_list';
 import { PurchaseOrderLog } from './purchase_order_log';
 import { PurchaseProductListRes } from './purchase_product_list';
 import { Supplier } from './supplier';
 
-const read = <T>(cls: { fromJson(j: unknown): T }, text: string) => cls.fromJson(parseJson(text));
+const read = <T extends JsonRecord>(cls: RecordCtor<T>, text: string): T =>
+  (cls as RecordClass<T>).fromJson(parseJson(text));
 
 const cart =
   '{"addedAmount":null,"corpId":1,"creatorId":8,"creatorName":"小李","followId":null,"followName":null,' +
@@ -49,7 +55,11 @@ describe('purchase records write back what they read', () => {
   it.each([
     ['PurchaseCart', PurchaseCart, cart],
     ['PurchaseProduct', PurchaseProduct, line],
-    ['PurchaseCartSelectRes', PurchaseCartSelectRes, `{"products":[${line}],"purchaseCart":${cart},"supplier":${supplier}}`],
+    [
+      'PurchaseCartSelectRes',
+      PurchaseCartSelectRes,
+      `{"products":[${line}],"purchaseCart":${cart},"supplier":${supplier}}`,
+    ],
     ['PurchaseProductListRes', PurchaseProductListRes, `{"categories":[],"purchaseCart":${cart}}`],
     ['SumPurchaseTrade', SumPurchaseTrade, sums],
     ['PurchaseOrderProduct', PurchaseOrderProduct, orderLine],
@@ -90,12 +100,18 @@ describe('purchase records write back what they read', () => {
     ]);
     const sel = read(PurchaseCartSelectRes, `{"supplier":${supplier}}`);
     expect(sel.supplier).toBeInstanceOf(Supplier);
-    expect(read(PurchaseProductListRes, '{"categories":[{"categoryId":1}]}').categories?.[0]).toBeInstanceOf(Category);
+    expect(read(PurchaseProductListRes, '{"categories":[{"categoryId":1}]}').categories?.[0]).toBeInstanceOf(
+      Category,
+    );
   });
 
   it('reads a whole surcharge total as whole and a fractional one as fractional', () => {
-    expect(stringifyJson(read(PurchaseOrder, '{"totalAttachAmount":3}').toJson().totalAttachAmount)).toBe('3');
-    expect(stringifyJson(read(PurchaseOrder, '{"totalAttachAmount":0.5}').toJson().totalAttachAmount)).toBe('0.5');
+    expect(stringifyJson(read(PurchaseOrder, '{"totalAttachAmount":3}').toJson().totalAttachAmount)).toBe(
+      '3',
+    );
+    expect(stringifyJson(read(PurchaseOrder, '{"totalAttachAmount":0.5}').toJson().totalAttachAmount)).toBe(
+      '0.5',
+    );
   });
 
   it.each([
@@ -124,7 +140,9 @@ describe('a purchase cart line opened as a Product', () => {
       specName: '大果',
       corpId: 1,
     });
-    expect(stringifyJson([json.productPrice, json.quantumNum, json.weightNum, json.specNum])).toBe('[25.05,10,50.0,5.0]');
+    expect(stringifyJson([json.productPrice, json.quantumNum, json.weightNum, json.specNum])).toBe(
+      '[25.05,10,50.0,5.0]',
+    );
     expect(stringifyJson(json.stockHandSum)).toBe(stock);
     const keys = Object.keys(json);
     for (const key of ['fullPurchaseInfo', 'mainImage', 'purchaseCartId', 'remark', 'warehouseId']) {

@@ -1,10 +1,11 @@
 import { parseJson, stringifyJson } from '../utils/json';
 import { BackRecord, BackRecordListRes } from './back_record';
 import { BackOrder, BackRecordOrderListRes } from './back_record_order';
-import { RecordTypeError } from './codec';
+import { type JsonRecord, type RecordClass, type RecordCtor, RecordTypeError } from './codec';
 import { SupplierBack, SupplierBackListRes } from './supplier_back_order';
 
-const read = <T>(cls: { fromJson(j: unknown): T }, text: string) => cls.fromJson(parseJson(text));
+const read = <T extends JsonRecord>(cls: RecordCtor<T>, text: string): T =>
+  (cls as RecordClass<T>).fromJson(parseJson(text));
 
 const backRecord =
   '{"amount":100.0,"corpId":1,"createTime":1700000000000,"customerName":"张三","debtBackRecordId":12,' +
@@ -35,7 +36,15 @@ describe('repayment pages', () => {
   it('reads a page without records as empty and writes seven keys', () => {
     const res = read(BackRecordListRes, '{"current":1,"haveNext":false}');
     expect(res.records).toBeUndefined();
-    expect(Object.keys(res.toJson())).toEqual(['current', 'haveNext', 'next', 'pages', 'searchCount', 'size', 'total']);
+    expect(Object.keys(res.toJson())).toEqual([
+      'current',
+      'haveNext',
+      'next',
+      'pages',
+      'searchCount',
+      'size',
+      'total',
+    ]);
   });
 
   it('orders the customer and supplier twins differently after createTime', () => {

@@ -1,12 +1,13 @@
 import { parseJson, stringifyJson } from '../utils/json';
-import { RecordTypeError } from './codec';
+import { type JsonRecord, type RecordClass, type RecordCtor, RecordTypeError } from './codec';
 import { Customer } from './customer';
 import { Product } from './product';
 import { SaleCart, SaleCartProduct } from './sale_cart';
 import { BatchInfo, SaleListRes } from './sale_list';
 import { SaleCartSelectResponse } from './sale_select_list';
 
-const read = <T>(cls: { fromJson(j: unknown): T }, text: string) => cls.fromJson(parseJson(text));
+const read = <T extends JsonRecord>(cls: RecordCtor<T>, text: string): T =>
+  (cls as RecordClass<T>).fromJson(parseJson(text));
 
 const stock =
   '{"corpId":1,"productId":7,"productType":1,"sumQuantumNum":3,"quantumUnitName":"件","specNum":null,' +
@@ -36,8 +37,16 @@ describe('sale cart records write back what they read', () => {
     ['SaleCart', SaleCart, cart],
     ['SaleCartProduct', SaleCartProduct, line],
     ['BatchInfo', BatchInfo, batch],
-    ['SaleListRes', SaleListRes, `{"batchList":[${batch}],"saleCart":${cart},"status":1,"timestamp":1700000000999}`],
-    ['SaleCartSelectResponse', SaleCartSelectResponse, `{"customer":{"accountId":null,"corpId":1,"customerId":9,"customerName":"张三","customerPhone":null,"customerStatus":null,"handlerStaffId":null,"remark":null,"sourceType":0,"sysSequence":null,"addressName":null,"tradeCollect":{"backAmount":null,"backOrderCount":null,"balanceAmount":null,"corpId":null,"customerId":null,"debtAmount":"3","debtOrderCount":null,"latestSalesTime":null,"profitAmount":null,"salesAmount":null,"salesOrderCount":null,"sysSequence":null,"sysVersion":null}},"saleCart":${cart},"products":[${line}]}`],
+    [
+      'SaleListRes',
+      SaleListRes,
+      `{"batchList":[${batch}],"saleCart":${cart},"status":1,"timestamp":1700000000999}`,
+    ],
+    [
+      'SaleCartSelectResponse',
+      SaleCartSelectResponse,
+      `{"customer":{"accountId":null,"corpId":1,"customerId":9,"customerName":"张三","customerPhone":null,"customerStatus":null,"handlerStaffId":null,"remark":null,"sourceType":0,"sysSequence":null,"addressName":null,"tradeCollect":{"backAmount":null,"backOrderCount":null,"balanceAmount":null,"corpId":null,"customerId":null,"debtAmount":"3","debtOrderCount":null,"latestSalesTime":null,"profitAmount":null,"salesAmount":null,"salesOrderCount":null,"sysSequence":null,"sysVersion":null}},"saleCart":${cart},"products":[${line}]}`,
+    ],
   ] as const)('%s', (_name, cls, text) => {
     expect(stringifyJson(read(cls, text).toJson())).toBe(text);
   });
@@ -75,7 +84,11 @@ describe('sale cart records write back what they read', () => {
   it.each([
     ['a picker status given as text', SaleListRes, '{"status":"1"}'],
     ['a batch list given as object', SaleListRes, '{"batchList":{}}'],
-    ['a wrong kind deep in a batch product', SaleListRes, '{"batchList":[{"products":[{"productPrice":"3"}]}]}'],
+    [
+      'a wrong kind deep in a batch product',
+      SaleListRes,
+      '{"batchList":[{"products":[{"productPrice":"3"}]}]}',
+    ],
     ['a cart total given as text', SaleCart, '{"receivableAmount":"118"}'],
     ['a line stock given as text', SaleCartProduct, '{"stockHandSum":"3件"}'],
   ] as const)('fails on %s', (_name, cls, text) => {
@@ -119,7 +132,14 @@ describe('a cart line opened as a Product', () => {
 
   it('drops the eleven keys a Product does not know', () => {
     const keys = Object.keys(product.toJson());
-    const dropped = ['saleCartId', 'warehouseId', 'mainImage', 'costAmount', 'profitAmount', 'saleBrokerageAmount'];
+    const dropped = [
+      'saleCartId',
+      'warehouseId',
+      'mainImage',
+      'costAmount',
+      'profitAmount',
+      'saleBrokerageAmount',
+    ];
     dropped.push('remark', 'fullSaleInfo', 'dueWeightNum', 'dueQuantumNum', 'salesRemark');
     for (const key of dropped) expect(keys).not.toContain(key);
     expect(stringifyJson(product.toJson())).not.toContain('要新鲜的');

@@ -1,10 +1,11 @@
 import { parseJson, stringifyJson } from '../utils/json';
-import { RecordTypeError } from './codec';
+import { type JsonRecord, type RecordClass, type RecordCtor, RecordTypeError } from './codec';
 import { SaleOrder, SaleProduct } from './sale_order';
 import { SaleOrderLog } from './sale_order_log';
 import { SaleOrderTable } from './sale_order_table';
 
-const read = <T>(cls: { fromJson(j: unknown): T }, text: string) => cls.fromJson(parseJson(text));
+const read = <T extends JsonRecord>(cls: RecordCtor<T>, text: string): T =>
+  (cls as RecordClass<T>).fromJson(parseJson(text));
 
 const productWritten =
   '{"amountMoney":36.0,"corpId":1,"orderType":1,"createTime":1,"modifyTime":2,"orderTime":3,' +

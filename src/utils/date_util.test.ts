@@ -74,7 +74,13 @@ describe('TimeUtils', () => {
 
   it.each([
     ['leap February', at(2024, 2, 10, 9), at(2024, 2, 1), at(2024, 2, 29, 23, 59, 59, 999), '2024-02-29'],
-    ['plain February', at(2023, 2, 28, 23, 59), at(2023, 2, 1), at(2023, 2, 28, 23, 59, 59, 999), '2023-02-28'],
+    [
+      'plain February',
+      at(2023, 2, 28, 23, 59),
+      at(2023, 2, 1),
+      at(2023, 2, 28, 23, 59, 59, 999),
+      '2023-02-28',
+    ],
     ['December', at(2024, 12, 1, 0, 0), at(2024, 12, 1), at(2024, 12, 31, 23, 59, 59, 999), '2024-12-31'],
   ])('month bounds in %s', (_, now, start, last, lastText) => {
     vi.useFakeTimers({ toFake: ['Date'] });

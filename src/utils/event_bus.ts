@@ -53,7 +53,9 @@ export class EventBus {
         sub.cb(arg);
       } catch (e) {
         // one failing listener must not keep the others from hearing the event
-        LogUtil.e(`event "${name}" listener failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+        LogUtil.e(
+          `event "${name}" listener failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+        );
       }
     }
   }

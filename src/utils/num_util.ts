@@ -1,4 +1,4 @@
-import { Num } from './num';
+import type { Num } from './num';
 
 export class NumUtil {
   /** Rounded to one decimal, a half away from zero; the result is fractional (2.0, not 2). */

@@ -34,16 +34,10 @@ export function openOverlay(render: (api: OverlayApi) => ReactNode): () => void 
   const root = createRoot(host);
   const entry: OpenOverlay = { root, host };
   open.add(entry);
-  let destroyed = false;
   const destroy = () => {
-    if (destroyed) return;
-    destroyed = true;
-    open.delete(entry);
+    if (!open.has(entry)) return;
     // unmounting inside the dismiss event of the tree itself is not allowed; defer it
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
+    setTimeout(() => unmount(entry), 0);
   };
   root.render(render({ destroy }));
   return destroy;
@@ -51,11 +45,13 @@ export function openOverlay(render: (api: OverlayApi) => ReactNode): () => void 
 
 /** Unmounts every open dialog at once (a stack reset, a test's cleanup). */
 export function closeAllOverlays(): void {
-  for (const entry of [...open]) {
-    open.delete(entry);
-    entry.root.unmount();
-    entry.host.remove();
-  }
+  for (const entry of [...open]) unmount(entry);
+}
+
+function unmount(entry: OpenOverlay): void {
+  if (!open.delete(entry)) return;
+  entry.root.unmount();
+  entry.host.remove();
 }
 
 export function openOverlayCount(): number {

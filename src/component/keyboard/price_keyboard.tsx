@@ -33,7 +33,7 @@ export function PriceKeyboardPage({ item, onChanged, onPrev, onNext, onClose }: 
         style={{
           height: 70,
           boxSizing: 'border-box',
-          border: '2px solid var(--app-primary-color, #2a82e4)',
+          border: '2px solid var(--app-primary, #2a82e4)',
           borderRadius: 4,
           margin: '0 8px',
           padding: '0 12px',

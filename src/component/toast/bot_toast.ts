@@ -69,7 +69,8 @@ export const BotToast = {
     const id = nextId++;
     setState({ ...state, loadings: [...state.loadings, id] });
     return () => {
-      if (state.loadings.includes(id)) setState({ ...state, loadings: state.loadings.filter((x) => x !== id) });
+      if (state.loadings.includes(id))
+        setState({ ...state, loadings: state.loadings.filter((x) => x !== id) });
     };
   },
   /** Dismisses every spinner. */

@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { lockClosed, phonePortrait } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
-import { useInFlight } from '../../component/use_in_flight';
 import { BotToast } from '../../component/toast/bot_toast';
+import { useInFlight } from '../../component/use_in_flight';
 import { Global } from '../../global';
 import { CorpInfo } from '../../model/login';
 import { Navigator } from '../../navigator';
@@ -106,7 +106,12 @@ export function LoginScreen() {
               inputProps: { 'data-testid': 'login-password', autoComplete: 'current-password' },
             })}
             <div className="login-links">
-              <button type="button" className="login-register" onClick={tapRegisterBtn} data-testid="login-register">
+              <button
+                type="button"
+                className="login-register"
+                onClick={tapRegisterBtn}
+                data-testid="login-register"
+              >
                 {' 注册'}
               </button>
               <button type="button" className="login-forgot" onClick={tapResetPwd} data-testid="login-forgot">
@@ -125,13 +130,23 @@ export function LoginScreen() {
                 aria-label="我已阅读并同意用户协议及隐私政策"
               />
               <span>我已阅读并同意</span>
-              <a onClick={() => void Navigator.push(<AgreementPage type={1} />)} data-testid="login-link-agreement">
+              <button
+                type="button"
+                className="login-link"
+                onClick={() => void Navigator.push(<AgreementPage type={1} />)}
+                data-testid="login-link-agreement"
+              >
                 《用户协议》
-              </a>
+              </button>
               <span>及</span>
-              <a onClick={() => void Navigator.push(<AgreementPage type={2} />)} data-testid="login-link-privacy">
+              <button
+                type="button"
+                className="login-link"
+                onClick={() => void Navigator.push(<AgreementPage type={2} />)}
+                data-testid="login-link-privacy"
+              >
                 《隐私政策》
-              </a>
+              </button>
             </div>
           </div>,
         )}

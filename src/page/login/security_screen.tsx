@@ -121,12 +121,22 @@ export function SecurityScreen({
       <p className="security-text">
         <span className="security-light">感谢您选择使用Tallibo软件服务！</span>
         <span>在您使用前，请务必谨慎阅读、充分理解</span>
-        <a className="security-link" onClick={() => onOpenAgreement(1)} data-testid="security-link-agreement">
+        <button
+          type="button"
+          className="security-link"
+          onClick={() => onOpenAgreement(1)}
+          data-testid="security-link-agreement"
+        >
           《用户协议》
-        </a>
-        <a className="security-link" onClick={() => onOpenAgreement(2)} data-testid="security-link-privacy">
+        </button>
+        <button
+          type="button"
+          className="security-link"
+          onClick={() => onOpenAgreement(2)}
+          data-testid="security-link-privacy"
+        >
           《隐私政策》
-        </a>
+        </button>
         <span>各项条款。</span>
         <span>如您同意以上协议内容，请点击“同意并继续”，若不同意，将无法使用我们的产品与服务。</span>
       </p>

@@ -58,7 +58,9 @@ export function buildInput(
   options: InputOptions = {},
 ): ReactNode {
   const hint = options.hintTextStyle ?? kHintTextStyle;
-  const attrs = options.obscureText ? { type: 'password', inputMode: undefined } : keyboardAttrs(options.keyboardType);
+  const attrs = options.obscureText
+    ? { type: 'password', inputMode: undefined }
+    : keyboardAttrs(options.keyboardType);
   const style = {
     ...(options.inputStyle ?? kInputStyle),
     caretColor: options.decoration ? '#2196F3' : '#ffffff',

@@ -1,0 +1,24 @@
+import type { Db } from './db';
+import { migrateModule } from './module_schema';
+import type { Router } from './route';
+
+/**
+ * A business module of the stand-in server: its tables, its operations, and what it adds to
+ * a new company (defaults at registration) and to the demo company (seed data).
+ */
+export interface ServerModule {
+  name: string;
+  migrations: readonly string[];
+  routes(r: Router, db: Db): void;
+  /** Rows every new company needs from this module (called inside the registration transaction). */
+  onCorpCreated?(db: Db, corpId: number, ownerStaffId: number): void;
+  /** Demo rows for the seeded company (called once, inside the seeding transaction, in module order). */
+  seedDemo?(db: Db, corpId: number, ownerStaffId: number): void;
+}
+
+/** Modules in dependency order: later ones may use the tables and helpers of earlier ones. */
+export const MODULES: ServerModule[] = [];
+
+export function migrateModules(db: Db): void {
+  for (const m of MODULES) migrateModule(db.sqlite, m.name, m.migrations);
+}

@@ -1,0 +1,71 @@
+import { Preferences } from '@capacitor/preferences';
+import { Global } from '../global';
+import { parseJson, stringifyJson } from '../utils/json';
+import { CorpInfo } from './login';
+import { SaleListRes } from './sale_list';
+import { getSaleListRes, saveSaleProduct } from './sale_list_store';
+
+const listText =
+  '{"batchList":[{"batchNo":"P0001","batchType":2,"corpId":1,"createTime":1,"modifyTime":2,"producerId":3,' +
+  '"producerName":"老王","products":[],"batchId":40,"saleStatus":1,"sysSequence":null,"sysStatus":1}],' +
+  '"status":1,"timestamp":1700000000999}';
+
+function signIn(staffId: number): void {
+  Global.userInfo = CorpInfo.fromJson(parseJson(`{"corpId":1,"staffId":${staffId}}`));
+}
+
+describe('the sale picker list kept on the device', () => {
+  it('stores nothing and logs before the store is open', async () => {
+    const log = vi.spyOn(Global, 'log').mockImplementation(() => {});
+    signIn(12);
+    expect(await saveSaleProduct(SaleListRes.fromJson(parseJson(listText)))).toBe(false);
+    expect(log).toHaveBeenCalledWith('prefs 还没有初始化成功');
+    expect(getSaleListRes()).toBeUndefined();
+    log.mockRestore();
+  });
+
+  describe('once the store is open', () => {
+    beforeAll(async () => {
+      await Preferences.clear();
+      await Global.init({ secrets: null });
+    });
+
+    it('keeps one list per staff member under its own key', async () => {
+      signIn(12);
+      expect(await saveSaleProduct(SaleListRes.fromJson(parseJson(listText)))).toBe(true);
+      expect(Global.getString('12saleListRes')).toBe(listText);
+      expect(stringifyJson(getSaleListRes())).toBe(listText);
+
+      signIn(13);
+      expect(getSaleListRes()).toBeUndefined();
+      await saveSaleProduct(SaleListRes.fromJson(parseJson('{"status":1,"timestamp":5}')));
+      signIn(12);
+      expect(getSaleListRes()?.timestamp).toBe(1700000000999);
+    });
+
+    it('reads a fresh record on every call', () => {
+      signIn(12);
+      const first = getSaleListRes();
+      first?.batchList?.splice(0);
+      expect(getSaleListRes()?.batchList).toHaveLength(1);
+    });
+
+    it.each([
+      ['the empty text', ''],
+      ['text that is no record', '[1]'],
+      ['a record of the wrong kinds', '{"status":"1"}'],
+    ])('treats %s as nothing stored', async (_name, text) => {
+      const log = vi.spyOn(Global, 'log').mockImplementation(() => {});
+      signIn(14);
+      await Global.setString('14saleListRes', text);
+      expect(getSaleListRes()).toBeUndefined();
+      log.mockRestore();
+    });
+
+    it('stores nothing without a signed-in user', async () => {
+      Global.userInfo = undefined;
+      expect(await saveSaleProduct(new SaleListRes())).toBe(false);
+      expect(getSaleListRes()).toBeUndefined();
+    });
+  });
+});

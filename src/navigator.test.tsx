@@ -1,0 +1,166 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BotToast } from './component/toast/bot_toast';
+import { Navigator, NavigatorHost, usePage } from './navigator';
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name}:{n}
+    </button>
+  );
+}
+
+function Closable({ name, value }: { name: string; value?: unknown }) {
+  const page = usePage();
+  return (
+    <div>
+      <span>{name}</span>
+      <span data-testid={`${name}-top`}>{String(page.isTop)}</span>
+      <button type="button" onClick={() => page.pop(value)}>
+        close {name}
+      </button>
+    </div>
+  );
+}
+
+/** Delivers the system back action the way Ionic does: the highest registered handler runs. */
+function pressBack() {
+  const handlers: Array<[number, () => void]> = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (p: number, h: () => void) => handlers.push([p, h]) },
+    }),
+  );
+  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+}
+
+/** Lets the stack's queued transitions finish. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
+afterEach(() => {
+  cleanup();
+  BotToast.reset();
+});
+
+describe('Navigator', () => {
+  it('resolves a push with the value its page pops with, and keeps the page below alive', async () => {
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    fireEvent.click(screen.getByText('root:0'));
+    fireEvent.click(screen.getByText('root:1'));
+
+    let result: unknown = 'pending';
+    await act(async () => {
+      Navigator.push(<Closable name="detail" value={{ id: 7 }} />).then((v) => {
+        result = v;
+      });
+    });
+    await settle();
+    expect(screen.getByTestId('detail-top')).toHaveTextContent('true');
+    // the page below stays mounted, only hidden
+    const root = screen.getByText('root:2');
+    expect(root.isConnected).toBe(true);
+    expect(root.closest('.nav-entry')).toHaveClass('nav-entry-hidden');
+
+    fireEvent.click(screen.getByText('close detail'));
+    await settle();
+    expect(result).toEqual({ id: 7 });
+    expect(screen.queryByText('detail')).toBeNull();
+    // its state survived: same counter value, visible again
+    expect(screen.getByText('root:2').closest('.nav-entry')).not.toHaveClass('nav-entry-hidden');
+    expect(Navigator.depth).toBe(1);
+  });
+
+  it('ignores a second push while the first is still moving in', async () => {
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    await act(async () => {
+      first = Navigator.push(<Closable name="a" value="from a" />);
+      second = Navigator.push(<Closable name="b" />);
+    });
+    await settle();
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getByText('a')).toBeInTheDocument();
+    expect(screen.queryByText('b')).toBeNull();
+    expect(Navigator.depth).toBe(2);
+    fireEvent.click(screen.getByText('close a'));
+    await settle();
+    await expect(first).resolves.toBe('from a');
+  });
+
+  it('resetTo leaves only the new page and settles the pages it removed with no value', async () => {
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    let pushed: Promise<unknown> | undefined;
+    await act(async () => {
+      pushed = Navigator.push(<Closable name="a" value="x" />);
+    });
+    await settle();
+    await act(async () => Navigator.resetTo(<Closable name="home" />));
+    await settle();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.queryByText(/root/)).toBeNull();
+    expect(screen.queryByText('a')).toBeNull();
+    expect(screen.getByTestId('home-top')).toHaveTextContent('true');
+    expect(Navigator.depth).toBe(1);
+  });
+
+  it('a page that is no longer on top cannot pop the page above it', async () => {
+    render(<NavigatorHost initial={<Closable name="root" />} />);
+    await act(async () => {
+      Navigator.push(<Closable name="a" />);
+    });
+    await settle();
+    expect(screen.getByTestId('root-top')).toHaveTextContent('false');
+    // e.g. a late reply on the screen below asks to close it
+    fireEvent.click(screen.getByText('close root', { ignore: false }));
+    await settle();
+    expect(screen.getByText('a')).toBeInTheDocument();
+    expect(Navigator.depth).toBe(2);
+  });
+
+  it('the back action pops the top page, and at the root hands over to the platform', async () => {
+    const onRootBack = vi.fn();
+    render(<NavigatorHost initial={<Counter name="root" />} onRootBack={onRootBack} />);
+    let pushed: Promise<unknown> | undefined;
+    await act(async () => {
+      pushed = Navigator.push(<Closable name="a" />);
+    });
+    await settle();
+    await act(async () => pressBack());
+    await settle();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.queryByText('a')).toBeNull();
+    expect(onRootBack).not.toHaveBeenCalled();
+    await act(async () => pressBack());
+    expect(onRootBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back action closes the overlay first: a message is closed, a spinner keeps the page', async () => {
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    await act(async () => {
+      Navigator.push(<Closable name="a" />);
+    });
+    await settle();
+
+    BotToast.showToast('hello');
+    await act(async () => pressBack());
+    await settle();
+    expect(BotToast.getState().toast).toBeNull();
+    expect(screen.getByText('a')).toBeInTheDocument();
+
+    const dismiss = BotToast.showLoading();
+    await act(async () => pressBack());
+    await settle();
+    expect(screen.getByText('a')).toBeInTheDocument();
+    dismiss();
+    await act(async () => pressBack());
+    await settle();
+    expect(screen.queryByText('a')).toBeNull();
+  });
+});
