@@ -10,6 +10,7 @@ import {
   passwordDigest,
   recordToasts,
   SHOTS,
+  settled,
   submit,
 } from './support';
 
@@ -20,6 +21,7 @@ test.describe('privacy consent', () => {
     await page.goto('/');
     await expect(consentAccept(page)).toBeVisible();
     await expect(page.getByTestId('security-refuse')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/consent.png` });
     await consentAccept(page).click();
     await expect(consentAccept(page)).toBeHidden();

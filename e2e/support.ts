@@ -70,3 +70,7 @@ export async function expectMainPage(page: Page): Promise<void> {
   );
   await expect(submit(page)).toBeHidden();
 }
+
+/** Waits until no animation runs, so a screenshot shows the screen at rest. */
+export const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

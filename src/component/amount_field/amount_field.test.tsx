@@ -24,10 +24,27 @@ describe('PayTypeWidget', () => {
   });
 });
 
+function Host({ onChanged }: { onChanged: (t: string) => void }) {
+  const [text, setText] = useState('12.3');
+  return (
+    <RInputWidget
+      value={text}
+      keyboardType="number"
+      labelText="实收"
+      countText="下欠：￥5"
+      onChanged={(t) => {
+        onChanged(t);
+        setText(t);
+      }}
+    />
+  );
+}
+
 describe('RInputWidget', () => {
   test.each<[KeyboardType, string, string, string]>([
     ['number', '12.3', '12.345', '12.3'],
-    ['number', '12345678', '1234567890', '12345678'],
+    ['number', '12345678', '1234567890', '123456789'],
+    ['number', '123456789', '1234567890', '123456789'],
     ['number', '', '123456789', '123456789'],
     ['number', '-12', '12a', '-12'],
     ['decimal', '12.3', '12.345', '12.345'],
@@ -37,22 +54,7 @@ describe('RInputWidget', () => {
 
   test('the screen owns the text; a refused edit leaves the field as it was', () => {
     const onChanged = vi.fn();
-    function Host() {
-      const [text, setText] = useState('12.3');
-      return (
-        <RInputWidget
-          value={text}
-          keyboardType="number"
-          labelText="实收"
-          countText="下欠：￥5"
-          onChanged={(t) => {
-            onChanged(t);
-            setText(t);
-          }}
-        />
-      );
-    }
-    render(<Host />);
+    render(<Host onChanged={onChanged} />);
     const input = screen.getByRole('textbox', { name: '实收' }) as HTMLInputElement;
     fireEvent.change(input, { target: { value: '12.34' } });
     expect(input.value).toBe('12.34');

@@ -10,7 +10,7 @@ const MAX_REAL = Num.parse(Number.MAX_VALUE.toString().replace('e+', 'e'));
 const DIV_DECIMALS = 20;
 
 function finite(v: CalcValue): CalcValue {
-  return v != null && v.abs().lte(MAX_REAL) ? v : null;
+  return v?.abs().lte(MAX_REAL) ? v : null;
 }
 
 function real(n: number): CalcValue {
@@ -63,8 +63,11 @@ function buildParser(): P.Parser<CalcValue> {
     expr: (r) => r.sum,
     atom: (r) => P.alt(numberParser(), r.expr.wrap(token(P.string('(')), token(P.string(')')))),
     signed: (r) =>
-      P.seqMap(token(P.string('-')).many(), r.atom, (minus, v) => (v != null && minus.length % 2 ? v.neg() : v)),
-    pow: (r) => r.signed.sepBy1(token(P.string('^'))).map((terms) => terms.reduceRight((acc, b) => power(b, acc))),
+      P.seqMap(token(P.string('-')).many(), r.atom, (minus, v) =>
+        v != null && minus.length % 2 ? v.neg() : v,
+      ),
+    pow: (r) =>
+      r.signed.sepBy1(token(P.string('^'))).map((terms) => terms.reduceRight((acc, b) => power(b, acc))),
     product: (r) =>
       P.seqMap(r.pow, P.seq(token(P.oneOf('x/')), r.pow).many(), (first, rest) =>
         rest.reduce<CalcValue>((acc, [op, v]) => {

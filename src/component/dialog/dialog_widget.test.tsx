@@ -137,7 +137,6 @@ describe('date pickers', () => {
     // a tap before the start begins a new range
     fireEvent.click(day(modal, '2024-03-08'));
     fireEvent.click(day(modal, '2024-03-05'));
-    fireEvent.click(day(modal, '2024-03-05'));
     fireEvent.click(within(modal).getByLabelText('下个月'));
     fireEvent.click(day(modal, '2024-04-02'));
     expect(within(modal).getByTestId('calendar-headline').textContent).toBe('3月5日 – 4月2日');
@@ -173,9 +172,10 @@ describe('date pickers', () => {
     const onPicked = vi.fn();
     const modal = await openAndWait(() => showDatePickerDialog(onPicked));
     expect(day(modal, '2024-03-15').className).toContain('selected');
-    expect(day(modal, '2024-02-14').disabled).toBe(false);
     fireEvent.click(within(modal).getByLabelText('上个月'));
+    expect(day(modal, '2024-02-14').disabled).toBe(false);
     expect(day(modal, '2024-02-13').disabled).toBe(true);
+    expect(within(modal).getByLabelText('上个月')).toBeDisabled();
     fireEvent.click(day(modal, '2024-02-20'));
     fireEvent.click(within(modal).getByText('确定'));
     await waitFor(() => expect(onPicked).toHaveBeenCalledWith(new Date(2024, 1, 20)));

@@ -1,4 +1,4 @@
-import { IonAlert, IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonAlert, IonIcon, IonModal } from '@ionic/react';
 import dayjs from 'dayjs';
 import { removeCircleOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useRef } from 'react';
@@ -359,9 +359,14 @@ function CloseWidget() {
   const dismiss = useOverlayDismiss();
   return (
     <div className="close-widget">
-      <IonButton fill="clear" aria-label="关闭" onClick={() => (dismiss ? dismiss() : Navigator.pop())}>
+      <button
+        type="button"
+        className="close-widget-btn"
+        aria-label="关闭"
+        onClick={() => (dismiss ? dismiss() : Navigator.pop())}
+      >
         <IonIcon icon={removeCircleOutline} style={{ color: '#fff', fontSize: 30 }} />
-      </IonButton>
+      </button>
     </div>
   );
 }

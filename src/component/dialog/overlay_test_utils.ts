@@ -9,6 +9,7 @@ export async function openAndWait(open: () => void, selector = 'ion-alert, ion-m
     const all = document.querySelectorAll<HTMLElement>(selector);
     el = all[all.length - 1] ?? null;
     expect(el).not.toBeNull();
+    expect(el!.classList.contains('hydrated')).toBe(true);
     expect(el!.classList.contains('overlay-hidden')).toBe(false);
   });
   return el!;

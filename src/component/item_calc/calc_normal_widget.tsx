@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { calculatorOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Product } from '../../model/product';
-import { BotToast } from '../toast/bot_toast';
 import { CalcWidget } from '../keyboard/calc_widget';
 import { NewNumberKeyboardPage } from '../keyboard/new_number_keyboard';
+import { BotToast } from '../toast/bot_toast';
 import {
   applyMultiStep,
   type CalcMode,
@@ -55,12 +55,12 @@ function buildContent(s: ItemCalcState, onTap: (index: number) => void) {
   return (
     <div className="item-calc-grid" style={{ height: gridHeight(s) }}>
       {s.fields.map((f, i) => (
-        <div
+        <button
+          type="button"
           key={f.inputLeftText}
-          role="button"
           aria-label={f.inputLeftText}
           aria-pressed={i === s.currentIndex}
-          className={`item-calc-box${i === s.currentIndex ? ' current' : ''}`}
+          className={`plain-btn item-calc-box${i === s.currentIndex ? ' current' : ''}`}
           // the last box stretches to the end of its row
           style={{ gridColumn: `span ${i === last ? 6 - (i % 3) * 2 : 2}` }}
           onClick={() => onTap(i)}
@@ -70,7 +70,7 @@ function buildContent(s: ItemCalcState, onTap: (index: number) => void) {
             <span data-testid={`value-${f.inputLeftText}`}>{f.inputValue}</span>
             <span className="item-calc-box-unit">{` ${f.inputRightText}`}</span>
           </span>
-        </div>
+        </button>
       ))}
     </div>
   );
@@ -109,10 +109,10 @@ export function CalcNormalWidget({ product, mode, onConfirm, productFlag }: Calc
     <div className="item-calc">
       {buildNormalTitle(copy)}
       {buildContent(state, (i) => setState((s) => selectField(s, i)))}
-      <div role="button" className="item-calc-more" onClick={() => setState(openMultiStep)}>
+      <button type="button" className="plain-btn item-calc-more" onClick={() => setState(openMultiStep)}>
         <IonIcon icon={calculatorOutline} />
         <span>多次计算</span>
-      </div>
+      </button>
       <NewNumberKeyboardPage
         onKey={(k) => setState((s) => pressKey(s, k))}
         onDelete={() => setState(pressDelete)}

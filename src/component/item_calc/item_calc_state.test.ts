@@ -64,7 +64,9 @@ describe('fields by package form and mode', () => {
 
   test('units follow the quantity of the form and the commission kind', () => {
     const units = (form: number, brokerage: number) =>
-      createItemCalc(product(form, { saleBrokerageType: brokerage }), SALE_ORDER, 0).fields.map((f) => f.inputRightText);
+      createItemCalc(product(form, { saleBrokerageType: brokerage }), SALE_ORDER, 0).fields.map(
+        (f) => f.inputRightText,
+      );
     expect(units(2, 1)).toEqual(['件', '件/元', '件/元', '元']);
     expect(units(0, 2)).toEqual(['斤', '斤/元', '斤/元', '元']);
     expect(units(0, 3)).toEqual(['斤', '斤/元', '%*销售额', '元']);
@@ -72,7 +74,9 @@ describe('fields by package form and mode', () => {
 
   test('positions of the fields; absent values start as 0 and real ones keep their text', () => {
     const s = createItemCalc(product(1, { weightNum: n('3.0'), productPrice: n('2.5') }), PURCHASE_ORDER, 0);
-    expect([s.piecesIndex, s.weightIndex, s.priceIndex, s.subtotalIndex, s.surchargeIndex]).toEqual([0, 1, 2, 3, -1]);
+    expect([s.piecesIndex, s.weightIndex, s.priceIndex, s.subtotalIndex, s.surchargeIndex]).toEqual([
+      0, 1, 2, 3, -1,
+    ]);
     expect(s.fields.map((f) => f.inputValue)).toEqual(['0', '3.0', '2.5', '0']);
     expect(s.expressions).toEqual(['0', '3.0', '2.5', '0']);
   });
@@ -144,19 +148,22 @@ describe('amounts', () => {
     ['per piece', 1, '2', '3'],
     ['per weight unit', 2, '0.5', '4'],
     ['percentage', 3, '5', '4'],
-  ])('typing back the computed subtotal (commission %s) gives back the same price', (_k, type, rate, price) => {
-    let s = createItemCalc(product(1, { saleBrokerageType: type }), SALE_ORDER, 1);
-    s = enter(s, '件数', '3');
-    s = enter(s, '重量', '25');
-    s = enter(s, '单价', price);
-    s = enter(s, '销售佣金', rate);
-    s = enter(s, '附加费', '1.5');
-    const subtotal = text(s, '小计')!;
-    const goods = s.values.goodsValue!.toString();
-    s = enter(s, '小计', subtotal);
-    expect(text(s, '单价')).toBe(price);
-    expect(s.values.goodsValue?.toDisplay(10)).toBe(Num.parse(goods).toDisplay(10));
-  });
+  ])(
+    'typing back the computed subtotal (commission %s) gives back the same price',
+    (_k, type, rate, price) => {
+      let s = createItemCalc(product(1, { saleBrokerageType: type }), SALE_ORDER, 1);
+      s = enter(s, '件数', '3');
+      s = enter(s, '重量', '25');
+      s = enter(s, '单价', price);
+      s = enter(s, '销售佣金', rate);
+      s = enter(s, '附加费', '1.5');
+      const subtotal = text(s, '小计')!;
+      const goods = s.values.goodsValue!.toString();
+      s = enter(s, '小计', subtotal);
+      expect(text(s, '单价')).toBe(price);
+      expect(s.values.goodsValue?.toDisplay(10)).toBe(Num.parse(goods).toDisplay(10));
+    },
+  );
 
   test('5 % on goods worth 100 is 105, and 105 typed back gives 100 again', () => {
     let s = createItemCalc(product(0, { saleBrokerageType: 3 }), SALE_ORDER, 0);

@@ -74,7 +74,11 @@ function times(a: Num | undefined, b: Num | undefined): Num | undefined {
   return a && b ? a.mul(b) : undefined;
 }
 
-export function createItemCalc(product: CalcProduct, mode: CalcMode, productFlag: number | undefined): ItemCalcState {
+export function createItemCalc(
+  product: CalcProduct,
+  mode: CalcMode,
+  productFlag: number | undefined,
+): ItemCalcState {
   const productType = product.productType ?? 0;
   const zero = (v: Num | undefined) => v ?? Num.ZERO;
   const values: CalcValues = {

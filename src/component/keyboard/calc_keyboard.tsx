@@ -1,4 +1,4 @@
-import { KeyGrid, buildButton, screenWidth } from './key_grid';
+import { buildButton, KeyGrid, screenWidth } from './key_grid';
 
 export interface CalcKeyboardProps {
   onKey: (key: string) => void;
@@ -14,7 +14,12 @@ export function CalcKeyboardPage(props: CalcKeyboardProps) {
       <div className="kb-side">
         {buildButton({ title: '+', onKey: props.onKey, style: { flex: 1 } })}
         {buildButton({ title: 'x', onKey: props.onKey, style: { flex: 1 } })}
-        {buildButton({ title: '确认', onTap: props.onConfirm, className: 'kb-fn', style: { flex: 2, fontSize: 22 } })}
+        {buildButton({
+          title: '确认',
+          onTap: props.onConfirm,
+          className: 'kb-fn',
+          style: { flex: 2, fontSize: 22 },
+        })}
       </div>
     </div>
   );

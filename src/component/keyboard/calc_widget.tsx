@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBackOutline, refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { CalcKeyboardPage } from './calc_keyboard';
+import './keyboard.css';
 import {
   type CalcResult,
   calcWidgetDelete,
@@ -25,8 +26,9 @@ export function CalcWidget({ label, value, expression, onResult }: CalcWidgetPro
   const [state, setState] = useState(() => calcWidgetStart(value, expression));
   return (
     <div className="calc-widget" style={{ background: '#fff' }}>
-      <div
-        role="button"
+      <button
+        type="button"
+        className="plain-btn"
         aria-label="返回"
         onClick={() => onResult(-1)}
         style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px', position: 'relative' }}
@@ -36,22 +38,29 @@ export function CalcWidget({ label, value, expression, onResult }: CalcWidgetPro
         <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: 'bold' }}>
           多次计算
         </span>
-      </div>
-      <div data-testid="calc-expression" style={{ textAlign: 'right', padding: '4px 16px', color: '#515151' }}>
+      </button>
+      <div
+        data-testid="calc-expression"
+        style={{ textAlign: 'right', padding: '4px 16px', color: '#515151' }}
+      >
         {`${state.inputVal} =`}
       </div>
-      <div data-testid="calc-result" style={{ textAlign: 'right', padding: '0 16px', fontSize: 36, fontWeight: 'bold' }}>
+      <div
+        data-testid="calc-result"
+        style={{ textAlign: 'right', padding: '0 16px', fontSize: 36, fontWeight: 'bold' }}
+      >
         {state.calcVal.toString()}
       </div>
-      <div
-        role="button"
+      <button
+        type="button"
+        className="plain-btn"
         aria-label="重置"
         onClick={() => setState(calcWidgetReset())}
         style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', color: '#757575' }}
       >
         <IonIcon icon={refreshOutline} />
         <span style={{ marginLeft: 4 }}>{label}</span>
-      </div>
+      </button>
       <CalcKeyboardPage
         onKey={(k) => setState((s) => calcWidgetKey(s, k))}
         onDelete={() => setState((s) => calcWidgetDelete(s))}

@@ -19,7 +19,16 @@ export interface KeyProps {
 }
 
 /** One key of the app's keyboards. */
-export function buildButton({ title, iconData, onTap, onKey, className, style, ariaLabel, disabled }: KeyProps) {
+export function buildButton({
+  title,
+  iconData,
+  onTap,
+  onKey,
+  className,
+  style,
+  ariaLabel,
+  disabled,
+}: KeyProps) {
   return (
     <button
       type="button"
@@ -38,11 +47,20 @@ export function buildButton({ title, iconData, onTap, onKey, className, style, a
 }
 
 /** The twelve keys 7 8 9 / 4 5 6 / 1 2 3 / 0 . backspace. */
-export function KeyGrid(props: { onKey: (key: string) => void; onDelete?: () => void; keyStyle?: CSSProperties }) {
+export function KeyGrid(props: {
+  onKey: (key: string) => void;
+  onDelete?: () => void;
+  keyStyle?: CSSProperties;
+}) {
   return (
     <div className="kb-grid">
       {DIGIT_ROWS.map((k) => buildButton({ title: k, onKey: props.onKey, style: props.keyStyle }))}
-      {buildButton({ iconData: backspaceOutline, ariaLabel: '删除', onTap: () => props.onDelete?.(), style: props.keyStyle })}
+      {buildButton({
+        iconData: backspaceOutline,
+        ariaLabel: '删除',
+        onTap: () => props.onDelete?.(),
+        style: props.keyStyle,
+      })}
     </div>
   );
 }

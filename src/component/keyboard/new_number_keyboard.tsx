@@ -1,4 +1,4 @@
-import { KeyGrid, buildButton, screenWidth } from './key_grid';
+import { buildButton, KeyGrid, screenWidth } from './key_grid';
 
 export interface NewNumberKeyboardProps {
   onKey?: (key: string) => void;
@@ -15,8 +15,18 @@ export function NewNumberKeyboardPage(props: NewNumberKeyboardProps) {
       <KeyGrid onKey={(k) => props.onKey?.(k)} onDelete={props.onDelete} />
       <div className="kb-side">
         {buildButton({ title: 'AC', onTap: () => props.onClear?.(), style: { flex: 1, fontSize: 22 } })}
-        {buildButton({ title: '下一项', onTap: props.onNext, className: 'kb-fn', style: { flex: 1, fontSize: 16 } })}
-        {buildButton({ title: '确认', onTap: props.onConfirm, className: 'kb-fn', style: { flex: 2, fontSize: 18 } })}
+        {buildButton({
+          title: '下一项',
+          onTap: props.onNext,
+          className: 'kb-fn',
+          style: { flex: 1, fontSize: 16 },
+        })}
+        {buildButton({
+          title: '确认',
+          onTap: props.onConfirm,
+          className: 'kb-fn',
+          style: { flex: 2, fontSize: 18 },
+        })}
       </div>
     </div>
   );

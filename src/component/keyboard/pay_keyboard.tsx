@@ -1,4 +1,4 @@
-import { KeyGrid, buildButton, screenWidth } from './key_grid';
+import { buildButton, KeyGrid, screenWidth } from './key_grid';
 import { payClearText, payDeleteText, payKeyText } from './key_text';
 
 export interface PayKeyboardProps {
@@ -23,7 +23,11 @@ export function PayKeyboard({ value, onChanged, onPay, payEnabled, creditEnabled
     <div className="kb" style={{ height: PayKeyboard.getHeight(), background: '#f5f5f5' }}>
       <KeyGrid onKey={key} onDelete={() => onChanged(payDeleteText(value))} />
       <div className="kb-side">
-        {buildButton({ title: 'AC', onTap: () => onChanged(payClearText(value)), style: { flex: 1, fontSize: 22 } })}
+        {buildButton({
+          title: 'AC',
+          onTap: () => onChanged(payClearText(value)),
+          style: { flex: 1, fontSize: 22 },
+        })}
         {buildButton({
           title: '整单赊账',
           onTap: () => creditEnabled && onPay(2),

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
-import { KeyGrid, buildButton, screenWidth } from './key_grid';
+import { buildButton, KeyGrid, screenWidth } from './key_grid';
 import { priceDeleteText, priceKeyText } from './key_text';
 import type { NumberTextfield } from './number_textfield';
 
@@ -21,14 +21,21 @@ export function PriceKeyboardPage({ item, onChanged, onPrev, onNext, onClose }: 
   };
   return (
     <div style={{ height: PriceKeyboardPage.getHeight(), background: '#f5f5f5' }}>
-      <div
-        role="button"
+      <button
+        type="button"
+        className="plain-btn"
         aria-label="收起"
         onClick={onClose}
-        style={{ height: 30, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '0 12px' }}
+        style={{
+          height: 30,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          padding: '0 12px',
+        }}
       >
         <IonIcon icon={chevronDownOutline} style={{ color: '#9e9e9e' }} />
-      </div>
+      </button>
       <div
         style={{
           height: 70,
@@ -58,8 +65,18 @@ export function PriceKeyboardPage({ item, onChanged, onPrev, onNext, onClose }: 
         <KeyGrid onKey={key} onDelete={() => onChanged(priceDeleteText(item.inputValue))} />
         <div className="kb-side">
           {buildButton({ title: 'AC', onTap: () => onChanged('0'), style: { flex: 1, fontSize: 22 } })}
-          {buildButton({ title: '上一项', onTap: onPrev, className: 'kb-fn', style: { flex: 1, fontSize: 17 } })}
-          {buildButton({ title: '下一项', onTap: onNext, className: 'kb-fn', style: { flex: 2, fontSize: 18 } })}
+          {buildButton({
+            title: '上一项',
+            onTap: onPrev,
+            className: 'kb-fn',
+            style: { flex: 1, fontSize: 17 },
+          })}
+          {buildButton({
+            title: '下一项',
+            onTap: onNext,
+            className: 'kb-fn',
+            style: { flex: 2, fontSize: 18 },
+          })}
         </div>
       </div>
     </div>

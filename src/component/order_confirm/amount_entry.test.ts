@@ -91,14 +91,26 @@ describe('discount', () => {
   test('tapping the other field with nothing received resets it, text and all, and receives R again', () => {
     let s = type(sale('50'), 0, '-60');
     s = tapField(tapField(s, 1), 0);
-    expect(view(s)).toMatchObject({ other: '-0', otherAmount: '0', pay: '50', payAmount: '50', error: undefined });
+    expect(view(s)).toMatchObject({
+      other: '-0',
+      otherAmount: '0',
+      pay: '50',
+      payAmount: '50',
+      error: undefined,
+    });
   });
 });
 
 describe('overpay', () => {
   test('the first received amount above R switches to "多付" with the exact excess', () => {
     const s = type(sale('100'), 1, '120');
-    expect(view(s)).toMatchObject({ mode: 1, other: '+20.0', otherAmount: '20.0', debt: '0', error: undefined });
+    expect(view(s)).toMatchObject({
+      mode: 1,
+      other: '+20.0',
+      otherAmount: '20.0',
+      debt: '0',
+      error: undefined,
+    });
   });
 
   test('the overpay is never rounded, so nothing is left owing', () => {
@@ -118,7 +130,11 @@ describe('overpay', () => {
     let s = type(sale('100'), 1, '120');
     s = selectOtherType(s, 0);
     s = type(s, 1, '120');
-    expect(view(s)).toMatchObject({ mode: 0, error: '优惠金额+实收金额不能大于应收金额', keys: [false, false] });
+    expect(view(s)).toMatchObject({
+      mode: 0,
+      error: '优惠金额+实收金额不能大于应收金额',
+      keys: [false, false],
+    });
   });
 
   test('an overpay typed into the other field raises the received amount', () => {
@@ -186,6 +202,10 @@ describe('purchase twin', () => {
   });
 
   test('the first paid amount above P switches to "多付"', () => {
-    expect(view(type(purchase('80', '20'), 1, '90.5'))).toMatchObject({ mode: 1, other: '+10.5', debt: '20' });
+    expect(view(type(purchase('80', '20'), 1, '90.5'))).toMatchObject({
+      mode: 1,
+      other: '+10.5',
+      debt: '20',
+    });
   });
 });

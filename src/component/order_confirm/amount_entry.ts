@@ -124,10 +124,22 @@ export function calculateDebt(s: AmountEntryState, debt: Num): AmountEntryState 
   else if (s.otherType === 1 && s.walkIn && !s.payAmount.eq(R.add(s.otherAmount))) error = s.texts.walkInDebt;
   const base = { ...s, partyDebt: debt };
   if (error) {
-    return { ...base, errorText: error, nexDebtAmount: Num.ZERO, isShouYinKeyEnble: false, isSheQianKeyEnble: false };
+    return {
+      ...base,
+      errorText: error,
+      nexDebtAmount: Num.ZERO,
+      isShouYinKeyEnble: false,
+      isSheQianKeyEnble: false,
+    };
   }
   const shown = remaining.isIntegral() ? remaining.toWhole() : remaining.round(2).toFractional();
-  return { ...base, errorText: undefined, nexDebtAmount: shown, isShouYinKeyEnble: true, isSheQianKeyEnble: true };
+  return {
+    ...base,
+    errorText: undefined,
+    nexDebtAmount: shown,
+    isShouYinKeyEnble: true,
+    isSheQianKeyEnble: true,
+  };
 }
 
 /** Derives the dependent amount from the edited one, then the debt; switches to "多付" once. */

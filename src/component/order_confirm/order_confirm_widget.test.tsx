@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Num } from '../../utils/num';
 import { PayKeyboard } from '../keyboard/pay_keyboard';
 import { SALE_TEXTS } from './amount_entry';
-import { type AmountEntryController, useAmountEntryController, useAmountEntryState } from './amount_entry_controller';
+import {
+  type AmountEntryController,
+  useAmountEntryController,
+  useAmountEntryState,
+} from './amount_entry_controller';
 import { OrderConfirmWidget } from './order_confirm_widget';
 
 /** A confirm screen cut down to the block and the keyboard, wired as the screens wire them. */

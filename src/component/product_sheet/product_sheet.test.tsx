@@ -1,12 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { SaleCartAPI } from '../../api/salecart';
 import { encodeForm } from '../../api/form_encoder';
+import { SaleCartAPI } from '../../api/salecart';
 import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
 import { CorpInfo } from '../../model/login';
 import { Product } from '../../model/product';
 import { closeAllOverlays } from '../dialog/overlay_host';
-import { showPurchaseProductDialog, showSaleOrderProductDialog, showStockOrderProductDialog } from './product_sheet';
+import { trackClosing } from '../dialog/overlay_test_utils';
+import {
+  showPurchaseProductDialog,
+  showSaleOrderProductDialog,
+  showStockOrderProductDialog,
+} from './product_sheet';
 
 vi.mock('../../api/salecart', () => ({ SaleCartAPI: { addUpdateProduct: vi.fn() } }));
 const addUpdateProduct = vi.mocked(SaleCartAPI.addUpdateProduct);
@@ -99,8 +104,10 @@ describe('sale line sheet', () => {
   test('closing with the close row sends nothing and never calls back', async () => {
     const callback = vi.fn();
     await open(() => showSaleOrderProductDialog(lineProduct(), callback));
-    fireEvent.click(document.querySelector('.close-widget ion-button')!);
-    await new Promise((r) => setTimeout(r, 50));
+    const closing = trackClosing();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(closing.events).toEqual(['closed']));
+    closing.stop();
     expect(addUpdateProduct).not.toHaveBeenCalled();
     expect(callback).not.toHaveBeenCalled();
   });
