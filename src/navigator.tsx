@@ -3,6 +3,7 @@ import {
   createContext,
   memo,
   type ReactElement,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -381,7 +382,10 @@ const StackEntry = memo(function StackEntry({
       aria-hidden={visible ? undefined : true}
       inert={!isTop}
     >
-      <PageContext.Provider value={handle}>{entry.element}</PageContext.Provider>
+      <PageContext.Provider value={handle}>
+        {/* a screen that still loads leaves the pages around it on show */}
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </PageContext.Provider>
     </div>
   );
 });

@@ -29,7 +29,7 @@ export function AzIndexList<T>(props: AzIndexListProps<T>) {
         groupCounts={counts}
         groupContent={(g) => <div className="az-list-header">{groups[g].letter}</div>}
         itemContent={(index) => props.renderItem(flat[index])}
-        computeItemKey={props.keyOf ? (index) => props.keyOf!(flat[index]) : undefined}
+        {...(props.keyOf ? { computeItemKey: (index: number) => props.keyOf!(flat[index]) } : {})}
         customScrollParent={parent}
         style={parent ? undefined : { height: '100%' }}
       />

@@ -46,7 +46,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       className={props.className}
       totalCount={props.count}
       itemContent={(index) => props.itemContent(index)}
-      computeItemKey={props.computeItemKey ? (index) => props.computeItemKey!(index) : undefined}
+      {...(props.computeItemKey ? { computeItemKey: (index: number) => props.computeItemKey!(index) } : {})}
       increaseViewportBy={props.overscan ?? 200}
       customScrollParent={parent}
       style={parent ? undefined : { height: '100%' }}

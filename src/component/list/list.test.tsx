@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { groupByInitial, indexLetterOf } from './az_index';
+import { AzIndexList } from './az_index_list';
+import { moveItem, ReorderList } from './reorder_list';
+import { StaggeredGrid } from './staggered_grid';
+import { SwipeRow } from './swipe_row';
+import { VirtualList, type VirtualListHandle } from './virtual_list';
+
+describe('A–Z index', () => {
+  it.each([
+    ['张三', 'Z'],
+    ['李四', 'L'],
+    // read as surnames
+    ['曾小明', 'Z'],
+    ['单雄信', 'S'],
+    ['tom', 'T'],
+    ['Ｂ超市', 'B'],
+    ['  王五', 'W'],
+    ['123批发', '#'],
+    ['@店', '#'],
+    ['', '#'],
+  ])('%s falls under %s', (name, letter) => {
+    expect(indexLetterOf(name)).toBe(letter);
+  });
+
+  it('orders groups A–Z with "#" last and keeps the rows in order within a group', () => {
+    const names = ['张三', '8号档口', '李四', '张伟', 'Amy', '刘备'];
+    const groups = groupByInitial(names, (n) => n);
+    expect(groups.map((g) => [g.letter, g.items])).toEqual([
+      ['A', ['Amy']],
+      ['L', ['李四', '刘备']],
+      ['Z', ['张三', '张伟']],
+      ['#', ['8号档口']],
+    ]);
+  });
+
+  it('AzIndexList shows a header per letter and an index bar of the letters present', () => {
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 40 }}>
+        <AzIndexList items={['张三', '李四', '1号']} nameOf={(n) => n} renderItem={(n) => <div>{n}</div>} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const bar = screen.getByRole('navigation', { name: '索引' });
+    expect([...bar.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['L', 'Z', '#']);
+    expect(screen.getByText('李四')).toBeInTheDocument();
+  });
+});
+
+describe('VirtualList scroll to index', () => {
+  it('brings a far row into the window', async () => {
+    const ref = createRef<VirtualListHandle>();
+    const scrollTo = vi.fn();
+    // happy-dom has no layout; Virtuoso scrolls its scroller to the row's offset
+    Element.prototype.scrollTo = scrollTo;
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
+        <div style={{ height: 300 }}>
+          <VirtualList ref={ref} count={1000} itemContent={(i) => <div>行{i}</div>} />
+        </div>
+      </VirtuosoMockContext.Provider>,
+    );
+    act(() => ref.current!.scrollToIndex(500));
+    await waitFor(() => expect(scrollTo).toHaveBeenCalled());
+    expect(scrollTo.mock.calls.at(-1)![0]).toMatchObject({ top: 500 * 30 });
+  });
+});
+
+describe('row kits', () => {
+  it('SwipeRow: an action closes the row, then runs', async () => {
+    const order: string[] = [];
+    render(
+      <SwipeRow actions={[{ text: '删除', color: 'danger', onTap: () => order.push('delete') }]}>
+        <span>张三</span>
+      </SwipeRow>,
+    );
+    const sliding = document.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement;
+    await waitFor(() => expect(typeof sliding.close).toBe('function'));
+    const close = vi.spyOn(sliding, 'close').mockImplementation(async () => {
+      order.push('close');
+    });
+    fireEvent.click(screen.getByText('删除'));
+    await waitFor(() => expect(order).toEqual(['close', 'delete']));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('ReorderList hands back the new order after a drag', () => {
+    const onReorder = vi.fn();
+    render(<ReorderList items={['A', 'B', 'C']} keyOf={(s) => s} renderItem={(s) => s} onReorder={onReorder} />);
+    const group = document.querySelector('ion-reorder-group')!;
+    act(() => {
+      group.dispatchEvent(
+        new CustomEvent('ionReorderEnd', {
+          detail: { from: 0, to: 2, complete: (list: string[]) => moveItem(list, 0, 2) },
+        }),
+      );
+    });
+    expect(onReorder).toHaveBeenCalledWith(['B', 'C', 'A'], 0, 2);
+  });
+
+  it('StaggeredGrid deals tiles to columns left to right', () => {
+    render(<StaggeredGrid count={5} columns={2} renderItem={(i) => <span>格{i}</span>} />);
+    const cols = [...document.querySelectorAll('.staggered-grid-column')].map((c) => c.textContent);
+    expect(cols).toEqual(['格0格2格4', '格1格3']);
+  });
+});
