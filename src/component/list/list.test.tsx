@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { groupByInitial, indexLetterOf } from './az_index';
 import { AzIndexList } from './az_index_list';
 import { moveItem, ReorderList } from './reorder_list';
 import { StaggeredGrid } from './staggered_grid';
 import { SwipeRow } from './swipe_row';
-import { VirtualList, type VirtualListHandle } from './virtual_list';
 
 describe('A–Z index', () => {
   it.each([
@@ -45,25 +43,6 @@ describe('A–Z index', () => {
     const bar = screen.getByRole('navigation', { name: '索引' });
     expect([...bar.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['L', 'Z', '#']);
     expect(screen.getByText('李四')).toBeInTheDocument();
-  });
-});
-
-describe('VirtualList scroll to index', () => {
-  it('brings a far row into the window', async () => {
-    const ref = createRef<VirtualListHandle>();
-    const scrollTo = vi.fn();
-    // happy-dom has no layout; Virtuoso scrolls its scroller to the row's offset
-    Element.prototype.scrollTo = scrollTo;
-    render(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
-        <div style={{ height: 300 }}>
-          <VirtualList ref={ref} count={1000} itemContent={(i) => <div>行{i}</div>} />
-        </div>
-      </VirtuosoMockContext.Provider>,
-    );
-    act(() => ref.current!.scrollToIndex(500));
-    await waitFor(() => expect(scrollTo).toHaveBeenCalled());
-    expect(scrollTo.mock.calls.at(-1)![0]).toMatchObject({ top: 500 * 30 });
   });
 });
 

@@ -1,0 +1,217 @@
+/**
+ * Tables of the sales module. Steps are only ever appended.
+ *
+ * Money in integer cents, weights and counts in thousandths. An order's lines never change after
+ * the order is confirmed (a modification makes a new order), so the line snapshots carry the
+ * product's names and prices as they were sold.
+ */
+export const SALES_MIGRATIONS: readonly string[] = [
+  `
+  ALTER TABLE customer ADD COLUMN address_name TEXT;
+  ALTER TABLE customer ADD COLUMN handler_staff_id INTEGER;
+  CREATE INDEX customer_corp ON customer (corp_id, customer_id);
+  CREATE UNIQUE INDEX customer_sys_sequence ON customer (corp_id, sys_sequence) WHERE sys_sequence IS NOT NULL;
+
+  ALTER TABLE sale_cart ADD COLUMN sale_order_id INTEGER;
+  ALTER TABLE sale_cart ADD COLUMN start_address TEXT;
+  ALTER TABLE sale_cart ADD COLUMN through_address TEXT;
+  ALTER TABLE sale_cart ADD COLUMN end_address TEXT;
+
+  CREATE TABLE sale_cart_product (
+    sale_cart_product_id INTEGER PRIMARY KEY,
+    corp_id              INTEGER NOT NULL REFERENCES corp,
+    sale_cart_id         INTEGER NOT NULL REFERENCES sale_cart,
+    product_id           INTEGER NOT NULL,
+    batch_id             INTEGER NOT NULL,
+    batch_no             TEXT,
+    batch_type           INTEGER,
+    producer_id          INTEGER,
+    producer_name        TEXT,
+    warehouse_id         INTEGER,
+    product_name         TEXT    NOT NULL,
+    product_type         INTEGER NOT NULL,
+    product_type_name    TEXT,
+    spec_name            TEXT,
+    spec_num_milli       INTEGER,
+    weight_unit_name     TEXT,
+    quantum_unit_name    TEXT,
+    main_image           TEXT,
+    weight_milli         INTEGER NOT NULL,
+    quantum_milli        INTEGER NOT NULL,
+    price_cents          INTEGER NOT NULL,
+    goods_cents          INTEGER NOT NULL,
+    attach_cents         INTEGER NOT NULL,
+    brokerage_type       INTEGER,
+    brokerage_unit_milli INTEGER,
+    brokerage_cents      INTEGER NOT NULL,
+    cost_price_cents     INTEGER NOT NULL,
+    cost_cents           INTEGER NOT NULL,
+    sales_remark         TEXT,
+    sys_sequence         INTEGER,
+    create_time          INTEGER NOT NULL,
+    modify_time          INTEGER NOT NULL
+  );
+  CREATE INDEX sale_cart_product_cart ON sale_cart_product (sale_cart_id, sale_cart_product_id);
+
+  CREATE TABLE sale_order (
+    sale_order_id        INTEGER PRIMARY KEY,
+    corp_id              INTEGER NOT NULL REFERENCES corp,
+    order_num            TEXT    NOT NULL,
+    customer_id          INTEGER NOT NULL REFERENCES customer,
+    creator_id           INTEGER NOT NULL REFERENCES staff,
+    order_time           INTEGER NOT NULL,
+    order_type           INTEGER NOT NULL DEFAULT 1,
+    receivable_cents     INTEGER NOT NULL,
+    other_cents          INTEGER NOT NULL,
+    pay_cents            INTEGER NOT NULL,
+    pay_type_id          INTEGER REFERENCES pay_type,
+    remark               TEXT,
+    start_address        TEXT,
+    through_address      TEXT,
+    end_address          TEXT,
+    source_order_id      INTEGER REFERENCES sale_order,
+    sys_sequence         INTEGER,
+    sys_version          INTEGER NOT NULL DEFAULT 0,
+    create_time          INTEGER NOT NULL,
+    modify_time          INTEGER NOT NULL,
+    UNIQUE (corp_id, order_num)
+  );
+  CREATE INDEX sale_order_corp_time ON sale_order (corp_id, order_time);
+  CREATE INDEX sale_order_customer ON sale_order (customer_id);
+  CREATE UNIQUE INDEX sale_order_sys_sequence ON sale_order (corp_id, creator_id, sys_sequence)
+    WHERE sys_sequence IS NOT NULL;
+
+  CREATE TABLE sale_order_product (
+    sale_order_product_id INTEGER PRIMARY KEY,
+    corp_id              INTEGER NOT NULL REFERENCES corp,
+    sale_order_id        INTEGER NOT NULL REFERENCES sale_order,
+    product_id           INTEGER NOT NULL,
+    batch_id             INTEGER NOT NULL,
+    batch_no             TEXT,
+    batch_type           INTEGER,
+    producer_id          INTEGER,
+    producer_name        TEXT,
+    warehouse_id         INTEGER,
+    product_name         TEXT    NOT NULL,
+    product_type         INTEGER NOT NULL,
+    product_type_name    TEXT,
+    spec_name            TEXT,
+    spec_num_milli       INTEGER,
+    weight_unit_name     TEXT,
+    quantum_unit_name    TEXT,
+    main_image           TEXT,
+    weight_milli         INTEGER NOT NULL,
+    quantum_milli        INTEGER NOT NULL,
+    price_cents          INTEGER NOT NULL,
+    goods_cents          INTEGER NOT NULL,
+    attach_cents         INTEGER NOT NULL,
+    brokerage_type       INTEGER,
+    brokerage_unit_milli INTEGER,
+    brokerage_cents      INTEGER NOT NULL,
+    cost_price_cents     INTEGER NOT NULL,
+    cost_cents           INTEGER NOT NULL,
+    sales_remark         TEXT,
+    sys_sequence         INTEGER,
+    create_time          INTEGER NOT NULL
+  );
+  CREATE INDEX sale_order_product_order ON sale_order_product (sale_order_id, sale_order_product_id);
+
+  CREATE TABLE sale_order_log (
+    sale_operate_log_id  INTEGER PRIMARY KEY,
+    corp_id              INTEGER NOT NULL REFERENCES corp,
+    sale_order_id        INTEGER NOT NULL REFERENCES sale_order,
+    staff_id             INTEGER NOT NULL REFERENCES staff,
+    operate_type         INTEGER NOT NULL,
+    operate_type_name    TEXT    NOT NULL,
+    content              TEXT    NOT NULL,
+    create_time          INTEGER NOT NULL
+  );
+  CREATE INDEX sale_order_log_order ON sale_order_log (sale_order_id, sale_operate_log_id);
+
+  -- a debt the customer owed from before, entered by hand
+  CREATE TABLE customer_debt_entry (
+    debt_entry_id        INTEGER PRIMARY KEY,
+    corp_id              INTEGER NOT NULL REFERENCES corp,
+    customer_id          INTEGER NOT NULL REFERENCES customer,
+    staff_id             INTEGER NOT NULL REFERENCES staff,
+    amount_cents         INTEGER NOT NULL,
+    pay_time             INTEGER NOT NULL,
+    remark               TEXT,
+    sys_sequence         INTEGER,
+    create_time          INTEGER NOT NULL
+  );
+  CREATE INDEX customer_debt_entry_customer ON customer_debt_entry (customer_id);
+  CREATE UNIQUE INDEX customer_debt_entry_sys_sequence ON customer_debt_entry (corp_id, staff_id, sys_sequence)
+    WHERE sys_sequence IS NOT NULL;
+
+  -- a repayment; discount_cents is the discount's size (replies write it negative)
+  CREATE TABLE debt_back_record (
+    debt_back_record_id  INTEGER PRIMARY KEY,
+    corp_id              INTEGER NOT NULL REFERENCES corp,
+    customer_id          INTEGER NOT NULL REFERENCES customer,
+    staff_id             INTEGER NOT NULL REFERENCES staff,
+    record_num           TEXT    NOT NULL,
+    amount_cents         INTEGER NOT NULL,
+    discount_cents       INTEGER NOT NULL,
+    pay_type_id          INTEGER REFERENCES pay_type,
+    clear                INTEGER NOT NULL DEFAULT 0,
+    pay_time             INTEGER NOT NULL,
+    sys_sequence         INTEGER,
+    create_time          INTEGER NOT NULL,
+    UNIQUE (corp_id, record_num)
+  );
+  CREATE INDEX debt_back_record_customer ON debt_back_record (customer_id, create_time);
+  CREATE UNIQUE INDEX debt_back_record_sys_sequence ON debt_back_record (corp_id, staff_id, sys_sequence)
+    WHERE sys_sequence IS NOT NULL;
+
+  -- the part of a repayment booked on one order; the rest of it lowers the hand-entered debts
+  CREATE TABLE debt_back_order (
+    debt_back_order_id   INTEGER PRIMARY KEY,
+    corp_id              INTEGER NOT NULL REFERENCES corp,
+    debt_back_record_id  INTEGER NOT NULL REFERENCES debt_back_record,
+    sale_order_id        INTEGER NOT NULL REFERENCES sale_order,
+    amount_cents         INTEGER NOT NULL,
+    discount_cents       INTEGER NOT NULL,
+    create_time          INTEGER NOT NULL
+  );
+  CREATE INDEX debt_back_order_record ON debt_back_order (debt_back_record_id);
+  CREATE INDEX debt_back_order_order ON debt_back_order (sale_order_id);
+
+  -- what is still open on each order (a voided order's open amount no longer counts as debt)
+  CREATE VIEW sale_order_state AS
+  SELECT o.*,
+         COALESCE(b.amount_cents, 0)   AS back_amount_cents,
+         COALESCE(b.discount_cents, 0) AS back_discount_cents,
+         COALESCE(b.n, 0)              AS back_count,
+         CASE WHEN o.order_type = 3 THEN 0
+              ELSE o.receivable_cents + o.other_cents - o.pay_cents
+                   - COALESCE(b.amount_cents, 0) - COALESCE(b.discount_cents, 0) END AS debt_cents
+  FROM sale_order o
+  LEFT JOIN (SELECT sale_order_id, SUM(amount_cents) AS amount_cents, SUM(discount_cents) AS discount_cents,
+                    COUNT(*) AS n
+             FROM debt_back_order GROUP BY sale_order_id) b ON b.sale_order_id = o.sale_order_id;
+
+  -- sums of an order's lines
+  CREATE VIEW sale_order_line_sum AS
+  SELECT sale_order_id,
+         SUM(goods_cents + attach_cents + brokerage_cents) AS amount_cents,
+         SUM(cost_cents)      AS cost_cents,
+         SUM(attach_cents)    AS attach_cents,
+         SUM(brokerage_cents) AS brokerage_cents,
+         SUM(quantum_milli)   AS quantum_milli,
+         COUNT(*)             AS product_count,
+         COUNT(DISTINCT product_id) AS kind_count
+  FROM sale_order_product GROUP BY sale_order_id;
+
+  -- per customer: hand-entered debts less the repayment parts not booked on an order
+  CREATE VIEW customer_ledger AS
+  SELECT c.customer_id, c.corp_id,
+         COALESCE((SELECT SUM(e.amount_cents) FROM customer_debt_entry e WHERE e.customer_id = c.customer_id), 0)
+       - COALESCE((SELECT SUM(r.amount_cents + r.discount_cents) FROM debt_back_record r
+                   WHERE r.customer_id = c.customer_id), 0)
+       + COALESCE((SELECT SUM(a.amount_cents + a.discount_cents) FROM debt_back_order a
+                   JOIN debt_back_record r ON r.debt_back_record_id = a.debt_back_record_id
+                   WHERE r.customer_id = c.customer_id), 0) AS ledger_cents
+  FROM customer c;
+  `,
+];
