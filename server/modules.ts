@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { migrateModule } from './module_schema';
+import { settingsModule } from './modules/settings';
 import type { Router } from './route';
 
 /**
@@ -17,7 +18,7 @@ export interface ServerModule {
 }
 
 /** Modules in dependency order: later ones may use the tables and helpers of earlier ones. */
-export const MODULES: ServerModule[] = [];
+export const MODULES: ServerModule[] = [settingsModule];
 
 export function migrateModules(db: Db): void {
   for (const m of MODULES) migrateModule(db.sqlite, m.name, m.migrations);

@@ -319,6 +319,7 @@ class PageStack {
 }
 
 const stack = new PageStack();
+const resetListeners = new Set<() => void>();
 
 export const Navigator = {
   /** Pushes a page; resolves with the value it pops with (undefined for a plain back). */
@@ -331,7 +332,14 @@ export const Navigator = {
   },
   /** Replaces the whole stack by one page. */
   resetTo(page: ReactElement): void {
+    // dialogs of the old stack must not outlive it (an expired session lands on the login screen)
+    for (const listener of [...resetListeners]) listener();
     stack.resetTo(page);
+  },
+  /** Calls `listener` before every reset; returns the unsubscribe function. */
+  onReset(listener: () => void): () => void {
+    resetListeners.add(listener);
+    return () => resetListeners.delete(listener);
   },
   /** The system back action; false when there is nothing left to close. */
   handleBack(): boolean {

@@ -23,7 +23,12 @@ export function bytesToBase64(bytes: Uint8Array): string {
 export const nativeFiles: FilesPlatform = {
   async writeBytes(path, bytes) {
     const directory = Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents;
-    const result = await Filesystem.writeFile({ path, data: bytesToBase64(bytes), directory, recursive: true });
+    const result = await Filesystem.writeFile({
+      path,
+      data: bytesToBase64(bytes),
+      directory,
+      recursive: true,
+    });
     return result.uri;
   },
 };

@@ -39,7 +39,12 @@ describe('webShare', () => {
 
   it.each([
     { name: 'shares the PNG file', share: async () => {}, outcome: 'shared', downloaded: [] },
-    { name: 'reports a closed sheet as cancelled', share: async () => Promise.reject(domError('AbortError')), outcome: 'cancelled', downloaded: [] },
+    {
+      name: 'reports a closed sheet as cancelled',
+      share: async () => Promise.reject(domError('AbortError')),
+      outcome: 'cancelled',
+      downloaded: [],
+    },
     {
       name: 'falls back to a download when the tap has lapsed',
       share: async () => Promise.reject(domError('NotAllowedError')),

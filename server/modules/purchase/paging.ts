@@ -1,4 +1,7 @@
 import type { JsonOut } from '../../json';
+import { dayStart, dayText, TZ_OFFSET_MS } from '../catalogue/ledger';
+
+const DAY_MS = 86_400_000;
 
 /** Largest page a list answers; the whole-list screens ask for 10000. */
 export const MAX_PAGE_SIZE = 10000;
@@ -44,39 +47,36 @@ export function pagingReply(
 
 /**
  * The time bounds of a list filter. The screens send the start of the range and, as its end,
- * either "now", the last minute of a month or the local midnight that begins the last chosen day;
- * so the range runs to the end of the (server's local) day in which endTime falls.
+ * either "now", the last minute of a month or the midnight that begins the last chosen day;
+ * so the range runs to the end of the business day (China time, as the catalogue keeps it)
+ * in which endTime falls.
  */
 export function timeRange(startTime: number | null, endTime: number | null): { from: number; to: number } {
   const from = startTime ?? 0;
   if (endTime === null) return { from, to: Number.MAX_SAFE_INTEGER };
-  const end = new Date(endTime);
-  end.setHours(24, 0, 0, 0);
-  return { from, to: end.getTime() };
+  return { from, to: dayStart(endTime) + DAY_MS };
 }
 
-/** Bounds of a day, a month or a year in the server's local time, for the overview's periods. */
-export function periodRange(dateType: number, now = new Date()): { from: number; to: number } | null {
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const d = now.getDate();
+/** Bounds of the overview's periods: 0 today, 1 yesterday, 2 this month, 3 this year (business days). */
+export function periodRange(dateType: number, now = Date.now()): { from: number; to: number } | null {
+  const today = dayStart(now);
+  const t = new Date(now + TZ_OFFSET_MS);
+  const y = t.getUTCFullYear();
+  const m = t.getUTCMonth();
+  const at = (yy: number, mm: number) => Date.UTC(yy, mm, 1) - TZ_OFFSET_MS;
   switch (dateType) {
     case 0:
-      return { from: new Date(y, m, d).getTime(), to: new Date(y, m, d + 1).getTime() };
+      return { from: today, to: today + DAY_MS };
     case 1:
-      return { from: new Date(y, m, d - 1).getTime(), to: new Date(y, m, d).getTime() };
+      return { from: today - DAY_MS, to: today };
     case 2:
-      return { from: new Date(y, m, 1).getTime(), to: new Date(y, m + 1, 1).getTime() };
+      return { from: at(y, m), to: at(y, m + 1) };
     case 3:
-      return { from: new Date(y, 0, 1).getTime(), to: new Date(y + 1, 0, 1).getTime() };
+      return { from: at(y, 0), to: at(y + 1, 0) };
     default:
       return null;
   }
 }
 
-/** Document numbers: a prefix, the local date and a running number of that day, e.g. CG202403050007. */
-export function dayPrefix(prefix: string, now: number): string {
-  const t = new Date(now);
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  return `${prefix}${t.getFullYear()}${p2(t.getMonth() + 1)}${p2(t.getDate())}`;
-}
+/** Document numbers: a prefix, the business day and a running number of that day, e.g. CG202403050007. */
+export const dayPrefix = (prefix: string, now: number): string => `${prefix}${dayText(now)}`;

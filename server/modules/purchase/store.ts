@@ -213,19 +213,20 @@ const BACK_FILTER = `
 const FLOW_UNION = `
   SELECT 1 AS kind, o.purchase_order_id AS id, o.payable_cents + o.other_cents AS amount_cents, o.supplier_id,
     s.supplier_name, o.order_num, o.order_time AS pay_time, o.pay_type_id, p.pay_type_name, o.remark,
-    o.purchase_order_id, NULL AS status_name, o.paid_cents AS credit_base
-  FROM purchase_order o LEFT JOIN supplier s ON s.supplier_id = o.supplier_id
+    o.purchase_order_id, CASE WHEN o.debt_cents > 0 THEN '赊欠' ELSE '结清' END AS status_name,
+    o.paid_cents AS credit_base
+  FROM purchase_order_v o LEFT JOIN supplier s ON s.supplier_id = o.supplier_id
     LEFT JOIN pay_type p ON p.pay_type_id = o.pay_type_id
   WHERE o.corp_id = @corp AND o.order_type <> 3 AND o.order_time >= @from AND o.order_time < @to
   UNION ALL
   SELECT 2, r.debt_back_record_id, r.amount_cents, r.supplier_id, s.supplier_name, r.record_num, r.pay_time,
-    r.pay_type_id, p.pay_type_name, NULL, NULL, NULL, r.discount_cents
+    r.pay_type_id, p.pay_type_name, NULL, NULL, '已还款', r.discount_cents
   FROM supplier_back r LEFT JOIN supplier s ON s.supplier_id = r.supplier_id
     LEFT JOIN pay_type p ON p.pay_type_id = r.pay_type_id
   WHERE r.corp_id = @corp AND r.pay_time >= @from AND r.pay_time < @to
   UNION ALL
   SELECT 3, e.supplier_debt_entry_id, e.amount_cents, e.supplier_id, s.supplier_name, NULL, e.pay_time,
-    NULL, NULL, e.remark, NULL, NULL, 0
+    NULL, NULL, e.remark, NULL, '欠款', 0
   FROM supplier_debt_entry e LEFT JOIN supplier s ON s.supplier_id = e.supplier_id
   WHERE e.corp_id = @corp AND e.pay_time >= @from AND e.pay_time < @to`;
 
@@ -442,6 +443,9 @@ function statements(db: Database.Database) {
     insertBackOrder: db.prepare<[number, number, number, number, number]>(
       `INSERT INTO supplier_back_order (corp_id, debt_back_record_id, purchase_order_id, amount_cents,
          discount_cents) VALUES (?, ?, ?, ?, ?)`,
+    ),
+    backOfCorp: db.prepare<[number, number], { debt_back_record_id: number }>(
+      'SELECT debt_back_record_id FROM supplier_back WHERE debt_back_record_id = ? AND corp_id = ?',
     ),
     backs: db.prepare<
       Omit<ListFilter, 'supplier'> & { supplier: number | null; order: number | null; limit: number; offset: number },

@@ -30,7 +30,9 @@ export function buildElevatedBtn(onTap?: () => void, options: ElevatedBtnOptions
         } as CSSProperties
       }
     >
-      {options.child ?? <span style={{ fontSize: 17, fontWeight: 500, color: fontColor }}>{options.title ?? ''}</span>}
+      {options.child ?? (
+        <span style={{ fontSize: 17, fontWeight: 500, color: fontColor }}>{options.title ?? ''}</span>
+      )}
     </IonButton>
   );
 }

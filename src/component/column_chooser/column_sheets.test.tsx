@@ -44,7 +44,7 @@ describe('showShareBottomDilog', () => {
   it('"全选" off clears every chip, on chooses all in full-list order; "确定" closes, then hands it over', async () => {
     const full = columns('A', 'B', 'C');
     const selection = [full[2], full[0]];
-    const onConfirm = vi.fn(() => closing.events.push('confirm'));
+    const onConfirm = vi.fn((_: ColumnItem[]) => closing.events.push('confirm'));
     const sheet = await openAndWait(() =>
       showShareBottomDilog(full, selection, '', '', '', vi.fn(), onConfirm),
     );
@@ -62,7 +62,9 @@ describe('showShareBottomDilog', () => {
   it('"确定" with nothing chosen hands over an empty list; a tap outside hands over nothing', async () => {
     const full = columns('A', 'B');
     const onConfirm = vi.fn();
-    let sheet = await openAndWait(() => showShareBottomDilog(full, [full[0]], '', '', '', vi.fn(), onConfirm));
+    let sheet = await openAndWait(() =>
+      showShareBottomDilog(full, [full[0]], '', '', '', vi.fn(), onConfirm),
+    );
     fireEvent.click(chip(sheet, 'A'));
     fireEvent.click(within(sheet).getByText('确定'));
     await waitFor(() => expect(onConfirm).toHaveBeenCalledWith([]));

@@ -48,11 +48,7 @@ function ColumnSheet(props: SheetProps) {
       >
         <span>选择显示列</span>
         <span className="column-sheet-all">
-          <IonCheckbox
-            aria-label="全选"
-            checked={state.all}
-            onIonChange={(e) => onAll(e.detail.checked)}
-          />
+          <IonCheckbox aria-label="全选" checked={state.all} onIonChange={(e) => onAll(e.detail.checked)} />
           全选
         </span>
       </div>

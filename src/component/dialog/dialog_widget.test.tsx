@@ -74,7 +74,11 @@ describe('confirmations', () => {
 
   it('showDialogOneBtnHint offers only "好的"', async () => {
     const alert = await openAndWait(() => showDialogOneBtnHint('提示', '内容'));
-    expect(within(alert).getAllByRole('button').map((b) => b.textContent)).toEqual(['好的']);
+    expect(
+      within(alert)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['好的']);
     fireEvent.click(button(alert, '好的'));
     await waitFor(() => expect(closing.events).toEqual(['closed']));
   });
@@ -127,7 +131,8 @@ describe('date pickers', () => {
     vi.setSystemTime(new Date(2024, 2, 15, 10, 30));
   });
 
-  const day = (root: HTMLElement, iso: string) => root.querySelector<HTMLButtonElement>(`[data-date="${iso}"]`)!;
+  const day = (root: HTMLElement, iso: string) =>
+    root.querySelector<HTMLButtonElement>(`[data-date="${iso}"]`)!;
 
   it('range: two taps pick start and end; confirm reports both at local midnight, once', async () => {
     const onPicked = vi.fn<(r: DateRange | null) => void>();
@@ -154,7 +159,9 @@ describe('date pickers', () => {
     expect(within(modal).getByLabelText('下个月')).toBeDisabled();
     fireEvent.click(day(modal, '2024-04-01'));
     fireEvent.click(within(modal).getByText('确定'));
-    await waitFor(() => expect(onPicked).toHaveBeenCalledWith({ start: new Date(2024, 3, 1), end: new Date(2024, 3, 1) }));
+    await waitFor(() =>
+      expect(onPicked).toHaveBeenCalledWith({ start: new Date(2024, 3, 1), end: new Date(2024, 3, 1) }),
+    );
   });
 
   it.each([
@@ -185,7 +192,9 @@ describe('date pickers', () => {
 describe('sheets', () => {
   it('history sheet: the heading is not a choice; a row is reported, then the sheet closes', async () => {
     const onPick = vi.fn(() => closing.events.push('pick'));
-    const sheet = await openAndWait(() => showHistoryBottomDilog(['选择历史备注', '少放辣', '送到门口'], onPick));
+    const sheet = await openAndWait(() =>
+      showHistoryBottomDilog(['选择历史备注', '少放辣', '送到门口'], onPick),
+    );
     expect(within(sheet).getByText('选择历史备注').closest('button')).toBeNull();
     fireEvent.click(within(sheet).getByText('送到门口'));
     await waitFor(() => expect(closing.events).toEqual(['pick', 'closed']));

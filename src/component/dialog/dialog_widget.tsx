@@ -197,8 +197,14 @@ function gradient(color: string): string {
 }
 
 /** The list picker: a tapped row closes the dialog, then reports its 0-based index. */
-export function showListDialog(title: string, texts: readonly string[], onSelect: (index: number) => void): void {
-  openOverlay(({ destroy }) => <ListDialog title={title} texts={texts} onSelect={onSelect} destroy={destroy} />);
+export function showListDialog(
+  title: string,
+  texts: readonly string[],
+  onSelect: (index: number) => void,
+): void {
+  openOverlay(({ destroy }) => (
+    <ListDialog title={title} texts={texts} onSelect={onSelect} destroy={destroy} />
+  ));
 }
 
 function PickerDialog<T>(props: {
@@ -317,7 +323,10 @@ function BottomSheet(props: {
  * A modal bottom sheet with top corners of radius 20, sized to its content. `build` gets the
  * sheet's dismiss function; `buildCloseWidget` inside the sheet reaches it too.
  */
-export function showBottomSheet(build: (dismiss: () => void) => ReactNode, options: BottomSheetOptions = {}): void {
+export function showBottomSheet(
+  build: (dismiss: () => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): void {
   openOverlay(({ destroy }) => <BottomSheet destroy={destroy} options={options} build={build} />);
 }
 

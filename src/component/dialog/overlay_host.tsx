@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { Navigator } from '../../navigator';
 
 // Dialogs are opened from plain functions, outside any page's tree: each gets its own React
 // root, mounted under ion-app when there is one so Ionic's overlay styles apply.
@@ -24,7 +25,9 @@ export function useOverlayDismiss(): (() => void) | null {
 }
 
 export function OverlayDismissProvider(props: { dismiss: () => void; children: ReactNode }) {
-  return <OverlayContext.Provider value={{ dismiss: props.dismiss }}>{props.children}</OverlayContext.Provider>;
+  return (
+    <OverlayContext.Provider value={{ dismiss: props.dismiss }}>{props.children}</OverlayContext.Provider>
+  );
 }
 
 /** Mounts `render(api)` in a fresh root; returns the same destroy function. */
@@ -47,6 +50,8 @@ export function openOverlay(render: (api: OverlayApi) => ReactNode): () => void 
 export function closeAllOverlays(): void {
   for (const entry of [...open]) unmount(entry);
 }
+
+Navigator.onReset(closeAllOverlays);
 
 function unmount(entry: OpenOverlay): void {
   if (!open.delete(entry)) return;

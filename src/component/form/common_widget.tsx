@@ -55,7 +55,10 @@ export function buildBar(title: string, options: BarOptions = {}) {
     );
   }
   return (
-    <IonHeader className="ion-no-border" style={{ boxShadow: elevation > 0 ? `0 ${elevation}px 4px rgba(0,0,0,.2)` : 'none' }}>
+    <IonHeader
+      className="ion-no-border"
+      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px 4px rgba(0,0,0,.2)` : 'none' }}
+    >
       <IonToolbar style={{ '--background': background, '--color': iconColor } as CSSProperties}>
         {leading !== null && <IonButtons slot="start">{leading}</IonButtons>}
         <IonTitle className="bar-title" style={{ color: options.titleColor ?? '#fff' }}>
@@ -71,7 +74,10 @@ export function buildBar(title: string, options: BarOptions = {}) {
 /** `buildBar` on white, the title dark grey and icons in the accent colour. */
 export function buildWhiteBar(
   title: string,
-  options: Pick<BarOptions, 'actions' | 'elevation' | 'rightCallback' | 'rightColor' | 'rightText' | 'leading'> = {},
+  options: Pick<
+    BarOptions,
+    'actions' | 'elevation' | 'rightCallback' | 'rightColor' | 'rightText' | 'leading'
+  > = {},
 ) {
   return buildBar(title, {
     ...options,
@@ -122,7 +128,12 @@ export function buildBtn(text: string, onTap?: () => void, options: BtnOptions =
 }
 
 /** A full-width, 80-high square button: the white icon above the white 15-pt text. */
-export function buildIConBtn(text: string, color: string | undefined, onTap: () => void, options: { icon?: string } = {}) {
+export function buildIConBtn(
+  text: string,
+  color: string | undefined,
+  onTap: () => void,
+  options: { icon?: string } = {},
+) {
   return (
     <button type="button" className="icon-btn" style={{ background: color ?? accentColor() }} onClick={onTap}>
       <IonIcon icon={options.icon ?? busOutline} />
@@ -134,7 +145,12 @@ export function buildIConBtn(text: string, color: string | undefined, onTap: () 
 /** The 124 × 44 "开单" button with a leading view. */
 export function buildBtnWithLeftView(color: string | undefined, onTap: () => void, leading: ReactNode) {
   return (
-    <button type="button" className="left-view-btn" style={{ background: color ?? accentColor() }} onClick={onTap}>
+    <button
+      type="button"
+      className="left-view-btn"
+      style={{ background: color ?? accentColor() }}
+      onClick={onTap}
+    >
       {leading}
       <span>开单</span>
     </button>
@@ -174,7 +190,10 @@ export function buildTextAndRightIconView(
   options: { leftMargin?: number } = {},
 ) {
   return (
-    <div className="figure-cell ion-activatable" style={{ marginLeft: options.leftMargin ?? 0, marginRight: 20 }}>
+    <div
+      className="figure-cell ion-activatable"
+      style={{ marginLeft: options.leftMargin ?? 0, marginRight: 20 }}
+    >
       <div>
         <div className="figure-value" style={{ color: valueColor }}>
           {value}

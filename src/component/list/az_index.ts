@@ -21,7 +21,10 @@ export interface AzGroup<T> {
 }
 
 /** Groups in A–Z order with "#" last; empty groups are left out; rows keep their order in a group. */
-export function groupByInitial<T>(items: readonly T[], nameOf: (item: T) => string | undefined | null): AzGroup<T>[] {
+export function groupByInitial<T>(
+  items: readonly T[],
+  nameOf: (item: T) => string | undefined | null,
+): AzGroup<T>[] {
   const byLetter = new Map<string, T[]>();
   for (const item of items) {
     const letter = indexLetterOf(nameOf(item));
@@ -32,5 +35,8 @@ export function groupByInitial<T>(items: readonly T[], nameOf: (item: T) => stri
     }
     group.push(item);
   }
-  return AZ_LETTERS.filter((l) => byLetter.has(l)).map((letter) => ({ letter, items: byLetter.get(letter)! }));
+  return AZ_LETTERS.filter((l) => byLetter.has(l)).map((letter) => ({
+    letter,
+    items: byLetter.get(letter)!,
+  }));
 }

@@ -66,7 +66,9 @@ describe('row kits', () => {
 
   it('ReorderList hands back the new order after a drag', () => {
     const onReorder = vi.fn();
-    render(<ReorderList items={['A', 'B', 'C']} keyOf={(s) => s} renderItem={(s) => s} onReorder={onReorder} />);
+    render(
+      <ReorderList items={['A', 'B', 'C']} keyOf={(s) => s} renderItem={(s) => s} onReorder={onReorder} />,
+    );
     const group = document.querySelector('ion-reorder-group')!;
     act(() => {
       group.dispatchEvent(

@@ -21,8 +21,12 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   return (
     <div className="staggered-grid" style={{ display: 'flex', gap, alignItems: 'flex-start' }}>
       {cols.map((indexes, c) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional
-        <div key={c} className="staggered-grid-column" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap }}>
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional
+          key={c}
+          className="staggered-grid-column"
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap }}
+        >
           {indexes.map((i) => (
             <div key={i}>{props.renderItem(i)}</div>
           ))}

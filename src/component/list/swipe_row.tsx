@@ -8,10 +8,24 @@ export interface SwipeAction {
   onTap: () => void;
 }
 
-const IONIC_COLORS = new Set(['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger', 'light', 'medium', 'dark']);
+const IONIC_COLORS = new Set([
+  'primary',
+  'secondary',
+  'tertiary',
+  'success',
+  'warning',
+  'danger',
+  'light',
+  'medium',
+  'dark',
+]);
 
 /** A row whose actions are revealed by swiping it to the left; a tapped action closes the row first. */
-export function SwipeRow(props: { actions: readonly SwipeAction[]; children: ReactNode; disabled?: boolean }) {
+export function SwipeRow(props: {
+  actions: readonly SwipeAction[];
+  children: ReactNode;
+  disabled?: boolean;
+}) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
     <IonItemSliding ref={sliding} disabled={props.disabled}>

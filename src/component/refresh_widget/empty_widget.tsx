@@ -67,7 +67,12 @@ export const EmptyUtils = {
   buildNormalRefreshView(onTap: () => void) {
     return buildEmptyAndBtnView('点击刷新一下!', onTap, '暂无数据');
   },
-  buildOperation(message: string, actionText: string, onTap: () => void, options: { heightFactor?: number } = {}) {
+  buildOperation(
+    message: string,
+    actionText: string,
+    onTap: () => void,
+    options: { heightFactor?: number } = {},
+  ) {
     return buildEmptyAndBtnView(actionText, onTap, message, options);
   },
 };

@@ -1,8 +1,9 @@
-import { type PageFetcher, PagedList, type PageReply } from './paged_list';
+import { PagedList, type PageFetcher, type PageReply } from './paged_list';
 
 /** A fetcher whose replies the test releases one by one. */
 function controlledFetcher<T>() {
-  const pending: { page: number; resolve: (r: PageReply<T> | null) => void; reject: (e: unknown) => void }[] = [];
+  const pending: { page: number; resolve: (r: PageReply<T> | null) => void; reject: (e: unknown) => void }[] =
+    [];
   const fetch: PageFetcher<T> = (page) =>
     new Promise((resolve, reject) => {
       pending.push({ page, resolve, reject });

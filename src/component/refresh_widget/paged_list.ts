@@ -127,11 +127,20 @@ export function usePagedList<T>(fetch: PageFetcher<T>, deps: readonly unknown[] 
   // the latest closure, so a reload sees the filter of this render
   list.setFetcher(fetch);
 
+  // a change of any dep (by identity) is one reload
+  const depsRef = useRef(deps);
+  const version = useRef(0);
+  if (!sameDeps(depsRef.current, deps)) {
+    depsRef.current = deps;
+    version.current++;
+  }
+  const depsVersion = version.current;
+
   useEffect(() => () => list.dispose(), [list]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps say when to reload
+  // biome-ignore lint/correctness/useExhaustiveDependencies: depsVersion stands for the caller's deps
   useEffect(() => {
     void list.refresh();
-  }, deps);
+  }, [list, depsVersion]);
 
   const refresh = useCallback(() => list.refresh(), [list]);
   const loadMore = useCallback(() => list.loadMore(), [list]);
@@ -144,4 +153,8 @@ export function usePagedList<T>(fetch: PageFetcher<T>, deps: readonly unknown[] 
     loadMore,
     controller: list.controller,
   };
+}
+
+function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }

@@ -16,7 +16,10 @@ function Page(props: { fetch: PageFetcher<string>; filter?: string }) {
         controller={list.controller}
       >
         {list.loaded ? (
-          <VirtualList count={list.items.length} itemContent={(i) => <div className="row">{list.items[i]}</div>} />
+          <VirtualList
+            count={list.items.length}
+            itemContent={(i) => <div className="row">{list.items[i]}</div>}
+          />
         ) : (
           <span>加载中</span>
         )}
@@ -77,7 +80,7 @@ describe('CommonRefresh with a paged list', () => {
     expect(screen.getByText('only')).toBeInTheDocument();
   });
 
-  it('reloads from page 1 when the filter changes, and shows only the new filter\'s reply', async () => {
+  it("reloads from page 1 when the filter changes, and shows only the new filter's reply", async () => {
     const resolvers: ((r: { records: string[]; haveNext: boolean }) => void)[] = [];
     const fetch: PageFetcher<string> = () => new Promise((r) => resolvers.push(r));
     const { rerender } = render(<Page fetch={fetch} filter="全部" />);
@@ -87,6 +90,36 @@ describe('CommonRefresh with a paged list', () => {
     await act(async () => resolvers[0]({ records: ['全部单'], haveNext: false }));
     expect(screen.getByText('赊欠单')).toBeInTheDocument();
     expect(screen.queryByText('全部单')).toBeNull();
+  });
+});
+
+describe('CommonRefresh on its own', () => {
+  it.each([
+    { name: 'rejects', onRefresh: () => Promise.reject(new Error('offline')) },
+    {
+      name: 'throws',
+      onRefresh: () => {
+        throw new Error('bad state');
+      },
+    },
+  ])("closes the header when the page's reload $name", async ({ onRefresh }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <CommonRefresh onRefresh={onRefresh} onLoad={() => {}}>
+        <span>rows</span>
+      </CommonRefresh>,
+    );
+    await pullToRefresh();
+    expect(screen.getByText('rows')).toBeInTheDocument();
+  });
+
+  it('without a load-more callback has no footer', () => {
+    render(
+      <CommonRefresh onRefresh={() => {}}>
+        <span>rows</span>
+      </CommonRefresh>,
+    );
+    expect(document.querySelector('ion-infinite-scroll')).toBeNull();
   });
 });
 
@@ -120,7 +153,9 @@ describe('empty views and cells', () => {
     { name: 'SyCell', make: (onTap?: () => void) => <SyCell title="账户" onTap={onTap} /> },
     {
       name: 'SySubCell',
-      make: (onTap?: () => void) => <SySubCell title="张三" subtitle="" subtitleColor="orange" onTap={onTap} />,
+      make: (onTap?: () => void) => (
+        <SySubCell title="张三" subtitle="" subtitleColor="orange" onTap={onTap} />
+      ),
     },
   ])('$name shows a chevron and reacts only when given a tap callback', ({ make }) => {
     const onTap = vi.fn();

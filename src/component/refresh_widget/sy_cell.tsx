@@ -46,7 +46,9 @@ export function SyCell(props: SyCellProps) {
         {props.left ?? <span style={{ fontSize: size, color: props.color ?? DARK_GREY }}>{props.title}</span>}
         {props.leftAndRight}
       </div>
-      {props.end ?? <span style={{ fontSize: size, color: 'rgba(81, 81, 81, 0.6)' }}>{props.endText ?? ''}</span>}
+      {props.end ?? (
+        <span style={{ fontSize: size, color: 'rgba(81, 81, 81, 0.6)' }}>{props.endText ?? ''}</span>
+      )}
       {props.onTap && (
         <IonIcon
           data-testid="chevron"
@@ -83,7 +85,9 @@ export function SySubCell(props: SySubCellProps) {
         )}
       </div>
       {props.trailing ?? <span style={{ fontSize: 13 }} />}
-      {props.onTap && <IonIcon data-testid="chevron" icon={chevronForward} style={{ color: DISABLED_GREY }} />}
+      {props.onTap && (
+        <IonIcon data-testid="chevron" icon={chevronForward} style={{ color: DISABLED_GREY }} />
+      )}
     </div>
   );
 }

@@ -25,7 +25,11 @@ export async function writeShareImageByteToImageFile(bytes: Uint8Array): Promise
 export const OverRepaintBoundary = forwardRef<HTMLDivElement, { children: ReactNode }>(
   function OverRepaintBoundary(props, ref) {
     return (
-      <div ref={ref} className="over-repaint-boundary" style={{ display: 'inline-block', background: '#fff' }}>
+      <div
+        ref={ref}
+        className="over-repaint-boundary"
+        style={{ display: 'inline-block', background: '#fff' }}
+      >
         {props.children}
       </div>
     );

@@ -32,7 +32,9 @@ describe('writeShareImageByteToImageFile', () => {
     const first = await writeShareImageByteToImageFile(png);
     const second = await writeShareImageByteToImageFile(new Uint8Array([1]));
     expect(first).not.toBe(second);
-    expect([...files.files.keys()].every((p) => new RegExp(`^${SHARE_IMAGE_FOLDER}/\\d+\\.png$`).test(p))).toBe(true);
+    expect(
+      [...files.files.keys()].every((p) => new RegExp(`^${SHARE_IMAGE_FOLDER}/\\d+\\.png$`).test(p)),
+    ).toBe(true);
     expect([...files.files.values()]).toEqual([png, new Uint8Array([1])]);
   });
 
@@ -76,7 +78,8 @@ describe('ShareUtils.shareImage', () => {
     {
       name: 'a failed write',
       element: 'div',
-      arrange: () => setFilesPlatform({ writeBytes: async () => Promise.reject(new Error('disk full')) } as FilesPlatform),
+      arrange: () =>
+        setFilesPlatform({ writeBytes: async () => Promise.reject(new Error('disk full')) } as FilesPlatform),
       written: 0,
       shared: 0,
     },

@@ -60,12 +60,18 @@ export function FHorizontalDataTable(props: FHorizontalDataTableProps) {
   const [horizontal, setHorizontal] = useState(0);
 
   const fixedCell = (content: ReactNode, z: number) => (
-    <div className="fh-fixed" style={{ width: fixedWidth, minWidth: fixedWidth, background: fixedColor, zIndex: z }}>
+    <div
+      className="fh-fixed"
+      style={{ width: fixedWidth, minWidth: fixedWidth, background: fixedColor, zIndex: z }}
+    >
       {content}
     </div>
   );
   const scrollCell = (content: ReactNode) => (
-    <div className="fh-scroll" style={{ width: props.scrollPartWidth, minWidth: props.scrollPartWidth, background: scrollColor }}>
+    <div
+      className="fh-scroll"
+      style={{ width: props.scrollPartWidth, minWidth: props.scrollPartWidth, background: scrollColor }}
+    >
       {content}
     </div>
   );

@@ -71,7 +71,7 @@ describe('FHorizontalDataTable', () => {
       />,
     );
 
-  it('keeps each row\'s frozen cell and scrolling part in one row, under one header', () => {
+  it("keeps each row's frozen cell and scrolling part in one row, under one header", () => {
     const { container } = table();
     for (const i of [0, 1, 2]) {
       const row = container.querySelector(`[data-row="${i}"]`)!;

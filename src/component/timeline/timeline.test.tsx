@@ -2,13 +2,16 @@ import { render, within } from '@testing-library/react';
 import { Timeline } from './timeline';
 import { TimelineModel } from './timeline_model';
 
-const entries = (container: HTMLElement) => [...container.querySelectorAll('.timeline-item')] as HTMLElement[];
+const entries = (container: HTMLElement) =>
+  [...container.querySelectorAll('.timeline-item')] as HTMLElement[];
 const lines = (entry: HTMLElement) =>
   ['line-up', 'line-down'].filter((id) => within(entry).queryByTestId(id) !== null);
 
 describe('Timeline.builder', () => {
   it('one entry: a circle numbered 1 and no line', () => {
-    const { container } = render(Timeline.builder({ itemCount: 1, itemBuilder: () => new TimelineModel('新建') }));
+    const { container } = render(
+      Timeline.builder({ itemCount: 1, itemBuilder: () => new TimelineModel('新建') }),
+    );
     const [entry] = entries(container);
     expect(within(entry).getByTestId('circle')).toHaveTextContent('1');
     expect(lines(entry)).toEqual([]);
@@ -30,7 +33,8 @@ describe('Timeline.builder', () => {
 
   it('uses 0xFF333333 for the line and 0xFFCCCCCC for a circle without colour, unless given', () => {
     const make = (lineColor?: string) =>
-      render(Timeline.builder({ itemCount: 2, lineColor, itemBuilder: () => new TimelineModel('x') })).container;
+      render(Timeline.builder({ itemCount: 2, lineColor, itemBuilder: () => new TimelineModel('x') }))
+        .container;
     const plain = entries(make())[0];
     expect(within(plain).getByTestId('line-down')).toHaveStyle({ background: '#333333' });
     expect(within(plain).getByTestId('circle')).toHaveStyle({ background: '#cccccc' });
@@ -39,7 +43,9 @@ describe('Timeline.builder', () => {
   });
 
   it('keeps a card within the list width less 72', () => {
-    const { container } = render(Timeline.builder({ itemCount: 1, itemBuilder: () => new TimelineModel('卡片') }));
+    const { container } = render(
+      Timeline.builder({ itemCount: 1, itemBuilder: () => new TimelineModel('卡片') }),
+    );
     expect(container.querySelector('.timeline-card')).toHaveStyle({ maxWidth: 'calc(100% - 72px)' });
   });
 });

@@ -43,7 +43,11 @@ function Marker({ model, properties, side, number }: MarkerProps) {
   return (
     <>
       {!model.isFirst && (
-        <span className="timeline-line" data-testid="line-up" style={{ ...line, top: 0, height: `max(0px, calc(50% - ${d}px))` }} />
+        <span
+          className="timeline-line"
+          data-testid="line-up"
+          style={{ ...line, top: 0, height: `max(0px, calc(50% - ${d}px))` }}
+        />
       )}
       {!model.isLast && (
         <span
@@ -71,7 +75,11 @@ function Marker({ model, properties, side, number }: MarkerProps) {
   );
 }
 
-export function TimelineItemLeft(props: { model: TimelineModel; properties: TimelineProperties; number: number }) {
+export function TimelineItemLeft(props: {
+  model: TimelineModel;
+  properties: TimelineProperties;
+  number: number;
+}) {
   return (
     <div className="timeline-item timeline-item-left">
       <div className="timeline-marker">
@@ -148,7 +156,11 @@ export function Timeline(props: TimelineProps) {
 }
 
 /** The app's timeline: left layout, numbered circles, the line 0xFF333333 unless given. */
-Timeline.builder = (props: { itemBuilder: (index: number) => TimelineModel; itemCount: number; lineColor?: string }) => (
+Timeline.builder = (props: {
+  itemBuilder: (index: number) => TimelineModel;
+  itemCount: number;
+  lineColor?: string;
+}) => (
   <Timeline
     itemBuilder={props.itemBuilder}
     itemCount={props.itemCount}

@@ -1,0 +1,406 @@
+import type { Db } from '../../db';
+import { fail, ok } from '../../envelope';
+import type { JsonOut } from '../../json';
+import { money, toCents } from '../../money';
+import { toMilli } from '../../quantity';
+import type { Router } from '../../route';
+import { int, num, str } from '../../schema';
+import { attempt, nameOf } from './common';
+import { BusinessError, saleListStamp, sources, touchSaleList } from './ledger';
+import {
+  batchItemRecord,
+  categoryRecord,
+  productRecord,
+  specRecord,
+  stockHandRecord,
+} from './records';
+import { type BatchRow, type ProductRow, type Store, store } from './store';
+
+const moneyZero = () => money(0);
+
+const UNIT_MAX = 10;
+
+function unitOf(text: string | null, message: string): string {
+  if (text === null || text.trim() === '') throw new BusinessError(message);
+  if ([...text].length > UNIT_MAX) throw new BusinessError(`单位不能超过${UNIT_MAX}个字`);
+  return text;
+}
+
+function check<T>(v: T | BusinessError): T {
+  if (v instanceof BusinessError) throw v;
+  return v;
+}
+
+/** What the product form may not change once the product has moved in stock. */
+const LOCKED: (keyof ProductRow)[] = [
+  'product_name',
+  'product_type',
+  'weight_unit_name',
+  'quantum_unit_name',
+  'spec_name',
+  'spec_num_milli',
+];
+
+/** The batches a picker offers and, per batch, its products with their stock there. */
+export function pickerBatches(
+  db: Db,
+  corpId: number,
+  opts: { onSaleOnly: boolean; inCart?: Set<string> },
+): JsonOut[] {
+  const st = store(db);
+  const filter = { corpId, saleStatus: 1, batchType: null, producerId: null, from: null, until: null };
+  const batches = st.batchPage.all({ ...filter, limit: 10_000, offset: 0 });
+  const live = st.products.all(corpId).filter((p) => !opts.onSaleOnly || p.product_status === 0);
+  const byId = new Map(live.map((p) => [p.product_id, p]));
+  return batches.map((b) => {
+    const rows = st.batchProducts.all(b.batch_id);
+    // the default batch offers the whole catalogue, so stock can be booked and sold before any purchase
+    const products =
+      b.is_default === 1
+        ? live
+        : rows.map((r) => byId.get(r.product_id)).filter((p): p is ProductRow => p !== undefined);
+    return batchInfoRecord(
+      b,
+      products.map((p) =>
+        productRecord(p, {
+          batch: b,
+          batchProduct: rows.find((r) => r.product_id === p.product_id) ?? null,
+          addSelect: opts.inCart?.has(`${b.batch_id}:${p.product_id}`) ?? false,
+        }),
+      ),
+    );
+  });
+}
+
+function batchInfoRecord(b: BatchRow, products: JsonOut[]): JsonOut {
+  const item = batchItemRecord(b) as Record<string, JsonOut>;
+  return {
+    batchNo: item.batchNo,
+    batchType: item.batchType,
+    corpId: item.corpId,
+    createTime: item.createTime,
+    modifyTime: item.modifyTime,
+    producerId: item.producerId,
+    producerName: item.producerName,
+    products,
+    batchId: item.batchId,
+    saleStatus: item.saleStatus,
+    sysSequence: item.sysSequence,
+    sysStatus: item.sysStatus,
+  };
+}
+
+/** The staff member's cart header when no sales module supplies one: the cart with its customer, nothing in it. */
+function plainCartHeader(st: Store, corpId: number, staffId: number): JsonOut | undefined {
+  const c = st.saleCart.get(corpId, staffId);
+  if (!c) return undefined;
+  const zero = 0;
+  return {
+    addedAmount: moneyZero(),
+    corpId: c.corp_id,
+    creatorId: c.staff_id,
+    customerAccountId: null,
+    customerId: c.customer_id,
+    customerName: c.customer_name,
+    customerPhone: c.telephone,
+    discountAmount: moneyZero(),
+    followId: c.staff_id,
+    kindCount: zero,
+    orderNum: null,
+    orderType: null,
+    payStatus: null,
+    payTypeId: null,
+    payTypeName: null,
+    productCount: zero,
+    receivableAmount: moneyZero(),
+    receivedAmount: moneyZero(),
+    remark: c.remark,
+    saleCartId: c.sale_cart_id,
+    saleOrderId: null,
+    staffId: c.staff_id,
+    sysSequence: c.create_time,
+    totalCostAmount: moneyZero(),
+    totalProfitAmount: moneyZero(),
+    throughAddress: null,
+    startAddress: null,
+    endAddress: null,
+    totalSaleBrokerageAmount: moneyZero(),
+  };
+}
+
+export function productRoutes(r: Router, db: Db): void {
+  const st = store(db);
+
+  // The on/off-sale switch sends the loaded record, whose staffId is whoever saved the product last.
+  r.post(
+    '/v1/product/addUpdate',
+    {
+      productId: int().optional(),
+      productName: str().optional(),
+      productStatus: int().optional(),
+      productType: int(),
+      weightUnitName: str().optional(),
+      quantumUnitName: str().optional(),
+      specNum: num().optional(),
+      productPrice: num().optional(),
+      specName: str().optional(),
+      categoryId: int().optional(),
+      sysSequence: int().optional(),
+    },
+    (b, { session }) =>
+      attempt(() => {
+        const corpId = session.corpId;
+        if (b.productType < 0 || b.productType > 2) return fail('包装形式不正确');
+        const productName = check(nameOf(b.productName, '货品名称'));
+        const weightUnitName = unitOf(b.weightUnitName, '请选择重量单位');
+        const quantumUnitName =
+          b.productType === 0 ? b.quantumUnitName || null : unitOf(b.quantumUnitName, '请选择数量单位');
+        const specNumMilli = b.specNum === null ? null : toMilli(b.specNum);
+        if (b.specNum !== null && (specNumMilli === null || specNumMilli < 0 || specNumMilli > 1e12)) {
+          return fail('规格比率不正确');
+        }
+        const priceCents = b.productPrice === null ? 0 : toCents(b.productPrice, 'halfUp');
+        if (priceCents === null || priceCents > 1e12) return fail('参数格式错误：productPrice');
+        if (priceCents < 0) return fail('销售单价不能为负数');
+        const specName = b.specName === null || b.specName === '' ? null : b.specName;
+        if (specName !== null && [...specName].length > 50) return fail('规格不能超过50个字');
+        const categoryId = b.categoryId === null || b.categoryId === 0 ? null : b.categoryId;
+        if (categoryId !== null && !st.category.get(corpId, categoryId)) return fail('分类不存在');
+        const now = Date.now();
+        const row = {
+          corpId,
+          categoryId,
+          productName,
+          productType: b.productType,
+          productStatus: b.productStatus === null || b.productStatus === 0 ? 0 : 1,
+          weightUnitName,
+          quantumUnitName,
+          specName,
+          specNumMilli,
+          priceCents,
+          staffId: session.staffId,
+          sysSequence: b.sysSequence,
+          now,
+        };
+        return db.tx(() => {
+          // a new product sent again with its sysSequence (a lost reply) updates the first one
+          const productId = b.productId ?? st.productBySeq.get(corpId, b.sysSequence ?? -1)?.product_id ?? null;
+          if (productId === null) {
+            st.insertProduct.run(row);
+          } else {
+            const old = st.product.get(corpId, productId);
+            if (!old || old.deleted) throw new BusinessError('货品不存在');
+            const next: Partial<ProductRow> = {
+              product_name: productName,
+              product_type: b.productType,
+              weight_unit_name: weightUnitName,
+              quantum_unit_name: quantumUnitName,
+              spec_name: specName,
+              spec_num_milli: specNumMilli,
+            };
+            if (old.moved && LOCKED.some((k) => old[k] !== next[k])) {
+              throw new BusinessError('已下过单，无法编辑名称、单位');
+            }
+            st.updateProduct.run({ ...row, productId });
+          }
+          touchSaleList(db, corpId, now);
+          return ok();
+        });
+      }),
+    { staffIsSelf: false },
+  );
+
+  r.post(
+    '/v1/product/info',
+    { productId: int(), corpId: int().optional(), staffId: int().optional() },
+    ({ productId }, { session }) => {
+      const p = st.product.get(session.corpId, productId);
+      if (!p || p.deleted) return fail('货品不存在');
+      const warehouseId = st.defaultWarehouse.get(session.corpId)?.warehouse_id ?? null;
+      const stocks = st.productStocks.all(productId);
+      return ok(
+        productRecord(p, {
+          stock: st.productStockSum.get(productId),
+          stockHands: stocks.map((s) => stockHandRecord(p, s, warehouseId)),
+        }),
+      );
+    },
+    { staffIsSelf: false },
+  );
+
+  // The product card sends the product's own staffId (who saved it), not necessarily the signed-in one.
+  r.post(
+    '/v1/product/delete',
+    { corpId: int(), staffId: int().optional(), productId: int() },
+    ({ productId }, { session }) =>
+      attempt(() =>
+        db.tx(() => {
+          const p = st.product.get(session.corpId, productId);
+          if (!p || p.deleted) return fail('货品不存在');
+          if (st.productStockLeft.get(productId)!.n > 0) return fail('该货品还有库存，不能删除');
+          const now = Date.now();
+          st.deleteProduct.run(now, session.corpId, productId);
+          touchSaleList(db, session.corpId, now);
+          return ok(null, '删除成功');
+        }),
+      ),
+    { staffIsSelf: false },
+  );
+
+  r.post('/v1/product/list2category', { corpId: int() }, (_b, { session }) => {
+    const products = st.products.all(session.corpId);
+    const record = (p: ProductRow) => productRecord(p, { stock: st.productStockSum.get(p.product_id) });
+    const list: JsonOut[] = st.categories.all(session.corpId).map((c) => {
+      const own = products.filter((p) => p.category_id === c.category_id);
+      return categoryRecord(c, own.length ? own.map(record) : undefined);
+    });
+    // products without a category would show nowhere under "全部货品"; they get a group of their own
+    const loose = products.filter((p) => p.category_id === null);
+    if (loose.length) {
+      list.push(
+        categoryRecord(
+          {
+            category_id: 0,
+            corp_id: session.corpId,
+            category_name: '未分类',
+            category_sort: 0,
+            sys_sequence: null,
+            sys_version: 0,
+            create_time: 0,
+            modify_time: 0,
+            product_count: loose.length,
+          },
+          loose.map(record),
+        ),
+      );
+    }
+    return ok(list);
+  });
+
+  const listShape = {
+    staffId: int(),
+    pageSize: int().optional(),
+    pageNum: int().optional(),
+    corpId: int(),
+    batchId: int().optional(),
+    saleCartId: int().optional(),
+    purchaseCartId: int().optional(),
+    select: str().optional(),
+  };
+  // the stock picker: every batch on sale with all its products, stopped ones included (a write-off still needs them)
+  r.post('/v1/product/batch/select', listShape, (_b, { session }) =>
+    ok({
+      batchList: pickerBatches(db, session.corpId, { onSaleOnly: false }),
+      status: 1,
+      timestamp: saleListStamp(db, session.corpId),
+    }),
+  );
+
+  r.post(
+    '/v1/saleOrder/saleCart/batch/sale',
+    {
+      corpId: int(),
+      cartId: int().optional(),
+      batchId: int().optional(),
+      force: int().optional(),
+      timestamp: int().optional(),
+      staffId: int(),
+    },
+    (b, { session }) => {
+      const stamp = saleListStamp(db, session.corpId);
+      if (b.force !== 1 && b.timestamp === stamp) return ok({ status: 0, timestamp: stamp });
+      const cart = sources.cart;
+      return ok({
+        batchList: pickerBatches(db, session.corpId, {
+          onSaleOnly: true,
+          inCart: cart?.inCart(db, session.corpId, session.staffId),
+        }),
+        saleCart: cart
+          ? cart.header(db, session.corpId, session.staffId)
+          : plainCartHeader(st, session.corpId, session.staffId),
+        status: 1,
+        timestamp: stamp,
+      });
+    },
+  );
+
+  // categories
+  r.post('/v1/product/category/all/list', { corpId: int() }, (_b, { session }) =>
+    ok(st.categories.all(session.corpId).map((c) => categoryRecord(c))),
+  );
+
+  r.post(
+    '/v1/product/category/au',
+    { categoryId: int().optional(), categoryName: str().optional(), corpId: int(), sysSequence: int().optional() },
+    (b, { session }) =>
+      attempt(() => {
+        const corpId = session.corpId;
+        if (b.categoryName === null || b.categoryName.trim() === '') return fail('请填写分类名称');
+        const name = check(nameOf(b.categoryName, '分类名称', 20));
+        const now = Date.now();
+        return db.tx(() => {
+          const same = st.categoryByName.get(corpId, name);
+          if (b.categoryId === null) {
+            // the same add sent twice (a lost reply) books one category
+            if (b.sysSequence !== null && st.categoryBySeq.get(corpId, b.sysSequence)) return ok();
+            if (same) return fail('分类名称已存在');
+            st.insertCategory.run(corpId, name, st.nextCategorySort.get(corpId)!.n, b.sysSequence, now, now);
+          } else {
+            if (!st.category.get(corpId, b.categoryId)) return fail('分类不存在');
+            if (same && same.category_id !== b.categoryId) return fail('分类名称已存在');
+            st.renameCategory.run(name, now, corpId, b.categoryId);
+          }
+          touchSaleList(db, corpId, now);
+          return ok();
+        });
+      }),
+  );
+
+  r.post('/v1/product/category/delete', { categoryId: int(), corpId: int() }, (b, { session }) =>
+    db.tx(() => {
+      const c = st.category.get(session.corpId, b.categoryId);
+      if (!c) return fail('分类不存在');
+      if (c.product_count > 0) return fail('该分类下还有货品，不能删除');
+      st.detachDeletedProducts.run(session.corpId, b.categoryId);
+      st.deleteCategory.run(session.corpId, b.categoryId);
+      touchSaleList(db, session.corpId);
+      return ok(null, '删除成功');
+    }),
+  );
+
+  // specs: names the product form offers; a product keeps its own copy of the text
+  r.post('/v1/product/spec/list', { corpId: int() }, (_b, { session }) =>
+    ok(st.specs.all(session.corpId).map(specRecord)),
+  );
+
+  r.post(
+    '/v1/product/spec/au',
+    { specId: int().optional(), specName: str().optional(), corpId: int(), sysSequence: int().optional() },
+    (b, { session }) =>
+      attempt(() => {
+        const corpId = session.corpId;
+        if (b.specName === null || b.specName.trim() === '') return fail('请填写规格名称');
+        const name = check(nameOf(b.specName, '规格名称', 50));
+        const now = Date.now();
+        return db.tx(() => {
+          const same = st.specByName.get(corpId, name);
+          if (b.specId === null) {
+            if (b.sysSequence !== null && st.specBySeq.get(corpId, b.sysSequence)) return ok();
+            if (same) return fail('规格名称已存在');
+            st.insertSpec.run(corpId, name, b.sysSequence, now, now);
+          } else {
+            if (!st.spec.get(corpId, b.specId)) return fail('规格不存在');
+            if (same && same.spec_id !== b.specId) return fail('规格名称已存在');
+            st.renameSpec.run(name, now, corpId, b.specId);
+          }
+          return ok();
+        });
+      }),
+  );
+
+  r.post('/v1/product/spec/delete', { specId: int(), corpId: int() }, (b, { session }) => {
+    const res = st.deleteSpec.run(session.corpId, b.specId);
+    return res.changes ? ok(null, '删除成功') : fail('规格不存在');
+  });
+}
+

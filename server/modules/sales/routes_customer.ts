@@ -1,0 +1,220 @@
+import type { Db } from '../../db';
+import { fail, ok } from '../../envelope';
+import type { Router } from '../../route';
+import { int, str } from '../../schema';
+import {
+  backOrderRecord,
+  backRecord,
+  customerRecord,
+  orderRecord,
+  pageOf,
+  pagedList,
+  paging,
+  WALK_IN,
+} from './records';
+import { BusinessError, endOfDay, enterDebt, guarded, repay, requireCustomer } from './service';
+import { likePattern, salesStore } from './store';
+
+const MAX_TEXT = 32;
+
+/** A text field cut to what the app lets the user type; longer ones are refused by name. */
+function shortText(value: string | null, label: string, max = MAX_TEXT): string | null {
+  if (value !== null && [...value].length > max) throw new BusinessError(`${label}不能超过${max}个字`);
+  return value;
+}
+
+function parseIds(text: string): number[] {
+  if (text.trim() === '') return [];
+  return text.split(',').map((part) => {
+    const t = part.trim();
+    const n = Number(t);
+    if (!/^\d{1,16}$/.test(t) || !Number.isSafeInteger(n)) throw new BusinessError('参数格式错误：saleOrderIds');
+    return n;
+  });
+}
+
+/** The order list's shape of paged filters (the app's OrderReq). */
+export const orderReq = {
+  pageSize: int().optional(),
+  pageNum: int().optional(),
+  corpId: int(),
+  customerId: int().optional(),
+  staffId: int().optional(),
+  queryType: int().optional(),
+  searchContent: str().optional(),
+  startTime: int().optional(),
+  endTime: int().optional(),
+  queryProduct: int().optional(),
+  orderId: int().optional(),
+};
+
+export function customerRoutes(r: Router, db: Db): void {
+  const q = salesStore(db);
+
+  r.post(
+    '/v1/customer/list',
+    {
+      pageSize: int().optional(),
+      pageNum: int().optional(),
+      corpId: int(),
+      searchText: str().optional(),
+      isHaveTime: int().optional(),
+      requestType: int().optional(),
+    },
+    (b, { session }) => {
+      const { current, size, offset } = pageOf(b.pageNum, b.pageSize, 10000);
+      const filter = {
+        corpId: session.corpId,
+        withWalkIn: b.isHaveTime === 1 ? 1 : 0,
+        search: likePattern(b.searchText),
+        // the quick-collection list asks for the customers who owe
+        owing: b.requestType === 1 ? 1 : 0,
+      };
+      const total = q.customerCount.get(filter)!.n;
+      const records = q.customerList.all({ ...filter, limit: size, offset }).map(customerRecord);
+      const { pages, haveNext, next } = paging({ current, size, total });
+      return ok({ current, pages, records, searchCount: true, size, total, havaNext: haveNext, next });
+    },
+  );
+
+  r.post('/v1/customer/info', { corpId: int(), customerId: int() }, (b, { session }) =>
+    guarded(() => ok(customerRecord(requireCustomer(db, session.corpId, b.customerId)))),
+  );
+
+  r.post(
+    '/v1/customer/addUpdate',
+    {
+      corpId: int(),
+      customerId: int().optional(),
+      customerName: str(),
+      customerPhone: str().optional(),
+      handlerStaffId: int().optional(),
+      remark: str().optional(),
+      sourceType: int().optional(),
+      sysSequence: int().optional(),
+      addressName: str().optional(),
+    },
+    (b, { session }) =>
+      guarded(() => {
+        if (b.customerName.trim() === '') return fail('请填写客户名称');
+        const name = shortText(b.customerName, '客户名称')!;
+        const phone = shortText(b.customerPhone, '手机号码');
+        const address = shortText(b.addressName, '地址', 64);
+        const remark = shortText(b.remark, '备注', 64);
+        const id = db.tx(() => {
+          const existing =
+            b.customerId !== null && b.customerId !== 0
+              ? q.customerPlain.get(session.corpId, b.customerId)
+              : // a repeated save of a new customer (same sysSequence) saves that customer again
+                b.sysSequence !== null
+                ? q.customerBySequence.get(session.corpId, b.sysSequence)
+                : undefined;
+          if (b.customerId && !existing) throw new BusinessError('客户不存在');
+          if (existing) {
+            if (existing.source_type === WALK_IN) throw new BusinessError('临时客户不能编辑');
+            q.updateCustomer.run({ corpId: session.corpId, customerId: existing.customer_id, name, phone, address });
+            return existing.customer_id;
+          }
+          const handler = b.handlerStaffId ?? session.staffId;
+          if (!q.staffOfCorp.get(session.corpId, handler)) throw new BusinessError('员工不存在');
+          const sourceType = b.sourceType === 1 ? 1 : 0;
+          return Number(
+            q.insertCustomer.run({
+              corpId: session.corpId,
+              name,
+              phone,
+              sourceType,
+              remark,
+              sysSequence: b.sysSequence,
+              address,
+              handler,
+              now: Date.now(),
+            }).lastInsertRowid,
+          );
+        });
+        return ok(customerRecord(requireCustomer(db, session.corpId, id)));
+      }),
+  );
+
+  r.post('/v1/customer/debt/list', { corpId: int(), customerId: int() }, (b, { session }) =>
+    guarded(() => {
+      const customer = requireCustomer(db, session.corpId, b.customerId);
+      const orders = q
+        .owingOrders.all(session.corpId, customer.customer_id)
+        .map((o) => orderRecord(o, q.orderLines.all(o.sale_order_id), customer.debt_cents));
+      return ok({ customer: customerRecord(customer), saleOrders: orders });
+    }),
+  );
+
+  r.post(
+    '/v1/customer/fiance/debtEntry',
+    {
+      amount: str(),
+      customerId: int(),
+      staffId: int(),
+      corpId: int(),
+      payTime: int().optional(),
+      remark: str().optional(),
+      sysSequence: int().optional(),
+    },
+    (b, { session }) =>
+      guarded(() => {
+        enterDebt(db, session, { ...b, remark: shortText(b.remark, '备注', 64) });
+        return ok();
+      }),
+  );
+
+  r.post(
+    '/v1/customer/fiance/payBack',
+    {
+      saleOrderIds: str(),
+      customerId: int(),
+      corpId: int(),
+      staffId: int(),
+      amount: str(),
+      payTypeId: int().optional(),
+      discountAmount: str(),
+      clear: int().optional(),
+      sysSequence: int().optional(),
+    },
+    (b, { session }) =>
+      guarded(() => {
+        repay(db, session, { ...b, saleOrderIds: parseIds(b.saleOrderIds), clear: b.clear ?? 0 });
+        return ok();
+      }),
+  );
+
+  r.post('/v1/customer/fiance/payBack/list', orderReq, (b, { session }) =>
+    guarded(() => {
+      if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
+      const { current, size, offset } = pageOf(b.pageNum, b.pageSize, 20);
+      const filter = {
+        corpId: session.corpId,
+        customerId: b.customerId,
+        startTime: b.startTime,
+        endBefore: endOfDay(b.endTime),
+        search: likePattern(b.searchContent),
+      };
+      const total = q.backCount.get(filter)!.n;
+      const records = q.backList.all({ ...filter, limit: size, offset }).map(backRecord);
+      return ok(pagedList({ current, size, total }, records));
+    }),
+  );
+
+  r.post('/v1/customer/fiance/payBack/list/order', orderReq, (b, { session }) =>
+    guarded(() => {
+      if (b.orderId === null) return fail('缺少参数：orderId');
+      if (!q.backRecord.get(session.corpId, b.orderId)) return fail('还款记录不存在');
+      const { current, size, offset } = pageOf(b.pageNum, b.pageSize, 10);
+      const filter = {
+        corpId: session.corpId,
+        recordId: b.orderId,
+        startTime: b.startTime,
+        endBefore: endOfDay(b.endTime),
+      };
+      const total = q.backOrderCount.get(filter)!.n;
+      const records = q.backOrders.all({ ...filter, limit: size, offset }).map(backOrderRecord);
+      return ok(pagedList({ current, size, total }, records));
+    }),
+  );
+}

@@ -1,0 +1,335 @@
+import type { Session } from '../../auth';
+import type { Db } from '../../db';
+import { fail, ok } from '../../envelope';
+import { money } from '../../money';
+import { qty, toMilli } from '../../quantity';
+import type { Router } from '../../route';
+import { int, num, str } from '../../schema';
+import { perUnitCents, percentCents } from './amounts';
+import { touchSaleList } from './catalogue';
+import { cartLineRecord, cartRecord, customerRecord, logRecord, orderRecord, pageOf, paging } from './records';
+import { orderReq } from './routes_customer';
+import {
+  abandonOrder,
+  BusinessError,
+  cartOf,
+  checkModifiable,
+  confirmOrder,
+  endOfDay,
+  guarded,
+  orderReply,
+  period,
+  requireCustomer,
+  requireOrder,
+} from './service';
+import { BY_PIECE, costOf, saleSource } from './stock';
+import { type CartRow, type LineValues, likePattern, salesStore } from './store';
+
+const milli = (text: string, key: string): number => {
+  const m = toMilli(text);
+  if (m === null || Math.abs(m) > 1e13) throw new BusinessError(`参数格式错误：${key}`);
+  return m;
+};
+
+/** The commission of a line: per piece (1), per weight unit (2), or a percentage of the goods amount. */
+function brokerageCents(type: number | null, unit: string | null, goods: number, q: number, w: number): number {
+  if (type === null || type <= 0 || unit === null) return 0;
+  const c = type === 1 ? perUnitCents(unit, q) : type === 2 ? perUnitCents(unit, w) : percentCents(unit, goods);
+  if (c === null) throw new BusinessError('参数格式错误：saleBrokerageUnit');
+  return c;
+}
+
+export function orderRoutes(r: Router, db: Db): void {
+  const q = salesStore(db);
+
+  const cartReply = (s: Session, cart: CartRow) => {
+    const customer = cart.customer_id === null ? undefined : q.customer.get({ corpId: s.corpId, customerId: cart.customer_id });
+    const lines = q.cartLines.all(cart.sale_cart_id);
+    return {
+      customer: customer ? customerRecord(customer) : undefined,
+      saleCart: cartRecord(cart, customer, lines),
+      products: lines.map(cartLineRecord),
+    };
+  };
+
+  r.post(
+    '/v1/saleOrder/saleCart/select/list',
+    { corpId: int(), staffId: int(), saleCartId: int(), customerId: int().optional() },
+    (b, { session }) =>
+      guarded(() => {
+        // the app names the picked customer here too; the cart's own customer is set by change/customer
+        if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
+        const cart = db.tx(() => cartOf(db, session, b.saleCartId));
+        return ok(cartReply(session, cart));
+      }),
+  );
+
+  r.post(
+    '/v1/saleOrder/saleCart/product/add/update',
+    {
+      corpId: int(),
+      staffId: int(),
+      saleCartId: int(),
+      productId: int(),
+      weightNum: num(),
+      quantumNum: num(),
+      productPrice: num(),
+      attachAmount: num(),
+      batchId: int(),
+      producerId: int().optional(),
+      warehouseId: int().optional(),
+      saleCartProductId: int().optional(),
+      saleBrokerageType: int().optional(),
+      saleBrokerageUnit: num().optional(),
+      sysSequence: int().optional(),
+      salesRemark: str().optional(),
+    },
+    (b, { session }) =>
+      guarded(() => {
+        const weight = milli(b.weightNum, 'weightNum');
+        const pieces = milli(b.quantumNum, 'quantumNum');
+        if (weight < 0 || pieces < 0) return fail('数量不能为负数');
+        const src = saleSource(db, session.corpId, b.productId, b.batchId);
+        const priced = src.product_type === BY_PIECE ? pieces : weight;
+        if (priced === 0) return fail(src.product_type === BY_PIECE ? '请填写件数' : '请填写重量');
+        const goods = perUnitCents(b.productPrice, priced);
+        if (goods === null) return fail('参数格式错误：productPrice');
+        if (goods < 0) return fail('单价不能为负数');
+        const attach = perUnitCents(b.attachAmount, 1000)!;
+        if (attach < 0) return fail('附加费不能为负数');
+        const unitMilli = b.saleBrokerageUnit === null ? null : milli(b.saleBrokerageUnit, 'saleBrokerageUnit');
+        if (unitMilli !== null && unitMilli < 0) return fail('佣金不能为负数');
+        const brokerage = brokerageCents(b.saleBrokerageType, b.saleBrokerageUnit, goods, pieces, weight);
+        const values: LineValues = {
+          ...src,
+          product_id: b.productId,
+          batch_id: b.batchId,
+          warehouse_id: b.warehouseId,
+          main_image: null,
+          weight_milli: weight,
+          quantum_milli: pieces,
+          price_cents: perUnitCents(b.productPrice, 1000)!,
+          goods_cents: goods,
+          attach_cents: attach,
+          brokerage_type: b.saleBrokerageType,
+          brokerage_unit_milli: unitMilli,
+          brokerage_cents: brokerage,
+          cost_cents: costOf(src.product_type, src.cost_price_cents, pieces, weight),
+          sales_remark: b.salesRemark,
+          sys_sequence: b.sysSequence,
+        };
+        db.tx(() => {
+          const cart = cartOf(db, session, b.saleCartId);
+          const now = Date.now();
+          if (b.saleCartProductId !== null) {
+            if (!q.cartLine.get(cart.sale_cart_id, b.saleCartProductId)) throw new BusinessError('销售车货品不存在');
+            q.updateCartLine.run({ ...values, sale_cart_product_id: b.saleCartProductId, now });
+          } else {
+            q.insertCartLine.run({ ...values, corp_id: session.corpId, sale_cart_id: cart.sale_cart_id, now });
+          }
+          touchSaleList(db, session.corpId, now);
+        });
+        return ok();
+      }),
+  );
+
+  r.post(
+    '/v1/saleOrder/saleCart/product/delete',
+    { corpId: int(), staffId: int(), saleCartId: int(), saleCartProductId: int() },
+    (b, { session }) =>
+      guarded(() => {
+        db.tx(() => {
+          const cart = cartOf(db, session, b.saleCartId);
+          if (q.deleteCartLine.run(cart.sale_cart_id, b.saleCartProductId).changes === 0) {
+            throw new BusinessError('销售车货品不存在');
+          }
+          touchSaleList(db, session.corpId);
+        });
+        return ok();
+      }),
+  );
+
+  r.post(
+    '/v1/saleOrder/saleCart/product/delete/all',
+    { corpId: int(), staffId: int(), saleCartId: int() },
+    (b, { session }) =>
+      guarded(() => {
+        db.tx(() => {
+          const cart = cartOf(db, session, b.saleCartId);
+          q.deleteCartLines.run(cart.sale_cart_id);
+          // leaving a modification drops what was taken over from the order; the order stays as it was
+          if (cart.sale_order_id !== null) q.resetCart.run(q.walkIn.get(session.corpId)?.customer_id ?? null, cart.sale_cart_id);
+          touchSaleList(db, session.corpId);
+        });
+        return ok();
+      }),
+  );
+
+  r.post(
+    '/v1/saleOrder/saleCart/change/customer',
+    { saleCartId: int(), customerId: int(), remark: str().optional() },
+    (b, { session }) =>
+      guarded(() => {
+        db.tx(() => {
+          const cart = cartOf(db, session, b.saleCartId);
+          requireCustomer(db, session.corpId, b.customerId);
+          q.setCartCustomer.run(b.customerId, b.remark ?? cart.remark, cart.sale_cart_id);
+          touchSaleList(db, session.corpId);
+        });
+        return ok();
+      }),
+  );
+
+  r.post(
+    '/v1/saleOrder/saleCart/change/order',
+    { corpId: int(), staffId: int(), saleOrderId: int(), saleCartId: int(), changeStatus: int().optional() },
+    (b, { session }) =>
+      guarded(() => {
+        db.tx(() => {
+          const cart = cartOf(db, session, b.saleCartId);
+          const o = requireOrder(db, session.corpId, b.saleOrderId);
+          checkModifiable(o);
+          if (cart.sale_order_id === o.sale_order_id) return; // already in the cart: keep the edits
+          if (cart.sale_order_id !== null) throw new BusinessError('销售车正在修改其他订单，请先退出修改');
+          if (q.cartLines.all(cart.sale_cart_id).length > 0) {
+            throw new BusinessError('销售车中还有货品，请先结算或清空');
+          }
+          const now = Date.now();
+          for (const l of q.orderLines.all(o.sale_order_id)) {
+            const { sale_order_product_id: _id, sale_order_id: _o, create_time: _c, corp_id: _corp, ...v } = l;
+            q.insertCartLine.run({ ...v, corp_id: session.corpId, sale_cart_id: cart.sale_cart_id, now });
+          }
+          q.bindCart.run({
+            cartId: cart.sale_cart_id,
+            orderId: o.sale_order_id,
+            customerId: o.customer_id,
+            remark: o.remark,
+            start: o.start_address,
+            through: o.through_address,
+            end: o.end_address,
+          });
+          touchSaleList(db, session.corpId, now);
+        });
+        return ok();
+      }),
+  );
+
+  r.post(
+    '/v1/saleOrder/add',
+    {
+      payAmount: num(),
+      otherAmount: num(),
+      customerId: int().optional(),
+      staffId: int(),
+      corpId: int(),
+      orderTime: int().optional(),
+      payTypeId: int().optional(),
+      remark: str().optional(),
+      sysSequence: int().optional(),
+      saleCartId: int(),
+      throughAddress: str().optional(),
+      startAddress: str().optional(),
+      endAddress: str().optional(),
+    },
+    (b, { session }) =>
+      guarded(() => {
+        if (b.remark !== null && [...b.remark].length > 200) return fail('备注不能超过200个字');
+        const id = confirmOrder(db, session, b);
+        return ok(orderReply(db, session.corpId, id));
+      }),
+  );
+
+  r.post('/v1/saleOrder/list', orderReq, (b, { session }) =>
+    guarded(() => {
+      if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
+      const queryType = b.queryType ?? 0;
+      if (![0, 1, 2, 3].includes(queryType)) return fail('参数格式错误：queryType');
+      const { current, size, offset } = pageOf(b.pageNum, b.pageSize, 20);
+      const filter = {
+        corpId: session.corpId,
+        customerId: b.customerId,
+        startTime: b.startTime,
+        endBefore: endOfDay(b.endTime),
+        queryType,
+        search: likePattern(b.searchContent),
+      };
+      const sums = q.orderListSums.get(filter)!;
+      const debts = new Map<number, number>();
+      const debtOf = (customerId: number) => {
+        if (!debts.has(customerId)) {
+          debts.set(customerId, q.customer.get({ corpId: session.corpId, customerId })!.debt_cents);
+        }
+        return debts.get(customerId)!;
+      };
+      const records = q
+        .orderList.all({ ...filter, limit: size, offset })
+        .map((o) =>
+          orderRecord(o, b.queryProduct === 1 ? q.orderLines.all(o.sale_order_id) : null, debtOf(o.customer_id)),
+        );
+      const { pages, haveNext, next } = paging({ current, size, total: sums.n });
+      return ok({
+        current,
+        extend: {
+          corpId: session.corpId,
+          debtOrderCount: sums.debt_count,
+          salesOrderCount: sums.sales_count,
+          sumDebtAmount: money(sums.debt_cents),
+          sumProductCount: qty(sums.quantum_milli),
+          sumSalesAmount: money(sums.sales_cents),
+        },
+        pages,
+        next,
+        haveNext,
+        records,
+        searchCount: true,
+        size,
+        total: sums.n,
+      });
+    }),
+  );
+
+  r.post('/v1/saleOrder/info', { corpId: int(), staffId: int(), saleOrderId: int() }, (b, { session }) =>
+    guarded(() => {
+      requireOrder(db, session.corpId, b.saleOrderId);
+      return ok(orderReply(db, session.corpId, b.saleOrderId));
+    }),
+  );
+
+  r.post('/v1/saleOrder/log', { saleOrderId: int() }, (b, { session }) =>
+    guarded(() => {
+      requireOrder(db, session.corpId, b.saleOrderId);
+      return ok(q.logs.all(session.corpId, b.saleOrderId).map(logRecord));
+    }),
+  );
+
+  r.post('/v1/saleOrder/abandon', { corpId: int(), staffId: int(), saleOrderId: int() }, (b, { session }) =>
+    guarded(() => {
+      abandonOrder(db, session, b.saleOrderId);
+      return ok();
+    }),
+  );
+
+  r.post('/v1/corp/trade/homeData', { corpId: int(), staffId: int(), dateType: int() }, (b, { session }) => {
+    if (![0, 1, 2, 3].includes(b.dateType)) return fail('参数格式错误：dateType');
+    const now = Date.now();
+    const [start, end] = period(b.dateType, now);
+    const p = q.periodSales.get(session.corpId, start, end)!;
+    const [monthStart, monthEnd] = period(2, now);
+    const month = q.periodSales.get(session.corpId, monthStart, monthEnd)!;
+    return ok({
+      // consignment advances, commission and fees are booked by the consignment and pay/income modules
+      advanceAmount: money(0),
+      agentAmount: money(p.agent_cents),
+      agentBrokerageAmount: money(0),
+      corpId: session.corpId,
+      dateType: b.dateType,
+      moodSaleAmount: money(month.self_cents + month.agent_cents),
+      saleBrokerageAmount: money(p.brokerage_cents),
+      selfProfitAmount: money(p.self_profit_cents),
+      selfSaleAmount: money(p.self_cents),
+      staffId: session.staffId,
+      totalDebtAmount: money(q.totalDebt.get(session.corpId, session.corpId)!.cents),
+      feeAmount: money(0),
+    });
+  });
+}

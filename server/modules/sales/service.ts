@@ -1,0 +1,331 @@
+import type { Session } from '../../auth';
+import type { Db } from '../../db';
+import { type Envelope, fail } from '../../envelope';
+import { centsText, toCents } from '../../money';
+import { BusinessError, dayStart, dayText, TZ_OFFSET_MS, touchSaleList } from './catalogue';
+import { orderRecord, VOID, WALK_IN } from './records';
+import { moveOrderStock } from './stock';
+import { type CartRow, type CustomerRow, type OrderRow, salesStore } from './store';
+
+export { BusinessError };
+
+/** Runs a handler; a business refusal becomes a failure envelope (its transaction has rolled back). */
+export function guarded(fn: () => Envelope): Envelope {
+  try {
+    return fn();
+  } catch (err) {
+    if (err instanceof BusinessError) return fail(err.message);
+    throw err;
+  }
+}
+
+/** Cents of an amount field, rounded to the cent; a malformed or huge one is refused by name. */
+export function cents(text: string, key: string): number {
+  const c = toCents(text, 'halfUp');
+  if (c === null || Math.abs(c) > 1e13) throw new BusinessError(`参数格式错误：${key}`);
+  return c;
+}
+
+export function requireCustomer(db: Db, corpId: number, customerId: number): CustomerRow {
+  const c = salesStore(db).customer.get({ corpId, customerId });
+  if (!c) throw new BusinessError('客户不存在');
+  return c;
+}
+
+export function walkInId(db: Db, corpId: number): number | null {
+  return salesStore(db).walkIn.get(corpId)?.customer_id ?? null;
+}
+
+/** The staff member's cart (made on first use); a body naming another cart is refused. */
+export function cartOf(db: Db, s: Session, saleCartId: number | null): CartRow {
+  const q = salesStore(db);
+  let cart = q.cartOfStaff.get(s.corpId, s.staffId);
+  if (!cart) {
+    q.insertCart.run(s.corpId, s.staffId, walkInId(db, s.corpId), Date.now());
+    cart = q.cartOfStaff.get(s.corpId, s.staffId)!;
+  }
+  if (saleCartId !== null && saleCartId !== cart.sale_cart_id) throw new BusinessError('销售车不存在');
+  return cart;
+}
+
+export function requirePayType(db: Db, corpId: number, payTypeId: number | null): number | null {
+  if (payTypeId === null) return null;
+  if (!salesStore(db).payType.get(corpId, payTypeId)) throw new BusinessError('收款账户不存在');
+  return payTypeId;
+}
+
+/** The next document number of the day: prefix, business day, then a 4-digit count ("XS202503140001"). */
+function nextNumber(count: (pattern: string) => number, prefix: string, now: number): string {
+  const head = `${prefix}${dayText(now)}`;
+  return `${head}${String(count(`${head}%`) + 1).padStart(4, '0')}`;
+}
+
+export function orderReply(db: Db, corpId: number, orderId: number): ReturnType<typeof orderRecord> {
+  const q = salesStore(db);
+  const o = q.order.get(corpId, orderId)!;
+  const customer = q.customer.get({ corpId, customerId: o.customer_id })!;
+  return orderRecord(o, q.orderLines.all(orderId), customer.debt_cents);
+}
+
+const yuan = (c: number) => `${centsText(c)}元`;
+
+export function requireOrder(db: Db, corpId: number, orderId: number): OrderRow {
+  const o = salesStore(db).order.get(corpId, orderId);
+  if (!o) throw new BusinessError('订单不存在');
+  return o;
+}
+
+/** An order that is about to be voided (directly or by a modification): stock goes back, a log row says why. */
+function voidOrderRows(db: Db, s: Session, o: OrderRow, now: number, reason: string): void {
+  const q = salesStore(db);
+  if (o.order_type === VOID) throw new BusinessError('订单已作废');
+  // money booked on it by repayments would be left without an order
+  if (o.back_count > 0) throw new BusinessError('该订单已有还款记录，不能作废或修改');
+  if (q.voidOrder.run(now, s.corpId, o.sale_order_id).changes !== 1) throw new BusinessError('订单已作废');
+  moveOrderStock(
+    db,
+    { corpId: s.corpId, orderId: o.sale_order_id, orderNum: o.order_num, staffId: s.staffId, time: now },
+    q.orderLines.all(o.sale_order_id),
+    1,
+  );
+  q.insertLog.run(s.corpId, o.sale_order_id, s.staffId, 3, '作废订单', reason, now);
+}
+
+export function abandonOrder(db: Db, s: Session, orderId: number): void {
+  db.tx(() => {
+    const o = requireOrder(db, s.corpId, orderId);
+    const now = Date.now();
+    voidOrderRows(db, s, o, now, '订单作废');
+    // a cart that was modifying this order can no longer replace it
+    salesStore(db).cartsBoundTo.run(orderId);
+    touchSaleList(db, s.corpId, now);
+  });
+}
+
+export function checkModifiable(o: OrderRow): void {
+  if (o.order_type === VOID) throw new BusinessError('订单已作废，不能修改');
+  if (o.back_count > 0) throw new BusinessError('该订单已有还款记录，不能作废或修改');
+}
+
+export interface Confirm {
+  payAmount: string;
+  otherAmount: string;
+  customerId: number | null;
+  orderTime: number | null;
+  payTypeId: number | null;
+  remark: string | null;
+  sysSequence: number | null;
+  saleCartId: number;
+  throughAddress: string | null;
+  startAddress: string | null;
+  endAddress: string | null;
+}
+
+/**
+ * Turns the staff member's cart into an order, in one transaction: amounts checked, stock moved out,
+ * a log row written, the cart emptied. A cart that holds an order for modification voids that order
+ * in the same transaction and the new one names it as its source. A repeated confirmation (same
+ * sysSequence from the same staff member) answers the order it already made.
+ */
+export function confirmOrder(db: Db, s: Session, c: Confirm): number {
+  const q = salesStore(db);
+  return db.tx(() => {
+    if (c.sysSequence !== null) {
+      const done = q.orderBySequence.get(s.corpId, s.staffId, c.sysSequence);
+      if (done) return done.sale_order_id;
+    }
+    const cart = cartOf(db, s, c.saleCartId);
+    const lines = q.cartLines.all(cart.sale_cart_id);
+    if (lines.length === 0) throw new BusinessError('销售车中没有货品');
+    const customerId = c.customerId ?? cart.customer_id ?? walkInId(db, s.corpId);
+    if (customerId === null) throw new BusinessError('请选择客户');
+    const customer = requireCustomer(db, s.corpId, customerId);
+
+    const receivable = lines.reduce((sum, l) => sum + l.goods_cents + l.attach_cents + l.brokerage_cents, 0);
+    const pay = cents(c.payAmount, 'payAmount');
+    const other = cents(c.otherAmount, 'otherAmount');
+    if (pay < 0) throw new BusinessError('实收金额不能为负数');
+    if (other < 0 && pay - other > receivable) throw new BusinessError('优惠金额+实收金额不能大于应收金额');
+    const debt = receivable + other - pay;
+    if (debt < 0) throw new BusinessError('实收金额不能大于订单金额');
+    if (debt > 0 && customer.source_type === WALK_IN) throw new BusinessError('临时客户不能赊账');
+    if (pay > 0 && c.payTypeId === null) throw new BusinessError('请选择收款账户');
+    const payTypeId = requirePayType(db, s.corpId, c.payTypeId);
+
+    const now = Date.now();
+    let source: OrderRow | null = null;
+    if (cart.sale_order_id !== null) {
+      source = q.order.get(s.corpId, cart.sale_order_id) ?? null;
+      if (!source || source.order_type === VOID) throw new BusinessError('原订单已作废，请退出修改');
+    }
+    const orderNum = nextNumber((p) => q.countOrderNums.get(s.corpId, p)!.n, 'XS', now);
+    if (source) voidOrderRows(db, s, source, now, `修改订单，新单号:${orderNum}`);
+
+    const orderId = Number(
+      q.insertOrder.run({
+        corpId: s.corpId,
+        orderNum,
+        customerId,
+        creatorId: s.staffId,
+        orderTime: c.orderTime ?? now,
+        receivable,
+        other,
+        pay,
+        payTypeId,
+        remark: c.remark ?? cart.remark,
+        start: c.startAddress ?? cart.start_address,
+        through: c.throughAddress ?? cart.through_address,
+        end: c.endAddress ?? cart.end_address,
+        sourceOrderId: source?.sale_order_id ?? null,
+        sysSequence: c.sysSequence,
+        now,
+      }).lastInsertRowid,
+    );
+    for (const l of lines) {
+      const { sale_cart_product_id: _id, sale_cart_id: _cart, create_time: _c, modify_time: _m, ...v } = l;
+      q.insertOrderLine.run({ ...v, corp_id: s.corpId, sale_order_id: orderId, now });
+    }
+    moveOrderStock(db, { corpId: s.corpId, orderId, orderNum, staffId: s.staffId, time: now }, lines, -1);
+
+    const parts = [`应收:${yuan(receivable)}`, `实收:${yuan(pay)}`];
+    if (other < 0) parts.push(`优惠:${yuan(other)}`);
+    if (other > 0) parts.push(`多收:${yuan(other)}`);
+    if (debt > 0) parts.push(`欠款:${yuan(debt)}`);
+    if (source) parts.unshift(`原单号:${source.order_num}`);
+    q.insertLog.run(s.corpId, orderId, s.staffId, source ? 2 : 1, source ? '修改订单' : '开单', parts.join(','), now);
+
+    q.deleteCartLines.run(cart.sale_cart_id);
+    q.resetCart.run(walkInId(db, s.corpId), cart.sale_cart_id);
+    touchSaleList(db, s.corpId, now);
+    return orderId;
+  });
+}
+
+export interface Repayment {
+  saleOrderIds: number[];
+  customerId: number;
+  amount: string;
+  payTypeId: number | null;
+  discountAmount: string;
+  clear: number;
+  sysSequence: number | null;
+}
+
+/**
+ * Books a repayment. The amount plus the discount's size is spread, discount first, over the chosen
+ * orders oldest first (and must not exceed what they owe); without chosen orders it lowers the
+ * hand-entered debts first, then the owing orders oldest first (and must not exceed the customer's
+ * debt). `clear` 1 settles the chosen orders in full with their whole debt as the amount.
+ */
+export function repay(db: Db, s: Session, r: Repayment): void {
+  const q = salesStore(db);
+  db.tx(() => {
+    if (r.sysSequence !== null && q.backBySequence.get(s.corpId, s.staffId, r.sysSequence)) return;
+    const customer = requireCustomer(db, s.corpId, r.customerId);
+    const chosen = [...new Set(r.saleOrderIds)].map((id) => {
+      const o = q.order.get(s.corpId, id);
+      if (!o || o.customer_id !== customer.customer_id) throw new BusinessError('订单不存在');
+      if (o.order_type === VOID) throw new BusinessError(`订单${o.order_num}已作废`);
+      if (o.debt_cents <= 0) throw new BusinessError(`订单${o.order_num}已结清`);
+      return o;
+    });
+    chosen.sort((a, b) => a.order_time - b.order_time || a.sale_order_id - b.sale_order_id);
+
+    let amount = cents(r.amount, 'amount');
+    let discount = Math.abs(cents(r.discountAmount, 'discountAmount'));
+    if (r.clear === 1) {
+      if (chosen.length === 0) throw new BusinessError('请选择订单');
+      amount = chosen.reduce((sum, o) => sum + o.debt_cents, 0);
+      discount = 0;
+    }
+    if (amount < 0) throw new BusinessError('金额不能为负数');
+    const total = amount + discount;
+    if (total === 0) throw new BusinessError('收款金额不能为0');
+    const owed = chosen.length ? chosen.reduce((sum, o) => sum + o.debt_cents, 0) : customer.debt_cents;
+    if (total > owed) throw new BusinessError('优惠+实收不能大于上欠');
+    if (amount > 0 && r.payTypeId === null) throw new BusinessError('请选择收款账户');
+    const payTypeId = requirePayType(db, s.corpId, r.payTypeId);
+
+    const targets = chosen.length
+      ? chosen
+      : q.owingOrders.all(s.corpId, customer.customer_id);
+    // without chosen orders, the hand-entered debts come first
+    let left = total;
+    let discountLeft = discount;
+    if (!chosen.length) {
+      const fromLedger = Math.min(Math.max(customer.ledger_cents, 0), left);
+      left -= fromLedger;
+      discountLeft -= Math.min(discountLeft, fromLedger);
+    }
+    const now = Date.now();
+    const recordNum = nextNumber((p) => q.countRecordNums.get(s.corpId, p)!.n, 'SK', now);
+    const recordId = Number(
+      q.insertBack.run(
+        s.corpId,
+        customer.customer_id,
+        s.staffId,
+        recordNum,
+        amount,
+        discount,
+        payTypeId,
+        r.clear === 1 ? 1 : 0,
+        now,
+        r.sysSequence,
+        now,
+      ).lastInsertRowid,
+    );
+    for (const o of targets) {
+      if (left <= 0) break;
+      const part = Math.min(o.debt_cents, left);
+      const partDiscount = Math.min(discountLeft, part);
+      left -= part;
+      discountLeft -= partDiscount;
+      q.insertBackOrder.run(s.corpId, recordId, o.sale_order_id, part - partDiscount, partDiscount, now);
+      q.touchOrder.run(now, o.sale_order_id);
+      const text = [`收款:${yuan(part - partDiscount)}`];
+      if (partDiscount > 0) text.push(`优惠:${yuan(-partDiscount)}`);
+      text.push(`还款单号:${recordNum}`);
+      q.insertLog.run(s.corpId, o.sale_order_id, s.staffId, 4, '收款', text.join(','), now);
+    }
+    // the checks above keep the whole total inside what was owed
+    if (left !== 0) throw new Error(`repayment left ${left} cents unbooked`);
+  });
+}
+
+export function enterDebt(
+  db: Db,
+  s: Session,
+  d: { customerId: number; amount: string; payTime: number | null; remark: string | null; sysSequence: number | null },
+): void {
+  const q = salesStore(db);
+  db.tx(() => {
+    if (d.sysSequence !== null && q.debtEntryBySequence.get(s.corpId, s.staffId, d.sysSequence)) return;
+    const customer = requireCustomer(db, s.corpId, d.customerId);
+    if (customer.source_type === WALK_IN) throw new BusinessError('临时客户不能赊账');
+    const amount = cents(d.amount, 'amount');
+    if (amount === 0) throw new BusinessError('金额不能为空');
+    if (amount < 0) throw new BusinessError('金额不能为负数');
+    const now = Date.now();
+    q.insertDebtEntry.run(s.corpId, customer.customer_id, s.staffId, amount, d.payTime ?? now, d.remark, d.sysSequence, now);
+  });
+}
+
+const DAY_MS = 86_400_000;
+
+/** The first moment of the business day after the one that holds ms: a range's end covers its whole day. */
+export const endOfDay = (ms: number | null) => (ms === null ? null : dayStart(ms) + DAY_MS);
+
+/** [start, end) of a home period: 0 today, 1 yesterday, 2 this month, 3 this year (business days). */
+export function period(dateType: number, now = Date.now()): [number, number] {
+  const today = dayStart(now);
+  if (dateType === 1) return [today - DAY_MS, today];
+  if (dateType === 2 || dateType === 3) {
+    const d = new Date(now + TZ_OFFSET_MS);
+    const y = d.getUTCFullYear();
+    const m = dateType === 2 ? d.getUTCMonth() : 0;
+    const start = Date.UTC(y, m, 1) - TZ_OFFSET_MS;
+    const end = (dateType === 2 ? Date.UTC(y, m + 1, 1) : Date.UTC(y + 1, 0, 1)) - TZ_OFFSET_MS;
+    return [start, end];
+  }
+  return [today, today + DAY_MS];
+}

@@ -1,0 +1,81 @@
+import type { Db } from '../../db';
+import { amountCents } from '../../quantity';
+import { BusinessError, batchRow, batchStock, FLOW_TYPE, moveStock, productRow, typeNameOf } from './catalogue';
+
+/** What the sales module needs of the catalogue: the product and batch a line sells from, and its stock moves. */
+
+export interface SaleSource {
+  product_name: string;
+  product_type: number;
+  product_type_name: string | null;
+  spec_name: string | null;
+  spec_num_milli: number | null;
+  weight_unit_name: string | null;
+  quantum_unit_name: string | null;
+  batch_no: string;
+  batch_type: number;
+  producer_id: number | null;
+  producer_name: string | null;
+  cost_price_cents: number;
+}
+
+export const BY_PIECE = 2;
+const STOPPED = 2;
+
+/** The product and batch of a new or changed cart line; a refusal names what is wrong. */
+export function saleSource(db: Db, corpId: number, productId: number, batchId: number): SaleSource {
+  const p = productRow(db, corpId, productId);
+  if (!p || p.deleted) throw new BusinessError('货品不存在');
+  const b = batchRow(db, corpId, batchId);
+  if (!b) throw new BusinessError('批次不存在');
+  if (b.sale_status === STOPPED) throw new BusinessError(`批次${b.batch_no}已停售`);
+  return {
+    product_name: p.product_name,
+    product_type: p.product_type,
+    product_type_name: typeNameOf(p.product_type),
+    spec_name: p.spec_name,
+    spec_num_milli: p.spec_num_milli,
+    weight_unit_name: p.weight_unit_name,
+    quantum_unit_name: p.quantum_unit_name,
+    batch_no: b.batch_no,
+    batch_type: b.batch_type,
+    producer_id: b.producer_id,
+    producer_name: b.producer_name,
+    cost_price_cents: batchStock(db, corpId, batchId, productId).costCents ?? 0,
+  };
+}
+
+/** Cost of a quantity at a cost price per priced unit (pieces for goods sold by count, else weight). */
+export const costOf = (productType: number, costPriceCents: number, quantumMilli: number, weightMilli: number) =>
+  amountCents(costPriceCents, productType === BY_PIECE ? quantumMilli : weightMilli);
+
+export interface StockLine {
+  batch_id: number;
+  product_id: number;
+  quantum_milli: number;
+  weight_milli: number;
+}
+
+/** Takes an order's lines out of stock (sign -1) or puts them back when it is voided (sign +1). */
+export function moveOrderStock(
+  db: Db,
+  o: { corpId: number; orderId: number; orderNum: string; staffId: number; time: number },
+  lines: StockLine[],
+  sign: -1 | 1,
+): void {
+  for (const l of lines) {
+    if (l.quantum_milli === 0 && l.weight_milli === 0) continue;
+    moveStock(db, {
+      corpId: o.corpId,
+      batchId: l.batch_id,
+      productId: l.product_id,
+      quantumMilli: sign * l.quantum_milli,
+      weightMilli: sign * l.weight_milli,
+      flowType: sign < 0 ? FLOW_TYPE.SALE : FLOW_TYPE.SALE_VOID,
+      sourceOrderId: o.orderId,
+      sourceOrderNum: o.orderNum,
+      staffId: o.staffId,
+      time: o.time,
+    });
+  }
+}

@@ -1,0 +1,153 @@
+import { randomBytes } from 'node:crypto';
+import { hashPassword } from '../../auth';
+import type { Db } from '../../db';
+import { fail, ok } from '../../envelope';
+import type { Router } from '../../route';
+import { int, str } from '../../schema';
+import { addressRecord, staffInfoRecord } from './records';
+import { checkName, checkStatus, NAME_MAX, PHONE } from './rules';
+import { settingsStore } from './store';
+
+/** The company's own data and switches, its addresses and its staff. */
+export function corpSettingRoutes(r: Router, db: Db): void {
+  const st = () => settingsStore(db);
+
+  r.post(
+    '/v1/corp/update',
+    { corpId: int(), corpName: str(), contactPhone: str().optional() },
+    (body, { session }) => {
+      const name = checkName(body.corpName, '商户名称不能为空');
+      if (!name.ok) return fail(name.message);
+      if (body.contactPhone !== null && [...body.contactPhone].length > NAME_MAX) {
+        return fail(`联系电话不能超过${NAME_MAX}个字`);
+      }
+      return db.tx(() => {
+        const corp = db.q.corp.get(session.corpId)!;
+        st().updateCorp.run(name.value, body.contactPhone ?? corp.contact_phone, session.corpId);
+        return ok();
+      });
+    },
+  );
+
+  // Each screen sends only the flag it owns; the other flag is left as stored.
+  r.post(
+    '/v1/corp/setting/update',
+    { corpId: int(), corpSettingId: int(), orderFlag: int().optional(), productFlag: int().optional() },
+    (body, { session }) => {
+      if (body.orderFlag === null && body.productFlag === null) return fail('缺少参数：orderFlag');
+      for (const [key, v] of [
+        ['orderFlag', body.orderFlag],
+        ['productFlag', body.productFlag],
+      ] as const) {
+        if (v !== null && (v < 0 || v > 0x7fffffff)) return fail(`参数格式错误：${key}`);
+      }
+      return db.tx(() => {
+        const setting = st().setting.get(session.corpId, body.corpSettingId);
+        if (!setting) return fail('设置不存在');
+        st().updateSetting.run(body.orderFlag, body.productFlag, setting.corp_setting_id);
+        return ok();
+      });
+    },
+  );
+
+  r.post('/v1/corp/address/list', { corpId: int() }, (_body, { session }) =>
+    ok(st().addresses.all(session.corpId).map(addressRecord)),
+  );
+
+  r.post(
+    '/v1/corp/address/au',
+    { addressId: int().optional(), addressName: str(), corpId: int(), sysSequence: int().optional() },
+    (body, { session }) => {
+      const name = checkName(body.addressName, '请填写地址名称');
+      if (!name.ok) return fail(name.message);
+      const corpId = session.corpId;
+      return db.tx(() => {
+        const s = st();
+        if (body.addressId !== null) {
+          const row = s.address.get(corpId, body.addressId);
+          if (!row) return fail('地址不存在');
+          if (s.addressNamed.get(corpId, name.value, row.address_id)) return fail('地址已存在');
+          s.renameAddress.run(name.value, row.address_id);
+          return ok();
+        }
+        if (body.sysSequence !== null && s.addressBySequence.get(corpId, body.sysSequence)) return ok();
+        if (s.addressNamed.get(corpId, name.value, 0)) return fail('地址已存在');
+        s.insertAddress.run(corpId, name.value, body.sysSequence, Date.now());
+        return ok();
+      });
+    },
+  );
+
+  // Sale carts and orders copy an address by name, so deleting one leaves them as they are.
+  r.post('/v1/corp/address/delete', { id: int(), corpId: int() }, (body, { session }) =>
+    db.tx(() => {
+      const row = st().address.get(session.corpId, body.id);
+      if (!row) return fail('地址不存在');
+      st().deleteAddress.run(row.address_id);
+      return ok();
+    }),
+  );
+
+  r.post('/v1/corp/staff/list', { corpId: int() }, (_body, { session }) =>
+    ok(st().staffList.all(session.corpId).map(staffInfoRecord)),
+  );
+
+  /*
+   * Adds a member (no staffId) or changes one of the company's members. A new member's phone
+   * becomes their login account with a random password that nobody knows: they set their own
+   * with "忘记密码" and an SMS code. A member's phone is changed only by the member, through
+   * the SMS-checked phone change, so an edit ignores the telephone it carries.
+   */
+  r.post(
+    '/v1/corp/staff/addUpdate',
+    {
+      staffId: int().optional(),
+      telephone: str().optional(),
+      corpId: int(),
+      staffName: str(),
+      staffStatus: int().optional(),
+      sysSequence: int().optional(),
+    },
+    async (body, { session }) => {
+      const name = checkName(body.staffName, '请输入用户名');
+      if (!name.ok) return fail(name.message);
+      const status = body.staffStatus === null ? null : checkStatus(body.staffStatus, 'staffStatus');
+      if (status && !status.ok) return fail(status.message);
+      const corpId = session.corpId;
+      const now = Date.now();
+
+      if (body.staffId !== null) {
+        const staffId = body.staffId;
+        return db.tx(() => {
+          const row = st().staff.get(corpId, staffId);
+          if (!row) return fail('员工不存在');
+          const next = status?.value ?? row.staff_status;
+          // the owner and the one acting always keep a way in
+          if (next === 0 && row.is_owner === 1) return fail('不能停用老板的账号');
+          if (next === 0 && row.staff_id === session.staffId) return fail('不能停用自己的账号');
+          st().updateStaff.run(name.value, next, now, row.staff_id);
+          if (next === 0) st().endSessions.run(row.staff_id);
+          return ok();
+        });
+      }
+
+      const phone = body.telephone ?? '';
+      if (!PHONE.test(phone)) return fail('请输入正确的手机号码');
+      const sysSequence = body.sysSequence;
+      const taken = () => db.q.accountByPhone.get(phone);
+      const repeated = () => sysSequence !== null && st().staffBySequence.get(corpId, sysSequence);
+      if (repeated()) return ok();
+      if (taken()) return fail('该手机号已被注册');
+      const hash = await hashPassword(randomBytes(32).toString('hex'));
+      // checked again: another request may have come in while the hash was made
+      return db.tx(() => {
+        if (repeated()) return ok();
+        if (taken()) return fail('该手机号已被注册');
+        const accountId = Number(db.q.insertAccount.run(phone, hash, now).lastInsertRowid);
+        st().insertStaff.run(corpId, accountId, name.value, status?.value ?? 1, sysSequence, now, now);
+        return ok();
+      });
+    },
+    { staffIsSelf: false },
+  );
+}
