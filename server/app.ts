@@ -9,6 +9,7 @@ import { fail, invalidSession, ok, Status, sendEnvelope } from './envelope';
 import { FormBody, FormError } from './form';
 import { MODULES, migrateModules } from './modules';
 import { router } from './route';
+import { accountRoutes } from './routes/account';
 import { corpRoutes } from './routes/corp';
 import { seedIfEmpty } from './seed';
 
@@ -62,6 +63,7 @@ export async function buildApp(config: Config): Promise<App> {
 
   const r = router(app, db);
   corpRoutes(r);
+  accountRoutes(r, db, config.testHooks);
   for (const m of MODULES) m.routes(r, db);
 
   if (config.testHooks) {

@@ -296,8 +296,9 @@ function statements(db: Database.Database) {
        VALUES (?, ?, ?, ?, ?, ?)`,
     ),
     insertBatch: db.prepare<[number, number | null, string, number, number, number, number]>(
-      `INSERT INTO batch (corp_id, producer_id, batch_no, batch_type, sale_status, is_default, create_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      // batch ids start above 100: the app's batch pickers use small ids for their "全部货品" entries
+      `INSERT INTO batch (batch_id, corp_id, producer_id, batch_no, batch_type, sale_status, is_default, create_time)
+       VALUES ((SELECT MAX(100, IFNULL(MAX(batch_id), 0)) + 1 FROM batch), ?, ?, ?, ?, ?, ?, ?)`,
     ),
     insertCustomer: db.prepare<[number, string, string | null, number, number]>(
       'INSERT INTO customer (corp_id, customer_name, telephone, source_type, create_time) VALUES (?, ?, ?, ?, ?)',

@@ -1,5 +1,9 @@
 import type { Db } from './db';
 import { migrateModule } from './module_schema';
+import { catalogue } from './modules/catalogue';
+import { consignmentModule } from './modules/consignment';
+import { purchaseModule } from './modules/purchase';
+import { salesModule } from './modules/sales';
 import { settingsModule } from './modules/settings';
 import type { Router } from './route';
 
@@ -18,7 +22,7 @@ export interface ServerModule {
 }
 
 /** Modules in dependency order: later ones may use the tables and helpers of earlier ones. */
-export const MODULES: ServerModule[] = [settingsModule];
+export const MODULES: ServerModule[] = [catalogue, salesModule, purchaseModule, consignmentModule, settingsModule];
 
 export function migrateModules(db: Db): void {
   for (const m of MODULES) migrateModule(db.sqlite, m.name, m.migrations);

@@ -126,7 +126,14 @@ export function dayText(ms: number): string {
 /** Opens a new batch on sale, numbered by its day ("20250314-01"). */
 export function openBatch(
   db: Db,
-  b: { corpId: number; batchType: 1 | 2; producerId: number; staffId: number; time: number; sourceId?: number | null },
+  b: {
+    corpId: number;
+    batchType: 1 | 2;
+    producerId: number;
+    staffId: number;
+    time: number;
+    sourceId?: number | null;
+  },
 ): { batchId: number; batchNo: string } {
   const st = store(db);
   if (b.batchType !== 1 && b.batchType !== 2) throw new Error(`unknown batch type ${b.batchType}`);
@@ -151,13 +158,25 @@ export function openBatch(
 }
 
 /** Records the batch's source document (the purchase or consignment order), once that order has its id. */
-export function setBatchSource(db: Db, corpId: number, batchId: number, sourceId: number | null, time = Date.now()) {
+export function setBatchSource(
+  db: Db,
+  corpId: number,
+  batchId: number,
+  sourceId: number | null,
+  time = Date.now(),
+) {
   const r = store(db).setBatchSource.run(sourceId, time, corpId, batchId);
   if (r.changes === 0) throw new BusinessError('批次不存在');
 }
 
 /** Sets the sale status of a batch: 1 on sale, 2 stopped, 3 sold out. */
-export function setBatchSaleStatus(db: Db, corpId: number, batchId: number, saleStatus: number, time = Date.now()) {
+export function setBatchSaleStatus(
+  db: Db,
+  corpId: number,
+  batchId: number,
+  saleStatus: number,
+  time = Date.now(),
+) {
   if (![1, 2, 3].includes(saleStatus)) throw new BusinessError('批次状态不正确');
   db.tx(() => {
     const r = store(db).setBatchStatus.run(saleStatus, time, corpId, batchId);
@@ -193,7 +212,8 @@ export function batchStock(
   productId: number,
 ): { batchProductId: number | null; quantumMilli: number; weightMilli: number; costCents: number | null } {
   const bp = store(db).batchProduct.get(batchId, productId);
-  if (!bp || bp.corp_id !== corpId) return { batchProductId: null, quantumMilli: 0, weightMilli: 0, costCents: null };
+  if (!bp || bp.corp_id !== corpId)
+    return { batchProductId: null, quantumMilli: 0, weightMilli: 0, costCents: null };
   return {
     batchProductId: bp.batch_product_id,
     quantumMilli: bp.quantum_milli,
@@ -213,12 +233,18 @@ export const batchRow = (db: Db, corpId: number, batchId: number): BatchRow | un
  * The `Product` record of a catalogue product, or null when the company has no such product.
  * With a batch id it carries that batch's number, producer, stock and cost price.
  */
-export function productRecord(db: Db, corpId: number, productId: number, batchId?: number | null): JsonOut | null {
+export function productRecord(
+  db: Db,
+  corpId: number,
+  productId: number,
+  batchId?: number | null,
+): JsonOut | null {
   const st = store(db);
   const p = st.product.get(corpId, productId);
   if (!p) return null;
   const batch = batchId == null ? undefined : st.batch.get(corpId, batchId);
-  if (batch) return writeProduct(p, { batch, batchProduct: st.batchProduct.get(batch.batch_id, p.product_id) });
+  if (batch)
+    return writeProduct(p, { batch, batchProduct: st.batchProduct.get(batch.batch_id, p.product_id) });
   return writeProduct(p, { stock: st.productStockSum.get(p.product_id) });
 }
 

@@ -165,7 +165,11 @@ export function categoryRecord(c: CategoryRow, products?: JsonOut[]): JsonOut {
   };
 }
 
-export const specRecord = (s: SpecRow): JsonOut => ({ specName: s.spec_name, specId: s.spec_id, corpId: s.corp_id });
+export const specRecord = (s: SpecRow): JsonOut => ({
+  specName: s.spec_name,
+  specId: s.spec_id,
+  corpId: s.corp_id,
+});
 
 export function batchItemRecord(b: BatchRow): JsonOut {
   return {

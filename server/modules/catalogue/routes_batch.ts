@@ -6,7 +6,14 @@ import { amountCents, qty } from '../../quantity';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { attempt, paging } from './common';
-import { BusinessError, FLOW_TYPE, type SaleSums, setBatchSaleStatus, sources, touchSaleList } from './ledger';
+import {
+  BusinessError,
+  FLOW_TYPE,
+  type SaleSums,
+  setBatchSaleStatus,
+  sources,
+  touchSaleList,
+} from './ledger';
 import { BY_PIECE, batchItemRecord, pageRecord, stockHandSumRecord, typeName } from './records';
 import { type BatchRow, type ProductRow, store } from './store';
 
@@ -53,7 +60,13 @@ function saleInfoRecord(p: ProductRow, batchId: number, s: SaleSums, list?: Json
 
 /** The (cost price × signed quantity) of what stock in/out orders moved, and those quantities. */
 function boundSums(db: Db, p: ProductRow, batchId: number, costCents: number | null) {
-  const s = store(db).boundSums.get(batchId, p.product_id, FLOW_TYPE.STOCK_IN, FLOW_TYPE.STOCK_OUT, FLOW_TYPE.RETURN)!;
+  const s = store(db).boundSums.get(
+    batchId,
+    p.product_id,
+    FLOW_TYPE.STOCK_IN,
+    FLOW_TYPE.STOCK_OUT,
+    FLOW_TYPE.RETURN,
+  )!;
   const counted = p.product_type === BY_PIECE ? s.quantum : s.weight;
   return {
     productType: p.product_type,
@@ -106,7 +119,8 @@ export function batchRoutes(r: Router, db: Db): void {
       const tab = b.requestType ?? 3;
       if (!(tab in TAB_STATUS)) return fail('参数格式错误：requestType');
       if (b.queryType !== null && !(b.queryType in QUERY_BATCH_TYPE)) return fail('参数格式错误：queryType');
-      if (b.producerId !== null && !st.producerOfCorp.get(session.corpId, b.producerId)) return fail('货主不存在');
+      if (b.producerId !== null && !st.producerOfCorp.get(session.corpId, b.producerId))
+        return fail('货主不存在');
       const filter = {
         corpId: session.corpId,
         saleStatus: TAB_STATUS[tab],

@@ -7,13 +7,7 @@ import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { attempt, nameOf } from './common';
 import { BusinessError, saleListStamp, sources, touchSaleList } from './ledger';
-import {
-  batchItemRecord,
-  categoryRecord,
-  productRecord,
-  specRecord,
-  stockHandRecord,
-} from './records';
+import { batchItemRecord, categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
 import { type BatchRow, type ProductRow, type Store, store } from './store';
 
 const moneyZero = () => money(0);
@@ -184,7 +178,8 @@ export function productRoutes(r: Router, db: Db): void {
         };
         return db.tx(() => {
           // a new product sent again with its sysSequence (a lost reply) updates the first one
-          const productId = b.productId ?? st.productBySeq.get(corpId, b.sysSequence ?? -1)?.product_id ?? null;
+          const productId =
+            b.productId ?? st.productBySeq.get(corpId, b.sysSequence ?? -1)?.product_id ?? null;
           if (productId === null) {
             st.insertProduct.run(row);
           } else {
@@ -331,7 +326,12 @@ export function productRoutes(r: Router, db: Db): void {
 
   r.post(
     '/v1/product/category/au',
-    { categoryId: int().optional(), categoryName: str().optional(), corpId: int(), sysSequence: int().optional() },
+    {
+      categoryId: int().optional(),
+      categoryName: str().optional(),
+      corpId: int(),
+      sysSequence: int().optional(),
+    },
     (b, { session }) =>
       attempt(() => {
         const corpId = session.corpId;
@@ -403,4 +403,3 @@ export function productRoutes(r: Router, db: Db): void {
     return res.changes ? ok(null, '删除成功') : fail('规格不存在');
   });
 }
-

@@ -10,8 +10,8 @@ import {
   BY_PIECE,
   boundOrderRecord,
   boundProductRecord,
-  inventoryFlowRecord,
   inoutTypeRecord,
+  inventoryFlowRecord,
   pageRecord,
   priceUnit,
   productRecord,
@@ -194,7 +194,8 @@ export function stockRoutes(r: Router, db: Db): void {
           return fail('无权以其他员工的身份操作', Status.DENIED);
         }
         if (b.warehouseId !== null && !st.warehouse.get(corpId, b.warehouseId)) return fail('仓库不存在');
-        if (b.remark !== null && [...b.remark].length > REMARK_MAX) return fail(`备注不能超过${REMARK_MAX}个字`);
+        if (b.remark !== null && [...b.remark].length > REMARK_MAX)
+          return fail(`备注不能超过${REMARK_MAX}个字`);
         const direction = b.orderDirection;
         const lines = readLines(db, corpId, direction, b.products);
         if (lines instanceof BusinessError) {
@@ -282,7 +283,12 @@ export function stockRoutes(r: Router, db: Db): void {
         }
         return p;
       };
-      return ok(pageRecord(rows.map((f) => inventoryFlowRecord(f, productOf(f.product_id))), { ...pg, total }));
+      return ok(
+        pageRecord(
+          rows.map((f) => inventoryFlowRecord(f, productOf(f.product_id))),
+          { ...pg, total },
+        ),
+      );
     },
   );
 

@@ -257,7 +257,9 @@ function statements(db: Db) {
       `SELECT ${BATCH_COLUMNS} FROM batch b LEFT JOIN producer pr ON pr.producer_id = b.producer_id
        WHERE ${BATCH_FILTER} ${BATCH_ORDER} LIMIT @limit OFFSET @offset`,
     ),
-    batchCount: s.prepare<BatchFilter, { n: number }>(`SELECT count(*) AS n FROM batch b WHERE ${BATCH_FILTER}`),
+    batchCount: s.prepare<BatchFilter, { n: number }>(
+      `SELECT count(*) AS n FROM batch b WHERE ${BATCH_FILTER}`,
+    ),
     producerOfCorp: s.prepare<[number, number], { producer_id: number }>(
       'SELECT producer_id FROM producer WHERE corp_id = ? AND producer_id = ?',
     ),
@@ -324,7 +326,9 @@ function statements(db: Db) {
          LEFT JOIN warehouse w ON w.warehouse_id = f.warehouse_id
        WHERE ${FLOW_FILTER} ORDER BY f.create_time DESC, f.stock_flow_id DESC LIMIT @limit OFFSET @offset`,
     ),
-    flowCount: s.prepare<FlowFilter, { n: number }>(`SELECT count(*) AS n FROM stock_flow f WHERE ${FLOW_FILTER}`),
+    flowCount: s.prepare<FlowFilter, { n: number }>(
+      `SELECT count(*) AS n FROM stock_flow f WHERE ${FLOW_FILTER}`,
+    ),
     flowSums: s.prepare<[number, number], FlowSumRow>(
       `SELECT coalesce(sum(CASE WHEN quantum_milli > 0 THEN quantum_milli END), 0) AS in_quantum,
               coalesce(sum(CASE WHEN weight_milli > 0 THEN weight_milli END), 0) AS in_weight,
@@ -374,7 +378,14 @@ function statements(db: Db) {
        WHERE o.corp_id = ? AND o.bound_order_id = ?`,
     ),
     boundPage: s.prepare<
-      { corpId: number; direction: number; from: number | null; until: number | null; limit: number; offset: number },
+      {
+        corpId: number;
+        direction: number;
+        from: number | null;
+        until: number | null;
+        limit: number;
+        offset: number;
+      },
       BoundOrderRow
     >(
       `SELECT o.*, s.staff_name AS hand_staff_name, t.inout_stock_type_name
@@ -384,7 +395,10 @@ function statements(db: Db) {
          AND (@from IS NULL OR o.create_time >= @from) AND (@until IS NULL OR o.create_time < @until)
        ORDER BY o.create_time DESC, o.bound_order_id DESC LIMIT @limit OFFSET @offset`,
     ),
-    boundCount: s.prepare<{ corpId: number; direction: number; from: number | null; until: number | null }, { n: number }>(
+    boundCount: s.prepare<
+      { corpId: number; direction: number; from: number | null; until: number | null },
+      { n: number }
+    >(
       `SELECT count(*) AS n FROM bound_order o
        WHERE o.corp_id = @corpId AND o.order_direction = @direction
          AND (@from IS NULL OR o.create_time >= @from) AND (@until IS NULL OR o.create_time < @until)`,

@@ -66,6 +66,15 @@ export const payTypeOfCorp = (db: Db, corpId: number, payTypeId: number) =>
     payTypeId,
   );
 
+export const payIncomeTypeOfCorp = (db: Db, corpId: number, typeId: number) =>
+  get<{ pay_income_type_id: number; pay_income_type_name: string; trade_type: number }>(
+    db,
+    `SELECT pay_income_type_id, pay_income_type_name, trade_type FROM pay_income_type
+     WHERE corp_id = ? AND pay_income_type_id = ?`,
+    corpId,
+    typeId,
+  );
+
 export interface BatchRow {
   batch_id: number;
   corp_id: number;
@@ -801,4 +810,42 @@ export const productsOfSettle = (db: Db, settleId: number) =>
     db,
     'SELECT * FROM agent_sale_settle_product WHERE agent_sale_settle_id = ? ORDER BY sort',
     settleId,
+  );
+
+// ---- figures other modules show
+
+/** A batch's fees, advances and income from its live pay/income records. */
+export const moneyOfBatch = (db: Db, corpId: number, batchId: number) =>
+  get<{ fee: number; advance: number; income: number }>(
+    db,
+    `SELECT
+       COALESCE(SUM(CASE WHEN trade_belong = 1 AND trade_type = 2 THEN amount_cents END), 0) AS fee,
+       COALESCE(SUM(CASE WHEN trade_belong = 2 THEN
+         CASE WHEN trade_type = 1 THEN -amount_cents ELSE amount_cents END END), 0) AS advance,
+       COALESCE(SUM(CASE WHEN trade_belong = 1 AND trade_type = 1 THEN amount_cents END), 0) AS income
+     FROM pay_income WHERE corp_id = ? AND batch_id = ? AND void = 0`,
+    corpId,
+    batchId,
+  )!;
+
+// ---- demo data
+
+export const demoProducts = (db: Db, corpId: number) =>
+  all<{ product_id: number; product_type: number; spec_num_milli: number | null }>(
+    db,
+    `SELECT p.product_id, p.product_type, p.spec_num_milli FROM product p LEFT JOIN category c ON c.category_id = p.category_id
+     WHERE p.corp_id = ? AND p.deleted = 0 ORDER BY COALESCE(c.category_name = '水果', 0) DESC, p.product_id LIMIT 3`,
+    corpId,
+  );
+
+export const firstPayType = (db: Db, corpId: number) =>
+  get<{ pay_type_id: number }>(db, 'SELECT pay_type_id FROM pay_type WHERE corp_id = ? ORDER BY sort LIMIT 1', corpId);
+
+export const expenseTypeNamed = (db: Db, corpId: number, name: string) =>
+  get<{ pay_income_type_id: number; pay_income_type_name: string }>(
+    db,
+    `SELECT pay_income_type_id, pay_income_type_name FROM pay_income_type
+     WHERE corp_id = ? AND trade_type = 2 AND pay_income_type_name = ? LIMIT 1`,
+    corpId,
+    name,
   );

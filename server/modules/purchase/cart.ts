@@ -1,4 +1,3 @@
-import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
 import { amountCents } from '../../quantity';
@@ -9,8 +8,8 @@ import { type ProductFacts, productFacts } from './stock';
 import { type CartLineRow, type CartRow, type SupplierRow, store } from './store';
 
 /** The signed-in staff member's own purchase cart; any other cart id is refused. */
-export function cartOf(db: Db, session: Session, cartId: number): CartRow {
-  return store(db).cart.get(cartId, session.corpId, session.staffId) ?? refuse('采购车不存在');
+export function cartOf(db: Db, who: { corpId: number; staffId: number }, cartId: number): CartRow {
+  return store(db).cart.get(cartId, who.corpId, who.staffId) ?? refuse('采购车不存在');
 }
 
 export interface PricedLine {
@@ -44,9 +43,16 @@ export function cartSupplier(db: Db, cart: CartRow, supplierId: number | null): 
   return id === undefined ? null : (s.supplier.get({ corp: cart.corp_id, id }) ?? null);
 }
 
-export function cartHeader(db: Db, cart: CartRow, lines: PricedLine[], supplier: SupplierRow | null): JsonOut {
+export function cartHeader(
+  db: Db,
+  cart: CartRow,
+  lines: PricedLine[],
+  supplier: SupplierRow | null,
+): JsonOut {
   const s = store(db);
-  const order = cart.purchase_order_id ? s.order.get({ corp: cart.corp_id, id: cart.purchase_order_id }) : undefined;
+  const order = cart.purchase_order_id
+    ? s.order.get({ corp: cart.corp_id, id: cart.purchase_order_id })
+    : undefined;
   return cartRecord(cart, {
     staffName: s.staffOfCorp.get(cart.staff_id, cart.corp_id)?.staff_name ?? null,
     kindCount: new Set(lines.map((l) => l.line.product_id)).size,

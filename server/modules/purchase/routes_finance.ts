@@ -42,7 +42,12 @@ export function cents(value: string, key: string): number {
   return toCents(value, 'halfUp') ?? refuse(`参数格式错误：${key}`);
 }
 
-export function payTypeOf(db: Db, corpId: number, payTypeId: number | null, required: boolean): number | null {
+export function payTypeOf(
+  db: Db,
+  corpId: number,
+  payTypeId: number | null,
+  required: boolean,
+): number | null {
   if (payTypeId === null) return required ? refuse('请选择支付方式') : null;
   return store(db).payTypeOfCorp.get(payTypeId, corpId)?.pay_type_id ?? refuse('支付方式不存在');
 }
@@ -61,7 +66,8 @@ function orderIds(textValue: string | null): number[] {
   return [...new Set(ids.map(Number))];
 }
 
-const byAge = (a: OrderRow, b: OrderRow) => a.order_time - b.order_time || a.purchase_order_id - b.purchase_order_id;
+const byAge = (a: OrderRow, b: OrderRow) =>
+  a.order_time - b.order_time || a.purchase_order_id - b.purchase_order_id;
 
 /** Module "supplier", its money side: debts, debt entries, repayments, the fund flow; and the overview. */
 export function financeRoutes(r: Router): void {
@@ -94,6 +100,7 @@ export function financeRoutes(r: Router): void {
           if (amount < 0) refuse('金额不能为负数');
           const supplier = supplierOf(db, session.corpId, b.supplierId);
           if (supplier.source_type === WALK_IN_SOURCE) refuse('临时供应商不能欠款');
+          if (b.payTime !== null && b.payTime < 0) refuse('参数格式错误：payTime');
           const remark = text(b.remark, REMARK_MAX, '备注');
           // the form sends the same stamp again on a second tap: one entry per form
           if (s.debtEntryBySequence.get(session.corpId, session.staffId, b.sysSequence)) return ok(null);
@@ -220,7 +227,11 @@ export function financeRoutes(r: Router): void {
       if (b.orderId === null) refuse('缺少参数：orderId');
       const back = s.backOfCorp.get(b.orderId!, session.corpId) ?? refuse('还款记录不存在');
       const page = pageOf(b.pageSize, b.pageNum);
-      const filter = { corp: session.corpId, back: back.debt_back_record_id, ...timeRange(b.startTime, b.endTime) };
+      const filter = {
+        corp: session.corpId,
+        back: back.debt_back_record_id,
+        ...timeRange(b.startTime, b.endTime),
+      };
       const total = s.countBackOrders.get(filter)!.n;
       const rows = s.backOrders.all({ ...filter, limit: page.limit, offset: page.offset });
       return ok(pagingReply(page, total, rows.map(backOrderRecord)));

@@ -82,7 +82,8 @@ export function supplierRoutes(r: Router): void {
           if (b.supplierId && b.supplierId > 0) {
             const current = supplierOf(db, corp, b.supplierId);
             if (current.source_type === WALK_IN_SOURCE) refuse('临时供应商不能修改');
-            if (samePhone && samePhone.supplier_id !== current.supplier_id) refuse('该手机号码已是其他供应商');
+            if (samePhone && samePhone.supplier_id !== current.supplier_id)
+              refuse('该手机号码已是其他供应商');
             s.updateSupplier.run(name, phone, sourceType, remark, handler, current.supplier_id, corp);
             return ok(supplierRecord(supplierOf(db, corp, current.supplier_id)));
           }

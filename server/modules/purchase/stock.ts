@@ -9,6 +9,7 @@ import {
   productRow,
   setBatchProductCost,
   setBatchSaleStatus,
+  setBatchSource,
 } from '../catalogue/ledger';
 import { categoryRecord, productRecord as writeProduct } from '../catalogue/records';
 import { store as catalogueStore } from '../catalogue/store';
@@ -97,6 +98,10 @@ export interface BookedLine {
 
 export const newPurchaseBatch = (db: Db, corpId: number, producerId: number, staffId: number, time: number) =>
   openBatch(db, { corpId, batchType: 1, producerId, staffId, time });
+
+/** Ties a batch to the order that opened it, once the order has its id. */
+export const markBatchSource = (db: Db, corpId: number, batchId: number, orderId: number, time: number) =>
+  setBatchSource(db, corpId, batchId, orderId, time);
 
 export const batchOf = (db: Db, corpId: number, batchId: number) => batchRow(db, corpId, batchId);
 

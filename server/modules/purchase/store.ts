@@ -250,9 +250,10 @@ function statements(db: Database.Database) {
       `SELECT ${SUPPLIER_COLUMNS} ${SUPPLIER_FILTER}
        ORDER BY (s.source_type = 99) DESC, s.supplier_id LIMIT @limit OFFSET @offset`,
     ),
-    countSuppliers: db.prepare<{ corp: number; walkIn: number; search: string; owing: number }, { n: number }>(
-      `SELECT COUNT(*) AS n ${SUPPLIER_FILTER}`,
-    ),
+    countSuppliers: db.prepare<
+      { corp: number; walkIn: number; search: string; owing: number },
+      { n: number }
+    >(`SELECT COUNT(*) AS n ${SUPPLIER_FILTER}`),
     insertSupplier: db.prepare<
       [number, string, string | null, number, string | null, number | null, number | null, number]
     >(
@@ -316,7 +317,9 @@ function statements(db: Database.Database) {
       `UPDATE purchase_cart_product SET weight_milli = ?, quantum_milli = ?, price_cents = ?, attach_cents = ?,
          warehouse_id = ?, sys_sequence = ? WHERE purchase_cart_product_id = ?`,
     ),
-    deleteCartLine: db.prepare<[number]>('DELETE FROM purchase_cart_product WHERE purchase_cart_product_id = ?'),
+    deleteCartLine: db.prepare<[number]>(
+      'DELETE FROM purchase_cart_product WHERE purchase_cart_product_id = ?',
+    ),
     clearCart: db.prepare<[number]>('DELETE FROM purchase_cart_product WHERE purchase_cart_id = ?'),
 
     // orders
@@ -372,7 +375,9 @@ function statements(db: Database.Database) {
          other_cents, paid_cents, pay_type_id, remark, batch_id, warehouse_id, source_order_id, sys_sequence,
          create_time, modify_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    setOrderBatch: db.prepare<[number, number]>('UPDATE purchase_order SET batch_id = ? WHERE purchase_order_id = ?'),
+    setOrderBatch: db.prepare<[number, number]>(
+      'UPDATE purchase_order SET batch_id = ? WHERE purchase_order_id = ?',
+    ),
     voidOrder: db.prepare<[number, number]>(
       `UPDATE purchase_order SET order_type = 3, modify_time = ?, sys_version = sys_version + 1
        WHERE purchase_order_id = ? AND order_type <> 3`,
@@ -448,7 +453,12 @@ function statements(db: Database.Database) {
       'SELECT debt_back_record_id FROM supplier_back WHERE debt_back_record_id = ? AND corp_id = ?',
     ),
     backs: db.prepare<
-      Omit<ListFilter, 'supplier'> & { supplier: number | null; order: number | null; limit: number; offset: number },
+      Omit<ListFilter, 'supplier'> & {
+        supplier: number | null;
+        order: number | null;
+        limit: number;
+        offset: number;
+      },
       BackRow
     >(
       `SELECT r.*, s.supplier_name,

@@ -194,7 +194,8 @@ export function orderLineRecord(o: OrderRow, l: OrderLineRow): JsonOut {
   };
 }
 
-export const statusName = (o: OrderRow) => (o.order_type === VOID ? '作废' : o.debt_cents > 0 ? '赊欠' : '结清');
+export const statusName = (o: OrderRow) =>
+  o.order_type === VOID ? '作废' : o.debt_cents > 0 ? '赊欠' : '结清';
 
 /**
  * A sale order. Its figures are derived from the rows: received = paid at the sale plus repayments
@@ -206,7 +207,7 @@ export function orderRecord(o: OrderRow, lines: OrderLineRow[] | null, customerD
   const amount = lines ? lines.reduce((s, l) => s + lineAmount(l), 0) : o.receivable_cents;
   const open = o.receivable_cents + o.other_cents - o.pay_cents - o.back_amount_cents - o.back_discount_cents;
   return {
-    addedAmount: money(o.other_cents > 0 ? o.other_cents : 0),
+    addedAmount: money(Math.max(o.other_cents, 0)),
     corpId: o.corp_id,
     createTime: o.create_time,
     creatorId: o.creator_id,
@@ -325,5 +326,14 @@ export function paging(p: Page) {
 
 export function pagedList(p: Page, records: JsonOut[]): JsonOut {
   const { pages, haveNext, next } = paging(p);
-  return { current: p.current, haveNext, next, pages, records, searchCount: true, size: p.size, total: p.total };
+  return {
+    current: p.current,
+    haveNext,
+    next,
+    pages,
+    records,
+    searchCount: true,
+    size: p.size,
+    total: p.total,
+  };
 }

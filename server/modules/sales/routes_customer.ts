@@ -7,8 +7,8 @@ import {
   backRecord,
   customerRecord,
   orderRecord,
-  pageOf,
   pagedList,
+  pageOf,
   paging,
   WALK_IN,
 } from './records';
@@ -28,7 +28,8 @@ function parseIds(text: string): number[] {
   return text.split(',').map((part) => {
     const t = part.trim();
     const n = Number(t);
-    if (!/^\d{1,16}$/.test(t) || !Number.isSafeInteger(n)) throw new BusinessError('参数格式错误：saleOrderIds');
+    if (!/^\d{1,16}$/.test(t) || !Number.isSafeInteger(n))
+      throw new BusinessError('参数格式错误：saleOrderIds');
     return n;
   });
 }
@@ -112,7 +113,13 @@ export function customerRoutes(r: Router, db: Db): void {
           if (b.customerId && !existing) throw new BusinessError('客户不存在');
           if (existing) {
             if (existing.source_type === WALK_IN) throw new BusinessError('临时客户不能编辑');
-            q.updateCustomer.run({ corpId: session.corpId, customerId: existing.customer_id, name, phone, address });
+            q.updateCustomer.run({
+              corpId: session.corpId,
+              customerId: existing.customer_id,
+              name,
+              phone,
+              address,
+            });
             return existing.customer_id;
           }
           const handler = b.handlerStaffId ?? session.staffId;
@@ -139,8 +146,8 @@ export function customerRoutes(r: Router, db: Db): void {
   r.post('/v1/customer/debt/list', { corpId: int(), customerId: int() }, (b, { session }) =>
     guarded(() => {
       const customer = requireCustomer(db, session.corpId, b.customerId);
-      const orders = q
-        .owingOrders.all(session.corpId, customer.customer_id)
+      const orders = q.owingOrders
+        .all(session.corpId, customer.customer_id)
         .map((o) => orderRecord(o, q.orderLines.all(o.sale_order_id), customer.debt_cents));
       return ok({ customer: customerRecord(customer), saleOrders: orders });
     }),

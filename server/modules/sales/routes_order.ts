@@ -2,12 +2,19 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { money } from '../../money';
-import { qty, toMilli } from '../../quantity';
+import { qty } from '../../quantity';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
-import { perUnitCents, percentCents } from './amounts';
 import { touchSaleList } from './catalogue';
-import { cartLineRecord, cartRecord, customerRecord, logRecord, orderRecord, pageOf, paging } from './records';
+import {
+  cartLineRecord,
+  cartRecord,
+  customerRecord,
+  logRecord,
+  orderRecord,
+  pageOf,
+  paging,
+} from './records';
 import { orderReq } from './routes_customer';
 import {
   abandonOrder,
@@ -19,31 +26,20 @@ import {
   guarded,
   orderReply,
   period,
+  putCartLine,
   requireCustomer,
   requireOrder,
 } from './service';
-import { BY_PIECE, costOf, saleSource } from './stock';
-import { type CartRow, type LineValues, likePattern, salesStore } from './store';
-
-const milli = (text: string, key: string): number => {
-  const m = toMilli(text);
-  if (m === null || Math.abs(m) > 1e13) throw new BusinessError(`参数格式错误：${key}`);
-  return m;
-};
-
-/** The commission of a line: per piece (1), per weight unit (2), or a percentage of the goods amount. */
-function brokerageCents(type: number | null, unit: string | null, goods: number, q: number, w: number): number {
-  if (type === null || type <= 0 || unit === null) return 0;
-  const c = type === 1 ? perUnitCents(unit, q) : type === 2 ? perUnitCents(unit, w) : percentCents(unit, goods);
-  if (c === null) throw new BusinessError('参数格式错误：saleBrokerageUnit');
-  return c;
-}
+import { type CartRow, likePattern, salesStore } from './store';
 
 export function orderRoutes(r: Router, db: Db): void {
   const q = salesStore(db);
 
   const cartReply = (s: Session, cart: CartRow) => {
-    const customer = cart.customer_id === null ? undefined : q.customer.get({ corpId: s.corpId, customerId: cart.customer_id });
+    const customer =
+      cart.customer_id === null
+        ? undefined
+        : q.customer.get({ corpId: s.corpId, customerId: cart.customer_id });
     const lines = q.cartLines.all(cart.sale_cart_id);
     return {
       customer: customer ? customerRecord(customer) : undefined,
@@ -86,49 +82,7 @@ export function orderRoutes(r: Router, db: Db): void {
     },
     (b, { session }) =>
       guarded(() => {
-        const weight = milli(b.weightNum, 'weightNum');
-        const pieces = milli(b.quantumNum, 'quantumNum');
-        if (weight < 0 || pieces < 0) return fail('数量不能为负数');
-        const src = saleSource(db, session.corpId, b.productId, b.batchId);
-        const priced = src.product_type === BY_PIECE ? pieces : weight;
-        if (priced === 0) return fail(src.product_type === BY_PIECE ? '请填写件数' : '请填写重量');
-        const goods = perUnitCents(b.productPrice, priced);
-        if (goods === null) return fail('参数格式错误：productPrice');
-        if (goods < 0) return fail('单价不能为负数');
-        const attach = perUnitCents(b.attachAmount, 1000)!;
-        if (attach < 0) return fail('附加费不能为负数');
-        const unitMilli = b.saleBrokerageUnit === null ? null : milli(b.saleBrokerageUnit, 'saleBrokerageUnit');
-        if (unitMilli !== null && unitMilli < 0) return fail('佣金不能为负数');
-        const brokerage = brokerageCents(b.saleBrokerageType, b.saleBrokerageUnit, goods, pieces, weight);
-        const values: LineValues = {
-          ...src,
-          product_id: b.productId,
-          batch_id: b.batchId,
-          warehouse_id: b.warehouseId,
-          main_image: null,
-          weight_milli: weight,
-          quantum_milli: pieces,
-          price_cents: perUnitCents(b.productPrice, 1000)!,
-          goods_cents: goods,
-          attach_cents: attach,
-          brokerage_type: b.saleBrokerageType,
-          brokerage_unit_milli: unitMilli,
-          brokerage_cents: brokerage,
-          cost_cents: costOf(src.product_type, src.cost_price_cents, pieces, weight),
-          sales_remark: b.salesRemark,
-          sys_sequence: b.sysSequence,
-        };
-        db.tx(() => {
-          const cart = cartOf(db, session, b.saleCartId);
-          const now = Date.now();
-          if (b.saleCartProductId !== null) {
-            if (!q.cartLine.get(cart.sale_cart_id, b.saleCartProductId)) throw new BusinessError('销售车货品不存在');
-            q.updateCartLine.run({ ...values, sale_cart_product_id: b.saleCartProductId, now });
-          } else {
-            q.insertCartLine.run({ ...values, corp_id: session.corpId, sale_cart_id: cart.sale_cart_id, now });
-          }
-          touchSaleList(db, session.corpId, now);
-        });
+        putCartLine(db, session, b);
         return ok();
       }),
   );
@@ -158,7 +112,8 @@ export function orderRoutes(r: Router, db: Db): void {
           const cart = cartOf(db, session, b.saleCartId);
           q.deleteCartLines.run(cart.sale_cart_id);
           // leaving a modification drops what was taken over from the order; the order stays as it was
-          if (cart.sale_order_id !== null) q.resetCart.run(q.walkIn.get(session.corpId)?.customer_id ?? null, cart.sale_cart_id);
+          if (cart.sale_order_id !== null)
+            q.resetCart.run(q.walkIn.get(session.corpId)?.customer_id ?? null, cart.sale_cart_id);
           touchSaleList(db, session.corpId);
         });
         return ok();
@@ -196,7 +151,13 @@ export function orderRoutes(r: Router, db: Db): void {
           }
           const now = Date.now();
           for (const l of q.orderLines.all(o.sale_order_id)) {
-            const { sale_order_product_id: _id, sale_order_id: _o, create_time: _c, corp_id: _corp, ...v } = l;
+            const {
+              sale_order_product_id: _id,
+              sale_order_id: _o,
+              create_time: _c,
+              corp_id: _corp,
+              ...v
+            } = l;
             q.insertCartLine.run({ ...v, corp_id: session.corpId, sale_cart_id: cart.sale_cart_id, now });
           }
           q.bindCart.run({
@@ -261,10 +222,14 @@ export function orderRoutes(r: Router, db: Db): void {
         }
         return debts.get(customerId)!;
       };
-      const records = q
-        .orderList.all({ ...filter, limit: size, offset })
+      const records = q.orderList
+        .all({ ...filter, limit: size, offset })
         .map((o) =>
-          orderRecord(o, b.queryProduct === 1 ? q.orderLines.all(o.sale_order_id) : null, debtOf(o.customer_id)),
+          orderRecord(
+            o,
+            b.queryProduct === 1 ? q.orderLines.all(o.sale_order_id) : null,
+            debtOf(o.customer_id),
+          ),
         );
       const { pages, haveNext, next } = paging({ current, size, total: sums.n });
       return ok({

@@ -2,10 +2,12 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { type Envelope, fail } from '../../envelope';
 import { centsText, toCents } from '../../money';
+import { toMilli } from '../../quantity';
+import { percentCents, perUnitCents } from './amounts';
 import { BusinessError, dayStart, dayText, TZ_OFFSET_MS, touchSaleList } from './catalogue';
 import { orderRecord, VOID, WALK_IN } from './records';
-import { moveOrderStock } from './stock';
-import { type CartRow, type CustomerRow, type OrderRow, salesStore } from './store';
+import { BY_PIECE, costOf, moveOrderStock, saleSource } from './stock';
+import { type CartRow, type CustomerRow, type LineValues, type OrderRow, salesStore } from './store';
 
 export { BusinessError };
 
@@ -192,7 +194,15 @@ export function confirmOrder(db: Db, s: Session, c: Confirm): number {
     if (other > 0) parts.push(`多收:${yuan(other)}`);
     if (debt > 0) parts.push(`欠款:${yuan(debt)}`);
     if (source) parts.unshift(`原单号:${source.order_num}`);
-    q.insertLog.run(s.corpId, orderId, s.staffId, source ? 2 : 1, source ? '修改订单' : '开单', parts.join(','), now);
+    q.insertLog.run(
+      s.corpId,
+      orderId,
+      s.staffId,
+      source ? 2 : 1,
+      source ? '修改订单' : '开单',
+      parts.join(','),
+      now,
+    );
 
     q.deleteCartLines.run(cart.sale_cart_id);
     q.resetCart.run(walkInId(db, s.corpId), cart.sale_cart_id);
@@ -246,9 +256,7 @@ export function repay(db: Db, s: Session, r: Repayment): void {
     if (amount > 0 && r.payTypeId === null) throw new BusinessError('请选择收款账户');
     const payTypeId = requirePayType(db, s.corpId, r.payTypeId);
 
-    const targets = chosen.length
-      ? chosen
-      : q.owingOrders.all(s.corpId, customer.customer_id);
+    const targets = chosen.length ? chosen : q.owingOrders.all(s.corpId, customer.customer_id);
     // without chosen orders, the hand-entered debts come first
     let left = total;
     let discountLeft = discount;
@@ -295,7 +303,13 @@ export function repay(db: Db, s: Session, r: Repayment): void {
 export function enterDebt(
   db: Db,
   s: Session,
-  d: { customerId: number; amount: string; payTime: number | null; remark: string | null; sysSequence: number | null },
+  d: {
+    customerId: number;
+    amount: string;
+    payTime: number | null;
+    remark: string | null;
+    sysSequence: number | null;
+  },
 ): void {
   const q = salesStore(db);
   db.tx(() => {
@@ -306,7 +320,16 @@ export function enterDebt(
     if (amount === 0) throw new BusinessError('金额不能为空');
     if (amount < 0) throw new BusinessError('金额不能为负数');
     const now = Date.now();
-    q.insertDebtEntry.run(s.corpId, customer.customer_id, s.staffId, amount, d.payTime ?? now, d.remark, d.sysSequence, now);
+    q.insertDebtEntry.run(
+      s.corpId,
+      customer.customer_id,
+      s.staffId,
+      amount,
+      d.payTime ?? now,
+      d.remark,
+      d.sysSequence,
+      now,
+    );
   });
 }
 
@@ -328,4 +351,96 @@ export function period(dateType: number, now = Date.now()): [number, number] {
     return [start, end];
   }
   return [today, today + DAY_MS];
+}
+
+const milli = (text: string, key: string): number => {
+  const m = toMilli(text);
+  if (m === null || Math.abs(m) > 1e13) throw new BusinessError(`参数格式错误：${key}`);
+  return m;
+};
+
+/** The commission of a line: per piece (1), per weight unit (2), or a percentage of the goods amount. */
+function brokerageCents(
+  type: number | null,
+  unit: string | null,
+  goods: number,
+  q: number,
+  w: number,
+): number {
+  if (type === null || type <= 0 || unit === null) return 0;
+  const c =
+    type === 1 ? perUnitCents(unit, q) : type === 2 ? perUnitCents(unit, w) : percentCents(unit, goods);
+  if (c === null) throw new BusinessError('参数格式错误：saleBrokerageUnit');
+  return c;
+}
+
+export interface CartLineInput {
+  saleCartId: number;
+  productId: number;
+  weightNum: string;
+  quantumNum: string;
+  productPrice: string;
+  attachAmount: string;
+  batchId: number;
+  warehouseId: number | null;
+  saleCartProductId: number | null;
+  saleBrokerageType: number | null;
+  saleBrokerageUnit: string | null;
+  sysSequence: number | null;
+  salesRemark: string | null;
+}
+
+/**
+ * Adds a line to the staff member's cart, or changes one of its lines. The line keeps a snapshot of
+ * the product and batch, and its amounts: goods = price × the priced quantity (pieces for goods sold
+ * by count, else weight), rounded once to the cent; subtotal = goods + commission + surcharge.
+ */
+export function putCartLine(db: Db, s: Session, b: CartLineInput): void {
+  const q = salesStore(db);
+  const weight = milli(b.weightNum, 'weightNum');
+  const pieces = milli(b.quantumNum, 'quantumNum');
+  if (weight < 0 || pieces < 0) throw new BusinessError('数量不能为负数');
+  const src = saleSource(db, s.corpId, b.productId, b.batchId);
+  const priced = src.product_type === BY_PIECE ? pieces : weight;
+  if (priced === 0) throw new BusinessError(src.product_type === BY_PIECE ? '请填写件数' : '请填写重量');
+  const goods = perUnitCents(b.productPrice, priced);
+  if (goods === null) throw new BusinessError('参数格式错误：productPrice');
+  if (goods < 0) throw new BusinessError('单价不能为负数');
+  const attach = perUnitCents(b.attachAmount, 1000);
+  if (attach === null) throw new BusinessError('参数格式错误：attachAmount');
+  if (attach < 0) throw new BusinessError('附加费不能为负数');
+  const unitMilli = b.saleBrokerageUnit === null ? null : milli(b.saleBrokerageUnit, 'saleBrokerageUnit');
+  if (unitMilli !== null && unitMilli < 0) throw new BusinessError('佣金不能为负数');
+  const { cost_price_cents, ...snapshot } = src;
+  const values: LineValues = {
+    ...snapshot,
+    cost_price_cents,
+    product_id: b.productId,
+    batch_id: b.batchId,
+    warehouse_id: b.warehouseId,
+    main_image: null,
+    weight_milli: weight,
+    quantum_milli: pieces,
+    price_cents: perUnitCents(b.productPrice, 1000)!,
+    goods_cents: goods,
+    attach_cents: attach,
+    brokerage_type: b.saleBrokerageType,
+    brokerage_unit_milli: unitMilli,
+    brokerage_cents: brokerageCents(b.saleBrokerageType, b.saleBrokerageUnit, goods, pieces, weight),
+    cost_cents: costOf(src.product_type, cost_price_cents, pieces, weight),
+    sales_remark: b.salesRemark,
+    sys_sequence: b.sysSequence,
+  };
+  db.tx(() => {
+    const cart = cartOf(db, s, b.saleCartId);
+    const now = Date.now();
+    if (b.saleCartProductId !== null) {
+      if (!q.cartLine.get(cart.sale_cart_id, b.saleCartProductId))
+        throw new BusinessError('销售车货品不存在');
+      q.updateCartLine.run({ ...values, sale_cart_product_id: b.saleCartProductId, now });
+    } else {
+      q.insertCartLine.run({ ...values, corp_id: s.corpId, sale_cart_id: cart.sale_cart_id, now });
+    }
+    touchSaleList(db, s.corpId, now);
+  });
 }

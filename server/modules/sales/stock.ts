@@ -1,6 +1,14 @@
 import type { Db } from '../../db';
 import { amountCents } from '../../quantity';
-import { BusinessError, batchRow, batchStock, FLOW_TYPE, moveStock, productRow, typeNameOf } from './catalogue';
+import {
+  BusinessError,
+  batchRow,
+  batchStock,
+  FLOW_TYPE,
+  moveStock,
+  productRow,
+  typeNameOf,
+} from './catalogue';
 
 /** What the sales module needs of the catalogue: the product and batch a line sells from, and its stock moves. */
 
@@ -46,8 +54,12 @@ export function saleSource(db: Db, corpId: number, productId: number, batchId: n
 }
 
 /** Cost of a quantity at a cost price per priced unit (pieces for goods sold by count, else weight). */
-export const costOf = (productType: number, costPriceCents: number, quantumMilli: number, weightMilli: number) =>
-  amountCents(costPriceCents, productType === BY_PIECE ? quantumMilli : weightMilli);
+export const costOf = (
+  productType: number,
+  costPriceCents: number,
+  quantumMilli: number,
+  weightMilli: number,
+) => amountCents(costPriceCents, productType === BY_PIECE ? quantumMilli : weightMilli);
 
 export interface StockLine {
   batch_id: number;

@@ -236,7 +236,16 @@ function statements(db: Database.Database) {
       `${CUSTOMER_SELECT} WHERE c.corp_id = @corpId AND c.customer_id = @customerId`,
     ),
     customerList: db.prepare<
-      [{ corpId: number; withWalkIn: number; search: string | null; owing: number; limit: number; offset: number }],
+      [
+        {
+          corpId: number;
+          withWalkIn: number;
+          search: string | null;
+          owing: number;
+          limit: number;
+          offset: number;
+        },
+      ],
       CustomerRow
     >(
       `SELECT * FROM (${CUSTOMER_SELECT} ${CUSTOMER_FILTER}) x
@@ -361,7 +370,9 @@ function statements(db: Database.Database) {
     deleteCartLines: db.prepare<[number]>('DELETE FROM sale_cart_product WHERE sale_cart_id = ?'),
 
     // orders
-    order: db.prepare<[number, number], OrderRow>(`${ORDER_SELECT} WHERE s.corp_id = ? AND s.sale_order_id = ?`),
+    order: db.prepare<[number, number], OrderRow>(
+      `${ORDER_SELECT} WHERE s.corp_id = ? AND s.sale_order_id = ?`,
+    ),
     orderBySequence: db.prepare<[number, number, number], { sale_order_id: number }>(
       'SELECT sale_order_id FROM sale_order WHERE corp_id = ? AND creator_id = ? AND sys_sequence = ?',
     ),
@@ -452,7 +463,9 @@ function statements(db: Database.Database) {
     debtEntryBySequence: db.prepare<[number, number, number], { debt_entry_id: number }>(
       'SELECT debt_entry_id FROM customer_debt_entry WHERE corp_id = ? AND staff_id = ? AND sys_sequence = ?',
     ),
-    insertDebtEntry: db.prepare<[number, number, number, number, number, string | null, number | null, number]>(
+    insertDebtEntry: db.prepare<
+      [number, number, number, number, number, string | null, number | null, number]
+    >(
       `INSERT INTO customer_debt_entry (corp_id, customer_id, staff_id, amount_cents, pay_time, remark,
          sys_sequence, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ),

@@ -1,5 +1,105 @@
 import type { Db } from '../../db';
+import { fail, ok } from '../../envelope';
+import type { JsonOut } from '../../json';
+import { money } from '../../money';
 import type { Router } from '../../route';
+import { int, str } from '../../schema';
+import { dayStart } from '../catalogue/ledger';
+import { batchReport, businessFigures, type Range, type ReportPage, type ReportRow, saleReport } from './reports';
+
+const DAY_MS = 86_400_000;
+const MAX_PAGE_SIZE = 1000;
+
+/** The fifteen keys of the report screens' filter; the reports read the range, the format and the page. */
+const ORDER_REQ = {
+  pageSize: int().optional(),
+  pageNum: int().optional(),
+  corpId: int(),
+  customerId: int().optional(),
+  staffId: int(),
+  queryType: int().optional(),
+  searchContent: str().optional(),
+  startTime: int().optional(),
+  endTime: int().optional(),
+  queryProduct: int().optional(),
+  exclude: str().optional(),
+  supplierId: int().optional(),
+  queryPB: int().optional(),
+  orderId: int().optional(),
+  sendStatus: str().optional(),
+};
+
+/**
+ * The screens send the first moment of the range and, as its end, either a moment late on a
+ * month's last day or the midnight that begins the last chosen day: the range runs to the end of
+ * the business day (China time) in which endTime falls.
+ */
+function rangeOf(corpId: number, startTime: number | null, endTime: number | null): Range | string {
+  const from = startTime ?? 0;
+  const to = endTime === null ? Number.MAX_SAFE_INTEGER : dayStart(endTime) + DAY_MS;
+  if (from < 0 || to <= from) return '开始时间不能晚于结束时间';
+  return { corpId, from, to };
+}
+
+function pageOf(pageSize: number | null, pageNum: number | null) {
+  const size = pageSize !== null && pageSize > 0 ? Math.min(pageSize, MAX_PAGE_SIZE) : 20;
+  const current = pageNum !== null && pageNum > 0 ? pageNum : 1;
+  return { size, current, offset: (current - 1) * size };
+}
+
+const rowRecord = (r: ReportRow): JsonOut => ({
+  brokerageAmount: money(r.brokerage),
+  costAmount: money(r.cost),
+  dateStr: r.date,
+  feeAmount: money(r.fee),
+  id: r.id,
+  name: r.name,
+  profitAmount: money(r.profit),
+  saleAmount: money(r.sale),
+  type: r.type,
+});
+
+function pagedReply(page: ReturnType<typeof pageOf>, result: ReportPage, extend: number): JsonOut {
+  const pages = Math.ceil(result.total / page.size);
+  const haveNext = page.current < pages;
+  return {
+    current: page.current,
+    haveNext,
+    next: haveNext ? page.current + 1 : page.current,
+    pages,
+    records: result.rows.map(rowRecord),
+    searchCount: true,
+    size: page.size,
+    total: result.total,
+    extend,
+  };
+}
 
 /** The business report: summary, batch profit and sales profit over a date range. */
-export function reportRoutes(_r: Router, _db: Db): void {}
+export function reportRoutes(r: Router, db: Db): void {
+  r.post('/v1/corp/trade/business', ORDER_REQ, (b, { session }) => {
+    const range = rangeOf(session.corpId, b.startTime, b.endTime);
+    if (typeof range === 'string') return fail(range);
+    const figures = businessFigures(db, range);
+    const amounts = Object.fromEntries(Object.entries(figures).map(([k, cents]) => [k, money(cents)]));
+    return ok({ corpId: session.corpId, staffId: session.staffId, ...amounts });
+  });
+
+  const report =
+    (run: typeof batchReport) =>
+    (b: { [K in keyof typeof ORDER_REQ]: any }, session: { corpId: number }) => {
+      const format = b.queryType ?? 0;
+      if (format !== 0 && format !== 1) return fail('参数格式错误：queryType');
+      const range = rangeOf(session.corpId, b.startTime, b.endTime);
+      if (typeof range === 'string') return fail(range);
+      const page = pageOf(b.pageSize, b.pageNum);
+      return ok(pagedReply(page, run(db, range, format === 1, page.size, page.offset), format));
+    };
+
+  // queryType: 0 by month, 1 by day
+  const batches = report(batchReport);
+  r.post('/v1/corp/trade/productBatch', ORDER_REQ, (b, { session }) => batches(b, session));
+  // queryType: 0 per customer, 1 per order; extend tells the screen which it got
+  const sales = report(saleReport);
+  r.post('/v1/corp/trade/saleProfit', ORDER_REQ, (b, { session }) => sales(b, session));
+}

@@ -1,4 +1,31 @@
+import { type Envelope, fail } from '../../envelope';
 import type { JsonOut } from '../../json';
+import { BusinessError, dayStart } from '../catalogue/ledger';
+
+/** Runs a handler's work; a business refusal becomes a failure reply (its transaction has rolled back). */
+export function attempt(fn: () => Envelope): Envelope {
+  try {
+    return fn();
+  } catch (err) {
+    if (err instanceof BusinessError) return fail(err.message);
+    throw err;
+  }
+}
+
+/** Refuses with a message for the user; thrown inside a transaction it rolls the write back. */
+export function refuse(message: string): never {
+  throw new BusinessError(message);
+}
+
+/** A text as typed (kept verbatim); blank counts as missing, overlong is refused. */
+export function textOf(text: string | null, what: string, max: number, required: boolean): string | null {
+  if (text === null || text.trim() === '') {
+    if (required) refuse(`请填写${what}`);
+    return text === null || text === '' ? null : text;
+  }
+  if ([...text].length > max) refuse(`${what}不能超过${max}个字`);
+  return text;
+}
 
 /** Largest page a list answers; the whole-list screens ask for 10000. */
 const MAX_PAGE_SIZE = 10000;
@@ -40,21 +67,12 @@ export function pagingReply(
 }
 
 /**
- * The bounds of a list's time filter. The screens send as the end either "now", the end of a
- * month or the local midnight that begins the last chosen day, so the range runs to the end of
- * the (server's local) day in which endTime falls.
+ * The bounds of a list's time filter, [from, to). The screens send as the end either "now", the
+ * end of a month or the midnight that begins the last chosen day, so the range runs to the end of
+ * the business day (China time, as the catalogue counts days) in which endTime falls.
  */
 export function timeRange(startTime: number | null, endTime: number | null): { from: number; to: number } {
   const from = startTime ?? 0;
   if (endTime === null) return { from, to: Number.MAX_SAFE_INTEGER };
-  const end = new Date(endTime);
-  end.setHours(24, 0, 0, 0);
-  return { from, to: end.getTime() };
-}
-
-/** A document number: the prefix, the local date and a running number of that day (DX202403050007). */
-export function dayPrefix(prefix: string, now: number): string {
-  const t = new Date(now);
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  return `${prefix}${t.getFullYear()}${p2(t.getMonth() + 1)}${p2(t.getDate())}`;
+  return { from, to: dayStart(endTime) + 86_400_000 };
 }

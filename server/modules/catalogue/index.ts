@@ -1,0 +1,23 @@
+import type { ServerModule } from '../../modules';
+import { batchRoutes } from './routes_batch';
+import { productRoutes } from './routes_product';
+import { addDefaultInoutTypes, stockRoutes } from './routes_stock';
+import { seedCatalogue } from './seed';
+import { MIGRATIONS } from './tables';
+
+/** Module "catalogue": products, categories, specs, batches, stock on hand and stock flows. */
+export const catalogue: ServerModule = {
+  name: 'catalogue',
+  migrations: MIGRATIONS,
+  routes(r, db) {
+    productRoutes(r, db);
+    stockRoutes(r, db);
+    batchRoutes(r, db);
+  },
+  onCorpCreated(db, corpId) {
+    addDefaultInoutTypes(db, corpId);
+  },
+  seedDemo(db, corpId, ownerStaffId) {
+    seedCatalogue(db, corpId, ownerStaffId);
+  },
+};

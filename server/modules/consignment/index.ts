@@ -1,0 +1,30 @@
+import type { Db } from '../../db';
+import type { ServerModule } from '../../modules';
+import type { Router } from '../../route';
+import { registerBatchMoney } from '../catalogue/ledger';
+import { CONSIGNMENT_MIGRATIONS } from './migrations';
+import { agentRoutes } from './routes_agent';
+import { producerRoutes } from './routes_producer';
+import { payIncomeRoutes } from './routes_pay_income';
+import { seedConsignment } from './seed';
+import { moneyOfBatch } from './store';
+
+// the batch screens show a batch's fees and advances from this module's records
+registerBatchMoney({
+  batchMoney(db: Db, corpId: number, batchId: number) {
+    const m = moneyOfBatch(db, corpId, batchId);
+    return { feeCents: m.fee, advanceCents: m.advance, incomeCents: m.income, otherIncomeCents: 0 };
+  },
+});
+
+/** Consignment: producers, consignment orders with their statements and settlements, pay/income records. */
+export const consignmentModule: ServerModule = {
+  name: 'consignment',
+  migrations: CONSIGNMENT_MIGRATIONS,
+  routes(r: Router) {
+    producerRoutes(r);
+    agentRoutes(r);
+    payIncomeRoutes(r);
+  },
+  seedDemo: seedConsignment,
+};

@@ -1,0 +1,121 @@
+import { hashPassword, issueToken } from '../auth';
+import type { Db } from '../db';
+import { fail, ok } from '../envelope';
+import { corpInfoRecord } from '../records';
+import type { Router } from '../route';
+import { int, str } from '../schema';
+import { createCorp } from '../seed';
+import { checkCode, issueCode, lastCode, migrateSmsCodes } from '../sms_codes';
+
+export const SERVICE_REGISTER = 3;
+export const SERVICE_PASSWORD = 2;
+export const SERVICE_PHONE = 4;
+
+const SERVICE_NAMES: Record<number, string> = {
+  [SERVICE_REGISTER]: '注册',
+  [SERVICE_PASSWORD]: '找回密码',
+  [SERVICE_PHONE]: '更换手机号',
+};
+
+const PHONE = /^1\d{10}$/;
+// what LoginUtil.hmac gives; anything else is not a digest (a clear password sent by mistake)
+const DIGEST = /^[0-9A-F]{64}$/;
+const CORP_NAME_MAX = 50;
+const REFERRAL_MAX = 32;
+
+function statements(db: Db) {
+  const s = db.sqlite;
+  return {
+    setReferral: s.prepare<[string, number]>('UPDATE account SET referral_code = ? WHERE account_id = ?'),
+    setPassword: s.prepare<[string, string]>('UPDATE account SET password_hash = ? WHERE telephone = ?'),
+    endAccountSessions: s.prepare<[string]>(
+      `DELETE FROM token WHERE staff_id IN
+         (SELECT s.staff_id FROM staff s JOIN account a ON a.account_id = s.account_id WHERE a.telephone = ?)`,
+    ),
+  };
+}
+
+/** No SMS gateway here: the code goes to the console, where the developer reads it. */
+function sendSms(telephone: string, code: string, serviceType: number): void {
+  console.log(`[短信] ${telephone} 验证码 ${code}（${SERVICE_NAMES[serviceType]}）`);
+}
+
+/** The account side of module "corp": SMS codes, registration and the password reset. */
+export function accountRoutes(r: Router, db: Db, testHooks = false): void {
+  migrateSmsCodes(db);
+  const q = statements(db);
+
+  r.publicPost('/v1/corp/getCode', { telephone: str(), serviceType: int() }, ({ telephone, serviceType }) => {
+    if (!PHONE.test(telephone)) return fail('请填写正确的手机号');
+    if (!(serviceType in SERVICE_NAMES)) return fail('不支持的验证码类型');
+    const registered = db.q.accountByPhone.get(telephone) !== undefined;
+    if (serviceType === SERVICE_REGISTER && registered) return fail('该手机号已注册');
+    if (serviceType !== SERVICE_REGISTER && !registered) return fail('该手机号未注册');
+    const issued = issueCode(db, telephone, serviceType);
+    if (!issued.ok) return fail(issued.message);
+    sendSms(telephone, issued.code, serviceType);
+    return ok(null, '验证码已发送');
+  });
+
+  r.publicPost(
+    '/v1/corp/register',
+    {
+      telephone: str(),
+      password: str(),
+      corpName: str(),
+      code: str(),
+      referralCode: str().optional(),
+    },
+    async ({ telephone, password, corpName, code, referralCode }) => {
+      if (!PHONE.test(telephone)) return fail('请填写正确的手机号');
+      if (!DIGEST.test(password)) return fail('密码格式错误');
+      if (corpName.trim() === '') return fail('请输入商户名称');
+      if ([...corpName].length > CORP_NAME_MAX) return fail(`商户名称不能超过${CORP_NAME_MAX}个字`);
+      const referral = referralCode === null || referralCode === '' ? null : referralCode;
+      if (referral !== null && [...referral].length > REFERRAL_MAX) return fail('推荐码格式错误');
+      if (db.q.accountByPhone.get(telephone)) return fail('该手机号已注册');
+      const hash = await hashPassword(password);
+      return db.tx(() => {
+        // again inside the transaction: another registration may have come in during the hash
+        if (db.q.accountByPhone.get(telephone)) return fail('该手机号已注册');
+        const checked = checkCode(db, telephone, SERVICE_REGISTER, code);
+        if (!checked.ok) return fail(checked.message);
+        const now = Date.now();
+        const accountId = Number(db.q.insertAccount.run(telephone, hash, now).lastInsertRowid);
+        if (referral !== null) q.setReferral.run(referral, accountId);
+        const { corpId, staffId } = createCorp(
+          db,
+          { corpName, contactPhone: telephone, ownerName: '老板', accountId },
+          now,
+        );
+        const token = issueToken(db, corpId, staffId, now);
+        return ok(corpInfoRecord(db, staffId, token), '注册成功');
+      });
+    },
+  );
+
+  r.publicPost(
+    '/v1/corp/change/password',
+    { telephone: str(), code: str(), password: str() },
+    async ({ telephone, code, password }) => {
+      if (!DIGEST.test(password)) return fail('密码格式错误');
+      if (!db.q.accountByPhone.get(telephone)) return fail('该手机号未注册');
+      const hash = await hashPassword(password);
+      return db.tx(() => {
+        const checked = checkCode(db, telephone, SERVICE_PASSWORD, code);
+        if (!checked.ok) return fail(checked.message);
+        q.setPassword.run(hash, telephone);
+        // whoever held the old password is signed out everywhere
+        q.endAccountSessions.run(telephone);
+        return ok(null, '修改成功');
+      });
+    },
+  );
+
+  if (testHooks) {
+    r.publicPost('/test/last-code', { telephone: str(), serviceType: int() }, ({ telephone, serviceType }) => {
+      const code = lastCode(db, telephone, serviceType);
+      return code === null ? fail('没有验证码') : ok(code);
+    });
+  }
+}
