@@ -4,8 +4,8 @@ import type { Router } from '../../route';
 import { registerBatchMoney } from '../catalogue/ledger';
 import { CONSIGNMENT_MIGRATIONS } from './migrations';
 import { agentRoutes } from './routes_agent';
-import { producerRoutes } from './routes_producer';
 import { payIncomeRoutes } from './routes_pay_income';
+import { producerRoutes } from './routes_producer';
 import { seedConsignment } from './seed';
 import { moneyOfBatch } from './store';
 

@@ -95,7 +95,8 @@ function readLines(db: Db, corpId: number, text: string): LineIn[] {
         refuse(`参数格式错误：products.${key}`);
       }
       // goods sold by weight have no count to charge on
-      if (byWeightOnly && k === BROKERAGE.PER_COUNT) refuse(`按重量销售的货品不能按件计佣金：${p.product_name}`);
+      if (byWeightOnly && k === BROKERAGE.PER_COUNT)
+        refuse(`按重量销售的货品不能按件计佣金：${p.product_name}`);
       return k;
     };
     const rate = (key: string, k: number) => {

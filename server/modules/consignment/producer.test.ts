@@ -27,7 +27,10 @@ describe('producer list', () => {
     const picker = await o.call('/v1/producer/list', listBody(o, '0'));
     const all = await o.call('/v1/producer/list', listBody(o, '1'));
     expect(picker.data.records.map((p: any) => p.producerName)).toEqual(['张记果园']);
-    expect(all.data.records.map((p: any) => p.producerId)).toEqual([o.selfProducerId, picker.data.records[0].producerId]);
+    expect(all.data.records.map((p: any) => p.producerId)).toEqual([
+      o.selfProducerId,
+      picker.data.records[0].producerId,
+    ]);
     expect(all.data.total).toBe(2);
     // the producer list carries neither haveNext nor next
     expect(Object.keys(all.data)).toEqual(['current', 'pages', 'records', 'searchCount', 'size', 'total']);
@@ -48,9 +51,17 @@ describe('producer list', () => {
 describe('producer save', () => {
   test('a new producer, its detail, an edit and an import from the contacts', async () => {
     const name = `王'; DROP TABLE producer; --%_`;
-    const added = await o.call('/v1/producer/addUpdate', producerBody(o, { producerName: name, producerPhone: '' }));
+    const added = await o.call(
+      '/v1/producer/addUpdate',
+      producerBody(o, { producerName: name, producerPhone: '' }),
+    );
     expect(added.status).toBe(10000);
-    expect(added.data).toMatchObject({ producerName: name, producerPhone: null, sourceType: 0, producerStatus: 1 });
+    expect(added.data).toMatchObject({
+      producerName: name,
+      producerPhone: null,
+      sourceType: 0,
+      producerStatus: 1,
+    });
 
     const id = String(added.data.producerId);
     const info = await o.call('/v1/producer/info', [['producerId', id]]);
@@ -58,9 +69,19 @@ describe('producer save', () => {
 
     const edited = await o.call(
       '/v1/producer/addUpdate',
-      producerBody(o, { ...info.data, producerId: id, producerName: '王五', producerPhone: '13600000000', sysSequence: String(info.data.sysSequence) }),
+      producerBody(o, {
+        ...info.data,
+        producerId: id,
+        producerName: '王五',
+        producerPhone: '13600000000',
+        sysSequence: String(info.data.sysSequence),
+      }),
     );
-    expect(edited.data).toMatchObject({ producerId: Number(id), producerName: '王五', producerPhone: '13600000000' });
+    expect(edited.data).toMatchObject({
+      producerId: Number(id),
+      producerName: '王五',
+      producerPhone: '13600000000',
+    });
 
     const imported = await o.call(
       '/v1/producer/addUpdate',
@@ -71,7 +92,10 @@ describe('producer save', () => {
 
   test('the same new producer sent twice is saved once', async () => {
     const body = producerBody(o, { producerName: '钱七', sysSequence: '1700000000000001' });
-    const [a, b] = [await o.call('/v1/producer/addUpdate', body), await o.call('/v1/producer/addUpdate', body)];
+    const [a, b] = [
+      await o.call('/v1/producer/addUpdate', body),
+      await o.call('/v1/producer/addUpdate', body),
+    ];
     expect(b.data.producerId).toBe(a.data.producerId);
     const r = await o.call('/v1/producer/list', listBody(o, '0', '钱七'));
     expect(r.data.total).toBe(1);
@@ -84,11 +108,31 @@ describe('producer save', () => {
       ['empty name', producerBody(o, { producerName: '' }), '请填写货主名称'],
       ['blank name', producerBody(o, { producerName: '   ' }), '请填写货主名称'],
       ['overlong name', producerBody(o, { producerName: '果'.repeat(33) }), '货主名称不能超过32个字'],
-      ['foreign producer', producerBody(o, { producerId: other.producerId, producerName: 'x' }), '货主不存在'],
-      ['the company itself', producerBody(o, { producerId: String(o.selfProducerId), producerName: 'x' }), '本商户的货主信息不能修改'],
-      ['foreign handler', producerBody(o, { handlerStaffId: String(other.staffId), producerName: 'x' }), '经手人不存在'],
-      ['unknown source', producerBody(o, { producerName: 'x', sourceType: '99' }), '参数格式错误：sourceType'],
-      ['foreign company', producerBody(o, { corpId: String(other.corpId), producerName: 'x' }), '无权访问其他商户的数据'],
+      [
+        'foreign producer',
+        producerBody(o, { producerId: other.producerId, producerName: 'x' }),
+        '货主不存在',
+      ],
+      [
+        'the company itself',
+        producerBody(o, { producerId: String(o.selfProducerId), producerName: 'x' }),
+        '本商户的货主信息不能修改',
+      ],
+      [
+        'foreign handler',
+        producerBody(o, { handlerStaffId: String(other.staffId), producerName: 'x' }),
+        '经手人不存在',
+      ],
+      [
+        'unknown source',
+        producerBody(o, { producerName: 'x', sourceType: '99' }),
+        '参数格式错误：sourceType',
+      ],
+      [
+        'foreign company',
+        producerBody(o, { corpId: String(other.corpId), producerName: 'x' }),
+        '无权访问其他商户的数据',
+      ],
       ['no company', producerBody(o, { corpId: null, producerName: 'x' }), '缺少参数：corpId'],
     ];
     for (const [what, body, message] of cases) {

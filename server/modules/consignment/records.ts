@@ -23,7 +23,8 @@ type Rec = { [key: string]: JsonOut | undefined };
 export const SETTLE_STATUS_NAMES = ['未结算', '已结清', '未结清'];
 const SALE_STATUS_NAMES: Record<number, string> = { 1: '在售', 2: '停售', 3: '售罄' };
 
-const orNull = <T, R>(v: T | null | undefined, f: (v: T) => R): R | null => (v === null || v === undefined ? null : f(v));
+const orNull = <T, R>(v: T | null | undefined, f: (v: T) => R): R | null =>
+  v === null || v === undefined ? null : f(v);
 
 export function producerRecord(p: ProducerRow, newBatchNo: string | null): Rec {
   return {
@@ -176,7 +177,12 @@ function quantityText(l: StatementLineLike, quantumMilli: number, weightMilli: n
 type StatementLineLike = Omit<SettleProductRow, 'settle_product_id' | 'agent_sale_settle_id'>;
 
 /** The stock lines behind a product: what arrived in the batch and what this statement counts as sold. */
-function stockLines(l: StatementLineLike, corpId: number, settleId: number | null, time: number | null): Rec[] {
+function stockLines(
+  l: StatementLineLike,
+  corpId: number,
+  settleId: number | null,
+  time: number | null,
+): Rec[] {
   const row = (billType: number, name: string, quantumMilli: number, weightMilli: number): Rec => ({
     agentSaleSettleId: settleId,
     billType,
@@ -202,7 +208,12 @@ function stockLines(l: StatementLineLike, corpId: number, settleId: number | nul
   ];
 }
 
-function settleProductRecord(l: StatementLineLike, corpId: number, settleId: number | null, time: number | null): Rec {
+function settleProductRecord(
+  l: StatementLineLike,
+  corpId: number,
+  settleId: number | null,
+  time: number | null,
+): Rec {
   return {
     agentSaleSettleId: settleId,
     averagePrice: money(l.average_price_cents),

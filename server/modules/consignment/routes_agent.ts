@@ -105,7 +105,8 @@ export function agentRoutes(r: Router): void {
   );
 
   r.post('/v1/producer/agent/settle/list', BATCH_LIST_REQ, (b, { db, session }) => {
-    if (b.agentSaleId !== null && !agentSaleOfCorp(db, session.corpId, b.agentSaleId)) return fail('代销单不存在');
+    if (b.agentSaleId !== null && !agentSaleOfCorp(db, session.corpId, b.agentSaleId))
+      return fail('代销单不存在');
     if (b.producerId !== null && !producerOfCorp(db, session.corpId, b.producerId)) return fail('货主不存在');
     const filter = {
       corpId: session.corpId,
@@ -125,16 +126,29 @@ export function agentRoutes(r: Router): void {
     );
   });
 
-  r.post('/v1/producer/agent/settle/detail', { corpId: int(), agentSaleSettleId: int() }, (b, { db, session }) => {
-    const t = settleOfCorp(db, session.corpId, b.agentSaleSettleId);
-    if (!t) return fail('结算记录不存在');
-    return ok(settleRecord(t, productsOfSettle(db, t.agent_sale_settle_id), advancesOfSettle(db, t.agent_sale_settle_id)));
-  });
+  r.post(
+    '/v1/producer/agent/settle/detail',
+    { corpId: int(), agentSaleSettleId: int() },
+    (b, { db, session }) => {
+      const t = settleOfCorp(db, session.corpId, b.agentSaleSettleId);
+      if (!t) return fail('结算记录不存在');
+      return ok(
+        settleRecord(
+          t,
+          productsOfSettle(db, t.agent_sale_settle_id),
+          advancesOfSettle(db, t.agent_sale_settle_id),
+        ),
+      );
+    },
+  );
 
-  r.post('/v1/producer/agent/settle/abandon', { corpId: int(), agentSaleSettleId: int() }, (b, { db, session }) =>
-    attempt(() => {
-      abandonSettle(db, session, b.agentSaleSettleId);
-      return ok();
-    }),
+  r.post(
+    '/v1/producer/agent/settle/abandon',
+    { corpId: int(), agentSaleSettleId: int() },
+    (b, { db, session }) =>
+      attempt(() => {
+        abandonSettle(db, session, b.agentSaleSettleId);
+        return ok();
+      }),
   );
 }

@@ -65,7 +65,8 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
       if (tradeBelong !== 1 && tradeBelong !== 2) refuse('参数格式错误：list.tradeBelong');
       const traderObjectId = field(o, 'traderObjectId', 'int') as number | null;
       // the counterparty is always the producer of the batch
-      if (traderObjectId !== null && traderObjectId !== batch.producer_id) refuse('往来对象与批次的货主不一致');
+      if (traderObjectId !== null && traderObjectId !== batch.producer_id)
+        refuse('往来对象与批次的货主不一致');
       const payTypeId = field(o, 'payTypeId', 'int') as number | null;
       if (payTypeId !== null && !payTypeOfCorp(db, s.corpId, payTypeId)) refuse('结算账户不存在');
       const typeId = field(o, 'payIncomeTypeId', 'int') as number | null;
@@ -78,7 +79,8 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
       }
       const sysSequence = field(o, 'sysSequence', 'int') as number | null;
       // an entry sent again (a retry after a lost reply) is booked once
-      if (sysSequence !== null && payIncomeBySequence(db, s.corpId, s.staffId, batch.batch_id, sysSequence)) continue;
+      if (sysSequence !== null && payIncomeBySequence(db, s.corpId, s.staffId, batch.batch_id, sysSequence))
+        continue;
       ids.push(
         insertPayIncome(db, {
           corpId: s.corpId,

@@ -51,7 +51,10 @@ async function order(v: { fullAgent?: 0 | 1; fullAgentAmount?: string } = {}) {
   });
 }
 
-const sale = (batchId: number, lines: { productId: number; weight: string; pieces?: string; price: string }[]) =>
+const sale = (
+  batchId: number,
+  lines: { productId: number; weight: string; pieces?: string; price: string }[],
+) =>
   sell(
     seller,
     lines.map((l) => lineBody(seller, { productId: l.productId, batchId }, l)),
@@ -82,7 +85,14 @@ describe('statement and settlement', () => {
     const booked = await call(
       '/v1/payIncome/add/list',
       addBody(o, o1.batchId, [
-        { amount: 30, tradeBelong: 2, tradeType: 2, traderObject: 3, traderObjectId: o1.producerId, payIncomeTypeName: '垫付运费' },
+        {
+          amount: 30,
+          tradeBelong: 2,
+          tradeType: 2,
+          traderObject: 3,
+          traderObjectId: o1.producerId,
+          payIncomeTypeName: '垫付运费',
+        },
         // a fee of the business itself is not the producer's to pay
         { amount: 20, tradeBelong: 1, tradeType: 2, traderObject: 3, traderObjectId: o1.producerId },
       ]),
@@ -99,7 +109,15 @@ describe('statement and settlement', () => {
       totalAdvanceAmount: 30,
       totalSettleAmount: 205.2,
     });
-    expect(st.products.map((p: any) => [p.productId, p.amountMoney, p.brokerageAmount, p.productAmount, p.averagePrice])).toEqual([
+    expect(
+      st.products.map((p: any) => [
+        p.productId,
+        p.amountMoney,
+        p.brokerageAmount,
+        p.productAmount,
+        p.averagePrice,
+      ]),
+    ).toEqual([
       [apple, 200, 20, 180, 5],
       [banana, 60, 4.8, 55.2, 6],
     ]);
@@ -115,7 +133,10 @@ describe('statement and settlement', () => {
     expect(raw).toMatch(/"data":\d+,/);
     // the same settlement sent again (a lost reply) answers the same id; another one for the same statement is refused
     expect((await call('/v1/producer/agent/settle', body)).data).toBe(id);
-    const twice = await call('/v1/producer/agent/settle', settleBody(o, st, { sysSequence: 1_700_000_000_002 }));
+    const twice = await call(
+      '/v1/producer/agent/settle',
+      settleBody(o, st, { sysSequence: 1_700_000_000_002 }),
+    );
     expect(twice.message).toBe('该对账单已结算，请重新对账');
     expect(rows(t, 'SELECT * FROM agent_sale_settle')).toHaveLength(1);
     expect(settleStatusOf(o1.agentSaleId)).toBe(2);
@@ -127,14 +148,24 @@ describe('statement and settlement', () => {
     expect(d).toContain('"adjustAmount":-0.2,');
     expect(d).toContain('"totalSettleAmount":205.0}');
     const saved = JSON.parse(d).data;
-    expect(saved).toMatchObject({ agentSaleSettleId: id, remark: "抹零'--", settleQueryTime: st.settleQueryTime, sysStatus: 1 });
+    expect(saved).toMatchObject({
+      agentSaleSettleId: id,
+      remark: "抹零'--",
+      settleQueryTime: st.settleQueryTime,
+      sysStatus: 1,
+    });
     expect(saved.products).toEqual(
       st.products.map((p: any) => ({
         ...p,
         agentSaleSettleId: id,
         createTime: saved.createTime,
         modifyTime: saved.createTime,
-        details: p.details.map((x: any) => ({ ...x, agentSaleSettleId: id, createTime: saved.createTime, modifyTime: saved.createTime })),
+        details: p.details.map((x: any) => ({
+          ...x,
+          agentSaleSettleId: id,
+          createTime: saved.createTime,
+          modifyTime: saved.createTime,
+        })),
       })),
     );
     expect(saved.advances.map((a: any) => [a.amount, a.settleOrderId])).toEqual([[30, id]]);
@@ -149,8 +180,13 @@ describe('statement and settlement', () => {
     ]);
     expect(del.message).toBe('该垫付已结算，请先作废对应的结算');
 
-    const list = await call('/v1/producer/agent/settle/list', listBody(o, { agentSaleId: String(o1.agentSaleId) }));
-    expect(list.data.records.map((r: any) => [r.agentSaleSettleId, r.totalSettleAmount])).toEqual([[id, 205]]);
+    const list = await call(
+      '/v1/producer/agent/settle/list',
+      listBody(o, { agentSaleId: String(o1.agentSaleId) }),
+    );
+    expect(list.data.records.map((r: any) => [r.agentSaleSettleId, r.totalSettleAmount])).toEqual([
+      [id, 205],
+    ]);
     expect(list.data.records[0].products).toBeUndefined();
     const yesterday = Date.now() - 86_400_000;
     const none = await call(
@@ -168,13 +204,27 @@ describe('statement and settlement', () => {
 
     await sale(o1.batchId, [{ productId: apple, weight: '10', pieces: '1', price: '5' }]);
     const st2 = await statement(o, o1.agentSaleId);
-    expect(st2).toMatchObject({ totalProductAmount: 50, totalBrokerageAmount: 5, totalSettleAmount: 45, createTime: st1.settleQueryTime });
+    expect(st2).toMatchObject({
+      totalProductAmount: 50,
+      totalBrokerageAmount: 5,
+      totalSettleAmount: 45,
+      createTime: st1.settleQueryTime,
+    });
     const s2 = (await call('/v1/producer/agent/settle', settleBody(o, st2, { settleStatus: 1 }))).data;
     expect(settleStatusOf(o1.agentSaleId)).toBe(1);
 
     const refusedAfterFull: [string, string, Entries][] = [
       ['settle', '代销单已结清', settleBody(o, await statement(o, o1.agentSaleId))],
-      ['au', '代销单已结清，不能修改', orderBody(o, { agentSaleId: o1.agentSaleId, orderStatus: 1, producerId: o1.producerId, lines: o1.products })],
+      [
+        'au',
+        '代销单已结清，不能修改',
+        orderBody(o, {
+          agentSaleId: o1.agentSaleId,
+          orderStatus: 1,
+          producerId: o1.producerId,
+          lines: o1.products,
+        }),
+      ],
     ];
     for (const [op, message, body] of refusedAfterFull) {
       expect([op, (await call(`/v1/producer/agent/${op}`, body)).message]).toEqual([op, message]);
@@ -185,12 +235,28 @@ describe('statement and settlement', () => {
     expect((await abandon(s2)).message).toBe('该结算已作废');
     expect(settleStatusOf(o1.agentSaleId)).toBe(2);
     expect((await detail(s2)).data.sysStatus).toBe(0);
-    const listed = await call('/v1/producer/agent/settle/list', listBody(o, { agentSaleId: String(o1.agentSaleId) }));
+    const listed = await call(
+      '/v1/producer/agent/settle/list',
+      listBody(o, { agentSaleId: String(o1.agentSaleId) }),
+    );
     expect(listed.data.records.map((r: any) => r.agentSaleSettleId)).toEqual([s1]);
 
     expect((await abandon(s1)).status).toBe(10000);
     expect(settleStatusOf(o1.agentSaleId)).toBe(0);
     expect((await statement(o, o1.agentSaleId)).totalProductAmount).toBe(250);
+  });
+
+  test('a voided sale is not counted', async () => {
+    const o1 = await order();
+    const sold = await sale(o1.batchId, [{ productId: apple, weight: '40', pieces: '4', price: '5' }]);
+    expect((await statement(o, o1.agentSaleId)).totalProductAmount).toBe(200);
+    const voided = await seller.call('/v1/saleOrder/abandon', [
+      ['corpId', String(seller.corpId)],
+      ['staffId', String(seller.staffId)],
+      ['saleOrderId', String(sold.saleOrderId)],
+    ]);
+    expect(voided.status).toBe(10000);
+    expect((await statement(o, o1.agentSaleId)).totalProductAmount).toBe(0);
   });
 
   test('a whole-lot commission is charged by the first live settlement only', async () => {
@@ -226,16 +292,43 @@ describe('statement and settlement', () => {
     const o1 = await order();
     const st = await statement(o, o1.agentSaleId);
     const settled = (await call('/v1/producer/agent/settle', settleBody(o, st))).data;
-    const draft = await saveOrder(o, { orderStatus: 0, producerId: o1.producerId, lines: o1.products.map((p: any) => ({ ...p, agentSaleProductId: null })) });
+    const draft = await saveOrder(o, {
+      orderStatus: 0,
+      producerId: o1.producerId,
+      lines: o1.products.map((p: any) => ({ ...p, agentSaleProductId: null })),
+    });
     const other = otherCorp(t);
     const before = snapshot(t);
 
     const mine: [string, Entries, string][] = [
-      ['/v1/producer/agent/verify', [['corpId', o.corpId], ['agentSaleId', String(draft.agentSaleId)]], '草稿代销单不能对账结算，请先确认'],
-      ['/v1/producer/agent/settle', settleBody(o, { ...st, settleQueryTime: Date.now() + 3_600_000 }), '对账时间不正确，请重新对账'],
-      ['/v1/producer/agent/settle', settleBody(o, { ...st, settleQueryTime: Date.now() }, { settleStatus: 3 as 1 }), '参数格式错误：settleStatus'],
-      ['/v1/producer/agent/settle', settleBody(o, { ...st, settleQueryTime: Date.now() }, { adjust: '1,5' }), '参数格式错误：adjustAmount'],
-      ['/v1/producer/agent/settle', settleBody(o, st).filter(([k]) => k !== 'settleQueryTime'), '缺少参数：settleQueryTime'],
+      [
+        '/v1/producer/agent/verify',
+        [
+          ['corpId', o.corpId],
+          ['agentSaleId', String(draft.agentSaleId)],
+        ],
+        '草稿代销单不能对账结算，请先确认',
+      ],
+      [
+        '/v1/producer/agent/settle',
+        settleBody(o, { ...st, settleQueryTime: Date.now() + 3_600_000 }),
+        '对账时间不正确，请重新对账',
+      ],
+      [
+        '/v1/producer/agent/settle',
+        settleBody(o, { ...st, settleQueryTime: Date.now() }, { settleStatus: 3 as 1 }),
+        '参数格式错误：settleStatus',
+      ],
+      [
+        '/v1/producer/agent/settle',
+        settleBody(o, { ...st, settleQueryTime: Date.now() }, { adjust: '1,5' }),
+        '参数格式错误：adjustAmount',
+      ],
+      [
+        '/v1/producer/agent/settle',
+        settleBody(o, st).filter(([k]) => k !== 'settleQueryTime'),
+        '缺少参数：settleQueryTime',
+      ],
     ];
     for (const [url, body, message] of mine) {
       expect([url, (await call(url, body)).message]).toEqual([url, message]);
@@ -244,11 +337,46 @@ describe('statement and settlement', () => {
     const theirs = (url: string, body: Entries) => post(t.app, url, body, other.token).then((r) => r.json);
     const cid = String(other.corpId);
     const foreign: [string, Entries, string][] = [
-      ['/v1/producer/agent/verify', [['corpId', cid], ['agentSaleId', String(o1.agentSaleId)]], '代销单不存在'],
-      ['/v1/producer/agent/info', [['corpId', cid], ['agentSaleId', String(o1.agentSaleId)]], '代销单不存在'],
-      ['/v1/producer/agent/settle/detail', [['corpId', cid], ['agentSaleSettleId', String(settled)]], '结算记录不存在'],
-      ['/v1/producer/agent/settle/abandon', [['corpId', cid], ['agentSaleSettleId', String(settled)]], '结算记录不存在'],
-      ['/v1/producer/agent/settle/list', [['corpId', cid], ['agentSaleId', String(o1.agentSaleId)]], '代销单不存在'],
+      [
+        '/v1/producer/agent/verify',
+        [
+          ['corpId', cid],
+          ['agentSaleId', String(o1.agentSaleId)],
+        ],
+        '代销单不存在',
+      ],
+      [
+        '/v1/producer/agent/info',
+        [
+          ['corpId', cid],
+          ['agentSaleId', String(o1.agentSaleId)],
+        ],
+        '代销单不存在',
+      ],
+      [
+        '/v1/producer/agent/settle/detail',
+        [
+          ['corpId', cid],
+          ['agentSaleSettleId', String(settled)],
+        ],
+        '结算记录不存在',
+      ],
+      [
+        '/v1/producer/agent/settle/abandon',
+        [
+          ['corpId', cid],
+          ['agentSaleSettleId', String(settled)],
+        ],
+        '结算记录不存在',
+      ],
+      [
+        '/v1/producer/agent/settle/list',
+        [
+          ['corpId', cid],
+          ['agentSaleId', String(o1.agentSaleId)],
+        ],
+        '代销单不存在',
+      ],
     ];
     for (const [url, body, message] of foreign) {
       expect([url, (await theirs(url, body)).message]).toEqual([url, message]);

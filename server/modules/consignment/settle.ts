@@ -43,7 +43,8 @@ export interface SettleBody {
  */
 export function settle(db: Db, s: Session, b: SettleBody): number {
   if (b.settleStatus !== 1 && b.settleStatus !== 2) refuse('参数格式错误：settleStatus');
-  const adjust = b.adjustAmount === null ? 0 : (toCents(b.adjustAmount, 'halfUp') ?? refuse('参数格式错误：adjustAmount'));
+  const adjust =
+    b.adjustAmount === null ? 0 : (toCents(b.adjustAmount, 'halfUp') ?? refuse('参数格式错误：adjustAmount'));
   const remark = textOf(b.remark, '备注', 200, false);
   return db.tx(() => {
     const o = settleableOrder(db, s.corpId, b.agentSaleId);
@@ -53,7 +54,8 @@ export function settle(db: Db, s: Session, b: SettleBody): number {
     }
     if (o.settle_status === 1) refuse('代销单已结清');
     const now = Date.now();
-    if (b.settleQueryTime <= 0 || b.settleQueryTime > now + CLOCK_SLACK_MS) refuse('对账时间不正确，请重新对账');
+    if (b.settleQueryTime <= 0 || b.settleQueryTime > now + CLOCK_SLACK_MS)
+      refuse('对账时间不正确，请重新对账');
     const last = lastLiveSettle(db, o.agent_sale_id);
     if (last && b.settleQueryTime <= last.settle_query_time) refuse('该对账单已结算，请重新对账');
 

@@ -45,7 +45,12 @@ export function brokerageCents(
 }
 
 /** Sales amount per price unit: per count unit for fixed packs (type 2), otherwise per weight unit. */
-export function averagePriceCents(productType: number, amountCents: number, quantumMilli: number, weightMilli: number) {
+export function averagePriceCents(
+  productType: number,
+  amountCents: number,
+  quantumMilli: number,
+  weightMilli: number,
+) {
   const per = productType === 2 ? quantumMilli : weightMilli;
   return per === 0 ? 0 : divRound(BigInt(amountCents) * 1000n, BigInt(per));
 }
@@ -79,7 +84,9 @@ export function computeStatement(db: Db, order: AgentSaleRow, settleQueryTime: n
   const batchId = order.batch_id!;
   const previous = lastLiveSettle(db, order.agent_sale_id);
   const periodStart = previous ? previous.settle_query_time : 0;
-  const sold = hasTable(db, 'sale_order_product') ? soldFromBatch(db, batchId, periodStart, settleQueryTime) : [];
+  const sold = hasTable(db, 'sale_order_product')
+    ? soldFromBatch(db, batchId, periodStart, settleQueryTime)
+    : [];
   const soldBy = new Map(sold.map((s) => [s.product_id, s]));
 
   const orderLines = linesOfAgentSale(db, order.agent_sale_id);
@@ -98,7 +105,11 @@ export function computeStatement(db: Db, order: AgentSaleRow, settleQueryTime: n
     const brokerage =
       wholeLot || !terms
         ? 0
-        : brokerageCents(terms.kind, terms.rate, { quantumMilli: quantum, weightMilli: weight, amountCents: amount });
+        : brokerageCents(terms.kind, terms.rate, {
+            quantumMilli: quantum,
+            weightMilli: weight,
+            amountCents: amount,
+          });
     lines.push({
       product_id: productId,
       product_name: p?.product_name ?? '',

@@ -228,7 +228,12 @@ const AGENT_SALE_SELECT = `SELECT a.*, p.producer_name, s.staff_name AS creator_
   LEFT JOIN batch b ON b.batch_id = a.batch_id`;
 
 export const agentSaleOfCorp = (db: Db, corpId: number, agentSaleId: number) =>
-  get<AgentSaleRow>(db, `${AGENT_SALE_SELECT} WHERE a.corp_id = ? AND a.agent_sale_id = ?`, corpId, agentSaleId);
+  get<AgentSaleRow>(
+    db,
+    `${AGENT_SALE_SELECT} WHERE a.corp_id = ? AND a.agent_sale_id = ?`,
+    corpId,
+    agentSaleId,
+  );
 
 export const agentSaleBySequence = (db: Db, corpId: number, creatorId: number, sysSequence: number) =>
   get<AgentSaleRow>(
@@ -336,7 +341,13 @@ export const updateAgentSale = (
   );
 
 export const setAgentSaleBatch = (db: Db, agentSaleId: number, batchId: number, now: number) =>
-  run(db, 'UPDATE agent_sale SET batch_id = ?, confirm_time = ? WHERE agent_sale_id = ?', batchId, now, agentSaleId);
+  run(
+    db,
+    'UPDATE agent_sale SET batch_id = ?, confirm_time = ? WHERE agent_sale_id = ?',
+    batchId,
+    now,
+    agentSaleId,
+  );
 
 export const setSettleStatus = (db: Db, agentSaleId: number, settleStatus: number, now: number) =>
   run(
@@ -366,7 +377,11 @@ export interface AgentLineRow {
 }
 
 export const linesOfAgentSale = (db: Db, agentSaleId: number) =>
-  all<AgentLineRow>(db, 'SELECT * FROM agent_sale_product WHERE agent_sale_id = ? ORDER BY sort', agentSaleId);
+  all<AgentLineRow>(
+    db,
+    'SELECT * FROM agent_sale_product WHERE agent_sale_id = ? ORDER BY sort',
+    agentSaleId,
+  );
 
 export interface LineValues {
   productId: number;
@@ -482,7 +497,12 @@ const PAY_INCOME_SELECT = `SELECT i.*, s.staff_name AS creator_name, t.pay_type_
   JOIN batch b ON b.batch_id = i.batch_id`;
 
 export const payIncomeOfCorp = (db: Db, corpId: number, payIncomeId: number) =>
-  get<PayIncomeRow>(db, `${PAY_INCOME_SELECT} WHERE i.corp_id = ? AND i.pay_income_id = ?`, corpId, payIncomeId);
+  get<PayIncomeRow>(
+    db,
+    `${PAY_INCOME_SELECT} WHERE i.corp_id = ? AND i.pay_income_id = ?`,
+    corpId,
+    payIncomeId,
+  );
 
 export const payIncomesOfBatch = (db: Db, batchId: number) =>
   all<PayIncomeRow>(
@@ -539,7 +559,13 @@ export const pagePayIncomes = (db: Db, f: PayIncomeFilter, limit: number, offset
     { ...f, limit, offset },
   );
 
-export const payIncomeBySequence = (db: Db, corpId: number, creatorId: number, batchId: number, seq: number) =>
+export const payIncomeBySequence = (
+  db: Db,
+  corpId: number,
+  creatorId: number,
+  batchId: number,
+  seq: number,
+) =>
   get<{ pay_income_id: number }>(
     db,
     `SELECT pay_income_id FROM pay_income
@@ -605,8 +631,12 @@ export const voidPayIncome = (db: Db, payIncomeId: number, staffId: number, now:
   ).changes;
 
 export const takeUpAdvance = (db: Db, payIncomeId: number, settleId: number) =>
-  run(db, 'UPDATE pay_income SET settle_id = ? WHERE pay_income_id = ? AND settle_id IS NULL', settleId, payIncomeId)
-    .changes;
+  run(
+    db,
+    'UPDATE pay_income SET settle_id = ? WHERE pay_income_id = ? AND settle_id IS NULL',
+    settleId,
+    payIncomeId,
+  ).changes;
 
 export const releaseAdvances = (db: Db, settleId: number) =>
   run(db, 'UPDATE pay_income SET settle_id = NULL WHERE settle_id = ?', settleId);
@@ -839,7 +869,11 @@ export const demoProducts = (db: Db, corpId: number) =>
   );
 
 export const firstPayType = (db: Db, corpId: number) =>
-  get<{ pay_type_id: number }>(db, 'SELECT pay_type_id FROM pay_type WHERE corp_id = ? ORDER BY sort LIMIT 1', corpId);
+  get<{ pay_type_id: number }>(
+    db,
+    'SELECT pay_type_id FROM pay_type WHERE corp_id = ? ORDER BY sort LIMIT 1',
+    corpId,
+  );
 
 export const expenseTypeNamed = (db: Db, corpId: number, name: string) =>
   get<{ pay_income_type_id: number; pay_income_type_name: string }>(

@@ -35,7 +35,11 @@ export const rows = (t: App, sql: string, ...args: unknown[]): any[] => t.db.sql
 
 /** A demo product by name. */
 export const product = (t: App, name: string): { product_id: number; product_type: number } =>
-  rows(t, 'SELECT product_id, product_type FROM product WHERE product_name = ? ORDER BY corp_id LIMIT 1', name)[0];
+  rows(
+    t,
+    'SELECT product_id, product_type FROM product WHERE product_name = ? ORDER BY corp_id LIMIT 1',
+    name,
+  )[0];
 
 const TABLES = [
   'producer',
@@ -55,7 +59,12 @@ export const snapshot = (t: App) => Object.fromEntries(TABLES.map((n) => [n, row
 /** A second company with its own catalogue, producer and consignment batch, out of the demo owner's reach. */
 export function otherCorp(t: App) {
   const accountId = Number(t.db.q.insertAccount.run('13900000077', 'x', Date.now()).lastInsertRowid);
-  const { corpId, staffId } = createCorp(t.db, { corpName: '别家商行', contactPhone: null, ownerName: '别人', accountId });
+  const { corpId, staffId } = createCorp(t.db, {
+    corpName: '别家商行',
+    contactPhone: null,
+    ownerName: '别人',
+    accountId,
+  });
   t.db.tx(() => seedCatalogue(t.db, corpId, staffId));
   const one = (sql: string) => String((t.db.sqlite.prepare(sql).get(corpId) as { id: number }).id);
   return {
@@ -93,7 +102,10 @@ export function producerBody(o: Owner, f: Record<string, string | null>): Entrie
 }
 
 export async function newProducer(o: Owner, name = '李四菜园'): Promise<number> {
-  const r = await o.call('/v1/producer/addUpdate', producerBody(o, { producerName: name, producerPhone: '13700000001' }));
+  const r = await o.call(
+    '/v1/producer/addUpdate',
+    producerBody(o, { producerName: name, producerPhone: '13700000001' }),
+  );
   if (r.status !== 10000) throw new Error(r.message);
   return r.data.producerId;
 }
@@ -171,7 +183,17 @@ export async function saveOrder(o: Owner, v: Parameters<typeof orderBody>[1]): P
 
 /** The list filter (`BatchListReq.toJson`). */
 export function listBody(o: Owner, f: Record<string, string | null>): Entries {
-  const keys = ['corpId', 'producerId', 'agentSaleId', 'pageSize', 'pageNum', 'requestType', 'queryType', 'startTime', 'endTime'];
+  const keys = [
+    'corpId',
+    'producerId',
+    'agentSaleId',
+    'pageSize',
+    'pageNum',
+    'requestType',
+    'queryType',
+    'startTime',
+    'endTime',
+  ];
   const base: Record<string, string> = { corpId: o.corpId, pageSize: '10', pageNum: '1', requestType: '0' };
   return keys.map((k) => [k, k in f ? f[k] : (base[k] ?? null)]);
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { issueToken } from '../../auth';
 import { Status } from '../../envelope';
+import { lastCode } from '../../sms_codes';
 import { demoDigest, post, testApp } from '../../test_app';
 import { type Caller, demoOwner, otherCompany, rows, snapshot } from './test_fixture';
 
@@ -27,7 +28,9 @@ describe('merchant information and switches', () => {
     ]);
     expect(res.status).toBe(Status.SUCCESS);
     expect(await baseData(me)).toMatchObject({ corpName: TRICKY, contactPhone: '' });
-    expect((await me.call('/v1/corp/update', `corpId=${me.corpId}&corpName=%20`)).message).toBe('商户名称不能为空');
+    expect((await me.call('/v1/corp/update', `corpId=${me.corpId}&corpName=%20`)).message).toBe(
+      '商户名称不能为空',
+    );
   });
 
   it('changes only the flag a screen sends, to the value it sends', async () => {
@@ -35,11 +38,31 @@ describe('merchant information and switches', () => {
     const send = (entries: [string, string][]) => me.call('/v1/corp/setting/update', entries);
     const id = String(setting.corpSettingId);
     const c = String(me.corpId);
-    expect((await send([['corpId', c], ['corpSettingId', id], ['productFlag', '3']])).status).toBe(Status.SUCCESS);
-    expect((await send([['corpSettingId', id], ['orderFlag', '2'], ['corpId', c]])).status).toBe(Status.SUCCESS);
+    expect(
+      (
+        await send([
+          ['corpId', c],
+          ['corpSettingId', id],
+          ['productFlag', '3'],
+        ])
+      ).status,
+    ).toBe(Status.SUCCESS);
+    expect(
+      (
+        await send([
+          ['corpSettingId', id],
+          ['orderFlag', '2'],
+          ['corpId', c],
+        ])
+      ).status,
+    ).toBe(Status.SUCCESS);
     expect((await baseData(me)).setting).toMatchObject({ productFlag: 3, orderFlag: 2 });
     // the surcharge switch turned off clears its own bit: the client sends 2
-    await send([['corpId', c], ['corpSettingId', id], ['productFlag', '2']]);
+    await send([
+      ['corpId', c],
+      ['corpSettingId', id],
+      ['productFlag', '2'],
+    ]);
     expect((await baseData(me)).setting).toMatchObject({ productFlag: 2, orderFlag: 2 });
   });
 
@@ -52,7 +75,10 @@ describe('merchant information and switches', () => {
     otherCompany(t);
     const { setting } = await baseData(me);
     const before = snapshot(t);
-    const res = await me.call('/v1/corp/setting/update', `corpId=${me.corpId}&${body(setting.corpSettingId)}`);
+    const res = await me.call(
+      '/v1/corp/setting/update',
+      `corpId=${me.corpId}&${body(setting.corpSettingId)}`,
+    );
     expect(res).toMatchObject({ status: Status.FAIL, message });
     expect(snapshot(t)).toEqual(before);
   });
@@ -85,7 +111,11 @@ describe('addresses', () => {
       ['corpId', String(me.corpId)],
     ]);
     expect(rename.status).toBe(Status.SUCCESS);
-    expect((await list(me))[3]).toEqual({ addressName: '南站', addressId: added.addressId, corpId: me.corpId });
+    expect((await list(me))[3]).toEqual({
+      addressName: '南站',
+      addressId: added.addressId,
+      corpId: me.corpId,
+    });
 
     const del = await me.call('/v1/corp/address/delete', `id=${added.addressId}&corpId=${me.corpId}`);
     expect(del.status).toBe(Status.SUCCESS);
@@ -95,7 +125,11 @@ describe('addresses', () => {
 
   it.each([
     ['a blank name', () => `addressName=%20%20&corpId=${me.corpId}`, '请填写地址名称'],
-    ['a name already listed', () => `addressName=${encodeURIComponent('城东冷库')}&corpId=${me.corpId}`, '地址已存在'],
+    [
+      'a name already listed',
+      () => `addressName=${encodeURIComponent('城东冷库')}&corpId=${me.corpId}`,
+      '地址已存在',
+    ],
     ['an unknown address', () => `addressId=999999&addressName=x&corpId=${me.corpId}`, '地址不存在'],
     ['a missing name', () => `corpId=${me.corpId}`, '缺少参数：addressName'],
   ])('refuses %s', async (_name, body, message) => {
@@ -190,7 +224,13 @@ describe('staff', () => {
   });
 
   it('renames and disables a member, which ends their sessions; the phone stays as it was', async () => {
-    await save(me, { staffId: null, telephone: '13700000003', corpId: me.corpId, staffName: '小李', staffStatus: 1 });
+    await save(me, {
+      staffId: null,
+      telephone: '13700000003',
+      corpId: me.corpId,
+      staffName: '小李',
+      staffStatus: 1,
+    });
     const [, member] = await list(me);
     // give the member a session, as if they had signed in
     const token = issueToken(t.db, me.corpId, member.staffId);
@@ -207,13 +247,23 @@ describe('staff', () => {
     const [, after] = await list(me);
     expect(after).toMatchObject({ staffName: '李四', staffStatus: 0, telephone: '13700000003' });
     expect(after.sysVersion).toBe(member.sysVersion + 1);
-    const theirs = await post(t.app, '/v1/corp/baseData', `corpId=${me.corpId}&staffId=${member.staffId}`, token);
+    const theirs = await post(
+      t.app,
+      '/v1/corp/baseData',
+      `corpId=${me.corpId}&staffId=${member.staffId}`,
+      token,
+    );
     expect(theirs.json.status).toBe(Status.INVALID_SESSION);
     expect(rows(t, 'SELECT count(*) AS n FROM token WHERE staff_id = ?', member.staffId)).toEqual([{ n: 0 }]);
   });
 
   it('lets a member change their own name and keeps their state (the user information page)', async () => {
-    const res = await save(me, { staffId: me.staffId, corpId: me.corpId, staffName: '大老板', telephone: '13800000000' });
+    const res = await save(me, {
+      staffId: me.staffId,
+      corpId: me.corpId,
+      staffName: '大老板',
+      telephone: '13800000000',
+    });
     expect(res.status).toBe(Status.SUCCESS);
     expect((await list(me))[0]).toMatchObject({ staffName: '大老板', staffStatus: 1 });
     expect((await baseData(me)).staffName).toBe('大老板');
@@ -221,12 +271,32 @@ describe('staff', () => {
 
   it.each([
     ['an empty name', () => ({ staffId: me.staffId, corpId: me.corpId, staffName: '' }), '请输入用户名'],
-    ['disabling the owner (oneself here)', () => ({ staffId: me.staffId, corpId: me.corpId, staffName: '老板', staffStatus: 0 }), '不能停用老板的账号'],
-    ['a status of 2', () => ({ staffId: me.staffId, corpId: me.corpId, staffName: '老板', staffStatus: 2 }), '参数格式错误：staffStatus'],
+    [
+      'disabling the owner (oneself here)',
+      () => ({ staffId: me.staffId, corpId: me.corpId, staffName: '老板', staffStatus: 0 }),
+      '不能停用老板的账号',
+    ],
+    [
+      'a status of 2',
+      () => ({ staffId: me.staffId, corpId: me.corpId, staffName: '老板', staffStatus: 2 }),
+      '参数格式错误：staffStatus',
+    ],
     ['an unknown member', () => ({ staffId: 999999, corpId: me.corpId, staffName: 'x' }), '员工不存在'],
-    ['a new member without a phone', () => ({ staffId: null, corpId: me.corpId, staffName: 'x', staffStatus: 1 }), '请输入正确的手机号码'],
-    ['a new member with a short phone', () => ({ staffId: null, telephone: '1380000', corpId: me.corpId, staffName: 'x' }), '请输入正确的手机号码'],
-    ['a phone that is already an account', () => ({ staffId: null, telephone: '13800000000', corpId: me.corpId, staffName: 'x' }), '该手机号已被注册'],
+    [
+      'a new member without a phone',
+      () => ({ staffId: null, corpId: me.corpId, staffName: 'x', staffStatus: 1 }),
+      '请输入正确的手机号码',
+    ],
+    [
+      'a new member with a short phone',
+      () => ({ staffId: null, telephone: '1380000', corpId: me.corpId, staffName: 'x' }),
+      '请输入正确的手机号码',
+    ],
+    [
+      'a phone that is already an account',
+      () => ({ staffId: null, telephone: '13800000000', corpId: me.corpId, staffName: 'x' }),
+      '该手机号已被注册',
+    ],
   ])('refuses %s', async (_name, fields, message) => {
     const before = snapshot(t);
     expect(await save(me, fields())).toMatchObject({ status: Status.FAIL, message });
@@ -234,7 +304,13 @@ describe('staff', () => {
   });
 
   it('keeps a member from disabling themselves', async () => {
-    await save(me, { staffId: null, telephone: '13700000004', corpId: me.corpId, staffName: '小王', staffStatus: 1 });
+    await save(me, {
+      staffId: null,
+      telephone: '13700000004',
+      corpId: me.corpId,
+      staffName: '小王',
+      staffStatus: 1,
+    });
     const [, member] = await list(me);
     const token = issueToken(t.db, me.corpId, member.staffId);
     const res = await post(
@@ -249,12 +325,72 @@ describe('staff', () => {
   it("refuses another company's member and lists only one's own", async () => {
     const other = otherCompany(t);
     const before = snapshot(t);
-    const res = await save(me, { staffId: other.staffId, corpId: me.corpId, staffName: '抢', staffStatus: 0 });
+    const res = await save(me, {
+      staffId: other.staffId,
+      corpId: me.corpId,
+      staffName: '抢',
+      staffStatus: 0,
+    });
     expect(res).toMatchObject({ status: Status.FAIL, message: '员工不存在' });
     expect(snapshot(t)).toEqual(before);
     expect((await list(me)).map((s: any) => s.staffId)).toEqual([me.staffId]);
     expect((await save(me, { staffId: other.staffId, corpId: other.corpId, staffName: 'x' })).status).toBe(
       Status.DENIED,
     );
+  });
+});
+
+describe('/v1/corp/change/phone', () => {
+  const change = (c: Caller, telephone: string, code: string, newTelephone: string) =>
+    c.call('/v1/corp/change/phone', [
+      ['telephone', telephone],
+      ['code', code],
+      ['newTelephone', newTelephone],
+    ]);
+  const askCode = async () => {
+    const res = await post(t.app, '/v1/corp/getCode', [
+      ['telephone', '13800000000'],
+      ['serviceType', '4'],
+    ]);
+    expect(res.json.status).toBe(Status.SUCCESS);
+    return lastCode(t.db, '13800000000', 4)!;
+  };
+
+  it('moves the login to the new phone with the code sent to the current one', async () => {
+    const code = await askCode();
+    const res = await change(me, '13800000000', code, '13700000009');
+    expect(res).toMatchObject({ status: Status.SUCCESS, data: '13700000009' });
+    expect((await baseData(me)).telephone).toBe('13700000009');
+    const login = (phone: string) =>
+      post(t.app, '/v1/corp/login', [
+        ['telephone', phone],
+        ['password', demoDigest()],
+        ['platform', 'APP'],
+      ]);
+    expect((await login('13700000009')).json.status).toBe(Status.SUCCESS);
+    expect((await login('13800000000')).json.message).toBe('手机号或密码错误');
+    // the code is used up
+    expect((await change(me, '13700000009', code, '13700000008')).message).toBe('请先获取验证码');
+  });
+
+  it.each([
+    [
+      'a current phone that is not the account’s',
+      '13900000000',
+      'right',
+      '13700000009',
+      '手机号与当前账号不符',
+    ],
+    ['a malformed new phone', '13800000000', 'right', '1370000', '请填写正确的手机号'],
+    ['the same phone again', '13800000000', 'right', '13800000000', '新手机号与当前手机号相同'],
+    ['a phone that has an account', '13800000000', 'right', '13900000001', '该手机号已注册'],
+    ['a wrong code', '13800000000', '000000x', '13700000009', '验证码错误，还可尝试4次'],
+  ])('refuses %s', async (_name, telephone, code, newTelephone, message) => {
+    otherCompany(t);
+    const right = await askCode();
+    const before = snapshot(t);
+    const res = await change(me, telephone, code === 'right' ? right : code, newTelephone);
+    expect(res).toMatchObject({ status: Status.FAIL, message, data: null });
+    expect(snapshot(t)).toEqual(before);
   });
 });

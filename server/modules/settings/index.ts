@@ -1,7 +1,7 @@
 import type { ServerModule } from '../../modules';
 import { SETTINGS_MIGRATIONS } from './migrations';
-import { reportRoutes } from './routes_reports';
 import { corpSettingRoutes } from './routes_corp';
+import { reportRoutes } from './routes_reports';
 import { typeRoutes } from './routes_types';
 import { settingsStore } from './store';
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
-import { testApp } from '../../test_app';
+import { post, testApp } from '../../test_app';
 import { type Caller, demoOwner, otherCompany } from './test_fixture';
 
 /*
@@ -33,7 +33,14 @@ function saleOrder(
   customer: number,
   time: number,
   o: { other: number; pay: number; type?: number },
-  lines: { batch: number; batchType: number; goods: number; attach?: number; brokerage?: number; cost: number }[],
+  lines: {
+    batch: number;
+    batchType: number;
+    goods: number;
+    attach?: number;
+    brokerage?: number;
+    cost: number;
+  }[],
 ): number {
   const receivable = lines.reduce((s, l) => s + l.goods + (l.attach ?? 0) + (l.brokerage ?? 0), 0);
   const id = insert('sale_order', {
@@ -80,9 +87,27 @@ beforeAll(async () => {
   const s = co.staffId;
   const producer = (t.db.sqlite.prepare('SELECT producer_id FROM producer WHERE corp_id = ?').get(c) as any)
     .producer_id;
-  ids.own = insert('batch', { corp_id: c, producer_id: producer, batch_no: '自营-01', batch_type: 1, create_time: T1 });
-  ids.agent = insert('batch', { corp_id: c, producer_id: producer, batch_no: '代销-01', batch_type: 2, create_time: T1 });
-  ids.product = insert('product', { corp_id: c, product_name: '苹果', product_type: 0, create_time: T1, modify_time: T1 });
+  ids.own = insert('batch', {
+    corp_id: c,
+    producer_id: producer,
+    batch_no: '自营-01',
+    batch_type: 1,
+    create_time: T1,
+  });
+  ids.agent = insert('batch', {
+    corp_id: c,
+    producer_id: producer,
+    batch_no: '代销-01',
+    batch_type: 2,
+    create_time: T1,
+  });
+  ids.product = insert('product', {
+    corp_id: c,
+    product_name: '苹果',
+    product_type: 0,
+    create_time: T1,
+    modify_time: T1,
+  });
   insert('batch_product', {
     corp_id: c,
     batch_id: ids.own,
@@ -92,8 +117,11 @@ beforeAll(async () => {
     modify_time: T1,
   });
   ids.zhang = insert('customer', { corp_id: c, customer_name: '张三', create_time: T1 });
-  ids.walkIn = (t.db.sqlite.prepare('SELECT customer_id FROM customer WHERE corp_id = ? AND source_type = 99').get(c) as any)
-    .customer_id;
+  ids.walkIn = (
+    t.db.sqlite
+      .prepare('SELECT customer_id FROM customer WHERE corp_id = ? AND source_type = 99')
+      .get(c) as any
+  ).customer_id;
 
   // day 1: own goods 100 (cost 60) and consignment goods 40 with 5 surcharge and 5 sales commission,
   // a discount of 5, 100 paid at the sale; later 30 repaid on it with 2 more discount
@@ -124,14 +152,22 @@ beforeAll(async () => {
     { batch: ids.own, batchType: 1, goods: 2050, cost: 1025 },
   ]);
   // not counted: voided, outside the range, another company's
-  saleOrder(c, s, ids.zhang, T1, { other: 0, pay: 0, type: 3 }, [{ batch: ids.own, batchType: 1, goods: 99900, cost: 0 }]);
+  saleOrder(c, s, ids.zhang, T1, { other: 0, pay: 0, type: 3 }, [
+    { batch: ids.own, batchType: 1, goods: 99900, cost: 0 },
+  ]);
   saleOrder(c, s, ids.zhang, MAR5 + 30 * DAY, { other: 0, pay: 0 }, [
     { batch: ids.own, batchType: 1, goods: 7700, cost: 0 },
   ]);
-  const demoBatch = (t.db.sqlite.prepare('SELECT batch_id FROM batch WHERE corp_id = ? AND is_default = 1').get(demo.corpId) as any)
-    .batch_id;
-  const demoWalkIn = (t.db.sqlite.prepare('SELECT customer_id FROM customer WHERE corp_id = ? AND source_type = 99').get(demo.corpId) as any)
-    .customer_id;
+  const demoBatch = (
+    t.db.sqlite
+      .prepare('SELECT batch_id FROM batch WHERE corp_id = ? AND is_default = 1')
+      .get(demo.corpId) as any
+  ).batch_id;
+  const demoWalkIn = (
+    t.db.sqlite
+      .prepare('SELECT customer_id FROM customer WHERE corp_id = ? AND source_type = 99')
+      .get(demo.corpId) as any
+  ).customer_id;
   saleOrder(demo.corpId, demo.staffId, demoWalkIn, T1, { other: 0, pay: 0 }, [
     { batch: demoBatch, batchType: 1, goods: 55500, cost: 0 },
   ]);
@@ -249,7 +285,7 @@ const orderReq = (c: Caller, f: Record<string, number | null>): [string, string 
       'sendStatus',
     ] as const
   ).map((k) => {
-    const v = { corpId: c.corpId, staffId: c.staffId, ...f }[k];
+    const v = ({ corpId: c.corpId, staffId: c.staffId, ...f } as Record<string, number | null>)[k];
     return [k, v === undefined || v === null ? null : String(v)];
   });
 
@@ -257,7 +293,10 @@ const twoDays = { startTime: MAR5, endTime: MAR6 };
 
 describe('/v1/corp/trade/business', () => {
   it('sums the two days into the summary record, in its key order', async () => {
-    const res = await co.call('/v1/corp/trade/business', orderReq(co, { queryType: 0, queryPB: 1, ...twoDays }));
+    const res = await co.call(
+      '/v1/corp/trade/business',
+      orderReq(co, { queryType: 0, queryPB: 1, ...twoDays }),
+    );
     expect(res.status).toBe(Status.SUCCESS);
     expect(res.data).toEqual({
       corpId: co.corpId,
@@ -288,33 +327,73 @@ describe('/v1/corp/trade/business', () => {
   });
 
   it('writes amounts as fractional numbers and counts a one-day range as that whole day', async () => {
-    const { raw } = await import('../../test_app').then(({ post }) =>
-      post(t.app, '/v1/corp/trade/business', orderReq(co, { startTime: MAR6, endTime: MAR6 }), co.token),
+    const { raw } = await post(
+      t.app,
+      '/v1/corp/trade/business',
+      orderReq(co, { startTime: MAR6, endTime: MAR6 }),
+      co.token,
     );
     const data = JSON.parse(raw).data;
     expect(raw).toContain('"totalSelfSaleAmount":20.5');
     expect(raw).toContain('"totalAdjustAmount":1.0');
     // the repayment on day 2 settles day 1's order: a repayment of earlier debt
-    expect(data).toMatchObject({ totalSaleAmount: 20.5, totalSaleBackAmount: 30, totalHistoryDebtBackAmount: 30 });
+    expect(data).toMatchObject({
+      totalSaleAmount: 20.5,
+      totalSaleBackAmount: 30,
+      totalHistoryDebtBackAmount: 30,
+    });
   });
 
   it('answers zeros for a range without business, and refuses a range that ends before it starts', async () => {
-    const empty = await co.call('/v1/corp/trade/business', orderReq(co, { startTime: MAR5 - 10 * DAY, endTime: MAR5 - 5 * DAY }));
-    expect(Object.values(empty.data).slice(2).every((v) => v === 0)).toBe(true);
-    const bad = await co.call('/v1/corp/trade/business', orderReq(co, { startTime: MAR6 + DAY, endTime: MAR5 }));
+    const empty = await co.call(
+      '/v1/corp/trade/business',
+      orderReq(co, { startTime: MAR5 - 10 * DAY, endTime: MAR5 - 5 * DAY }),
+    );
+    expect(
+      Object.values(empty.data)
+        .slice(2)
+        .every((v) => v === 0),
+    ).toBe(true);
+    const bad = await co.call(
+      '/v1/corp/trade/business',
+      orderReq(co, { startTime: MAR6 + DAY, endTime: MAR5 }),
+    );
     expect(bad).toMatchObject({ status: Status.FAIL, message: '开始时间不能晚于结束时间' });
     const malformed = await co.call('/v1/corp/trade/business', orderReq(co, { startTime: 1.5 as any }));
     expect(malformed).toMatchObject({ status: Status.FAIL, message: '参数格式错误：startTime' });
   });
 });
 
-const PAGE_KEYS = ['current', 'haveNext', 'next', 'pages', 'records', 'searchCount', 'size', 'total', 'extend'];
-const ROW_KEYS = ['brokerageAmount', 'costAmount', 'dateStr', 'feeAmount', 'id', 'name', 'profitAmount', 'saleAmount', 'type'];
+const PAGE_KEYS = [
+  'current',
+  'haveNext',
+  'next',
+  'pages',
+  'records',
+  'searchCount',
+  'size',
+  'total',
+  'extend',
+];
+const ROW_KEYS = [
+  'brokerageAmount',
+  'costAmount',
+  'dateStr',
+  'feeAmount',
+  'id',
+  'name',
+  'profitAmount',
+  'saleAmount',
+  'type',
+];
 const brief = (rows: any[]) => rows.map((r) => [r.dateStr, r.name, r.saleAmount, r.profitAmount]);
 
 describe('/v1/corp/trade/productBatch', () => {
   it('gives profit per batch and day that adds up to the summary', async () => {
-    const res = await co.call('/v1/corp/trade/productBatch', orderReq(co, { pageSize: 20, pageNum: 1, queryType: 1, ...twoDays }));
+    const res = await co.call(
+      '/v1/corp/trade/productBatch',
+      orderReq(co, { pageSize: 20, pageNum: 1, queryType: 1, ...twoDays }),
+    );
     expect(Object.keys(res.data)).toEqual(PAGE_KEYS);
     expect(Object.keys(res.data.records[0])).toEqual(ROW_KEYS);
     expect(brief(res.data.records)).toEqual([
@@ -328,10 +407,16 @@ describe('/v1/corp/trade/productBatch', () => {
   });
 
   it('groups by month and pages', async () => {
-    const first = await co.call('/v1/corp/trade/productBatch', orderReq(co, { pageSize: 1, pageNum: 1, queryType: 0, ...twoDays }));
+    const first = await co.call(
+      '/v1/corp/trade/productBatch',
+      orderReq(co, { pageSize: 1, pageNum: 1, queryType: 0, ...twoDays }),
+    );
     expect(first.data).toMatchObject({ current: 1, haveNext: true, next: 2, pages: 2, total: 2, size: 1 });
     expect(brief(first.data.records)).toEqual([['2024-03', '代销-01', 50, 10]]);
-    const second = await co.call('/v1/corp/trade/productBatch', orderReq(co, { pageSize: 1, pageNum: 2, queryType: 0, ...twoDays }));
+    const second = await co.call(
+      '/v1/corp/trade/productBatch',
+      orderReq(co, { pageSize: 1, pageNum: 2, queryType: 0, ...twoDays }),
+    );
     expect(second.data).toMatchObject({ current: 2, haveNext: false, pages: 2 });
     expect(brief(second.data.records)).toEqual([['2024-03', '自营-01', 120.5, 30.25]]);
   });
@@ -339,16 +424,36 @@ describe('/v1/corp/trade/productBatch', () => {
 
 describe('/v1/corp/trade/saleProfit', () => {
   it.each([
-    [0, [['2024-03-06', '临时客户', 20.5, 10.25], ['2024-03-05', '张三', 150, 50]], () => [ids.walkIn, ids.zhang]],
-    [1, [['2024-03-06', null, 20.5, 10.25], ['2024-03-05', null, 150, 50]], () => [ids.order2, ids.order1]],
-  ])('with queryType %i lists rows newest first and says so in extend', async (queryType, rows, expectedIds) => {
-    const res = await co.call('/v1/corp/trade/saleProfit', orderReq(co, { pageSize: 20, pageNum: 1, queryType, ...twoDays }));
-    expect(res.data.extend).toBe(queryType);
-    const got = brief(res.data.records).map((r) => (queryType === 1 ? [r[0], null, r[2], r[3]] : r));
-    expect(got).toEqual(rows);
-    expect(res.data.records.map((r: any) => r.id)).toEqual(expectedIds());
-    if (queryType === 1) expect(res.data.records[0].name).toMatch(/^XS/);
-  });
+    [
+      0,
+      [
+        ['2024-03-06', '临时客户', 20.5, 10.25],
+        ['2024-03-05', '张三', 150, 50],
+      ],
+      () => [ids.walkIn, ids.zhang],
+    ],
+    [
+      1,
+      [
+        ['2024-03-06', null, 20.5, 10.25],
+        ['2024-03-05', null, 150, 50],
+      ],
+      () => [ids.order2, ids.order1],
+    ],
+  ])(
+    'with queryType %i lists rows newest first and says so in extend',
+    async (queryType, rows, expectedIds) => {
+      const res = await co.call(
+        '/v1/corp/trade/saleProfit',
+        orderReq(co, { pageSize: 20, pageNum: 1, queryType, ...twoDays }),
+      );
+      expect(res.data.extend).toBe(queryType);
+      const got = brief(res.data.records).map((r) => (queryType === 1 ? [r[0], null, r[2], r[3]] : r));
+      expect(got).toEqual(rows);
+      expect(res.data.records.map((r: any) => r.id)).toEqual(expectedIds());
+      if (queryType === 1) expect(res.data.records[0].name).toMatch(/^XS/);
+    },
+  );
 
   it('refuses a format it does not know', async () => {
     for (const url of ['/v1/corp/trade/saleProfit', '/v1/corp/trade/productBatch']) {

@@ -57,8 +57,10 @@ const LINE_AMOUNT = 'l.goods_cents + l.attach_cents + l.brokerage_cents';
 const IS_AGENT = 'COALESCE(l.batch_type, 1) = 2';
 const LINE_PROFIT = `CASE WHEN ${IS_AGENT} THEN l.attach_cents + l.brokerage_cents
   ELSE ${LINE_AMOUNT} - l.cost_cents END`;
-const LIVE_ORDERS = 'o.corp_id = @corp AND o.order_type <> 3 AND o.order_time >= @from AND o.order_time < @to';
-const IN_RANGE = (a: string, col: string) => `${a}.corp_id = @corp AND ${a}.${col} >= @from AND ${a}.${col} < @to`;
+const LIVE_ORDERS =
+  'o.corp_id = @corp AND o.order_type <> 3 AND o.order_time >= @from AND o.order_time < @to';
+const IN_RANGE = (a: string, col: string) =>
+  `${a}.corp_id = @corp AND ${a}.${col} >= @from AND ${a}.${col} < @to`;
 
 /** Own goods at their batch's cost price, as a stock-out order took them out of stock. */
 const OUT_VALUE = `CASE WHEN p.product_type = 2 THEN (COALESCE(bp.cost_price_cents, 0) * x.quantum_milli + 500) / 1000
@@ -201,7 +203,8 @@ export interface ReportPage {
 }
 
 const TZ_SECONDS = 8 * 3600;
-const dateOf = (col: string, format: string) => `strftime('${format}', ${col} / 1000 + ${TZ_SECONDS}, 'unixepoch')`;
+const dateOf = (col: string, format: string) =>
+  `strftime('${format}', ${col} / 1000 + ${TZ_SECONDS}, 'unixepoch')`;
 
 /**
  * Profit per batch and month (byDay false) or day: the sales of the batch's goods in that period

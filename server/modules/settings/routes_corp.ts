@@ -4,8 +4,15 @@ import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { checkCode } from '../../sms_codes';
 import { addressRecord, staffInfoRecord } from './records';
 import { checkName, checkStatus, NAME_MAX, PHONE } from './rules';
+
+// as registration allows, so a company can always save the name it registered with
+const CORP_NAME_MAX = 50;
+// serviceType of the SMS code that confirms a phone change
+const SERVICE_PHONE = 4;
+
 import { settingsStore } from './store';
 
 /** The company's own data and switches, its addresses and its staff. */
@@ -16,14 +23,14 @@ export function corpSettingRoutes(r: Router, db: Db): void {
     '/v1/corp/update',
     { corpId: int(), corpName: str(), contactPhone: str().optional() },
     (body, { session }) => {
-      const name = checkName(body.corpName, '商户名称不能为空');
-      if (!name.ok) return fail(name.message);
+      if (body.corpName.trim() === '') return fail('商户名称不能为空');
+      if ([...body.corpName].length > CORP_NAME_MAX) return fail(`商户名称不能超过${CORP_NAME_MAX}个字`);
       if (body.contactPhone !== null && [...body.contactPhone].length > NAME_MAX) {
         return fail(`联系电话不能超过${NAME_MAX}个字`);
       }
       return db.tx(() => {
         const corp = db.q.corp.get(session.corpId)!;
-        st().updateCorp.run(name.value, body.contactPhone ?? corp.contact_phone, session.corpId);
+        st().updateCorp.run(body.corpName, body.contactPhone ?? corp.contact_phone, session.corpId);
         return ok();
       });
     },
@@ -149,5 +156,28 @@ export function corpSettingRoutes(r: Router, db: Db): void {
       });
     },
     { staffIsSelf: false },
+  );
+
+  /*
+   * The signed-in member's login phone, confirmed by a code sent to the current phone. Their
+   * sessions stay valid: the app stores the new number from the reply and carries on.
+   */
+  r.post(
+    '/v1/corp/change/phone',
+    { telephone: str(), code: str(), newTelephone: str() },
+    (body, { session }) => {
+      const staff = st().staff.get(session.corpId, session.staffId);
+      const account = staff?.account_id == null ? undefined : st().account.get(staff.account_id);
+      if (!account || account.telephone !== body.telephone) return fail('手机号与当前账号不符');
+      if (!PHONE.test(body.newTelephone)) return fail('请填写正确的手机号');
+      if (body.newTelephone === body.telephone) return fail('新手机号与当前手机号相同');
+      return db.tx(() => {
+        if (db.q.accountByPhone.get(body.newTelephone)) return fail('该手机号已注册');
+        const checked = checkCode(db, body.telephone, SERVICE_PHONE, body.code);
+        if (!checked.ok) return fail(checked.message);
+        st().changePhone.run(body.newTelephone, account.account_id);
+        return ok(body.newTelephone, '修改成功');
+      });
+    },
   );
 }

@@ -5,7 +5,14 @@ import { money } from '../../money';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { dayStart } from '../catalogue/ledger';
-import { batchReport, businessFigures, type Range, type ReportPage, type ReportRow, saleReport } from './reports';
+import {
+  batchReport,
+  businessFigures,
+  type Range,
+  type ReportPage,
+  type ReportRow,
+  saleReport,
+} from './reports';
 
 const DAY_MS = 86_400_000;
 const MAX_PAGE_SIZE = 1000;
@@ -86,8 +93,7 @@ export function reportRoutes(r: Router, db: Db): void {
   });
 
   const report =
-    (run: typeof batchReport) =>
-    (b: { [K in keyof typeof ORDER_REQ]: any }, session: { corpId: number }) => {
+    (run: typeof batchReport) => (b: { [K in keyof typeof ORDER_REQ]: any }, session: { corpId: number }) => {
       const format = b.queryType ?? 0;
       if (format !== 0 && format !== 1) return fail('参数格式错误：queryType');
       const range = rangeOf(session.corpId, b.startTime, b.endTime);

@@ -16,7 +16,11 @@ export function typeRoutes(r: Router, db: Db): void {
   const st = () => settingsStore(db);
 
   r.post('/v1/corp/payType', { corpId: int(), isAll: int().optional() }, (body, { session }) =>
-    ok(st().payTypes.all(session.corpId, body.isAll === 1 ? 1 : 0).map(payTypeRecord)),
+    ok(
+      st()
+        .payTypes.all(session.corpId, body.isAll === 1 ? 1 : 0)
+        .map(payTypeRecord),
+    ),
   );
 
   r.post(
@@ -188,7 +192,8 @@ export function typeRoutes(r: Router, db: Db): void {
       if (!list.ok) return fail(list.message);
       return db.tx(() => {
         const s = st();
-        if (list.value.some(({ id }) => !s.payIncomeType.get(session.corpId, id))) return fail('收支类型不存在');
+        if (list.value.some(({ id }) => !s.payIncomeType.get(session.corpId, id)))
+          return fail('收支类型不存在');
         for (const { id, sort } of list.value) s.payIncomeTypeSort.run(sort, id);
         return ok();
       });

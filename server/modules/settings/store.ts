@@ -121,7 +121,9 @@ function statements(db: Db) {
 
     // addresses
     addresses: s.prepare<[number], AddressRow>('SELECT * FROM address WHERE corp_id = ? ORDER BY address_id'),
-    address: s.prepare<[number, number], AddressRow>('SELECT * FROM address WHERE corp_id = ? AND address_id = ?'),
+    address: s.prepare<[number, number], AddressRow>(
+      'SELECT * FROM address WHERE corp_id = ? AND address_id = ?',
+    ),
     addressBySequence: s.prepare<[number, number], { address_id: number }>(
       'SELECT address_id FROM address WHERE corp_id = ? AND sys_sequence = ?',
     ),

@@ -1,5 +1,5 @@
-import { issueToken } from '../../auth';
 import type { App } from '../../app';
+import { issueToken } from '../../auth';
 import { createCorp } from '../../seed';
 import { login, post } from '../../test_app';
 

@@ -17,17 +17,21 @@ const TRICKY = `刷卡'); DROP TABLE t;--"%&=+`;
 
 /** A pay type body as the client's PayType.toJson writes it (null = bare key). */
 const payTypeBody = (p: Record<string, string | number | null>): [string, string | null][] =>
-  (['corpId', 'payTypeId', 'payTypeName', 'status', 'sysSequence', 'sysVersion', 'sort'] as const).map((k) => [
-    k,
-    p[k] === undefined || p[k] === null ? null : String(p[k]),
-  ]);
+  (['corpId', 'payTypeId', 'payTypeName', 'status', 'sysSequence', 'sysVersion', 'sort'] as const).map(
+    (k) => [k, p[k] === undefined || p[k] === null ? null : String(p[k])],
+  );
 const incomeBody = (p: Record<string, string | number | null>): [string, string | null][] =>
   (
     ['corpId', 'payIncomeTypeId', 'payIncomeTypeName', 'status', 'tradeType', 'sysSequence', 'sort'] as const
   ).map((k) => [k, p[k] === undefined || p[k] === null ? null : String(p[k])]);
 
 const payTypes = async (c: Caller, isAll: string | null = '1') =>
-  (await c.call('/v1/corp/payType', [['corpId', String(c.corpId)], ['isAll', isAll]])).data;
+  (
+    await c.call('/v1/corp/payType', [
+      ['corpId', String(c.corpId)],
+      ['isAll', isAll],
+    ])
+  ).data;
 const incomeTypes = async (c: Caller, tradeType: number) =>
   (
     await c.call('/v1/corp/payIncomeType', [
@@ -95,10 +99,16 @@ describe('pay types', () => {
 
     // delete: off every list, but the row stays for the orders that name it
     expect((await me.call('/v1/corp/payType/delete', payTypeBody(list[0]))).status).toBe(Status.SUCCESS);
-    expect((await payTypes(me)).map((p: any) => p.payTypeName)).toEqual(['现金', '微信', '支付宝', '银行卡', '其他']);
-    expect(rows(t, 'SELECT pay_type_name, deleted FROM pay_type WHERE pay_type_id = ?', added.payTypeId)).toEqual([
-      { pay_type_name: '刷卡', deleted: 1 },
+    expect((await payTypes(me)).map((p: any) => p.payTypeName)).toEqual([
+      '现金',
+      '微信',
+      '支付宝',
+      '银行卡',
+      '其他',
     ]);
+    expect(
+      rows(t, 'SELECT pay_type_name, deleted FROM pay_type WHERE pay_type_id = ?', added.payTypeId),
+    ).toEqual([{ pay_type_name: '刷卡', deleted: 1 }]);
     // a deleted type can be neither changed nor deleted again
     expect((await me.call('/v1/corp/payType/status', payTypeBody({ ...list[0], status: 1 }))).message).toBe(
       '账户类型不存在',
@@ -128,7 +138,8 @@ describe('pay types', () => {
 
 describe('income and expense types', () => {
   it('gives every company its default types, kept apart by trade type', async () => {
-    const names = async (c: Caller, tt: number) => (await incomeTypes(c, tt)).map((p: any) => p.payIncomeTypeName);
+    const names = async (c: Caller, tt: number) =>
+      (await incomeTypes(c, tt)).map((p: any) => p.payIncomeTypeName);
     expect(await names(me, 1)).toEqual(['其他收入']);
     expect(await names(me, 2)).toEqual(['运费', '装卸费', '包装费', '人工费', '仓储费']);
     const other = otherCompany(t);
@@ -146,7 +157,13 @@ describe('income and expense types', () => {
   });
 
   it('adds, renames, switches, reorders and deletes within one trade type', async () => {
-    const add = incomeBody({ corpId: me.corpId, payIncomeTypeName: TRICKY, status: 1, tradeType: 2, sysSequence: 7 });
+    const add = incomeBody({
+      corpId: me.corpId,
+      payIncomeTypeName: TRICKY,
+      status: 1,
+      tradeType: 2,
+      sysSequence: 7,
+    });
     expect((await me.call('/v1/corp/payIncomeType/addUpdate', add)).status).toBe(Status.SUCCESS);
     expect((await me.call('/v1/corp/payIncomeType/addUpdate', add)).status).toBe(Status.SUCCESS);
     let expense = await incomeTypes(me, 2);
@@ -156,7 +173,13 @@ describe('income and expense types', () => {
     expect(await incomeTypes(me, 1)).toHaveLength(1);
 
     // the same name is fine in the other trade type
-    const income = incomeBody({ corpId: me.corpId, payIncomeTypeName: '运费', status: 1, tradeType: 1, sysSequence: 8 });
+    const income = incomeBody({
+      corpId: me.corpId,
+      payIncomeTypeName: '运费',
+      status: 1,
+      tradeType: 1,
+      sysSequence: 8,
+    });
     expect((await me.call('/v1/corp/payIncomeType/addUpdate', income)).status).toBe(Status.SUCCESS);
 
     // an edit that names the other trade type keeps the type where it was
@@ -183,7 +206,9 @@ describe('income and expense types', () => {
     expect(reorder.status).toBe(Status.SUCCESS);
     expect((await incomeTypes(me, 2)).map((p: any) => p.payIncomeTypeName)[0]).toBe('过磅费');
 
-    expect((await me.call('/v1/corp/payIncomeType/delete', incomeBody(expense[5]))).status).toBe(Status.SUCCESS);
+    expect((await me.call('/v1/corp/payIncomeType/delete', incomeBody(expense[5]))).status).toBe(
+      Status.SUCCESS,
+    );
     expect((await incomeTypes(me, 2)).map((p: any) => p.payIncomeTypeName)).toEqual([
       '运费',
       '装卸费',
@@ -198,21 +223,119 @@ describe('refusals change nothing', () => {
   const c = () => String(me.corpId);
   const s = () => String(me.staffId);
   const cases: [string, string, () => [string, string | null][], string][] = [
-    ['an empty pay type name', '/v1/corp/payType/addUpdate', () => payTypeBody({ corpId: c(), payTypeName: '' }), '名称不能为空'],
-    ['a blank pay type name', '/v1/corp/payType/addUpdate', () => payTypeBody({ corpId: c(), payTypeName: '  ' }), '名称不能为空'],
-    ['an overlong name', '/v1/corp/payType/addUpdate', () => payTypeBody({ corpId: c(), payTypeName: '账'.repeat(33) }), '名称不能超过32个字'],
-    ['a status of 2', '/v1/corp/payType/addUpdate', () => payTypeBody({ corpId: c(), payTypeName: '新', status: 2 }), '参数格式错误：status'],
-    ['an unknown pay type', '/v1/corp/payType/delete', () => payTypeBody({ corpId: c(), payTypeId: 999999 }), '账户类型不存在'],
-    ['a malformed id', '/v1/corp/payType/status', () => payTypeBody({ corpId: c(), payTypeId: '1e3', status: 0 }), '参数格式错误：payTypeId'],
-    ['a switch without a status', '/v1/corp/payType/status', () => payTypeBody({ corpId: c(), payTypeId: 1 }), '缺少参数：status'],
-    ['a list that is not JSON', '/v1/corp/payType/update/list', () => [['corpId', c()], ['staffId', s()], ['list', '[{']], '参数格式错误：list'],
-    ['a list that is an object', '/v1/corp/payType/update/list', () => [['corpId', c()], ['staffId', s()], ['list', '{"payTypeId":1,"sort":0}']], '参数格式错误：list'],
-    ['a list with a fractional sort', '/v1/corp/payType/update/list', () => [['corpId', c()], ['staffId', s()], ['list', '[{"payTypeId":1,"sort":0.5}]']], '参数格式错误：list'],
-    ['a list naming one type twice', '/v1/corp/payType/update/list', () => [['corpId', c()], ['staffId', s()], ['list', '[{"payTypeId":1,"sort":1},{"payTypeId":1,"sort":0}]']], '参数格式错误：list'],
-    ['a list with an unknown id', '/v1/corp/payType/update/list', () => [['corpId', c()], ['staffId', s()], ['list', '[{"payTypeId":1,"sort":4},{"payTypeId":999999,"sort":0}]']], '账户类型不存在'],
-    ['a new income type without a trade type', '/v1/corp/payIncomeType/addUpdate', () => incomeBody({ corpId: c(), payIncomeTypeName: '新' }), '缺少参数：tradeType'],
-    ['a trade type of 3', '/v1/corp/payIncomeType/addUpdate', () => incomeBody({ corpId: c(), payIncomeTypeName: '新', tradeType: 3 }), '参数格式错误：tradeType'],
-    ['a list of income types without a trade type', '/v1/corp/payIncomeType', () => [['corpId', c()], ['isAll', '1']], '缺少参数：tradeType'],
+    [
+      'an empty pay type name',
+      '/v1/corp/payType/addUpdate',
+      () => payTypeBody({ corpId: c(), payTypeName: '' }),
+      '名称不能为空',
+    ],
+    [
+      'a blank pay type name',
+      '/v1/corp/payType/addUpdate',
+      () => payTypeBody({ corpId: c(), payTypeName: '  ' }),
+      '名称不能为空',
+    ],
+    [
+      'an overlong name',
+      '/v1/corp/payType/addUpdate',
+      () => payTypeBody({ corpId: c(), payTypeName: '账'.repeat(33) }),
+      '名称不能超过32个字',
+    ],
+    [
+      'a status of 2',
+      '/v1/corp/payType/addUpdate',
+      () => payTypeBody({ corpId: c(), payTypeName: '新', status: 2 }),
+      '参数格式错误：status',
+    ],
+    [
+      'an unknown pay type',
+      '/v1/corp/payType/delete',
+      () => payTypeBody({ corpId: c(), payTypeId: 999999 }),
+      '账户类型不存在',
+    ],
+    [
+      'a malformed id',
+      '/v1/corp/payType/status',
+      () => payTypeBody({ corpId: c(), payTypeId: '1e3', status: 0 }),
+      '参数格式错误：payTypeId',
+    ],
+    [
+      'a switch without a status',
+      '/v1/corp/payType/status',
+      () => payTypeBody({ corpId: c(), payTypeId: 1 }),
+      '缺少参数：status',
+    ],
+    [
+      'a list that is not JSON',
+      '/v1/corp/payType/update/list',
+      () => [
+        ['corpId', c()],
+        ['staffId', s()],
+        ['list', '[{'],
+      ],
+      '参数格式错误：list',
+    ],
+    [
+      'a list that is an object',
+      '/v1/corp/payType/update/list',
+      () => [
+        ['corpId', c()],
+        ['staffId', s()],
+        ['list', '{"payTypeId":1,"sort":0}'],
+      ],
+      '参数格式错误：list',
+    ],
+    [
+      'a list with a fractional sort',
+      '/v1/corp/payType/update/list',
+      () => [
+        ['corpId', c()],
+        ['staffId', s()],
+        ['list', '[{"payTypeId":1,"sort":0.5}]'],
+      ],
+      '参数格式错误：list',
+    ],
+    [
+      'a list naming one type twice',
+      '/v1/corp/payType/update/list',
+      () => [
+        ['corpId', c()],
+        ['staffId', s()],
+        ['list', '[{"payTypeId":1,"sort":1},{"payTypeId":1,"sort":0}]'],
+      ],
+      '参数格式错误：list',
+    ],
+    [
+      'a list with an unknown id',
+      '/v1/corp/payType/update/list',
+      () => [
+        ['corpId', c()],
+        ['staffId', s()],
+        ['list', '[{"payTypeId":1,"sort":4},{"payTypeId":999999,"sort":0}]'],
+      ],
+      '账户类型不存在',
+    ],
+    [
+      'a new income type without a trade type',
+      '/v1/corp/payIncomeType/addUpdate',
+      () => incomeBody({ corpId: c(), payIncomeTypeName: '新' }),
+      '缺少参数：tradeType',
+    ],
+    [
+      'a trade type of 3',
+      '/v1/corp/payIncomeType/addUpdate',
+      () => incomeBody({ corpId: c(), payIncomeTypeName: '新', tradeType: 3 }),
+      '参数格式错误：tradeType',
+    ],
+    [
+      'a list of income types without a trade type',
+      '/v1/corp/payIncomeType',
+      () => [
+        ['corpId', c()],
+        ['isAll', '1'],
+      ],
+      '缺少参数：tradeType',
+    ],
   ];
   it.each(cases)('%s', async (_name, url, body, message) => {
     const before = snapshot(t);
@@ -227,15 +350,29 @@ describe('refusals change nothing', () => {
     const mine = await payTypes(me);
     const before = snapshot(t);
     const attempts: [string, [string, string | null][], string][] = [
-      ['/v1/corp/payType/addUpdate', payTypeBody({ ...theirPay, corpId: me.corpId, payTypeName: '抢' }), '账户类型不存在'],
-      ['/v1/corp/payType/status', payTypeBody({ ...theirPay, corpId: me.corpId, status: 0 }), '账户类型不存在'],
+      [
+        '/v1/corp/payType/addUpdate',
+        payTypeBody({ ...theirPay, corpId: me.corpId, payTypeName: '抢' }),
+        '账户类型不存在',
+      ],
+      [
+        '/v1/corp/payType/status',
+        payTypeBody({ ...theirPay, corpId: me.corpId, status: 0 }),
+        '账户类型不存在',
+      ],
       ['/v1/corp/payType/delete', payTypeBody({ ...theirPay, corpId: me.corpId }), '账户类型不存在'],
       [
         '/v1/corp/payType/update/list',
         [
           ['corpId', String(me.corpId)],
           ['staffId', String(me.staffId)],
-          ['list', JSON.stringify([{ ...mine[1], sort: 0 }, { payTypeId: theirPay.payTypeId, sort: 1 }])],
+          [
+            'list',
+            JSON.stringify([
+              { ...mine[1], sort: 0 },
+              { payTypeId: theirPay.payTypeId, sort: 1 },
+            ]),
+          ],
         ],
         '账户类型不存在',
       ],
@@ -244,7 +381,11 @@ describe('refusals change nothing', () => {
         incomeBody({ ...theirIncome, corpId: me.corpId, payIncomeTypeName: '抢' }),
         '收支类型不存在',
       ],
-      ['/v1/corp/payIncomeType/status', incomeBody({ ...theirIncome, corpId: me.corpId, status: 0 }), '收支类型不存在'],
+      [
+        '/v1/corp/payIncomeType/status',
+        incomeBody({ ...theirIncome, corpId: me.corpId, status: 0 }),
+        '收支类型不存在',
+      ],
       ['/v1/corp/payIncomeType/delete', incomeBody({ ...theirIncome, corpId: me.corpId }), '收支类型不存在'],
     ];
     for (const [url, body, message] of attempts) {

@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
-import { usePage } from '../../navigator';
+import { IonContent, IonPage } from '@ionic/react';
+import { buildBar } from '../../component/form/common_widget';
 
 export interface CustomerListPageProps {
   /** A tapped customer is handed back instead of opening its detail. */
@@ -20,19 +10,9 @@ export interface CustomerListPageProps {
 
 /** The customer list (manage mode) and picker (select mode). */
 export function CustomerListPage({ isSelectMode }: CustomerListPageProps) {
-  const page = usePage();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => page.pop()} aria-label="返回" data-testid="page-back">
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{isSelectMode ? '选择客户' : '客户列表'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {buildBar(isSelectMode ? '选择客户' : '客户列表')}
       <IonContent />
     </IonPage>
   );
