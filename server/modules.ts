@@ -22,7 +22,13 @@ export interface ServerModule {
 }
 
 /** Modules in dependency order: later ones may use the tables and helpers of earlier ones. */
-export const MODULES: ServerModule[] = [catalogue, salesModule, purchaseModule, consignmentModule, settingsModule];
+export const MODULES: ServerModule[] = [
+  catalogue,
+  salesModule,
+  purchaseModule,
+  consignmentModule,
+  settingsModule,
+];
 
 export function migrateModules(db: Db): void {
   for (const m of MODULES) migrateModule(db.sqlite, m.name, m.migrations);
