@@ -93,11 +93,14 @@ describe('checkCode', () => {
     expect(checkCode(db, PHONE, 3, code, T0 + 1)).toEqual({ ok: true });
   });
 
-  it.each([[''], ['12345'], ['1234567'], ["' OR 1=1 --"]])('counts a malformed code %j as a wrong try', (bad) => {
-    const code = issue(3);
-    expect(checkCode(db, PHONE, 3, bad, T0 + 1)).toEqual({ ok: false, message: '验证码错误，还可尝试4次' });
-    expect(checkCode(db, PHONE, 3, code, T0 + 1).ok).toBe(true);
-  });
+  it.each([[''], ['12345'], ['1234567'], ["' OR 1=1 --"]])(
+    'counts a malformed code %j as a wrong try',
+    (bad) => {
+      const code = issue(3);
+      expect(checkCode(db, PHONE, 3, bad, T0 + 1)).toEqual({ ok: false, message: '验证码错误，还可尝试4次' });
+      expect(checkCode(db, PHONE, 3, code, T0 + 1).ok).toBe(true);
+    },
+  );
 
   it("is given back when the caller's transaction fails after it", () => {
     const code = issue(3);

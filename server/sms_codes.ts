@@ -113,7 +113,10 @@ export function checkCode(
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
       st(db).countTry.run(telephone, serviceType);
       const left = CODE_MAX_TRIES - row.tries - 1;
-      return { ok: false, message: left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取' };
+      return {
+        ok: false,
+        message: left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取',
+      };
     }
     st(db).markUsed.run(telephone, serviceType);
     return { ok: true };

@@ -100,9 +100,9 @@ describe('/v1/corp/register', () => {
       ['sale_cart', 'saleCartId'],
       ['purchase_cart', 'purchaseCartId'],
     ]) {
-      const row = t.db.sqlite
-        .prepare(`SELECT corp_id FROM ${table} WHERE ${table}_id = ?`)
-        .get(info[key]) as { corp_id: number } | undefined;
+      const row = t.db.sqlite.prepare(`SELECT corp_id FROM ${table} WHERE ${table}_id = ?`).get(info[key]) as
+        | { corp_id: number }
+        | undefined;
       expect(row?.corp_id, key).toBe(info.corpId);
     }
     expect(

@@ -113,9 +113,13 @@ export function accountRoutes(r: Router, db: Db, testHooks = false): void {
   );
 
   if (testHooks) {
-    r.publicPost('/test/last-code', { telephone: str(), serviceType: int() }, ({ telephone, serviceType }) => {
-      const code = lastCode(db, telephone, serviceType);
-      return code === null ? fail('没有验证码') : ok(code);
-    });
+    r.publicPost(
+      '/test/last-code',
+      { telephone: str(), serviceType: int() },
+      ({ telephone, serviceType }) => {
+        const code = lastCode(db, telephone, serviceType);
+        return code === null ? fail('没有验证码') : ok(code);
+      },
+    );
   }
 }

@@ -44,7 +44,8 @@ const ORDER_REQ = {
 function rangeOf(corpId: number, startTime: number | null, endTime: number | null): Range | string {
   const from = startTime ?? 0;
   const to = endTime === null ? Number.MAX_SAFE_INTEGER : dayStart(endTime) + DAY_MS;
-  if (from < 0 || to <= from) return '开始时间不能晚于结束时间';
+  if (from < 0) return '参数格式错误：startTime';
+  if (to <= from) return '开始时间不能晚于结束时间';
   return { corpId, from, to };
 }
 

@@ -188,7 +188,11 @@ describe('RegisterScreen registration', () => {
   });
 
   it.each([
-    ['a refusal (the transport showed its message)', () => Promise.resolve(BaseResponse.of(10001, '验证码错误')), null],
+    [
+      'a refusal (the transport showed its message)',
+      () => Promise.resolve(BaseResponse.of(10001, '验证码错误')),
+      null,
+    ],
     ['a call that fails instead of answering', () => Promise.reject(new Error('boom')), null],
   ])('%s leaves the screen as it was and usable', async (_name, reply, kind) => {
     await start();

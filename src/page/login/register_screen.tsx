@@ -108,9 +108,15 @@ export function RegisterScreen() {
               inputProps: { 'data-testid': 'register-password', autoComplete: 'new-password' },
             })}
             <div className="reg-gap" />
-            {buildInput({ value: referral, onChange: setReferral }, '请输入推荐码(非必填)', thumbsUp, '推荐码', {
-              inputProps: { 'data-testid': 'register-referral', autoComplete: 'off' },
-            })}
+            {buildInput(
+              { value: referral, onChange: setReferral },
+              '请输入推荐码(非必填)',
+              thumbsUp,
+              '推荐码',
+              {
+                inputProps: { 'data-testid': 'register-referral', autoComplete: 'off' },
+              },
+            )}
             <button type="button" className="reg-btn" onClick={tapLoginBtn} data-testid="register-submit">
               注 册
             </button>

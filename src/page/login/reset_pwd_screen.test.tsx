@@ -139,7 +139,7 @@ describe('ResetPwdScreen step two', () => {
     await act(async () => fireEvent.click(screen.getByTestId('sms-code-btn')));
     expect(vi.getTimerCount()).toBe(1);
     fireEvent.click(screen.getByTestId('page-back'));
-    await waitFor(() => expect(Navigator.depth).toBe(1));
-    await waitFor(() => expect(vi.getTimerCount()).toBe(0));
+    await waitFor(() => expect(screen.queryByTestId('reset-submit')).toBeNull());
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CountdownState, finishedCountdown, initialCountdown, SmsCountdown, tick } from './sms_countdown';
+import {
+  type CountdownState,
+  finishedCountdown,
+  initialCountdown,
+  SmsCountdown,
+  tick,
+} from './sms_countdown';
 
 describe('tick', () => {
   it.each<[string, CountdownState, CountdownState, boolean]>([
