@@ -1,6 +1,8 @@
-// Cold-start benchmark: the built app's login screen next to a blank Ionic page built the same way.
-// Median of several cold starts in headless Chromium at 4x CPU throttling, plus the gzipped JS
-// that had to load before the screen was usable.
+// Benchmarks in headless Chromium at 4x CPU throttling, medians of several runs:
+// - cold start: the built app's login screen next to a blank Ionic page built the same way, plus
+//   the gzipped JS that had to load before the screen was usable;
+// - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
+//   list of the same rows, a search keystroke on that list, and the item calculator's key presses.
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -13,6 +15,8 @@ import { build } from 'vite';
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const THROTTLE = 4;
+/** One frame at 60 Hz: a key press that paints within it showed on the very next frame. */
+const FRAME_MS = 1000 / 60;
 
 const executablePath =
   process.env.CHROMIUM_PATH ||
@@ -33,7 +37,7 @@ const TYPES = {
   '.json': 'application/json',
 };
 
-/** A plain static server for the blank page (no compression: sizes are gzipped here). */
+/** A plain static server for the built pages (no compression: sizes are gzipped here). */
 function serveDir(dir) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
@@ -87,7 +91,7 @@ function readyAt(selector) {
   return { ms: performance.now(), scripts };
 }
 
-async function coldStart(browser, url, selector) {
+async function throttledPage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -95,6 +99,26 @@ async function coldStart(browser, url, selector) {
     locale: 'zh-CN',
   });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page };
+}
+
+// In a kit page: once its first list rows are painted, their paint time since navigation start
+// and since the scene was mounted.
+function rowsPainted() {
+  const kit = window.__kit;
+  if (!kit?.firstRowsAt) return false;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((e) => /\.m?js(\?|$)/.test(e.name))
+    .map((e) => e.name);
+  return { ms: kit.firstRowsAt, mount: kit.firstRowsAt - kit.mountAt, scripts };
+}
+
+/** Loads `url` in a fresh context and waits for `ready` (a page function returning { ms, scripts, … }). */
+async function coldStart(browser, url, ready, arg) {
+  const { context, page } = await throttledPage(browser);
   const bodies = new Map();
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url()))
@@ -103,24 +127,143 @@ async function coldStart(browser, url, selector) {
         r.body().catch(() => null),
       );
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(readyAt, selector, { polling: 'raf', timeout: 60_000 });
-  const { ms, scripts } = await handle.jsonValue();
+  const handle = await page.waitForFunction(ready, arg, { polling: 'raf', timeout: 60_000 });
+  const { scripts, ...times } = await handle.jsonValue();
   let gzip = 0;
   for (const name of new Set(scripts)) {
     const body = await bodies.get(name);
     if (body) gzip += gzipSync(body, { level: 9 }).length;
   }
   await context.close();
-  return { ms, gzip, scripts: scripts.length };
+  return { ...times, gzip, scripts: scripts.length };
+}
+
+/** Opens a kit scene on a throttled page and checks the browser can time its paints. */
+async function openKit(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__kit, null, { timeout: 60_000 });
+  if (!(await page.evaluate(() => window.__kit.elementTiming)))
+    throw new Error('this Chromium has no Element Timing: the list paints cannot be timed');
+  return { context, page };
+}
+
+/** Arms a measure in the page, runs `act`, and yields { paint, change } in milliseconds. */
+async function measure(page, options, act) {
+  await page.evaluate((o) => window.__kit.arm(o), options);
+  await act();
+  return page.evaluate(() => window.__kit.result());
+}
+
+/** One character typed into the A–Z list's search, then Backspace, per run. */
+async function searchKeystrokes(browser, url, keys) {
+  const { context, page } = await openKit(browser, url);
+  const narrow = [];
+  const widen = [];
+  try {
+    await page.waitForFunction(rowsPainted, null, { timeout: 60_000 });
+    const firstRow = await page.evaluate(() => `row-${document.querySelector('[data-id]').dataset.id}`);
+    await page.locator('.search-input-field input').click();
+    for (const key of keys) {
+      narrow.push(
+        await measure(page, { events: ['keydown', 'beforeinput'], contains: key }, () =>
+          page.keyboard.insertText(key),
+        ),
+      );
+      const names = await page.$$eval('[data-id]', (rows) => rows.map((r) => r.textContent));
+      if (names.length === 0 || !names.every((n) => n.includes(key)))
+        throw new Error(`the list shows rows without "${key}": ${names.slice(0, 5).join(' ')}`);
+      widen.push(
+        await measure(page, { events: ['keydown', 'beforeinput'], row: firstRow }, () =>
+          page.keyboard.press('Backspace'),
+        ),
+      );
+    }
+  } finally {
+    await context.close();
+  }
+  return { narrow, widen };
+}
+
+// The item calculator: pieces 25, weight 120.5, a price of 9 cleared and typed again as 4.5
+// (every key changes the screen, so each has a paint to wait for).
+const CALC_KEYS = ['2', '5', '下一项', '1', '2', '0', '.', '5', '下一项', '9', 'AC', '4', '.', '5'];
+const CALC_EXPECTED = { 件数: '25', 重量: '120.5', 单价: '4.5' };
+/** Fresh calculator pages the key sequence is typed on. */
+const CALC_ROUNDS = 3;
+
+/** Taps each of `keys` (button names) and measures it from its click to the next paint. */
+async function taps(page, keys) {
+  const out = [];
+  for (const key of keys) {
+    const button = page.getByRole('button', { name: key, exact: true });
+    out.push(await measure(page, { events: ['click'], mutation: true }, () => button.click()));
+  }
+  return out;
+}
+
+/** The calculator's key presses, checked to have typed what they should. */
+async function calcKeys(browser, url) {
+  const { context, page } = await openKit(browser, url);
+  try {
+    await page.getByTestId('value-件数').waitFor({ timeout: 60_000 });
+    const out = await taps(page, CALC_KEYS);
+    for (const [label, value] of Object.entries(CALC_EXPECTED)) {
+      const shown = await page.getByTestId(`value-${label}`).textContent();
+      if (shown !== value) throw new Error(`the calculator shows ${label} ${shown}, not ${value}`);
+    }
+    if ((await page.getByTestId('value-小计').textContent()) === '0')
+      throw new Error('the calculator did not recompute the subtotal');
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+/** As many taps on a button that only changes a number, for the floor of the same measure. */
+async function floorTaps(browser, url) {
+  const { context, page } = await openKit(browser, url);
+  try {
+    await page.getByRole('button', { name: 'floor' }).waitFor({ timeout: 60_000 });
+    return await taps(
+      page,
+      CALC_KEYS.map(() => 'floor'),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+
+/** Prints rows under a header; the first column left-aligned, the others right-aligned. */
+function printTable(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of rows) console.log(line(r));
+}
+
+const ms0 = (x) => x.toFixed(0);
+const ms1 = (x) => x.toFixed(1);
+const spread = (xs, fmt) => [fmt(median(xs)), fmt(Math.min(...xs)), fmt(Math.max(...xs))];
+
+async function buildInto(configFile, root) {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-'));
+  await build({
+    configFile,
+    ...(root ? { root } : {}),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
 
 async function main() {
   console.log('building the app …');
@@ -129,55 +272,102 @@ async function main() {
     [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
     { cwd: ROOT, stdio: 'inherit' },
   );
-  console.log('building the blank Ionic page …');
-  const blankDir = mkdtempSync(join(tmpdir(), 'bench-blank-'));
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: join(ROOT, 'bench/blank'),
-    logLevel: 'warn',
-    build: { outDir: blankDir, emptyOutDir: true },
-  });
+  console.log('building the blank Ionic page and the kit pages …');
+  const blankDir = await buildInto(join(ROOT, 'vite.config.ts'), join(ROOT, 'bench/blank'));
+  const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
   const blank = await serveDir(blankDir);
+  const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
-  const targets = [
-    { name: 'login screen (app)', url: standIn.url, selector: '[data-testid="login-submit"]', runs: [] },
-    { name: 'blank Ionic page', url: blank.url, selector: '[data-testid="blank-button"]', runs: [] },
+  const starts = [
+    { name: 'login screen (app)', url: standIn.url, ready: readyAt, arg: '[data-testid="login-submit"]' },
+    { name: 'blank Ionic page', url: blank.url, ready: readyAt, arg: '[data-testid="blank-button"]' },
   ];
+  const lists = [
+    { name: 'A–Z list, 10,000 rows', url: `${kit.url}?scene=az` },
+    { name: 'plain react-virtuoso, 10,000 rows', url: `${kit.url}?scene=plain` },
+  ];
+  for (const t of [...starts, ...lists]) t.runs = [];
+  let search;
+  let calc;
+  let floor;
   try {
-    // interleaved, so drift in the machine's load hits both alike
+    // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
-      for (const t of targets) t.runs.push(await coldStart(browser, t.url, t.selector));
+      for (const t of starts) t.runs.push(await coldStart(browser, t.url, t.ready, t.arg));
+      for (const t of lists) t.runs.push(await coldStart(browser, t.url, rowsPainted, null));
+    }
+    const keys = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙'].slice(0, RUNS);
+    search = await searchKeystrokes(browser, `${kit.url}?scene=az`, keys);
+    calc = [];
+    floor = [];
+    for (let i = 0; i < CALC_ROUNDS; i++) {
+      calc.push(...(await calcKeys(browser, `${kit.url}?scene=calc`)));
+      floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
   } finally {
     await browser.close();
     blank.server.close();
+    kit.server.close();
     standIn.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
+    rmSync(kitDir, { recursive: true, force: true });
   }
 
-  console.log(
-    `\ncold start to a usable screen: median of ${RUNS}, CPU throttled ${THROTTLE}x, headless Chromium 390x844\n`,
-  );
-  const rows = targets.map((t) => {
-    const ms = t.runs.map((r) => r.ms);
-    return [
+  const env = `CPU throttled ${THROTTLE}x, headless Chromium 390x844`;
+  const jsCells = (t) => [(median(t.runs.map((r) => r.gzip)) / 1024).toFixed(1), String(t.runs[0].scripts)];
+
+  console.log(`\ncold start to a usable screen: median of ${RUNS}, ${env}\n`);
+  printTable(
+    ['page', 'median ms', 'min ms', 'max ms', 'JS gzip KiB', 'JS files'],
+    starts.map((t) => [
       t.name,
-      median(ms).toFixed(0),
-      Math.min(...ms).toFixed(0),
-      Math.max(...ms).toFixed(0),
-      (median(t.runs.map((r) => r.gzip)) / 1024).toFixed(1),
-      String(t.runs[0].scripts),
-    ];
-  });
-  const head = ['page', 'median ms', 'min ms', 'max ms', 'JS gzip KiB', 'JS files'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  console.log(line(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const r of rows) console.log(line(r));
+      ...spread(
+        t.runs.map((r) => r.ms),
+        ms0,
+      ),
+      ...jsCells(t),
+    ]),
+  );
+
+  console.log(`\nfirst rows of a long list painted: median of ${RUNS}, ${env}\n`);
+  printTable(
+    ['list', 'from navigation ms', 'min', 'max', 'from mount ms', 'min', 'max', 'JS gzip KiB', 'JS files'],
+    lists.map((t) => [
+      t.name,
+      ...spread(
+        t.runs.map((r) => r.ms),
+        ms0,
+      ),
+      ...spread(
+        t.runs.map((r) => r.mount),
+        ms0,
+      ),
+      ...jsCells(t),
+    ]),
+  );
+
+  console.log(`\nkey press to the next paint (and to the first DOM change): ${env}\n`);
+  const rows = [
+    ['search: one character, 10,000 → one surname', search.narrow, false],
+    ['search: Backspace, back to 10,000', search.widen, false],
+    ['item calculator: one key', calc, true],
+    ['floor: a button that changes one number', floor, true],
+  ];
+  printTable(
+    ['key press', 'runs', 'median ms', 'min ms', 'max ms', 'DOM change ms', `median < ${ms1(FRAME_MS)} ms`],
+    rows.map(([name, runs, changes]) => {
+      const paint = runs.map((r) => r.paint);
+      return [
+        name,
+        String(runs.length),
+        ...spread(paint, ms1),
+        changes ? ms1(median(runs.map((r) => r.change))) : '',
+        median(paint) < FRAME_MS ? 'yes' : 'no',
+      ];
+    }),
+  );
 }
 
 main().catch((err) => {

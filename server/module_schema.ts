@@ -11,7 +11,9 @@ export function migrateModule(sqlite: Database.Database, module: string, steps: 
     .get(module);
   let version = row?.version ?? 0;
   if (version > steps.length) {
-    throw new Error(`data file has ${module} schema ${version}, this server knows only up to ${steps.length}`);
+    throw new Error(
+      `data file has ${module} schema ${version}, this server knows only up to ${steps.length}`,
+    );
   }
   if (!row) sqlite.prepare('INSERT INTO module_schema (module, version) VALUES (?, 0)').run(module);
   while (version < steps.length) {

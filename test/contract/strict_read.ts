@@ -1,4 +1,4 @@
-import type { FieldSpec, JsonRecord, RecordClass } from '../../src/model/codec';
+import type { FieldSpec, RecordClass, RecordCtor } from '../../src/model/codec';
 import { isJsonObject, type JsonValue } from '../../src/utils/json';
 
 /**
@@ -31,15 +31,15 @@ export function unknownKeys(cls: RecordClass, data: JsonValue, path = ''): strin
 }
 
 /** Reads `data` as the app does and insists that every key of it is one the record knows. */
-export function readStrict<T extends JsonRecord>(cls: RecordClass<T>, data: JsonValue): T {
-  const record = cls.fromJson(data);
-  const extra = unknownKeys(cls as RecordClass, data);
+export function readStrict<C extends RecordCtor>(cls: C, data: unknown): InstanceType<C> {
+  const record = (cls as unknown as RecordClass).fromJson(data) as InstanceType<C>;
+  const extra = unknownKeys(cls as unknown as RecordClass, data as JsonValue);
   if (extra.length > 0) throw new Error(`${cls.name}: keys the app does not know: ${extra.join(', ')}`);
   return record;
 }
 
 /** The same for a reply whose data is a list of records. */
-export function readStrictList<T extends JsonRecord>(cls: RecordClass<T>, data: JsonValue): T[] {
+export function readStrictList<C extends RecordCtor>(cls: C, data: unknown): InstanceType<C>[] {
   if (!Array.isArray(data)) throw new Error(`${cls.name}: data is not a list: ${JSON.stringify(data)}`);
   return data.map((e) => readStrict(cls, e));
 }

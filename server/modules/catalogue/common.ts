@@ -11,13 +11,8 @@ export function attempt(fn: () => Envelope): Envelope {
   }
 }
 
+/** The largest page the catalogue's lists answer. */
 export const MAX_PAGE_SIZE = 500;
-
-export function paging(pageNum: number | null, pageSize: number | null, defaultSize = 10) {
-  const size = Math.min(Math.max(pageSize ?? defaultSize, 1), MAX_PAGE_SIZE);
-  const num = Math.max(pageNum ?? 1, 1);
-  return { pageNum: num, pageSize: size, limit: size, offset: (num - 1) * size };
-}
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -293,24 +293,3 @@ export function boundOrderRecord(o: BoundOrderRow, lines: JsonOut[], batch: Batc
     products: lines,
   };
 }
-
-/** The paging reply shape shared by the lists; `next` is the page after this one, or this one at the end. */
-export function pageRecord(
-  records: JsonOut[],
-  paging: { pageNum: number; pageSize: number; total: number },
-  extend?: JsonOut,
-): JsonOut {
-  const pages = Math.ceil(paging.total / paging.pageSize);
-  const haveNext = paging.pageNum < pages;
-  return {
-    current: paging.pageNum,
-    haveNext,
-    next: haveNext ? paging.pageNum + 1 : paging.pageNum,
-    pages,
-    records,
-    searchCount: true,
-    size: paging.pageSize,
-    total: paging.total,
-    extend,
-  };
-}

@@ -3,9 +3,10 @@ import { fail, ok } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { money, toCents } from '../../money';
 import { amountCents, qty } from '../../quantity';
+import { pageOf, pagingReply, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { attempt, paging } from './common';
+import { attempt, MAX_PAGE_SIZE } from './common';
 import {
   BusinessError,
   FLOW_TYPE,
@@ -14,7 +15,7 @@ import {
   sources,
   touchSaleList,
 } from './ledger';
-import { BY_PIECE, batchItemRecord, pageRecord, stockHandSumRecord, typeName } from './records';
+import { BY_PIECE, batchItemRecord, stockHandSumRecord, typeName } from './records';
 import { type BatchRow, type ProductRow, store } from './store';
 
 /** `requestType` of the batch list: the tab, as a sale status (3 "全部" has none). */
@@ -121,19 +122,21 @@ export function batchRoutes(r: Router, db: Db): void {
       if (b.queryType !== null && !(b.queryType in QUERY_BATCH_TYPE)) return fail('参数格式错误：queryType');
       if (b.producerId !== null && !st.producerOfCorp.get(session.corpId, b.producerId))
         return fail('货主不存在');
+      // a range's end covers its whole business day, as in every other list
+      const range = timeRange(b.startTime, b.endTime);
       const filter = {
         corpId: session.corpId,
         saleStatus: TAB_STATUS[tab],
         batchType: b.queryType === null ? null : QUERY_BATCH_TYPE[b.queryType],
         producerId: b.producerId,
-        from: b.startTime,
-        until: b.endTime,
+        from: range.from,
+        until: range.to,
       };
-      const pg = paging(b.pageNum, b.pageSize);
+      const pg = pageOf(b, 10, MAX_PAGE_SIZE);
       const total = st.batchCount.get(filter)!.n;
       const rows = st.batchPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
       // the batch list files each reply under its tab, so the reply names the tab it answers
-      return ok(pageRecord(rows.map(batchItemRecord), { ...pg, total }, b.requestType));
+      return ok(pagingReply(pg, total, rows.map(batchItemRecord), { extend: b.requestType }));
     },
   );
 

@@ -2,9 +2,10 @@ import type { Db } from '../../db';
 import { fail, ok, Status } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { qty, toMilli } from '../../quantity';
+import { pageOf, pagingReply } from '../../paging';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { attempt, dayRange, paging } from './common';
+import { attempt, dayRange, MAX_PAGE_SIZE } from './common';
 import { BusinessError, FLOW_TYPE, moveStock } from './ledger';
 import {
   BY_PIECE,
@@ -12,7 +13,6 @@ import {
   boundProductRecord,
   inoutTypeRecord,
   inventoryFlowRecord,
-  pageRecord,
   priceUnit,
   productRecord,
   quantityText,
@@ -240,11 +240,11 @@ export function stockRoutes(r: Router, db: Db): void {
     (b, { session }) => {
       const range = dayRange(b.startTime, b.endTime);
       if (typeof range === 'string') return fail(range);
-      const pg = paging(b.pageNum, b.pageSize, 100);
+      const pg = pageOf(b, 100, MAX_PAGE_SIZE);
       const filter = { corpId: session.corpId, direction: b.orderDirection, ...range };
       const total = st.boundCount.get(filter)!.n;
       const rows = st.boundPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
-      return ok(pageRecord(rows.map(boundRecord), { ...pg, total }));
+      return ok(pagingReply(pg, total, rows.map(boundRecord)));
     },
   );
 
@@ -270,7 +270,7 @@ export function stockRoutes(r: Router, db: Db): void {
       if (b.batchId !== null && !st.batch.get(corpId, b.batchId)) return fail('批次不存在');
       const range = dayRange(b.startTime, b.endTime);
       if (typeof range === 'string') return fail(range);
-      const pg = paging(b.pageNum, b.pageSize);
+      const pg = pageOf(b, 10, MAX_PAGE_SIZE);
       const filter = { corpId, productId: b.productId, batchId: b.batchId, ...range };
       const total = st.flowCount.get(filter)!.n;
       const rows = st.flowPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
@@ -284,9 +284,10 @@ export function stockRoutes(r: Router, db: Db): void {
         return p;
       };
       return ok(
-        pageRecord(
+        pagingReply(
+          pg,
+          total,
           rows.map((f) => inventoryFlowRecord(f, productOf(f.product_id))),
-          { ...pg, total },
         ),
       );
     },

@@ -141,7 +141,7 @@ const BATCH_FILTER = `b.corp_id = @corpId
   AND (@batchType IS NULL OR b.batch_type = @batchType)
   AND (@producerId IS NULL OR b.producer_id = @producerId)
   AND (@from IS NULL OR b.create_time >= @from)
-  AND (@until IS NULL OR b.create_time <= @until)`;
+  AND (@until IS NULL OR b.create_time < @until)`;
 const BATCH_ORDER = 'ORDER BY b.is_default DESC, b.create_time DESC, b.batch_id DESC';
 
 export interface FlowFilter {

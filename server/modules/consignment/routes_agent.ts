@@ -1,7 +1,8 @@
 import { fail, ok } from '../../envelope';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
-import { attempt, pageOf, pagingReply, timeRange } from './common';
+import { pageOf, pagingReply, timeRange } from '../../paging';
+import { attempt } from './common';
 import { saveAgentSale } from './orders';
 import { agentSaleRecord, settleRecord, statementRecord } from './records';
 import { abandonSettle, settle, settleableOrder } from './settle';
@@ -36,7 +37,7 @@ export function agentRoutes(r: Router): void {
   r.post('/v1/producer/agent/list', BATCH_LIST_REQ, (b, { db, session }) => {
     if (b.producerId !== null && !producerOfCorp(db, session.corpId, b.producerId)) return fail('货主不存在');
     const filter = { corpId: session.corpId, producerId: b.producerId, requestType: b.requestType };
-    const page = pageOf(b.pageSize, b.pageNum, 10);
+    const page = pageOf(b, 10);
     const total = countAgentSales(db, filter);
     const rows = listAgentSales(db, filter, page.size, page.offset);
     // the list files each reply under the tab it asked for
@@ -114,7 +115,7 @@ export function agentRoutes(r: Router): void {
       producerId: b.producerId,
       ...timeRange(b.startTime, b.endTime),
     };
-    const page = pageOf(b.pageSize, b.pageNum, 10);
+    const page = pageOf(b, 10);
     const total = countSettles(db, filter);
     const rows = pageSettles(db, filter, page.size, page.offset);
     return ok(

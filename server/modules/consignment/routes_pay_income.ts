@@ -4,7 +4,8 @@ import { fail, ok } from '../../envelope';
 import { toCents } from '../../money';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { attempt, pageOf, pagingReply, refuse, textOf, timeRange } from './common';
+import { pageOf, pagingReply, timeRange } from '../../paging';
+import { attempt, refuse, textOf } from './common';
 import { payIncomeRecord } from './records';
 import {
   batchOfCorp,
@@ -128,7 +129,7 @@ export function payIncomeRoutes(r: Router): void {
       // the fee records ask by kind: 2 advances, 1 fees; anything else lists both
       const tradeBelong = b.queryType === 1 || b.queryType === 2 ? b.queryType : null;
       const filter = { corpId: session.corpId, tradeBelong, ...timeRange(b.startTime, b.endTime) };
-      const page = pageOf(b.pageSize, b.pageNum, 10);
+      const page = pageOf(b, 10);
       const total = countPayIncomes(db, filter);
       const rows = pagePayIncomes(db, filter, page.size, page.offset);
       return ok(pagingReply(page, total, rows.map(payIncomeRecord)));

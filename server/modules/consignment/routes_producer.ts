@@ -1,7 +1,8 @@
 import { fail, ok } from '../../envelope';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { attempt, pageOf, pagingReply, refuse, textOf } from './common';
+import { pageOf, pagingReply } from '../../paging';
+import { attempt, refuse, textOf } from './common';
 import { producerRecord } from './records';
 import {
   countProducers,
@@ -34,7 +35,7 @@ export function producerRoutes(r: Router): void {
       const search = b.searchText?.trim() ? likePattern(b.searchText.trim()) : null;
       // the picker sends 0 to leave the company's own producer out; the management list sends 1
       const filter = { corpId: session.corpId, withSelf: b.isHaveSys === 0 ? 0 : 1, search } as const;
-      const page = pageOf(b.pageSize, b.pageNum, 10000);
+      const page = pageOf(b, 10000);
       const total = countProducers(db, filter);
       const rows = listProducers(db, filter, page.size, page.offset);
       return ok(
@@ -42,7 +43,7 @@ export function producerRoutes(r: Router): void {
           page,
           total,
           rows.map((p) => producerRecord(p, null)),
-          { next: false },
+          { next: 'none' },
         ),
       );
     },

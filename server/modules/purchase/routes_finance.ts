@@ -1,9 +1,9 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money, toCents } from '../../money';
+import { pageOf, pagingReply, periodRange, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
-import { dayPrefix, pageOf, pagingReply, periodRange, timeRange } from './paging';
 import {
   backOrderRecord,
   backRecord,
@@ -14,6 +14,7 @@ import {
   supplierRecord,
   WALK_IN_SOURCE,
 } from './records';
+import { dayText } from '../catalogue/ledger';
 import { answer, REMARK_MAX, refuse, text } from './refusal';
 import { supplierOf } from './routes_supplier';
 import { type OrderRow, store } from './store';
@@ -54,7 +55,7 @@ export function payTypeOf(
 
 /** The next number of the day for a document kind, e.g. HK202403050003. */
 export function nextNumber(prefix: string, now: number, countSoFar: (prefix: string) => number): string {
-  const p = dayPrefix(prefix, now);
+  const p = `${prefix}${dayText(now)}`;
   return `${p}${String(countSoFar(p) + 1).padStart(4, '0')}`;
 }
 
@@ -207,7 +208,7 @@ export function financeRoutes(r: Router): void {
   );
 
   r.post('/v1/supplier/fiance/payBack/list', ORDER_REQ, (b, { db, session }) => {
-    const page = pageOf(b.pageSize, b.pageNum);
+    const page = pageOf(b, 20);
     const filter = {
       corp: session.corpId,
       supplier: b.supplierId,
@@ -226,7 +227,7 @@ export function financeRoutes(r: Router): void {
       const s = store(db);
       if (b.orderId === null) refuse('缺少参数：orderId');
       const back = s.backOfCorp.get(b.orderId!, session.corpId) ?? refuse('还款记录不存在');
-      const page = pageOf(b.pageSize, b.pageNum);
+      const page = pageOf(b, 20);
       const filter = {
         corp: session.corpId,
         back: back.debt_back_record_id,
@@ -251,7 +252,7 @@ export function financeRoutes(r: Router): void {
     },
     (b, { db, session }) => {
       const s = store(db);
-      const page = pageOf(b.pageSize, b.pageNum, 10);
+      const page = pageOf(b, 10);
       const filter = { corp: session.corpId, ...timeRange(b.startTime, b.endTime) };
       const sums = s.flowSums.get(filter)!;
       const rows = s.flow.all({ ...filter, limit: page.limit, offset: page.offset });

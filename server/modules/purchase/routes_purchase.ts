@@ -1,11 +1,11 @@
 import { ok } from '../../envelope';
 import { money } from '../../money';
 import { amountCents, toMilli } from '../../quantity';
+import { pageOf, pagingReply, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './cart';
 import { confirmCart, orderOf, reopenInCart, voidOrder } from './orders';
-import { pageOf, pagingReply, timeRange } from './paging';
 import { lineAmount, logRecord, orderRecord } from './records';
 import { answer, REMARK_MAX, refuse, text } from './refusal';
 import { cents, ORDER_REQ } from './routes_finance';
@@ -220,7 +220,7 @@ export function purchaseRoutes(r: Router): void {
     answer(() => {
       const queryType = b.queryType ?? 0;
       if (![0, 1, 2, 3].includes(queryType)) refuse('参数格式错误：queryType');
-      const page = pageOf(b.pageSize, b.pageNum);
+      const page = pageOf(b, 20);
       const filter = {
         corp: session.corpId,
         supplier: b.supplierId,

@@ -1,8 +1,8 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
+import { pageOf, pagingReply } from '../../paging';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { pageOf, pagingReply } from './paging';
 import { supplierRecord, WALK_IN_SOURCE } from './records';
 import { answer, refuse, text } from './refusal';
 import { type SupplierRow, store } from './store';
@@ -29,7 +29,7 @@ export function supplierRoutes(r: Router): void {
       requestType: int().optional(),
     },
     (b, { db, session }) => {
-      const page = pageOf(b.pageSize, b.pageNum, 10000);
+      const page = pageOf(b, 10000);
       const filter = {
         corp: session.corpId,
         walkIn: b.isHaveTime === 1 ? 1 : 0,
@@ -40,7 +40,7 @@ export function supplierRoutes(r: Router): void {
       const s = store(db);
       const total = s.countSuppliers.get(filter)!.n;
       const rows = s.suppliers.all({ ...filter, limit: page.limit, offset: page.offset });
-      return ok(pagingReply(page, total, rows.map(supplierRecord), { next: false }));
+      return ok(pagingReply(page, total, rows.map(supplierRecord), { next: 'none' }));
     },
   );
 

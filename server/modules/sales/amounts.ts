@@ -42,3 +42,28 @@ export const plainQty = (milli: number) => milliText(milli).replace(/\.0$/, '');
 
 /** An amount for display texts: 12 for 12.00, 12.5 for 12.50. */
 export const plainMoney = (cents: number) => centsText(cents).replace(/\.0$/, '');
+
+/**
+ * Splits cents over weights in proportion, to the cent, so the shares add up to the total exactly:
+ * the largest remainders take the odd cents, the earlier weight first on a tie. All-zero weights get nothing.
+ */
+export function spread(total: number, weights: number[]): number[] {
+  const sum = weights.reduce((s, w) => s + w, 0);
+  if (sum === 0 || total === 0) return weights.map(() => 0);
+  const t = BigInt(total);
+  const w = BigInt(sum);
+  const parts = weights.map((x, i) => {
+    const n = t * BigInt(x);
+    // floor division, also for a negative total
+    const q = n / w - (n % w < 0n ? 1n : 0n);
+    return { i, q, r: n - q * w };
+  });
+  let left = t - parts.reduce((s, p) => s + p.q, 0n);
+  const byRemainder = [...parts].sort((a, b) => (a.r === b.r ? a.i - b.i : a.r > b.r ? -1 : 1));
+  for (const p of byRemainder) {
+    if (left <= 0n) break;
+    p.q += 1n;
+    left -= 1n;
+  }
+  return parts.map((p) => Number(p.q));
+}

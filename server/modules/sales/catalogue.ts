@@ -3,13 +3,15 @@ export {
   BusinessError,
   batchRow,
   batchStock,
-  dayStart,
   dayText,
   FLOW_TYPE,
   moveStock,
   productRow,
+  registerBatchSales,
   registerSalePickerCart,
-  TZ_OFFSET_MS,
+  type BatchSalesSource,
+  type SaleLine,
+  type SaleSums,
   touchSaleList,
 } from '../catalogue/ledger';
 export { typeName as typeNameOf } from '../catalogue/records';

@@ -1,5 +1,6 @@
 import type { ServerModule } from '../../modules';
-import { registerSalePickerCart } from './catalogue';
+import { batchSales } from './batch_sales';
+import { registerBatchSales, registerSalePickerCart } from './catalogue';
 import { cartRecord } from './records';
 import { customerRoutes } from './routes_customer';
 import { orderRoutes } from './routes_order';
@@ -14,6 +15,8 @@ export const salesModule: ServerModule = {
   routes(r, db) {
     customerRoutes(r, db);
     orderRoutes(r, db);
+    // the batch screens show each product's sales and profit out of the batch
+    registerBatchSales(batchSales);
     // the catalogue's sale picker shows the cart's total and marks the goods already in it
     registerSalePickerCart({
       header(d, corpId, staffId) {

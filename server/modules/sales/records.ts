@@ -304,36 +304,3 @@ export function backOrderRecord(r: BackOrderRow): JsonOut {
     sysVersion: null,
   };
 }
-
-export interface Page {
-  current: number;
-  size: number;
-  total: number;
-}
-
-export const pageOf = (pageNum: number | null, pageSize: number | null, fallbackSize: number) => {
-  const size = Math.min(Math.max(pageSize ?? fallbackSize, 1), 10000);
-  const current = Math.max(pageNum ?? 1, 1);
-  return { current, size, offset: (current - 1) * size };
-};
-
-/** The common paging keys; `havaNext` is the customer list's spelling of haveNext. */
-export function paging(p: Page) {
-  const pages = Math.ceil(p.total / p.size);
-  const haveNext = p.current < pages;
-  return { pages, haveNext, next: haveNext ? p.current + 1 : p.current };
-}
-
-export function pagedList(p: Page, records: JsonOut[]): JsonOut {
-  const { pages, haveNext, next } = paging(p);
-  return {
-    current: p.current,
-    haveNext,
-    next,
-    pages,
-    records,
-    searchCount: true,
-    size: p.size,
-    total: p.total,
-  };
-}

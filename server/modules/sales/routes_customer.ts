@@ -1,5 +1,6 @@
 import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
+import { pageOf, pagingReply, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import {
@@ -7,12 +8,9 @@ import {
   backRecord,
   customerRecord,
   orderRecord,
-  pagedList,
-  pageOf,
-  paging,
   WALK_IN,
 } from './records';
-import { BusinessError, endOfDay, enterDebt, guarded, repay, requireCustomer } from './service';
+import { BusinessError, enterDebt, guarded, repay, requireCustomer } from './service';
 import { likePattern, salesStore } from './store';
 
 const MAX_TEXT = 32;
@@ -63,7 +61,7 @@ export function customerRoutes(r: Router, db: Db): void {
       requestType: int().optional(),
     },
     (b, { session }) => {
-      const { current, size, offset } = pageOf(b.pageNum, b.pageSize, 10000);
+      const page = pageOf(b, 10000);
       const filter = {
         corpId: session.corpId,
         withWalkIn: b.isHaveTime === 1 ? 1 : 0,
@@ -72,9 +70,8 @@ export function customerRoutes(r: Router, db: Db): void {
         owing: b.requestType === 1 ? 1 : 0,
       };
       const total = q.customerCount.get(filter)!.n;
-      const records = q.customerList.all({ ...filter, limit: size, offset }).map(customerRecord);
-      const { pages, haveNext, next } = paging({ current, size, total });
-      return ok({ current, pages, records, searchCount: true, size, total, havaNext: haveNext, next });
+      const records = q.customerList.all({ ...filter, limit: page.limit, offset: page.offset }).map(customerRecord);
+      return ok(pagingReply(page, total, records, { next: 'havaNext' }));
     },
   );
 
@@ -194,17 +191,18 @@ export function customerRoutes(r: Router, db: Db): void {
   r.post('/v1/customer/fiance/payBack/list', orderReq, (b, { session }) =>
     guarded(() => {
       if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
-      const { current, size, offset } = pageOf(b.pageNum, b.pageSize, 20);
+      const page = pageOf(b, 20);
+      const range = timeRange(b.startTime, b.endTime);
       const filter = {
         corpId: session.corpId,
         customerId: b.customerId,
-        startTime: b.startTime,
-        endBefore: endOfDay(b.endTime),
+        startTime: range.from,
+        endBefore: range.to,
         search: likePattern(b.searchContent),
       };
       const total = q.backCount.get(filter)!.n;
-      const records = q.backList.all({ ...filter, limit: size, offset }).map(backRecord);
-      return ok(pagedList({ current, size, total }, records));
+      const records = q.backList.all({ ...filter, limit: page.limit, offset: page.offset }).map(backRecord);
+      return ok(pagingReply(page, total, records));
     }),
   );
 
@@ -212,16 +210,17 @@ export function customerRoutes(r: Router, db: Db): void {
     guarded(() => {
       if (b.orderId === null) return fail('缺少参数：orderId');
       if (!q.backRecord.get(session.corpId, b.orderId)) return fail('还款记录不存在');
-      const { current, size, offset } = pageOf(b.pageNum, b.pageSize, 10);
+      const page = pageOf(b, 10);
+      const range = timeRange(b.startTime, b.endTime);
       const filter = {
         corpId: session.corpId,
         recordId: b.orderId,
-        startTime: b.startTime,
-        endBefore: endOfDay(b.endTime),
+        startTime: range.from,
+        endBefore: range.to,
       };
       const total = q.backOrderCount.get(filter)!.n;
-      const records = q.backOrders.all({ ...filter, limit: size, offset }).map(backOrderRecord);
-      return ok(pagedList({ current, size, total }, records));
+      const records = q.backOrders.all({ ...filter, limit: page.limit, offset: page.offset }).map(backOrderRecord);
+      return ok(pagingReply(page, total, records));
     }),
   );
 }

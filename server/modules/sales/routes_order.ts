@@ -3,8 +3,10 @@ import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { money } from '../../money';
 import { qty } from '../../quantity';
+import { pageOf, pagingReply, periodRange, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
+import { periodMoney } from '../consignment/figures';
 import { touchSaleList } from './catalogue';
 import {
   cartLineRecord,
@@ -12,8 +14,6 @@ import {
   customerRecord,
   logRecord,
   orderRecord,
-  pageOf,
-  paging,
 } from './records';
 import { orderReq } from './routes_customer';
 import {
@@ -22,10 +22,8 @@ import {
   cartOf,
   checkModifiable,
   confirmOrder,
-  endOfDay,
   guarded,
   orderReply,
-  period,
   putCartLine,
   requireCustomer,
   requireOrder,
@@ -205,12 +203,13 @@ export function orderRoutes(r: Router, db: Db): void {
       if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
       const queryType = b.queryType ?? 0;
       if (![0, 1, 2, 3].includes(queryType)) return fail('参数格式错误：queryType');
-      const { current, size, offset } = pageOf(b.pageNum, b.pageSize, 20);
+      const page = pageOf(b, 20);
+      const range = timeRange(b.startTime, b.endTime);
       const filter = {
         corpId: session.corpId,
         customerId: b.customerId,
-        startTime: b.startTime,
-        endBefore: endOfDay(b.endTime),
+        startTime: range.from,
+        endBefore: range.to,
         queryType,
         search: likePattern(b.searchContent),
       };
@@ -223,7 +222,7 @@ export function orderRoutes(r: Router, db: Db): void {
         return debts.get(customerId)!;
       };
       const records = q.orderList
-        .all({ ...filter, limit: size, offset })
+        .all({ ...filter, limit: page.limit, offset: page.offset })
         .map((o) =>
           orderRecord(
             o,
@@ -231,25 +230,19 @@ export function orderRoutes(r: Router, db: Db): void {
             debtOf(o.customer_id),
           ),
         );
-      const { pages, haveNext, next } = paging({ current, size, total: sums.n });
-      return ok({
-        current,
-        extend: {
-          corpId: session.corpId,
-          debtOrderCount: sums.debt_count,
-          salesOrderCount: sums.sales_count,
-          sumDebtAmount: money(sums.debt_cents),
-          sumProductCount: qty(sums.quantum_milli),
-          sumSalesAmount: money(sums.sales_cents),
-        },
-        pages,
-        next,
-        haveNext,
-        records,
-        searchCount: true,
-        size,
-        total: sums.n,
-      });
+      return ok(
+        pagingReply(page, sums.n, records, {
+          extendFirst: true,
+          extend: {
+            corpId: session.corpId,
+            debtOrderCount: sums.debt_count,
+            salesOrderCount: sums.sales_count,
+            sumDebtAmount: money(sums.debt_cents),
+            sumProductCount: qty(sums.quantum_milli),
+            sumSalesAmount: money(sums.sales_cents),
+          },
+        }),
+      );
     }),
   );
 
@@ -275,26 +268,26 @@ export function orderRoutes(r: Router, db: Db): void {
   );
 
   r.post('/v1/corp/trade/homeData', { corpId: int(), staffId: int(), dateType: int() }, (b, { session }) => {
-    if (![0, 1, 2, 3].includes(b.dateType)) return fail('参数格式错误：dateType');
     const now = Date.now();
-    const [start, end] = period(b.dateType, now);
-    const p = q.periodSales.get(session.corpId, start, end)!;
-    const [monthStart, monthEnd] = period(2, now);
-    const month = q.periodSales.get(session.corpId, monthStart, monthEnd)!;
+    const range = periodRange(b.dateType, now);
+    if (!range) return fail('参数格式错误：dateType');
+    const p = q.periodSales.get(session.corpId, range.from, range.to)!;
+    const month = periodRange(2, now)!;
+    const monthSales = q.periodSales.get(session.corpId, month.from, month.to)!;
+    const consignment = periodMoney(db, session.corpId, range.from, range.to);
     return ok({
-      // consignment advances, commission and fees are booked by the consignment and pay/income modules
-      advanceAmount: money(0),
+      advanceAmount: money(consignment.advanceCents),
       agentAmount: money(p.agent_cents),
-      agentBrokerageAmount: money(0),
+      agentBrokerageAmount: money(consignment.agentBrokerageCents),
       corpId: session.corpId,
       dateType: b.dateType,
-      moodSaleAmount: money(month.self_cents + month.agent_cents),
+      moodSaleAmount: money(monthSales.self_cents + monthSales.agent_cents),
       saleBrokerageAmount: money(p.brokerage_cents),
       selfProfitAmount: money(p.self_profit_cents),
       selfSaleAmount: money(p.self_cents),
       staffId: session.staffId,
       totalDebtAmount: money(q.totalDebt.get(session.corpId, session.corpId)!.cents),
-      feeAmount: money(0),
+      feeAmount: money(consignment.feeCents),
     });
   });
 }

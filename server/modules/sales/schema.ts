@@ -214,4 +214,6 @@ export const SALES_MIGRATIONS: readonly string[] = [
                    WHERE r.customer_id = c.customer_id), 0) AS ledger_cents
   FROM customer c;
   `,
+  // the batch screens read a batch's sales
+  'CREATE INDEX sale_order_product_batch ON sale_order_product (batch_id, product_id);',
 ];

@@ -4,7 +4,7 @@ import { type Envelope, fail } from '../../envelope';
 import { centsText, toCents } from '../../money';
 import { toMilli } from '../../quantity';
 import { percentCents, perUnitCents } from './amounts';
-import { BusinessError, dayStart, dayText, TZ_OFFSET_MS, touchSaleList } from './catalogue';
+import { BusinessError, dayText, touchSaleList } from './catalogue';
 import { orderRecord, VOID, WALK_IN } from './records';
 import { BY_PIECE, costOf, moveOrderStock, saleSource } from './stock';
 import { type CartRow, type CustomerRow, type LineValues, type OrderRow, salesStore } from './store';
@@ -331,26 +331,6 @@ export function enterDebt(
       now,
     );
   });
-}
-
-const DAY_MS = 86_400_000;
-
-/** The first moment of the business day after the one that holds ms: a range's end covers its whole day. */
-export const endOfDay = (ms: number | null) => (ms === null ? null : dayStart(ms) + DAY_MS);
-
-/** [start, end) of a home period: 0 today, 1 yesterday, 2 this month, 3 this year (business days). */
-export function period(dateType: number, now = Date.now()): [number, number] {
-  const today = dayStart(now);
-  if (dateType === 1) return [today - DAY_MS, today];
-  if (dateType === 2 || dateType === 3) {
-    const d = new Date(now + TZ_OFFSET_MS);
-    const y = d.getUTCFullYear();
-    const m = dateType === 2 ? d.getUTCMonth() : 0;
-    const start = Date.UTC(y, m, 1) - TZ_OFFSET_MS;
-    const end = (dateType === 2 ? Date.UTC(y, m + 1, 1) : Date.UTC(y + 1, 0, 1)) - TZ_OFFSET_MS;
-    return [start, end];
-  }
-  return [today, today + DAY_MS];
 }
 
 const milli = (text: string, key: string): number => {

@@ -558,6 +558,21 @@ function statements(db: Database.Database) {
          AND (@startTime IS NULL OR a.create_time >= @startTime) AND (@endBefore IS NULL OR a.create_time < @endBefore)`,
     ),
 
+    // every line of the orders in force that sold from a batch, newest order first
+    batchSaleLines: db.prepare<[number, number], BatchSaleLineRow>(
+      `SELECT l.sale_order_product_id, l.sale_order_id, l.batch_id, l.product_id, l.batch_type, l.price_cents,
+              l.goods_cents, l.attach_cents, l.brokerage_cents, l.cost_cents, l.quantum_milli, l.weight_milli,
+              s.order_time, s.customer_id, c.customer_name, s.debt_cents AS order_debt_cents,
+              CASE WHEN s.other_cents < 0 THEN -s.other_cents ELSE 0 END + s.back_discount_cents
+                AS order_discount_cents
+       FROM sale_order_state s
+       JOIN sale_order_product l ON l.sale_order_id = s.sale_order_id
+       JOIN customer c ON c.customer_id = s.customer_id
+       WHERE s.corp_id = ? AND s.order_type <> 3
+         AND s.sale_order_id IN (SELECT sale_order_id FROM sale_order_product WHERE batch_id = ?)
+       ORDER BY s.order_time DESC, s.sale_order_id DESC, l.sale_order_product_id`,
+    ),
+
     // the home figures over one period
     periodSales: db.prepare<
       [number, number, number],
@@ -575,6 +590,27 @@ function statements(db: Database.Database) {
        WHERE o.corp_id = ? AND o.order_type <> 3 AND o.order_time >= ? AND o.order_time < ?`,
     ),
   };
+}
+
+/** A line of an order that sold from a batch, with its order's discount (size) and debt to share out. */
+export interface BatchSaleLineRow {
+  sale_order_product_id: number;
+  sale_order_id: number;
+  batch_id: number;
+  product_id: number;
+  batch_type: number | null;
+  price_cents: number;
+  goods_cents: number;
+  attach_cents: number;
+  brokerage_cents: number;
+  cost_cents: number;
+  quantum_milli: number;
+  weight_milli: number;
+  order_time: number;
+  customer_id: number;
+  customer_name: string;
+  order_debt_cents: number;
+  order_discount_cents: number;
 }
 
 export type SalesQueries = ReturnType<typeof statements>;
