@@ -114,7 +114,7 @@ function lineRecord(db: Db, order: AgentSaleRow, l: AgentLineRow): Rec {
     saleBrokerageUnit: qty(l.sale_brokerage_milli),
     specNum: orNull(p?.spec_num_milli, (m) => qty(m)),
     sysSequence: l.sys_sequence,
-    // the line's own copy of the whole-lot amount is a whole number on the client; the order carries it
+    // a line has no amount of its own to carry here: the whole-lot commission travels on the order
     fullAgentAmount: null,
     fullAgent: order.full_agent,
     warehouseId: order.warehouse_id,
@@ -129,7 +129,6 @@ export const saleStatusName = (o: AgentSaleRow) =>
 /** One consignment order; `withLines` adds its products and the advances of its batch. */
 export function agentSaleRecord(db: Db, o: AgentSaleRow, withLines: boolean): Rec {
   const lines = linesOfAgentSale(db, o.agent_sale_id);
-  const quantum = lines.reduce((sum, l) => sum + l.quantum_milli, 0);
   return {
     advances: withLines
       ? o.batch_id === null
@@ -154,7 +153,8 @@ export function agentSaleRecord(db: Db, o: AgentSaleRow, withLines: boolean): Re
     orderTime: o.order_time,
     producerId: o.producer_id,
     producerName: o.producer_name,
-    productCount: Math.round(quantum / 1000),
+    // the number of lines, as on sale and purchase orders (a sum of counts need not be whole)
+    productCount: lines.length,
     products: withLines ? lines.map((l) => lineRecord(db, o, l)) : undefined,
     remark: o.remark,
     staffId: o.creator_id,

@@ -89,7 +89,26 @@ describe('cart to confirmed purchase', () => {
     expect(raw).toContain('"payableAmount":420.0');
     expect(raw).toContain('"weightNum":100.0');
     expect(raw).toContain('"productType":2,');
-    expect(raw).toMatch(/"totalAttachAmount":0[,}]/);
+    expect(raw).toMatch(/"totalAttachAmount":0\.0[,}]/);
+  });
+
+  it('answers the exact surcharge total of an order, cents and all', async () => {
+    expect((await k.addLine('土豆', { weight: '10', price: '1', attach: '2.35' })).status).toBe(Status.SUCCESS);
+    expect((await k.addLine('橙子', { quantum: '1', weight: '10', price: '60', attach: '0.5' })).status).toBe(
+      Status.SUCCESS,
+    );
+    const r = await k.confirm({ supplierId: (await k.newSupplier('赵六')).supplierId, pay: '0' });
+    const { raw } = await post(
+      t.app,
+      '/v1/purchaseOrder/info',
+      [
+        ['corpId', k.corpId],
+        ['staffId', k.staffId],
+        ['purchaseOrderId', String(r.data)],
+      ],
+      k.token,
+    );
+    expect(raw).toMatch(/"totalAttachAmount":2\.85[,}]/);
   });
 
   it('a picked product already in the cart updates its line instead of adding a second one', async () => {

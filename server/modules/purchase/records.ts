@@ -257,8 +257,7 @@ export function orderRecord(o: OrderRow, lines?: OrderLineRow[]): JsonOut {
     sysSequence: o.sys_sequence,
     sysStatus: 1,
     isSelect: null,
-    // a whole number on the wire: the client reads this one as an int
-    totalAttachAmount: Math.round(o.total_attach_cents / 100),
+    totalAttachAmount: money(o.total_attach_cents),
   };
 }
 

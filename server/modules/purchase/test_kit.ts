@@ -23,7 +23,7 @@ export async function signedIn(t: App) {
   /** A cart line as the picker sends it (a new line: purchaseCartProductId bare). */
   const addLine = (
     productName: string,
-    f: { weight?: string | null; quantum?: string | null; price: string; lineId?: string },
+    f: { weight?: string | null; quantum?: string | null; price: string; attach?: string; lineId?: string },
   ) =>
     call('/v1/purchaseOrder/purchaseCart/product/add/update', [
       ['corpId', corpId],
@@ -34,7 +34,7 @@ export async function signedIn(t: App) {
       ['weightNum', f.weight ?? null],
       ['quantumNum', f.quantum ?? null],
       ['productPrice', f.price],
-      ['attachAmount', null],
+      ['attachAmount', f.attach ?? null],
       ['warehouseId', String(info.warehouseId)],
       ['purchaseCartProductId', f.lineId ?? null],
     ]);

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calculatorOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { Product } from '../../model/product';
 import { CalcWidget } from '../keyboard/calc_widget';
 import { NewNumberKeyboardPage } from '../keyboard/new_number_keyboard';
@@ -81,16 +81,28 @@ export function CalcNormalWidget({ product, mode, onConfirm, productFlag }: Calc
   const [copy] = useState(() => product.copyAs());
   const [state, setState] = useState(() => createItemCalc(copy, mode, productFlag ?? storedProductFlag()));
 
-  const handleConfirm = () => {
-    const outcome = confirm(state);
-    if (!outcome.ok) {
-      BotToast.showToast(outcome.message);
-      setState((s) => selectField(s, outcome.index));
-      return;
-    }
-    Object.assign(copy, outcome.values);
-    onConfirm(copy);
-  };
+  // the keyboard's handlers stay the same between renders, so its keys are not re-rendered
+  const latest = useRef({ state, onConfirm });
+  latest.current = { state, onConfirm };
+  const keys = useMemo(
+    () => ({
+      onKey: (k: string) => setState((s) => pressKey(s, k)),
+      onDelete: () => setState(pressDelete),
+      onClear: () => setState(pressClear),
+      onNext: () => setState(pressNext),
+      onConfirm: () => {
+        const outcome = confirm(latest.current.state);
+        if (!outcome.ok) {
+          BotToast.showToast(outcome.message);
+          setState((s) => selectField(s, outcome.index));
+          return;
+        }
+        Object.assign(copy, outcome.values);
+        latest.current.onConfirm(copy);
+      },
+    }),
+    [copy],
+  );
 
   if (state.showCalc) {
     const i = state.currentIndex;
@@ -113,13 +125,7 @@ export function CalcNormalWidget({ product, mode, onConfirm, productFlag }: Calc
         <IonIcon icon={calculatorOutline} />
         <span>多次计算</span>
       </button>
-      <NewNumberKeyboardPage
-        onKey={(k) => setState((s) => pressKey(s, k))}
-        onDelete={() => setState(pressDelete)}
-        onClear={() => setState(pressClear)}
-        onNext={() => setState(pressNext)}
-        onConfirm={handleConfirm}
-      />
+      <NewNumberKeyboardPage {...keys} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { buildButton, KeyGrid, screenWidth } from './key_grid';
 
 export interface NewNumberKeyboardProps {
@@ -8,8 +9,11 @@ export interface NewNumberKeyboardProps {
   onDelete?: () => void;
 }
 
-/** The item calculator's number keyboard: it only reports keys; the owner edits the field. */
-export function NewNumberKeyboardPage(props: NewNumberKeyboardProps) {
+/**
+ * The item calculator's number keyboard: it only reports keys; the owner edits the field.
+ * Memoised: with stable handlers a key press re-renders the fields, not the keys.
+ */
+function NumberKeyboard(props: NewNumberKeyboardProps) {
   return (
     <div className="kb" style={{ height: NewNumberKeyboardPage.getHeight() }}>
       <KeyGrid onKey={(k) => props.onKey?.(k)} onDelete={props.onDelete} />
@@ -32,4 +36,6 @@ export function NewNumberKeyboardPage(props: NewNumberKeyboardProps) {
   );
 }
 
-NewNumberKeyboardPage.getHeight = (width: number = screenWidth()): number => (width / 3 / 2) * 4 + 70;
+export const NewNumberKeyboardPage = Object.assign(memo(NumberKeyboard), {
+  getHeight: (width: number = screenWidth()): number => (width / 3 / 2) * 4 + 70,
+});

@@ -8,12 +8,24 @@ export const AZ_LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'] as const;
  * surname, so 曾 is Z and 单 is S), the letter itself for a Latin one, else "#".
  */
 export function indexLetterOf(name: string | undefined | null): string {
-  const text = (name ?? '').normalize('NFKC').trim();
-  if (text === '') return '#';
-  const first = pinyin(text, { pattern: 'first', toneType: 'none', surname: 'head', type: 'array' })[0] ?? '';
-  const letter = first.toUpperCase();
-  return /^[A-Z]$/.test(letter) ? letter : '#';
+  const key = name ?? '';
+  const known = letterCache.get(key);
+  if (known !== undefined) return known;
+  const text = key.normalize('NFKC').trim();
+  let letter = '#';
+  if (text !== '') {
+    const first =
+      pinyin(text, { pattern: 'first', toneType: 'none', surname: 'head', type: 'array' })[0] ?? '';
+    if (/^[A-Z]$/.test(first.toUpperCase())) letter = first.toUpperCase();
+  }
+  // a search regroups the whole list on every keystroke; pinyin is the slow part
+  if (letterCache.size >= LETTER_CACHE_LIMIT) letterCache.clear();
+  letterCache.set(key, letter);
+  return letter;
 }
+
+const LETTER_CACHE_LIMIT = 50_000;
+const letterCache = new Map<string, string>();
 
 export interface AzGroup<T> {
   letter: string;
