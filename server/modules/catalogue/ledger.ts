@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
-import { batchItemRecord, productRecord as writeProduct } from './records';
+import { batchItemRecord, categoryRecord, productRecord as writeProduct } from './records';
 import { type BatchRow, type ProductRow, store } from './store';
 
 /**
@@ -229,6 +229,66 @@ export const productRow = (db: Db, corpId: number, productId: number): ProductRo
 export const batchRow = (db: Db, corpId: number, batchId: number): BatchRow | undefined =>
   store(db).batch.get(corpId, batchId);
 
+/** The company's products that are not deleted, by id. */
+export const liveProducts = (db: Db, corpId: number): ProductRow[] => store(db).products.all(corpId);
+
+/** The goods in stock: one entry per batch and product holding any, in the order they were first stocked. */
+export const stockedProducts = (
+  db: Db,
+  corpId: number,
+): { productId: number; batchId: number; productType: number }[] =>
+  store(db)
+    .stockedProducts.all(corpId)
+    .map((r) => ({ productId: r.product_id, batchId: r.batch_id, productType: r.product_type }));
+
+/** What a picker marks on a catalogue product: whether it is in the cart, and fields of its own (the line's id). */
+export interface PickerMark {
+  addSelect: boolean;
+  fields?: { [key: string]: JsonOut };
+}
+
+/**
+ * The categories in their order with their products (stock over all batches), and a group "未分类"
+ * (`categoryId` 0) when products without a category exist, so they show under "全部货品" too.
+ */
+export function categoriesWithProducts(
+  db: Db,
+  corpId: number,
+  mark: (productId: number) => PickerMark | undefined = () => undefined,
+): JsonOut[] {
+  const st = store(db);
+  const products = st.products.all(corpId);
+  const record = (p: ProductRow): JsonOut => {
+    const m = mark(p.product_id);
+    const r = writeProduct(p, { stock: st.productStockSum.get(p.product_id), addSelect: m?.addSelect });
+    return m?.fields ? { ...(r as { [key: string]: JsonOut | undefined }), ...m.fields } : r;
+  };
+  const list: JsonOut[] = st.categories.all(corpId).map((c) => {
+    const own = products.filter((p) => p.category_id === c.category_id);
+    return categoryRecord(c, own.length ? own.map(record) : undefined);
+  });
+  const loose = products.filter((p) => p.category_id === null);
+  if (loose.length) {
+    list.push(
+      categoryRecord(
+        {
+          category_id: 0,
+          corp_id: corpId,
+          category_name: '未分类',
+          category_sort: 0,
+          sys_sequence: null,
+          sys_version: 0,
+          create_time: 0,
+          modify_time: 0,
+          product_count: loose.length,
+        },
+        loose.map(record),
+      ),
+    );
+  }
+  return list;
+}
+
 /**
  * The `Product` record of a catalogue product, or null when the company has no such product.
  * With a batch id it carries that batch's number, producer, stock and cost price.
@@ -275,15 +335,16 @@ export function saleListStamp(db: Db, corpId: number): number {
 /** A product's sales out of one batch (cents and thousandths). */
 export interface SaleSums {
   orderCount: number;
-  /** sales amount after discounts, surcharges included */
+  /** sales amount after discounts, surcharges and sales commission included */
   amountCents: number;
+  /** the discounts given (negative, as the sale order writes its discount) */
   discountCents: number;
   /** goods amount (quantity × unit price) */
   productAmountCents: number;
   attachCents: number;
   quantumMilli: number;
   weightMilli: number;
-  /** sales − cost − sale commission */
+  /** sales − cost for own goods; sales − goods amount (the producer's) for consignment goods */
   profitCents: number;
 }
 

@@ -6,7 +6,7 @@ import { toMilli } from '../../quantity';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { attempt, nameOf } from './common';
-import { BusinessError, saleListStamp, sources, touchSaleList } from './ledger';
+import { BusinessError, categoriesWithProducts, saleListStamp, sources, touchSaleList } from './ledger';
 import { batchItemRecord, categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
 import { type BatchRow, type ProductRow, type Store, store } from './store';
 
@@ -242,35 +242,9 @@ export function productRoutes(r: Router, db: Db): void {
     { staffIsSelf: false },
   );
 
-  r.post('/v1/product/list2category', { corpId: int() }, (_b, { session }) => {
-    const products = st.products.all(session.corpId);
-    const record = (p: ProductRow) => productRecord(p, { stock: st.productStockSum.get(p.product_id) });
-    const list: JsonOut[] = st.categories.all(session.corpId).map((c) => {
-      const own = products.filter((p) => p.category_id === c.category_id);
-      return categoryRecord(c, own.length ? own.map(record) : undefined);
-    });
-    // products without a category would show nowhere under "全部货品"; they get a group of their own
-    const loose = products.filter((p) => p.category_id === null);
-    if (loose.length) {
-      list.push(
-        categoryRecord(
-          {
-            category_id: 0,
-            corp_id: session.corpId,
-            category_name: '未分类',
-            category_sort: 0,
-            sys_sequence: null,
-            sys_version: 0,
-            create_time: 0,
-            modify_time: 0,
-            product_count: loose.length,
-          },
-          loose.map(record),
-        ),
-      );
-    }
-    return ok(list);
-  });
+  r.post('/v1/product/list2category', { corpId: int() }, (_b, { session }) =>
+    ok(categoriesWithProducts(db, session.corpId)),
+  );
 
   const listShape = {
     staffId: int(),

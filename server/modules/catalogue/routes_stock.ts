@@ -1,8 +1,8 @@
 import type { Db } from '../../db';
 import { fail, ok, Status } from '../../envelope';
 import type { JsonOut } from '../../json';
-import { qty, toMilli } from '../../quantity';
 import { pageOf, pagingReply } from '../../paging';
+import { qty, toMilli } from '../../quantity';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { attempt, dayRange, MAX_PAGE_SIZE } from './common';

@@ -294,6 +294,12 @@ function statements(db: Db) {
     productStocks: s.prepare<[number], BatchProductRow>(
       'SELECT * FROM batch_product WHERE product_id = ? ORDER BY batch_id',
     ),
+    stockedProducts: s.prepare<[number], { product_id: number; batch_id: number; product_type: number }>(
+      `SELECT bp.product_id, bp.batch_id, p.product_type FROM batch_product bp
+       JOIN product p ON p.product_id = bp.product_id
+       WHERE bp.corp_id = ? AND (bp.quantum_milli > 0 OR bp.weight_milli > 0) AND p.deleted = 0
+       ORDER BY bp.batch_product_id`,
+    ),
     productStockSum: s.prepare<[number], { quantum: number; weight: number }>(
       `SELECT coalesce(sum(quantum_milli), 0) AS quantum, coalesce(sum(weight_milli), 0) AS weight
        FROM batch_product WHERE product_id = ?`,

@@ -35,6 +35,20 @@ const stock = (batchId: number) =>
   );
 
 describe('consignment order', () => {
+  test('productCount counts the lines: the app reads it as a whole number, and counts may be fractional', async () => {
+    const lines = [
+      { productId: product(t, '西红柿').product_id, quantumNum: 2.5, weightNum: 25 },
+      { productId: product(t, '苹果').product_id, quantumNum: 1, weightNum: 10 },
+    ];
+    const { agentSaleId } = await saveOrder(o, { orderStatus: 1, producerId, lines });
+    const raw = await o.raw('/v1/producer/agent/info', [
+      ['corpId', o.corpId],
+      ['agentSaleId', String(agentSaleId)],
+    ]);
+    expect(raw).toContain('"productCount":2,');
+    expect(raw).toContain('"quantumNum":2.5,');
+  });
+
   test('a draft books nothing; confirming it opens a consignment batch and books the arrivals', async () => {
     const apple = product(t, '苹果');
     const banana = product(t, '香蕉');

@@ -2,7 +2,16 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { App } from '../../app';
 import { testApp } from '../../test_app';
 import { demoSeller, lineBody, newCustomer, type Seller, sell } from '../sales/test_fixture';
-import { addBody, newProducer, type Owner, owner, product, saveOrder, settleBody, statement } from './test_fixture';
+import {
+  addBody,
+  newProducer,
+  type Owner,
+  owner,
+  product,
+  saveOrder,
+  settleBody,
+  statement,
+} from './test_fixture';
 
 let t: App;
 let o: Owner;
@@ -32,12 +41,20 @@ test('the home figures carry the period’s fees, advances and settled commissio
   const order = await saveOrder(o, {
     orderStatus: 1,
     producerId,
-    lines: [{ productId: apple, quantumNum: 10, weightNum: 100, agentBrokerageType: 2, agentBrokerageUnit: 0.5 }],
+    lines: [
+      { productId: apple, quantumNum: 10, weightNum: 100, agentBrokerageType: 2, agentBrokerageUnit: 0.5 },
+    ],
   });
   const customerId = await newCustomer(seller, '老客户');
   await sell(
     seller,
-    [lineBody(seller, { productId: apple, batchId: order.batchId }, { weight: '40', pieces: '4', price: '5' })],
+    [
+      lineBody(
+        seller,
+        { productId: apple, batchId: order.batchId },
+        { weight: '40', pieces: '4', price: '5' },
+      ),
+    ],
     { pay: '0', customerId },
   );
   // the demo company booked a freight fee today

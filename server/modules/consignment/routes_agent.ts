@@ -1,7 +1,7 @@
 import { fail, ok } from '../../envelope';
+import { pageOf, pagingReply, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
-import { pageOf, pagingReply, timeRange } from '../../paging';
 import { attempt } from './common';
 import { saveAgentSale } from './orders';
 import { agentSaleRecord, settleRecord, statementRecord } from './records';

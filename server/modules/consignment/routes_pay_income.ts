@@ -2,9 +2,9 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { toCents } from '../../money';
+import { pageOf, pagingReply, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { pageOf, pagingReply, timeRange } from '../../paging';
 import { attempt, refuse, textOf } from './common';
 import { payIncomeRecord } from './records';
 import {

@@ -1,7 +1,7 @@
 import { fail, ok } from '../../envelope';
+import { pageOf, pagingReply } from '../../paging';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { pageOf, pagingReply } from '../../paging';
 import { attempt, refuse, textOf } from './common';
 import { producerRecord } from './records';
 import {

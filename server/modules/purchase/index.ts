@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import type { ServerModule } from '../../modules';
 import { amountCents } from '../../quantity';
-import { store as catalogueStore } from '../catalogue/store';
+import { liveProducts } from '../catalogue/ledger';
 import { PURCHASE_MIGRATIONS } from './migrations';
 import { confirmCart } from './orders';
 import { financeRoutes } from './routes_finance';
@@ -26,7 +26,7 @@ function seedDemo(db: Db, corpId: number, ownerStaffId: number): void {
     ),
   );
   const cart = db.q.staffHome.get(ownerStaffId)?.purchase_cart_id;
-  const products = catalogueStore(db).products.all(corpId).slice(0, 2);
+  const products = liveProducts(db, corpId).slice(0, 2);
   if (!cart || products.length === 0) return;
   let payable = 0;
   for (const p of products) {

@@ -93,7 +93,9 @@ describe('cart to confirmed purchase', () => {
   });
 
   it('answers the exact surcharge total of an order, cents and all', async () => {
-    expect((await k.addLine('土豆', { weight: '10', price: '1', attach: '2.35' })).status).toBe(Status.SUCCESS);
+    expect((await k.addLine('土豆', { weight: '10', price: '1', attach: '2.35' })).status).toBe(
+      Status.SUCCESS,
+    );
     expect((await k.addLine('橙子', { quantum: '1', weight: '10', price: '60', attach: '0.5' })).status).toBe(
       Status.SUCCESS,
     );

@@ -4,6 +4,7 @@ import { money, toCents } from '../../money';
 import { pageOf, pagingReply, periodRange, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
+import { dayText } from '../catalogue/ledger';
 import {
   backOrderRecord,
   backRecord,
@@ -14,7 +15,6 @@ import {
   supplierRecord,
   WALK_IN_SOURCE,
 } from './records';
-import { dayText } from '../catalogue/ledger';
 import { answer, REMARK_MAX, refuse, text } from './refusal';
 import { supplierOf } from './routes_supplier';
 import { type OrderRow, store } from './store';

@@ -1,7 +1,7 @@
 import { ok } from '../../envelope';
 import { money } from '../../money';
-import { amountCents, toMilli } from '../../quantity';
 import { pageOf, pagingReply, timeRange } from '../../paging';
+import { amountCents, toMilli } from '../../quantity';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './cart';

@@ -2,6 +2,7 @@ import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
 import {
   batchRow,
+  categoriesWithProducts,
   FLOW_TYPE,
   moveStock,
   openBatch,
@@ -11,8 +12,6 @@ import {
   setBatchSaleStatus,
   setBatchSource,
 } from '../catalogue/ledger';
-import { categoryRecord, productRecord as writeProduct } from '../catalogue/records';
-import { store as catalogueStore } from '../catalogue/store';
 
 /**
  * Everything the purchase module asks of the catalogue's stock ledger goes through here:
@@ -52,42 +51,11 @@ export function productFacts(db: Db, corpId: number, productId: number): Product
  * The catalogue by category for the purchase picker; a product already in the cart carries its
  * line id and `addSelect` true.
  */
-export function pickerCategories(db: Db, corpId: number, inCart: Map<number, number>): JsonOut[] {
-  const st = catalogueStore(db);
-  const products = st.products.all(corpId);
-  const record = (p: (typeof products)[number]): JsonOut => {
-    const line = inCart.get(p.product_id);
-    const base = writeProduct(p, {
-      stock: st.productStockSum.get(p.product_id),
-      addSelect: line !== undefined,
-    }) as { [key: string]: JsonOut | undefined };
-    return { ...base, purchaseCartProductId: line ?? null };
-  };
-  const list: JsonOut[] = st.categories.all(corpId).map((c) => {
-    const own = products.filter((p) => p.category_id === c.category_id);
-    return categoryRecord(c, own.length ? own.map(record) : undefined);
+export const pickerCategories = (db: Db, corpId: number, inCart: Map<number, number>): JsonOut[] =>
+  categoriesWithProducts(db, corpId, (productId) => {
+    const line = inCart.get(productId);
+    return line === undefined ? undefined : { addSelect: true, fields: { purchaseCartProductId: line } };
   });
-  const loose = products.filter((p) => p.category_id === null);
-  if (loose.length) {
-    list.push(
-      categoryRecord(
-        {
-          category_id: 0,
-          corp_id: corpId,
-          category_name: '未分类',
-          category_sort: 0,
-          sys_sequence: null,
-          sys_version: 0,
-          create_time: 0,
-          modify_time: 0,
-          product_count: loose.length,
-        },
-        loose.map(record),
-      ),
-    );
-  }
-  return list;
-}
 
 export interface BookedLine {
   productId: number;

@@ -92,7 +92,10 @@ describe('the batch screens show what the batch sold', () => {
       ['赵老板', 80.53, -0.47, 33.16, 4, 80, 20, 2],
     ]);
 
-    const voided = await s.call('/v1/saleOrder/abandon', [...ids(s), ['saleOrderId', String(first.saleOrderId)]]);
+    const voided = await s.call('/v1/saleOrder/abandon', [
+      ...ids(s),
+      ['saleOrderId', String(first.saleOrderId)],
+    ]);
     expect(voided.status).toBe(Status.SUCCESS);
     const after = await batchInfo(tomato.batchId);
     expect(productOf(after, tomato.productId).saleInfo).toMatchObject({
@@ -119,11 +122,10 @@ describe('the batch screens show what the batch sold', () => {
       s.corpId,
     );
     const banana = { productId: goods(t, '香蕉').productId, batchId };
-    await sell(
-      s,
-      [lineBody(s, banana, { weight: '10', price: '6', attach: '2', brokerage: [2, '0.5'] })],
-      { pay: '67', customerId: s.walkInId },
-    );
+    await sell(s, [lineBody(s, banana, { weight: '10', price: '6', attach: '2', brokerage: [2, '0.5'] })], {
+      pay: '67',
+      customerId: s.walkInId,
+    });
     const raw = await s.raw('/v1/producer/batch/info', [
       ['corpId', String(s.corpId)],
       ['batchId', String(batchId)],

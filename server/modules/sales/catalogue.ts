@@ -1,5 +1,6 @@
 // The one place the sales module reaches into the catalogue module.
 export {
+  type BatchSalesSource,
   BusinessError,
   batchRow,
   batchStock,
@@ -9,9 +10,9 @@ export {
   productRow,
   registerBatchSales,
   registerSalePickerCart,
-  type BatchSalesSource,
   type SaleLine,
   type SaleSums,
+  stockedProducts,
   touchSaleList,
 } from '../catalogue/ledger';
 export { typeName as typeNameOf } from '../catalogue/records';

@@ -3,13 +3,7 @@ import { fail, ok } from '../../envelope';
 import { pageOf, pagingReply, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import {
-  backOrderRecord,
-  backRecord,
-  customerRecord,
-  orderRecord,
-  WALK_IN,
-} from './records';
+import { backOrderRecord, backRecord, customerRecord, orderRecord, WALK_IN } from './records';
 import { BusinessError, enterDebt, guarded, repay, requireCustomer } from './service';
 import { likePattern, salesStore } from './store';
 
@@ -70,7 +64,9 @@ export function customerRoutes(r: Router, db: Db): void {
         owing: b.requestType === 1 ? 1 : 0,
       };
       const total = q.customerCount.get(filter)!.n;
-      const records = q.customerList.all({ ...filter, limit: page.limit, offset: page.offset }).map(customerRecord);
+      const records = q.customerList
+        .all({ ...filter, limit: page.limit, offset: page.offset })
+        .map(customerRecord);
       return ok(pagingReply(page, total, records, { next: 'havaNext' }));
     },
   );
@@ -219,7 +215,9 @@ export function customerRoutes(r: Router, db: Db): void {
         endBefore: range.to,
       };
       const total = q.backOrderCount.get(filter)!.n;
-      const records = q.backOrders.all({ ...filter, limit: page.limit, offset: page.offset }).map(backOrderRecord);
+      const records = q.backOrders
+        .all({ ...filter, limit: page.limit, offset: page.offset })
+        .map(backOrderRecord);
       return ok(pagingReply(page, total, records));
     }),
   );

@@ -2,19 +2,13 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { money } from '../../money';
-import { qty } from '../../quantity';
 import { pageOf, pagingReply, periodRange, timeRange } from '../../paging';
+import { qty } from '../../quantity';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { periodMoney } from '../consignment/figures';
 import { touchSaleList } from './catalogue';
-import {
-  cartLineRecord,
-  cartRecord,
-  customerRecord,
-  logRecord,
-  orderRecord,
-} from './records';
+import { cartLineRecord, cartRecord, customerRecord, logRecord, orderRecord } from './records';
 import { orderReq } from './routes_customer';
 import {
   abandonOrder,

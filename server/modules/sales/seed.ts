@@ -1,6 +1,7 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { centsText } from '../../money';
+import { stockedProducts } from './catalogue';
 import { cartOf, confirmOrder, putCartLine } from './service';
 import { salesStore } from './store';
 
@@ -31,19 +32,8 @@ export function seedSales(db: Db, corpId: number, staffId: number): void {
       }).lastInsertRowid,
     ),
   );
-  const hasStock = db.sqlite
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'batch_product'")
-    .get();
-  if (!hasStock) return;
   // the catalogue seeds before this module; its stocked goods are what the demo sells
-  const stocked = db.sqlite
-    .prepare<[number], { product_id: number; batch_id: number; product_type: number }>(
-      `SELECT bp.product_id, bp.batch_id, p.product_type FROM batch_product bp
-       JOIN product p ON p.product_id = bp.product_id
-       WHERE bp.corp_id = ? AND (bp.quantum_milli > 0 OR bp.weight_milli > 0) AND p.deleted = 0
-       ORDER BY bp.batch_product_id LIMIT 2`,
-    )
-    .all(corpId);
+  const stocked = stockedProducts(db, corpId).slice(0, 2);
   if (stocked.length === 0) return;
   const s: Session = { corpId, staffId, token: '' };
   const sell = (customerId: number, lines: [number, string][], pay: 'all' | number, orderTime: number) => {
@@ -53,10 +43,10 @@ export function seedSales(db: Db, corpId: number, staffId: number): void {
       const text = String(amount);
       putCartLine(db, s, {
         saleCartId: cart.sale_cart_id,
-        productId: p.product_id,
-        batchId: p.batch_id,
-        weightNum: p.product_type === 2 ? '0' : text,
-        quantumNum: p.product_type === 2 ? text : '0',
+        productId: p.productId,
+        batchId: p.batchId,
+        weightNum: p.productType === 2 ? '0' : text,
+        quantumNum: p.productType === 2 ? text : '0',
         productPrice: price,
         attachAmount: '0',
         warehouseId: null,
