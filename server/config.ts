@@ -21,6 +21,8 @@ export interface SeedConfig {
   password: string;
   /** the key the app digests passwords with (VITE_PASSWORD_KEY of its build) */
   passwordKey: string;
+  /** extra generated customers for the demo company (performance checks of the long lists) */
+  extraCustomers: number;
 }
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -32,6 +34,14 @@ function dotEnv(): Record<string, string> {
   const file = resolve(ROOT, '.env');
   if (!existsSync(file)) return {};
   return parseEnv(readFileSync(file, 'utf8')) as Record<string, string>;
+}
+
+function seedCount(text: string | undefined): number {
+  if (text === undefined || text === '') return 0;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 0 || n > 1_000_000)
+    throw new Error(`SEED_CUSTOMERS is not a count: ${text}`);
+  return n;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -48,6 +58,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       telephone: env.SEED_PHONE || '13800000000',
       password: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
       passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
+      extraCustomers: seedCount(env.SEED_CUSTOMERS),
     },
   };
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { App } from './app';
-import { demoDigest, formBody, login, post, testApp } from './test_app';
+import { demoDigest, formBody, login, nextSeq, post, testApp } from './test_app';
 
 /**
  * Refusals across the modules: no login, another company's ids, SQL metacharacters and malformed
@@ -52,7 +52,7 @@ async function expectNoChange(send: () => Promise<{ json: any }>): Promise<any> 
   return json;
 }
 
-const seq = () => String(Date.now() * 1000 + Math.floor(Math.random() * 1000));
+const seq = () => String(nextSeq());
 
 /** A representative write of each module, with a valid body. */
 interface Write {

@@ -59,6 +59,21 @@ export async function seedIfEmpty(db: Db, seed: SeedConfig): Promise<boolean> {
       now,
     );
     for (const m of MODULES) m.seedDemo?.(db, corpId, staffId);
+    seedCustomers(db, corpId, seed.extraCustomers, now);
   });
   return true;
+}
+
+const SURNAMES = [
+  ...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤',
+];
+const GIVEN = [...'伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉兰萍鹏辉建红飞'];
+
+/** Generated customers ("王伟记", phone 139…) so the long lists can be checked at scale. */
+export function seedCustomers(db: Db, corpId: number, count: number, now = Date.now()): void {
+  for (let i = 0; i < count; i++) {
+    const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}${i >= SURNAMES.length * GIVEN.length ? Math.floor(i / (SURNAMES.length * GIVEN.length)) : ''}商行`;
+    const phone = `139${String(i).padStart(8, '0')}`;
+    db.q.insertCustomer.run(corpId, name, phone, 0, now);
+  }
 }

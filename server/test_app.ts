@@ -48,3 +48,16 @@ export async function login(app: FastifyInstance, password = '123456') {
     ['platform', 'APP'],
   ]);
 }
+
+let lastMicros = 0;
+let lastMillis = 0;
+/** A fresh form stamp in microseconds; repeated stamps are booked once, so tests never reuse one. */
+export function nextSeq(): number {
+  lastMicros = Math.max(Date.now() * 1000, lastMicros + 1);
+  return lastMicros;
+}
+/** The same in milliseconds (consignment orders, settlements and pay/income entries). */
+export function nextSeqMillis(): number {
+  lastMillis = Math.max(Date.now(), lastMillis + 1);
+  return lastMillis;
+}

@@ -61,6 +61,8 @@ test('the home figures carry the period’s fees, advances and settled commissio
   const today = await home(0);
   const yesterday = await home(1);
 
+  // distinct stamps: a repeated stamp is booked once
+  let stamp = Date.now() * 1000;
   const entry = (amount: number, tradeBelong: 1 | 2, tradeType: 1 | 2, orderTime = Date.now()) => ({
     amount,
     tradeBelong,
@@ -68,7 +70,7 @@ test('the home figures carry the period’s fees, advances and settled commissio
     orderTime,
     traderObject: 3,
     traderObjectId: producerId,
-    sysSequence: Date.now() * 1000 + Math.floor(Math.random() * 1000),
+    sysSequence: stamp++,
   });
   const booked = await o.call(
     '/v1/payIncome/add/list',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { App } from '../../app';
-import { testApp } from '../../test_app';
+import { nextSeqMillis, testApp } from '../../test_app';
 import { addBody, type Entries, entry, type Owner, otherCorp, owner, rows, snapshot } from './test_fixture';
 
 let t: App;
@@ -21,7 +21,7 @@ const fee = (v: Record<string, unknown>) => ({
   batchId: batch.batch_id,
   creatorId: Number(o.staffId),
   orderTime: Date.now(),
-  sysSequence: Date.now() + Math.floor(Math.random() * 100000),
+  sysSequence: nextSeqMillis(),
   tradeType: 2,
   traderObject: 2,
   traderObjectId: batch.producer_id,

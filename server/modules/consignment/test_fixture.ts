@@ -1,7 +1,7 @@
 import type { App } from '../../app';
 import { issueToken } from '../../auth';
 import { createCorp } from '../../seed';
-import { login, post } from '../../test_app';
+import { login, nextSeq, nextSeqMillis, post } from '../../test_app';
 import { seedCatalogue } from '../catalogue/seed';
 
 /** Test helpers of the consignment module: the signed-in demo owner, request bodies, row snapshots. */
@@ -96,7 +96,7 @@ export function producerBody(o: Owner, f: Record<string, string | null>): Entrie
     corpId: o.corpId,
     handlerStaffId: o.staffId,
     sourceType: '0',
-    sysSequence: String(Date.now() * 1000 + Math.floor(Math.random() * 1000)),
+    sysSequence: String(nextSeq()),
   };
   return keys.map((k) => [k, k in f ? f[k] : (base[k] ?? null)]);
 }
@@ -167,7 +167,7 @@ export function orderBody(
     ['producerId', String(v.producerId)],
     ['products', JSON.stringify(v.lines.map(line))],
     ['remark', null],
-    ['sysSequence', String(v.sysSequence ?? Date.now() + Math.floor(Math.random() * 100000))],
+    ['sysSequence', String(v.sysSequence ?? nextSeqMillis())],
     ['fullAgentAmount', v.fullAgent === 1 ? (v.fullAgentAmount ?? null) : '0'],
     ['fullAgent', String(v.fullAgent ?? 0)],
     ['warehouseId', null],

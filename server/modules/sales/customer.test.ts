@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
-import { testApp } from '../../test_app';
+import { nextSeq, testApp } from '../../test_app';
 import {
   customerDebt,
   demoSeller,
@@ -40,7 +40,7 @@ const payBack = (
     ['payTypeId', String(s.payTypeIds[1])],
     ['discountAmount', v.discount ?? '-0'],
     ['clear', String(v.clear ?? 0)],
-    ['sysSequence', String(v.seq ?? Date.now() * 1000 + Math.floor(Math.random() * 1000))],
+    ['sysSequence', String(v.seq ?? nextSeq())],
   ]);
 const debtEntry = (customerId: number, amount: string, remark = '') =>
   s.call('/v1/customer/fiance/debtEntry', [
@@ -50,7 +50,7 @@ const debtEntry = (customerId: number, amount: string, remark = '') =>
     ['payTime', String(Date.now())],
     ['payTypeId', null],
     ['remark', remark],
-    ['sysSequence', String(Date.now() * 1000 + Math.floor(Math.random() * 1000))],
+    ['sysSequence', String(nextSeq())],
   ]);
 const owing = async (customerId: number) =>
   (

@@ -216,4 +216,37 @@ export const SALES_MIGRATIONS: readonly string[] = [
   `,
   // the batch screens read a batch's sales
   'CREATE INDEX sale_order_product_batch ON sale_order_product (batch_id, product_id);',
+  // the same two views as correlated lookups, so reading a few orders no longer groups every
+  // repayment part and every order line of the data file; an order without lines reads as NULL sums
+  `
+  DROP VIEW sale_order_state;
+  CREATE VIEW sale_order_state AS
+  SELECT o.*,
+         (SELECT COALESCE(SUM(a.amount_cents), 0) FROM debt_back_order a
+          WHERE a.sale_order_id = o.sale_order_id) AS back_amount_cents,
+         (SELECT COALESCE(SUM(a.discount_cents), 0) FROM debt_back_order a
+          WHERE a.sale_order_id = o.sale_order_id) AS back_discount_cents,
+         (SELECT COUNT(*) FROM debt_back_order a WHERE a.sale_order_id = o.sale_order_id) AS back_count,
+         CASE WHEN o.order_type = 3 THEN 0
+              ELSE o.receivable_cents + o.other_cents - o.pay_cents
+                   - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a
+                      WHERE a.sale_order_id = o.sale_order_id) END AS debt_cents
+  FROM sale_order o;
+
+  DROP VIEW sale_order_line_sum;
+  CREATE VIEW sale_order_line_sum AS
+  SELECT o.sale_order_id,
+         (SELECT SUM(l.goods_cents + l.attach_cents + l.brokerage_cents) FROM sale_order_product l
+          WHERE l.sale_order_id = o.sale_order_id) AS amount_cents,
+         (SELECT SUM(l.cost_cents) FROM sale_order_product l WHERE l.sale_order_id = o.sale_order_id) AS cost_cents,
+         (SELECT SUM(l.attach_cents) FROM sale_order_product l WHERE l.sale_order_id = o.sale_order_id) AS attach_cents,
+         (SELECT SUM(l.brokerage_cents) FROM sale_order_product l
+          WHERE l.sale_order_id = o.sale_order_id) AS brokerage_cents,
+         (SELECT SUM(l.quantum_milli) FROM sale_order_product l
+          WHERE l.sale_order_id = o.sale_order_id) AS quantum_milli,
+         (SELECT COUNT(*) FROM sale_order_product l WHERE l.sale_order_id = o.sale_order_id) AS product_count,
+         (SELECT COUNT(DISTINCT l.product_id) FROM sale_order_product l
+          WHERE l.sale_order_id = o.sale_order_id) AS kind_count
+  FROM sale_order o;
+  `,
 ];

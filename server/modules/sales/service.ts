@@ -56,17 +56,22 @@ export function requirePayType(db: Db, corpId: number, payTypeId: number | null)
   return payTypeId;
 }
 
-/** The next document number of the day: prefix, business day, then a 4-digit count ("XS202503140001"). */
-function nextNumber(count: (pattern: string) => number, prefix: string, now: number): string {
+/**
+ * The next document number of the day: prefix, business day, then a 4-digit count ("XS202503140001").
+ * `count` gets the bounds [from, to) of the numbers that start with the day's head.
+ */
+function nextNumber(count: (from: string, to: string) => number, prefix: string, now: number): string {
   const head = `${prefix}${dayText(now)}`;
-  return `${head}${String(count(`${head}%`) + 1).padStart(4, '0')}`;
+  // the head with its last character raised by one is the first text after every text it begins
+  const after = head.slice(0, -1) + String.fromCharCode(head.charCodeAt(head.length - 1) + 1);
+  return `${head}${String(count(head, after) + 1).padStart(4, '0')}`;
 }
 
 export function orderReply(db: Db, corpId: number, orderId: number): ReturnType<typeof orderRecord> {
   const q = salesStore(db);
   const o = q.order.get(corpId, orderId)!;
-  const customer = q.customer.get({ corpId, customerId: o.customer_id })!;
-  return orderRecord(o, q.orderLines.all(orderId), customer.debt_cents);
+  const debt = q.customerDebt.get(corpId, o.customer_id)!.debt_cents;
+  return orderRecord(o, q.orderLines.all(orderId), debt);
 }
 
 const yuan = (c: number) => `${centsText(c)}元`;
@@ -141,7 +146,9 @@ export function confirmOrder(db: Db, s: Session, c: Confirm): number {
     if (lines.length === 0) throw new BusinessError('销售车中没有货品');
     const customerId = c.customerId ?? cart.customer_id ?? walkInId(db, s.corpId);
     if (customerId === null) throw new BusinessError('请选择客户');
-    const customer = requireCustomer(db, s.corpId, customerId);
+    // only its kind is needed here: the plain row spares working out the customer's figures
+    const customer = q.customerPlain.get(s.corpId, customerId);
+    if (!customer) throw new BusinessError('客户不存在');
 
     const receivable = lines.reduce((sum, l) => sum + l.goods_cents + l.attach_cents + l.brokerage_cents, 0);
     const pay = cents(c.payAmount, 'payAmount');
@@ -160,7 +167,7 @@ export function confirmOrder(db: Db, s: Session, c: Confirm): number {
       source = q.order.get(s.corpId, cart.sale_order_id) ?? null;
       if (!source || source.order_type === VOID) throw new BusinessError('原订单已作废，请退出修改');
     }
-    const orderNum = nextNumber((p) => q.countOrderNums.get(s.corpId, p)!.n, 'XS', now);
+    const orderNum = nextNumber((from, to) => q.countOrderNums.get(s.corpId, from, to)!.n, 'XS', now);
     if (source) voidOrderRows(db, s, source, now, `修改订单，新单号:${orderNum}`);
 
     const orderId = Number(
@@ -266,7 +273,7 @@ export function repay(db: Db, s: Session, r: Repayment): void {
       discountLeft -= Math.min(discountLeft, fromLedger);
     }
     const now = Date.now();
-    const recordNum = nextNumber((p) => q.countRecordNums.get(s.corpId, p)!.n, 'SK', now);
+    const recordNum = nextNumber((from, to) => q.countRecordNums.get(s.corpId, from, to)!.n, 'SK', now);
     const recordId = Number(
       q.insertBack.run(
         s.corpId,

@@ -160,7 +160,11 @@ export interface BackOrderRow {
   order_num: string;
 }
 
-const CUSTOMER_SELECT = `
+/**
+ * The customer columns with their figures. `scope` names the one customer being read (a parameter),
+ * so that the grouped figures are worked out for that customer only instead of for every customer.
+ */
+const customerSelect = (scope = '') => `
   SELECT c.customer_id, c.corp_id, c.customer_name, c.telephone, c.source_type, c.remark, c.sys_sequence,
          c.sys_version, c.address_name, c.handler_staff_id,
          COALESCE(o.debt_cents, 0) + l.ledger_cents AS debt_cents, l.ledger_cents,
@@ -175,12 +179,13 @@ const CUSTOMER_SELECT = `
            SUM(s.receivable_cents) AS sales_cents, COUNT(*) AS sales_count, MAX(s.order_time) AS latest_time,
            SUM(COALESCE(t.amount_cents, 0) - COALESCE(t.cost_cents, 0)) AS profit_cents
     FROM sale_order_state s LEFT JOIN sale_order_line_sum t ON t.sale_order_id = s.sale_order_id
-    WHERE s.order_type <> 3 GROUP BY s.customer_id
+    WHERE s.order_type <> 3 ${scope && `AND s.customer_id = ${scope}`} GROUP BY s.customer_id
   ) o ON o.customer_id = c.customer_id
   LEFT JOIN (
     SELECT customer_id, SUM(amount_cents) AS back_cents, COUNT(*) AS back_count
-    FROM debt_back_record GROUP BY customer_id
+    FROM debt_back_record ${scope && `WHERE customer_id = ${scope}`} GROUP BY customer_id
   ) r ON r.customer_id = c.customer_id`;
+const CUSTOMER_SELECT = customerSelect();
 
 // named parameters of the customer list
 const CUSTOMER_FILTER = `
@@ -233,7 +238,7 @@ function statements(db: Database.Database) {
   return {
     // customers
     customer: db.prepare<[{ corpId: number; customerId: number }], CustomerRow>(
-      `${CUSTOMER_SELECT} WHERE c.corp_id = @corpId AND c.customer_id = @customerId`,
+      `${customerSelect('@customerId')} WHERE c.corp_id = @corpId AND c.customer_id = @customerId`,
     ),
     customerList: db.prepare<
       [
@@ -259,6 +264,12 @@ function statements(db: Database.Database) {
     >(
       `SELECT count(*) AS n FROM (${CUSTOMER_SELECT} ${CUSTOMER_FILTER}) x
        WHERE (@owing = 0 OR x.debt_cents > 0)`,
+    ),
+    // the debt of the customer figures alone (same sum), for the order replies that carry only it
+    customerDebt: db.prepare<[number, number], { debt_cents: number }>(
+      `SELECT COALESCE((SELECT SUM(s.debt_cents) FROM sale_order_state s
+                        WHERE s.customer_id = l.customer_id AND s.order_type <> 3), 0) + l.ledger_cents AS debt_cents
+       FROM customer_ledger l WHERE l.corp_id = ? AND l.customer_id = ?`,
     ),
     customerBySequence: db.prepare<[number, number], { customer_id: number; source_type: number }>(
       'SELECT customer_id, source_type FROM customer WHERE corp_id = ? AND sys_sequence = ?',
@@ -407,8 +418,9 @@ function statements(db: Database.Database) {
     orderLines: db.prepare<[number], OrderLineRow>(
       'SELECT * FROM sale_order_product WHERE sale_order_id = ? ORDER BY sale_order_product_id',
     ),
-    countOrderNums: db.prepare<[number, string], { n: number }>(
-      'SELECT count(*) AS n FROM sale_order WHERE corp_id = ? AND order_num LIKE ?',
+    // numbers in [from, to): a range walks the (corp_id, order_num) index, a LIKE cannot
+    countOrderNums: db.prepare<[number, string, string], { n: number }>(
+      'SELECT count(*) AS n FROM sale_order WHERE corp_id = ? AND order_num >= ? AND order_num < ?',
     ),
     insertOrder: db.prepare<
       [
@@ -472,8 +484,8 @@ function statements(db: Database.Database) {
     backBySequence: db.prepare<[number, number, number], { debt_back_record_id: number }>(
       'SELECT debt_back_record_id FROM debt_back_record WHERE corp_id = ? AND staff_id = ? AND sys_sequence = ?',
     ),
-    countRecordNums: db.prepare<[number, string], { n: number }>(
-      'SELECT count(*) AS n FROM debt_back_record WHERE corp_id = ? AND record_num LIKE ?',
+    countRecordNums: db.prepare<[number, string, string], { n: number }>(
+      'SELECT count(*) AS n FROM debt_back_record WHERE corp_id = ? AND record_num >= ? AND record_num < ?',
     ),
     insertBack: db.prepare<
       [number, number, number, string, number, number, number | null, number, number, number | null, number]

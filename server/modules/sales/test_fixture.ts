@@ -1,7 +1,7 @@
 import type { App } from '../../app';
 import { issueToken } from '../../auth';
 import { createCorp } from '../../seed';
-import { login, post } from '../../test_app';
+import { login, nextSeq, post } from '../../test_app';
 
 /** Test helpers of the sales module: the signed-in demo owner with the demo goods, and row counts. */
 
@@ -137,7 +137,7 @@ export function confirmBody(
     ['orderTime', String(v.orderTime ?? Date.now())],
     ['payTypeId', String(s.payTypeIds[0])],
     ['remark', v.remark ?? ''],
-    ['sysSequence', String(v.sysSequence ?? Date.now() * 1000 + Math.floor(Math.random() * 1000))],
+    ['sysSequence', String(v.sysSequence ?? nextSeq())],
     ['saleCartId', String(s.saleCartId)],
     ['throughAddress', null],
     ['startAddress', null],
@@ -156,7 +156,7 @@ export async function newCustomer(s: Seller, name: string, phone = ''): Promise<
     ['handlerStaffId', String(s.staffId)],
     ['remark', null],
     ['sourceType', '0'],
-    ['sysSequence', String(Date.now() * 1000 + Math.floor(Math.random() * 1000))],
+    ['sysSequence', String(nextSeq())],
     ['addressName', ''],
   ]);
   if (r.status !== 10000) throw new Error(r.message);

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { login, post, testApp } from './test_app';
+
+describe('generated customers for the long lists', () => {
+  it('seeds the requested number and serves them as one 10,000-row page', async () => {
+    const { app } = await testApp({ SEED_CUSTOMERS: '10000' });
+    try {
+      const { json: session } = await login(app);
+      const { corpId, token } = session.data;
+      const { json } = await post(
+        app,
+        '/v1/customer/list',
+        [
+          ['pageSize', '10000'],
+          ['pageNum', '1'],
+          ['corpId', String(corpId)],
+          ['searchText', ''],
+          ['isHaveTime', '1'],
+          ['isHaveSys', null],
+        ],
+        token,
+      );
+      expect(json.status).toBe(10000);
+      expect(json.data.records).toHaveLength(10000);
+      expect(json.data.total).toBeGreaterThan(10000);
+      const names = new Set(json.data.records.map((c: { customerName: string }) => c.customerName));
+      expect(names.size).toBe(10000);
+    } finally {
+      await app.close();
+    }
+  }, 60_000);
+});
