@@ -2,9 +2,9 @@ import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { money } from '../../money';
+import { type Page, pageOf, pagingReply, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { dayStart } from '../catalogue/ledger';
 import {
   batchReport,
   businessFigures,
@@ -14,8 +14,9 @@ import {
   saleReport,
 } from './reports';
 
-const DAY_MS = 86_400_000;
-const MAX_PAGE_SIZE = 1000;
+// the report pages are smaller than the whole-list screens' pages
+const REPORT_PAGE_SIZE = 20;
+const MAX_REPORT_PAGE_SIZE = 1000;
 
 /** The fifteen keys of the report screens' filter; the reports read the range, the format and the page. */
 const ORDER_REQ = {
@@ -36,23 +37,12 @@ const ORDER_REQ = {
   sendStatus: str().optional(),
 };
 
-/**
- * The screens send the first moment of the range and, as its end, either a moment late on a
- * month's last day or the midnight that begins the last chosen day: the range runs to the end of
- * the business day (China time) in which endTime falls.
- */
+/** The shared range (to the end of endTime's business day), refused when it ends before it starts. */
 function rangeOf(corpId: number, startTime: number | null, endTime: number | null): Range | string {
-  const from = startTime ?? 0;
-  const to = endTime === null ? Number.MAX_SAFE_INTEGER : dayStart(endTime) + DAY_MS;
+  const { from, to } = timeRange(startTime, endTime);
   if (from < 0) return '参数格式错误：startTime';
   if (to <= from) return '开始时间不能晚于结束时间';
   return { corpId, from, to };
-}
-
-function pageOf(pageSize: number | null, pageNum: number | null) {
-  const size = pageSize !== null && pageSize > 0 ? Math.min(pageSize, MAX_PAGE_SIZE) : 20;
-  const current = pageNum !== null && pageNum > 0 ? pageNum : 1;
-  return { size, current, offset: (current - 1) * size };
 }
 
 const rowRecord = (r: ReportRow): JsonOut => ({
@@ -67,21 +57,8 @@ const rowRecord = (r: ReportRow): JsonOut => ({
   type: r.type,
 });
 
-function pagedReply(page: ReturnType<typeof pageOf>, result: ReportPage, extend: number): JsonOut {
-  const pages = Math.ceil(result.total / page.size);
-  const haveNext = page.current < pages;
-  return {
-    current: page.current,
-    haveNext,
-    next: haveNext ? page.current + 1 : page.current,
-    pages,
-    records: result.rows.map(rowRecord),
-    searchCount: true,
-    size: page.size,
-    total: result.total,
-    extend,
-  };
-}
+const pagedReply = (page: Page, result: ReportPage, extend: number): JsonOut =>
+  pagingReply(page, result.total, result.rows.map(rowRecord), { extend });
 
 /** The business report: summary, batch profit and sales profit over a date range. */
 export function reportRoutes(r: Router, db: Db): void {
@@ -99,7 +76,7 @@ export function reportRoutes(r: Router, db: Db): void {
       if (format !== 0 && format !== 1) return fail('参数格式错误：queryType');
       const range = rangeOf(session.corpId, b.startTime, b.endTime);
       if (typeof range === 'string') return fail(range);
-      const page = pageOf(b.pageSize, b.pageNum);
+      const page = pageOf(b, REPORT_PAGE_SIZE, MAX_REPORT_PAGE_SIZE);
       return ok(pagedReply(page, run(db, range, format === 1, page.size, page.offset), format));
     };
 
