@@ -133,4 +133,6 @@ export const MIGRATIONS: readonly string[] = [
     stamp   INTEGER NOT NULL
   );
   `,
+  // 2: "has this product moved at all" is asked on every product save
+  `CREATE INDEX stock_flow_product ON stock_flow (product_id);`,
 ];
