@@ -1,5 +1,6 @@
 import type { JsonOut } from './json';
 import { dayStart, TZ_OFFSET_MS } from './modules/catalogue/ledger';
+import { int, str } from './schema';
 
 /** Paging and time ranges of the list operations, shared by the business modules. */
 
@@ -98,3 +99,35 @@ export function periodRange(dateType: number, now = Date.now()): { from: number;
       return null;
   }
 }
+
+/** The filter the app's paged order, repayment and report lists send (all keys optional; a list that needs one sets it again). */
+export const ORDER_REQ = {
+  pageSize: int().optional(),
+  pageNum: int().optional(),
+  corpId: int().optional(),
+  customerId: int().optional(),
+  staffId: int().optional(),
+  queryType: int().optional(),
+  searchContent: str().optional(),
+  startTime: int().optional(),
+  endTime: int().optional(),
+  queryProduct: int().optional(),
+  exclude: str().optional(),
+  supplierId: int().optional(),
+  queryPB: int().optional(),
+  orderId: int().optional(),
+  sendStatus: str().optional(),
+};
+
+/** The filter the app's batch, consignment order and settlement lists send. */
+export const BATCH_LIST_REQ = {
+  corpId: int(),
+  producerId: int().optional(),
+  agentSaleId: int().optional(),
+  pageSize: int().optional(),
+  pageNum: int().optional(),
+  requestType: int().optional(),
+  queryType: int().optional(),
+  startTime: int().optional(),
+  endTime: int().optional(),
+};

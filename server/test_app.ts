@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type App, buildApp } from './app';
 import { loadConfig } from './config';
-import { clientDigest } from './seed';
+import { clientDigest, createCorp } from './seed';
 
 /** A server on an in-memory data file with the demo company, for tests. */
 export async function testApp(
@@ -60,4 +60,18 @@ export function nextSeq(): number {
 export function nextSeqMillis(): number {
   lastMillis = Math.max(Date.now(), lastMillis + 1);
   return lastMillis;
+}
+
+/** A second company "别家商行" made directly (no sign-up, no slow password hash), for reach tests. */
+export function createOtherCorp(
+  t: App,
+  o: { phone: string; ownerName: string; contactPhone?: string | null },
+): { corpId: number; staffId: number } {
+  const accountId = Number(t.db.q.insertAccount.run(o.phone, 'x', Date.now()).lastInsertRowid);
+  return createCorp(t.db, {
+    corpName: '别家商行',
+    contactPhone: o.contactPhone ?? null,
+    ownerName: o.ownerName,
+    accountId,
+  });
 }

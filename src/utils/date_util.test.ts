@@ -110,19 +110,22 @@ describe('NumUtil.getNumByValueDouble', () => {
   });
 });
 
-describe('SysSequence.micros', () => {
+describe('SysSequence', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it('stays unique within one millisecond and follows the clock', () => {
+  it.each([
+    ['micros', () => SysSequence.micros(), 1000],
+    ['millis', () => SysSequence.millis(), 1],
+  ])('%s stays unique within one millisecond and follows the clock', (_name, next, unit) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(2_000_000_000_000);
-    const a = SysSequence.micros();
-    const b = SysSequence.micros();
-    expect(a).toBe(2_000_000_000_000_000);
+    const a = next();
+    const b = next();
+    expect(a).toBe(2_000_000_000_000 * unit);
     expect(b).toBe(a + 1);
     vi.setSystemTime(2_000_000_000_005);
-    expect(SysSequence.micros()).toBe(2_000_000_000_005_000);
+    expect(next()).toBe(2_000_000_000_005 * unit);
   });
 });

@@ -34,6 +34,7 @@ import { BoundOrderListRes } from '../../src/model/bound_order_list';
 import { BussinessInfo } from '../../src/model/business_info_res';
 import { BatchSaleDataRes } from '../../src/model/business_profit_res';
 import { Category, CategoryRes } from '../../src/model/category';
+import type { JsonRecord } from '../../src/model/codec';
 import { Customer } from '../../src/model/customer';
 import { CustomerDetbList } from '../../src/model/customer_debt_list';
 import { CustomerList } from '../../src/model/customer_list';
@@ -195,6 +196,23 @@ function baseReq(fields: Partial<BaseReq>): Record<string, unknown> {
   return req.toJson();
 }
 
+/** The enable/disable switch's body: the record with its status flipped. */
+const toggledStatus = <T extends JsonRecord & { status?: number }>(record: T): unknown[] => {
+  const c = record.copyAs();
+  c.status = c.status === 0 ? 1 : 0;
+  return [c.toJson()];
+};
+
+/** A reorder's body: the records in their new order, each numbered by its place. */
+const sortListReq = <T extends JsonRecord & { sort?: number }>(ordered: T[]): unknown[] => {
+  const list = ordered.map((r, i) => {
+    const c = r.copyAs();
+    c.sort = i;
+    return c;
+  });
+  return [{ corpId: u().corpId, staffId: u().staffId, list: jsonListText(list) }];
+};
+
 const first = <T>(items: T[] | undefined, what: string, test: (t: T) => boolean = () => true): T => {
   const found = items?.find(test);
   if (found === undefined) throw new Error(`no ${what} in the reply`);
@@ -307,22 +325,11 @@ const ROWS: Row[] = [
   },
   {
     op: 'CorpAPI.payTypeStatus',
-    args: () => {
-      const p = s.payType!.copyAs();
-      p.status = p.status === 0 ? 1 : 0;
-      return [p.toJson()];
-    },
+    args: () => toggledStatus(s.payType!),
   },
   {
     op: 'CorpAPI.payTypeUpdateList',
-    args: () => {
-      const list = [s.payTypes[s.payTypes.length - 1], ...s.payTypes.slice(0, -1)].map((p, i) => {
-        const c = p.copyAs();
-        c.sort = i;
-        return c;
-      });
-      return [{ corpId: u().corpId, staffId: u().staffId, list: jsonListText(list) }];
-    },
+    args: () => sortListReq([s.payTypes[s.payTypes.length - 1], ...s.payTypes.slice(0, -1)]),
   },
   { op: 'CorpAPI.payTypeDelete', args: () => [s.payType!.toJson()] },
   {
@@ -359,22 +366,11 @@ const ROWS: Row[] = [
   },
   {
     op: 'CorpAPI.statusPayIncomeType',
-    args: () => {
-      const t = s.incomeType!.copyAs();
-      t.status = t.status === 0 ? 1 : 0;
-      return [t.toJson()];
-    },
+    args: () => toggledStatus(s.incomeType!),
   },
   {
     op: 'CorpAPI.updatePayIncomeTypeList',
-    args: () => {
-      const list = [...s.incomeTypes].reverse().map((t, i) => {
-        const c = t.copyAs();
-        c.sort = i;
-        return c;
-      });
-      return [{ corpId: u().corpId, staffId: u().staffId, list: jsonListText(list) }];
-    },
+    args: () => sortListReq([...s.incomeTypes].reverse()),
   },
   { op: 'CorpAPI.deletePayIncomeType', args: () => [s.incomeType!.toJson()] },
   {
@@ -1307,7 +1303,7 @@ const ROWS: Row[] = [
           payIncomeTypeName: s.incomeTypes[0]?.payIncomeTypeName,
           payTypeId: u().payTypeList![0].payTypeId,
           payTypeName: u().payTypeList![0].payTypeName,
-          sysSequence: now + belong,
+          sysSequence: SysSequence.millis(),
           tradeBelong: belong,
           tradeType: 2,
           traderObject: 3,
@@ -1333,7 +1329,7 @@ const ROWS: Row[] = [
         payIncomeTypeName: s.incomeTypes[0]?.payIncomeTypeName,
         payTypeId: u().payTypeList![0].payTypeId,
         remark: '运费',
-        sysSequence: now,
+        sysSequence: SysSequence.millis(),
         tradeBelong: 2,
         tradeType: 2,
         traderObject: 2,
@@ -1401,7 +1397,7 @@ const ROWS: Row[] = [
         staffId: u().staffId,
         settleStatus: 2,
         remark: '',
-        sysSequence: Date.now(),
+        sysSequence: SysSequence.millis(),
         settleQueryTime: s.statement!.settleQueryTime,
         settleTime: Date.now(),
       });
@@ -1621,7 +1617,7 @@ function agentReq(agentSaleId: number | undefined, orderTime: number, lines: Age
     orderTime,
     producerId: s.producer!.producerId,
     products: jsonListText(lines),
-    sysSequence: Date.now(),
+    sysSequence: SysSequence.millis(),
     fullAgentAmount: Num.int(0),
     fullAgent: 0,
     warehouseId: u().warehouseId,

@@ -348,6 +348,18 @@ export interface SaleSums {
   profitCents: number;
 }
 
+/** The sums of a product nothing has been sold of. */
+export const NO_SALES: SaleSums = {
+  orderCount: 0,
+  amountCents: 0,
+  discountCents: 0,
+  productAmountCents: 0,
+  attachCents: 0,
+  quantumMilli: 0,
+  weightMilli: 0,
+  profitCents: 0,
+};
+
 /** One sale of a product out of a batch. */
 export interface SaleLine {
   amountCents: number;

@@ -3,55 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
 import { testApp } from '../../test_app';
-import { demo, otherCorp, productBody } from './test_fixture';
+import { demo, otherCorp, PRODUCT_FORM_KEYS, productBody } from './test_fixture';
 
-const PRODUCT_KEYS = [
-  'productId',
-  'saleCartProductId',
-  'purchaseCartProductId',
-  'corpId',
-  'productName',
-  'batchNo',
-  'producerName',
-  'producerId',
-  'productStatus',
-  'productType',
-  'categoryName',
-  'attachAmount',
-  'saleBrokerageType',
-  'agentBrokerageType',
-  'agentSaleProductId',
-  'saleBrokerageUnit',
-  'weightNum',
-  'quantumNum',
-  'quotedPrice',
-  'quotedId',
-  'quotedPriceId',
-  'weightUnitName',
-  'quantumUnitName',
-  'specUnitName',
-  'productCostPrice',
-  'productPrice',
-  'specNum',
-  'amountMoney',
-  'createTime',
-  'modifyTime',
-  'sysSequence',
-  'sysVersion',
-  'fullSaleUnit',
-  'fullPurchaseUnit',
-  'productTypeName',
-  'specName',
-  'reallyBuyStatus',
-  'newAddBatch',
-  'addSelect',
-  'categoryId',
-  'batchId',
-  'staffId',
-  'productGuidePrice',
-  'agentBrokerageUnit',
-  'stockHandSum',
-];
+// the saved record: the form's keys, then the stock on hand
+const PRODUCT_KEYS = [...PRODUCT_FORM_KEYS, 'stockHandSum'];
 
 let t: App;
 let d: Awaited<ReturnType<typeof demo>>;

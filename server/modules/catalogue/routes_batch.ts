@@ -2,7 +2,7 @@ import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { money, toCents } from '../../money';
-import { pageOf, pagingReply, timeRange } from '../../paging';
+import { BATCH_LIST_REQ, pageOf, pagingReply, timeRange } from '../../paging';
 import { amountCents, qty } from '../../quantity';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
@@ -10,6 +10,7 @@ import { attempt, MAX_PAGE_SIZE } from './common';
 import {
   BusinessError,
   FLOW_TYPE,
+  NO_SALES,
   type SaleSums,
   setBatchSaleStatus,
   sources,
@@ -22,17 +23,6 @@ import { type BatchRow, type ProductRow, store } from './store';
 const TAB_STATUS: Record<number, number | null> = { 0: 1, 1: 2, 2: 3, 3: null };
 /** `queryType`: 0 own (bought) batches, 1 consignment batches. */
 const QUERY_BATCH_TYPE: Record<number, number> = { 0: 1, 1: 2 };
-
-const NO_SALES: SaleSums = {
-  orderCount: 0,
-  amountCents: 0,
-  discountCents: 0,
-  productAmountCents: 0,
-  attachCents: 0,
-  quantumMilli: 0,
-  weightMilli: 0,
-  profitCents: 0,
-};
 
 function saleInfoRecord(p: ProductRow, batchId: number, s: SaleSums, list?: JsonOut[]): JsonOut {
   const counted = p.product_type === BY_PIECE ? s.quantumMilli : s.weightMilli;
@@ -103,42 +93,28 @@ function readCostList(text: string): { batchProductId: number; cents: number }[]
 export function batchRoutes(r: Router, db: Db): void {
   const st = store(db);
 
-  r.post(
-    '/v1/producer/batch/list',
-    {
-      corpId: int(),
-      producerId: int().optional(),
-      agentSaleId: int().optional(),
-      pageSize: int().optional(),
-      pageNum: int().optional(),
-      requestType: int().optional(),
-      queryType: int().optional(),
-      startTime: int().optional(),
-      endTime: int().optional(),
-    },
-    (b, { session }) => {
-      const tab = b.requestType ?? 3;
-      if (!(tab in TAB_STATUS)) return fail('参数格式错误：requestType');
-      if (b.queryType !== null && !(b.queryType in QUERY_BATCH_TYPE)) return fail('参数格式错误：queryType');
-      if (b.producerId !== null && !st.producerOfCorp.get(session.corpId, b.producerId))
-        return fail('货主不存在');
-      // a range's end covers its whole business day, as in every other list
-      const range = timeRange(b.startTime, b.endTime);
-      const filter = {
-        corpId: session.corpId,
-        saleStatus: TAB_STATUS[tab],
-        batchType: b.queryType === null ? null : QUERY_BATCH_TYPE[b.queryType],
-        producerId: b.producerId,
-        from: range.from,
-        until: range.to,
-      };
-      const pg = pageOf(b, 10, MAX_PAGE_SIZE);
-      const total = st.batchCount.get(filter)!.n;
-      const rows = st.batchPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
-      // the batch list files each reply under its tab, so the reply names the tab it answers
-      return ok(pagingReply(pg, total, rows.map(batchItemRecord), { extend: b.requestType }));
-    },
-  );
+  r.post('/v1/producer/batch/list', BATCH_LIST_REQ, (b, { session }) => {
+    const tab = b.requestType ?? 3;
+    if (!(tab in TAB_STATUS)) return fail('参数格式错误：requestType');
+    if (b.queryType !== null && !(b.queryType in QUERY_BATCH_TYPE)) return fail('参数格式错误：queryType');
+    if (b.producerId !== null && !st.producerOfCorp.get(session.corpId, b.producerId))
+      return fail('货主不存在');
+    // a range's end covers its whole business day, as in every other list
+    const range = timeRange(b.startTime, b.endTime);
+    const filter = {
+      corpId: session.corpId,
+      saleStatus: TAB_STATUS[tab],
+      batchType: b.queryType === null ? null : QUERY_BATCH_TYPE[b.queryType],
+      producerId: b.producerId,
+      from: range.from,
+      until: range.to,
+    };
+    const pg = pageOf(b, 10, MAX_PAGE_SIZE);
+    const total = st.batchCount.get(filter)!.n;
+    const rows = st.batchPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
+    // the batch list files each reply under its tab, so the reply names the tab it answers
+    return ok(pagingReply(pg, total, rows.map(batchItemRecord), { extend: b.requestType }));
+  });
 
   r.post('/v1/producer/batch/info', { corpId: int(), batchId: int() }, (b, { session }) => {
     const batch = st.batch.get(session.corpId, b.batchId);

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
-import { testApp } from '../../test_app';
+import { nextSeq, testApp } from '../../test_app';
 import { dayText } from './ledger';
 import { demo, otherCorp } from './test_fixture';
 
@@ -29,7 +29,7 @@ async function types(billType: '4' | '5') {
 }
 
 /** A stock in/out order body as the order screen writes it. */
-function order(direction: 1 | 2, typeId: number, lines: object[], sysSequence = String(Date.now() * 1000)) {
+function order(direction: 1 | 2, typeId: number, lines: object[], sysSequence = String(nextSeq())) {
   const items = lines.map((l) => ({
     boundOrderProductId: null,
     productName: null,

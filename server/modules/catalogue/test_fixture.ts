@@ -1,6 +1,5 @@
 import type { App } from '../../app';
-import { createCorp } from '../../seed';
-import { login, post } from '../../test_app';
+import { createOtherCorp, login, post } from '../../test_app';
 import { seedCatalogue } from './seed';
 
 export type Entries = [string, string | null][];
@@ -71,13 +70,7 @@ export async function demo(t: App) {
 
 /** Another company with its own catalogue; its ids must be out of reach of the demo session. */
 export function otherCorp(t: App) {
-  const accountId = Number(t.db.q.insertAccount.run('13900000000', 'x', Date.now()).lastInsertRowid);
-  const { corpId, staffId } = createCorp(t.db, {
-    corpName: '别家商行',
-    contactPhone: null,
-    ownerName: '别人',
-    accountId,
-  });
+  const { corpId, staffId } = createOtherCorp(t, { phone: '13900000000', ownerName: '别人' });
   t.db.tx(() => seedCatalogue(t.db, corpId, staffId));
   const one = <T>(sql: string) => t.db.sqlite.prepare(sql).get(corpId) as T;
   return {
@@ -97,54 +90,56 @@ export function otherCorp(t: App) {
   };
 }
 
+/** The product record's keys in the order the product form writes them. */
+export const PRODUCT_FORM_KEYS = [
+  'productId',
+  'saleCartProductId',
+  'purchaseCartProductId',
+  'corpId',
+  'productName',
+  'batchNo',
+  'producerName',
+  'producerId',
+  'productStatus',
+  'productType',
+  'categoryName',
+  'attachAmount',
+  'saleBrokerageType',
+  'agentBrokerageType',
+  'agentSaleProductId',
+  'saleBrokerageUnit',
+  'weightNum',
+  'quantumNum',
+  'quotedPrice',
+  'quotedId',
+  'quotedPriceId',
+  'weightUnitName',
+  'quantumUnitName',
+  'specUnitName',
+  'productCostPrice',
+  'productPrice',
+  'specNum',
+  'amountMoney',
+  'createTime',
+  'modifyTime',
+  'sysSequence',
+  'sysVersion',
+  'fullSaleUnit',
+  'fullPurchaseUnit',
+  'productTypeName',
+  'specName',
+  'reallyBuyStatus',
+  'newAddBatch',
+  'addSelect',
+  'categoryId',
+  'batchId',
+  'staffId',
+  'productGuidePrice',
+  'agentBrokerageUnit',
+];
+
 /** The body of a product save as the product form writes it: the whole record, unset keys bare. */
 export function productBody(fields: Record<string, string | null>): Entries {
-  const keys = [
-    'productId',
-    'saleCartProductId',
-    'purchaseCartProductId',
-    'corpId',
-    'productName',
-    'batchNo',
-    'producerName',
-    'producerId',
-    'productStatus',
-    'productType',
-    'categoryName',
-    'attachAmount',
-    'saleBrokerageType',
-    'agentBrokerageType',
-    'agentSaleProductId',
-    'saleBrokerageUnit',
-    'weightNum',
-    'quantumNum',
-    'quotedPrice',
-    'quotedId',
-    'quotedPriceId',
-    'weightUnitName',
-    'quantumUnitName',
-    'specUnitName',
-    'productCostPrice',
-    'productPrice',
-    'specNum',
-    'amountMoney',
-    'createTime',
-    'modifyTime',
-    'sysSequence',
-    'sysVersion',
-    'fullSaleUnit',
-    'fullPurchaseUnit',
-    'productTypeName',
-    'specName',
-    'reallyBuyStatus',
-    'newAddBatch',
-    'addSelect',
-    'categoryId',
-    'batchId',
-    'staffId',
-    'productGuidePrice',
-    'agentBrokerageUnit',
-  ];
   const defaults: Record<string, string> = { reallyBuyStatus: 'false', newAddBatch: 'false' };
-  return keys.map((k) => [k, k in fields ? fields[k] : (defaults[k] ?? null)]);
+  return PRODUCT_FORM_KEYS.map((k) => [k, k in fields ? fields[k] : (defaults[k] ?? null)]);
 }

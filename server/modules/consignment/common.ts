@@ -1,15 +1,7 @@
-import { type Envelope, fail } from '../../envelope';
 import { BusinessError } from '../catalogue/ledger';
 
-/** Runs a handler's work; a business refusal becomes a failure reply (its transaction has rolled back). */
-export function attempt(fn: () => Envelope): Envelope {
-  try {
-    return fn();
-  } catch (err) {
-    if (err instanceof BusinessError) return fail(err.message);
-    throw err;
-  }
-}
+// the same refusal-to-reply turn as the catalogue's
+export { attempt } from '../catalogue/common';
 
 /** Refuses with a message for the user; thrown inside a transaction it rolls the write back. */
 export function refuse(message: string): never {

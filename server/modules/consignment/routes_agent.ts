@@ -1,5 +1,5 @@
 import { fail, ok } from '../../envelope';
-import { pageOf, pagingReply, timeRange } from '../../paging';
+import { BATCH_LIST_REQ, pageOf, pagingReply, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { attempt } from './common';
@@ -18,19 +18,6 @@ import {
   productsOfSettle,
   settleOfCorp,
 } from './store';
-
-/** The paged filter of the consignment order and settlement lists. */
-const BATCH_LIST_REQ = {
-  corpId: int(),
-  producerId: int().optional(),
-  agentSaleId: int().optional(),
-  pageSize: int().optional(),
-  pageNum: int().optional(),
-  requestType: int().optional(),
-  queryType: int().optional(),
-  startTime: int().optional(),
-  endTime: int().optional(),
-};
 
 /** Consignment orders ("agent" sales), their statements and settlements. */
 export function agentRoutes(r: Router): void {

@@ -28,6 +28,20 @@ const all = <R>(db: Db, sql: string, ...args: unknown[]) => stmt<unknown[], R>(d
 const run = (db: Db, sql: string, ...args: unknown[]) => stmt(db, sql).run(...args);
 const newId = (db: Db, sql: string, ...args: unknown[]) => Number(run(db, sql, ...args).lastInsertRowid);
 
+/** A list's count and its pages, read through one filter so the total matches the pages. */
+function filteredList<F extends object, R>(from: string, select: string, filter: string, order: string) {
+  return {
+    count: (db: Db, f: F) =>
+      get<{ n: number }>(db, `SELECT count(*) AS n FROM ${from} WHERE ${filter}`, f)!.n,
+    page: (db: Db, f: F, limit: number, offset: number) =>
+      all<R>(db, `${select} WHERE ${filter} ORDER BY ${order} LIMIT @limit OFFSET @offset`, {
+        ...f,
+        limit,
+        offset,
+      }),
+  };
+}
+
 /** Whether a table of another module exists in this data file. */
 export function hasTable(db: Db, name: string): boolean {
   return !!get(db, "SELECT 1 AS x FROM sqlite_master WHERE type IN ('table', 'view') AND name = ?", name);
@@ -139,17 +153,15 @@ export interface ProducerFilter {
   search: string | null;
 }
 
-export const countProducers = (db: Db, f: ProducerFilter) =>
-  get<{ n: number }>(db, `SELECT count(*) AS n FROM producer WHERE ${PRODUCER_FILTER}`, f)!.n;
-
-/** The company's own producer first, then the others in the order they were added. */
-export const listProducers = (db: Db, f: ProducerFilter, limit: number, offset: number) =>
-  all<ProducerRow>(
-    db,
-    `SELECT ${PRODUCER_COLS} FROM producer WHERE ${PRODUCER_FILTER}
-     ORDER BY is_self DESC, producer_id LIMIT @limit OFFSET @offset`,
-    { ...f, limit, offset },
-  );
+// the company's own producer first, then the others in the order they were added
+const producers = filteredList<ProducerFilter, ProducerRow>(
+  'producer',
+  `SELECT ${PRODUCER_COLS} FROM producer`,
+  PRODUCER_FILTER,
+  'is_self DESC, producer_id',
+);
+export const countProducers = producers.count;
+export const listProducers = producers.page;
 
 export const insertProducer = (
   db: Db,
@@ -257,16 +269,14 @@ export interface AgentSaleFilter {
 const AGENT_SALE_FILTER = `a.corp_id = @corpId AND (@producerId IS NULL OR a.producer_id = @producerId)
   AND (CASE @requestType WHEN 0 THEN a.order_status = 1 WHEN 1 THEN a.order_status = 0 ELSE 1 END)`;
 
-export const countAgentSales = (db: Db, f: AgentSaleFilter) =>
-  get<{ n: number }>(db, `SELECT count(*) AS n FROM agent_sale a WHERE ${AGENT_SALE_FILTER}`, f)!.n;
-
-export const listAgentSales = (db: Db, f: AgentSaleFilter, limit: number, offset: number) =>
-  all<AgentSaleRow>(
-    db,
-    `${AGENT_SALE_SELECT} WHERE ${AGENT_SALE_FILTER}
-     ORDER BY a.create_time DESC, a.agent_sale_id DESC LIMIT @limit OFFSET @offset`,
-    { ...f, limit, offset },
-  );
+const agentSales = filteredList<AgentSaleFilter, AgentSaleRow>(
+  'agent_sale a',
+  AGENT_SALE_SELECT,
+  AGENT_SALE_FILTER,
+  'a.create_time DESC, a.agent_sale_id DESC',
+);
+export const countAgentSales = agentSales.count;
+export const listAgentSales = agentSales.page;
 
 export const countOrdersOfDay = (db: Db, corpId: number, prefix: string) =>
   get<{ n: number }>(
@@ -548,16 +558,14 @@ const PAY_INCOME_FILTER = `i.corp_id = @corpId AND i.void = 0
   AND (@tradeBelong IS NULL OR i.trade_belong = @tradeBelong)
   AND i.order_time >= @from AND i.order_time < @to`;
 
-export const countPayIncomes = (db: Db, f: PayIncomeFilter) =>
-  get<{ n: number }>(db, `SELECT count(*) AS n FROM pay_income i WHERE ${PAY_INCOME_FILTER}`, f)!.n;
-
-export const pagePayIncomes = (db: Db, f: PayIncomeFilter, limit: number, offset: number) =>
-  all<PayIncomeRow>(
-    db,
-    `${PAY_INCOME_SELECT} WHERE ${PAY_INCOME_FILTER}
-     ORDER BY i.order_time DESC, i.pay_income_id DESC LIMIT @limit OFFSET @offset`,
-    { ...f, limit, offset },
-  );
+const payIncomes = filteredList<PayIncomeFilter, PayIncomeRow>(
+  'pay_income i',
+  PAY_INCOME_SELECT,
+  PAY_INCOME_FILTER,
+  'i.order_time DESC, i.pay_income_id DESC',
+);
+export const countPayIncomes = payIncomes.count;
+export const pagePayIncomes = payIncomes.page;
 
 export const payIncomeBySequence = (
   db: Db,
@@ -713,16 +721,14 @@ const SETTLE_FILTER = `t.corp_id = @corpId AND t.sys_status = 1
   AND (@producerId IS NULL OR t.producer_id = @producerId)
   AND t.create_time >= @from AND t.create_time < @to`;
 
-export const countSettles = (db: Db, f: SettleFilter) =>
-  get<{ n: number }>(db, `SELECT count(*) AS n FROM agent_sale_settle t WHERE ${SETTLE_FILTER}`, f)!.n;
-
-export const pageSettles = (db: Db, f: SettleFilter, limit: number, offset: number) =>
-  all<SettleRow>(
-    db,
-    `${SETTLE_SELECT} WHERE ${SETTLE_FILTER}
-     ORDER BY t.create_time DESC, t.agent_sale_settle_id DESC LIMIT @limit OFFSET @offset`,
-    { ...f, limit, offset },
-  );
+const settles = filteredList<SettleFilter, SettleRow>(
+  'agent_sale_settle t',
+  SETTLE_SELECT,
+  SETTLE_FILTER,
+  't.create_time DESC, t.agent_sale_settle_id DESC',
+);
+export const countSettles = settles.count;
+export const pageSettles = settles.page;
 
 export const insertSettle = (
   db: Db,

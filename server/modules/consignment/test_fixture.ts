@@ -1,7 +1,6 @@
 import type { App } from '../../app';
 import { issueToken } from '../../auth';
-import { createCorp } from '../../seed';
-import { login, nextSeq, nextSeqMillis, post } from '../../test_app';
+import { createOtherCorp, login, nextSeq, nextSeqMillis, post } from '../../test_app';
 import { seedCatalogue } from '../catalogue/seed';
 
 /** Test helpers of the consignment module: the signed-in demo owner, request bodies, row snapshots. */
@@ -58,13 +57,7 @@ export const snapshot = (t: App) => Object.fromEntries(TABLES.map((n) => [n, row
 
 /** A second company with its own catalogue, producer and consignment batch, out of the demo owner's reach. */
 export function otherCorp(t: App) {
-  const accountId = Number(t.db.q.insertAccount.run('13900000077', 'x', Date.now()).lastInsertRowid);
-  const { corpId, staffId } = createCorp(t.db, {
-    corpName: '别家商行',
-    contactPhone: null,
-    ownerName: '别人',
-    accountId,
-  });
+  const { corpId, staffId } = createOtherCorp(t, { phone: '13900000077', ownerName: '别人' });
   t.db.tx(() => seedCatalogue(t.db, corpId, staffId));
   const one = (sql: string) => String((t.db.sqlite.prepare(sql).get(corpId) as { id: number }).id);
   return {

@@ -19,6 +19,21 @@ async function fillCart() {
   expect((await k.addLine('橙子', { quantum: '5', weight: '50', price: '60' })).status).toBe(Status.SUCCESS);
 }
 
+/** An order's detail reply as the wire carries it, to check how its numbers are written. */
+const orderInfoText = async (orderId: number) =>
+  (
+    await post(
+      t.app,
+      '/v1/purchaseOrder/info',
+      [
+        ['corpId', k.corpId],
+        ['staffId', k.staffId],
+        ['purchaseOrderId', String(orderId)],
+      ],
+      k.token,
+    )
+  ).raw;
+
 const supplierDebt = async (id: number) => (await k.supplier(id)).tradeCollect.debtAmount;
 
 describe('cart to confirmed purchase', () => {
@@ -76,16 +91,7 @@ describe('cart to confirmed purchase', () => {
   it('writes amounts as fractional numbers and counts as whole ones on the wire', async () => {
     await fillCart();
     const r = await k.confirm({ supplierId: (await k.newSupplier('赵六')).supplierId, pay: '0' });
-    const { raw } = await post(
-      t.app,
-      '/v1/purchaseOrder/info',
-      [
-        ['corpId', k.corpId],
-        ['staffId', k.staffId],
-        ['purchaseOrderId', String(r.data)],
-      ],
-      k.token,
-    );
+    const raw = await orderInfoText(r.data);
     expect(raw).toContain('"payableAmount":420.0');
     expect(raw).toContain('"weightNum":100.0');
     expect(raw).toContain('"productType":2,');
@@ -100,16 +106,7 @@ describe('cart to confirmed purchase', () => {
       Status.SUCCESS,
     );
     const r = await k.confirm({ supplierId: (await k.newSupplier('赵六')).supplierId, pay: '0' });
-    const { raw } = await post(
-      t.app,
-      '/v1/purchaseOrder/info',
-      [
-        ['corpId', k.corpId],
-        ['staffId', k.staffId],
-        ['purchaseOrderId', String(r.data)],
-      ],
-      k.token,
-    );
+    const raw = await orderInfoText(r.data);
     expect(raw).toMatch(/"totalAttachAmount":2\.85[,}]/);
   });
 

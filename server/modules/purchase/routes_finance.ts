@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money, toCents } from '../../money';
-import { pageOf, pagingReply, periodRange, timeRange } from '../../paging';
+import { ORDER_REQ, pageOf, pagingReply, periodRange, timeRange } from '../../paging';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { dayText } from '../catalogue/ledger';
@@ -18,25 +18,6 @@ import {
 import { answer, REMARK_MAX, refuse, text } from './refusal';
 import { supplierOf } from './routes_supplier';
 import { type OrderRow, store } from './store';
-
-/** The list filter every paged order, repayment and report list sends (all keys optional). */
-export const ORDER_REQ = {
-  pageSize: int().optional(),
-  pageNum: int().optional(),
-  corpId: int().optional(),
-  customerId: int().optional(),
-  staffId: int().optional(),
-  queryType: int().optional(),
-  searchContent: str().optional(),
-  startTime: int().optional(),
-  endTime: int().optional(),
-  queryProduct: int().optional(),
-  exclude: str().optional(),
-  supplierId: int().optional(),
-  queryPB: int().optional(),
-  orderId: int().optional(),
-  sendStatus: str().optional(),
-};
 
 /** Cents of an amount the client may send with more decimals than a cent; refused when not a number. */
 export function cents(value: string, key: string): number {

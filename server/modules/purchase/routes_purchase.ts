@@ -1,6 +1,6 @@
 import { ok } from '../../envelope';
 import { money } from '../../money';
-import { pageOf, pagingReply, timeRange } from '../../paging';
+import { ORDER_REQ, pageOf, pagingReply, timeRange } from '../../paging';
 import { amountCents, toMilli } from '../../quantity';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
@@ -8,7 +8,7 @@ import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './cart'
 import { confirmCart, orderOf, reopenInCart, voidOrder } from './orders';
 import { lineAmount, logRecord, orderRecord } from './records';
 import { answer, REMARK_MAX, refuse, text } from './refusal';
-import { cents, ORDER_REQ } from './routes_finance';
+import { cents } from './routes_finance';
 import { supplierOf } from './routes_supplier';
 import { pickerCategories, productFacts } from './stock';
 import { store } from './store';

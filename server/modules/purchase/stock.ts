@@ -73,24 +73,34 @@ export const markBatchSource = (db: Db, corpId: number, batchId: number, orderId
 
 export const batchOf = (db: Db, corpId: number, batchId: number) => batchRow(db, corpId, batchId);
 
+interface BookedOrder {
+  corpId: number;
+  batchId: number;
+  orderId: number;
+  orderNum: string;
+  staffId: number;
+  time: number;
+}
+
+/** Where a line's stock move happens and which order it is filed under; booking in and out alike. */
+const orderMove = (o: BookedOrder, l: BookedLine) => ({
+  corpId: o.corpId,
+  batchId: o.batchId,
+  productId: l.productId,
+  sourceOrderId: o.orderId,
+  sourceOrderNum: o.orderNum,
+  staffId: o.staffId,
+  time: o.time,
+});
+
 /** Books an order's goods into its batch, each at its purchase price as the batch's cost price. */
-export function bookIn(
-  db: Db,
-  o: { corpId: number; batchId: number; orderId: number; orderNum: string; staffId: number; time: number },
-  lines: BookedLine[],
-): void {
+export function bookIn(db: Db, o: BookedOrder, lines: BookedLine[]): void {
   for (const l of lines) {
     moveStock(db, {
-      corpId: o.corpId,
-      batchId: o.batchId,
-      productId: l.productId,
+      ...orderMove(o, l),
       quantumMilli: l.quantumMilli,
       weightMilli: l.weightMilli,
       flowType: FLOW_TYPE.PURCHASE,
-      sourceOrderId: o.orderId,
-      sourceOrderNum: o.orderNum,
-      staffId: o.staffId,
-      time: o.time,
     });
     setBatchProductCost(db, {
       corpId: o.corpId,
@@ -103,23 +113,13 @@ export function bookIn(
 }
 
 /** Takes a voided order's goods out of its batch again; refused when they are no longer all there. */
-export function bookOut(
-  db: Db,
-  o: { corpId: number; batchId: number; orderId: number; orderNum: string; staffId: number; time: number },
-  lines: BookedLine[],
-): void {
+export function bookOut(db: Db, o: BookedOrder, lines: BookedLine[]): void {
   for (const l of lines) {
     moveStock(db, {
-      corpId: o.corpId,
-      batchId: o.batchId,
-      productId: l.productId,
+      ...orderMove(o, l),
       quantumMilli: -l.quantumMilli,
       weightMilli: -l.weightMilli,
       flowType: FLOW_TYPE.PURCHASE_VOID,
-      sourceOrderId: o.orderId,
-      sourceOrderNum: o.orderNum,
-      staffId: o.staffId,
-      time: o.time,
       mustCover: true,
     });
   }

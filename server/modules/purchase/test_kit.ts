@@ -1,7 +1,6 @@
 import type { App } from '../../app';
 import { issueToken } from '../../auth';
-import { createCorp } from '../../seed';
-import { login, post } from '../../test_app';
+import { createOtherCorp, login, nextSeq, post } from '../../test_app';
 
 export type Entries = [string, string | null][];
 
@@ -29,7 +28,7 @@ export async function signedIn(t: App) {
       ['corpId', corpId],
       ['staffId', staffId],
       ['purchaseCartId', cartId],
-      ['sysSequence', String(Date.now() * 1000)],
+      ['sysSequence', String(nextSeq())],
       ['productId', String(products.get(productName).productId)],
       ['weightNum', f.weight ?? null],
       ['quantumNum', f.quantum ?? null],
@@ -133,13 +132,7 @@ export async function signedIn(t: App) {
 
 /** A second company with a supplier, a purchase cart and a signed-in owner: none of it reachable from the demo. */
 export function otherCompany(t: App) {
-  const accountId = Number(t.db.q.insertAccount.run('13900000009', 'x', Date.now()).lastInsertRowid);
-  const { corpId, staffId } = createCorp(t.db, {
-    corpName: '别家商行',
-    contactPhone: null,
-    ownerName: '别人',
-    accountId,
-  });
+  const { corpId, staffId } = createOtherCorp(t, { phone: '13900000009', ownerName: '别人' });
   const supplierId = Number(
     t.db.sqlite
       .prepare(

@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import { spread } from './amounts';
-import type { BatchSalesSource, SaleLine, SaleSums } from './catalogue';
+import { type BatchSalesSource, NO_SALES, type SaleLine, type SaleSums } from './catalogue';
 import { type BatchSaleLineRow, salesStore } from './store';
 
 /**
@@ -12,17 +12,6 @@ import { type BatchSaleLineRow, salesStore } from './store';
  */
 
 const CONSIGNMENT = 2;
-
-const NO_SALES: SaleSums = {
-  orderCount: 0,
-  amountCents: 0,
-  discountCents: 0,
-  productAmountCents: 0,
-  attachCents: 0,
-  quantumMilli: 0,
-  weightMilli: 0,
-  profitCents: 0,
-};
 
 interface Share {
   row: BatchSaleLineRow;

@@ -1,4 +1,6 @@
 // The one place the sales module reaches into the catalogue module.
+
+export { attempt as guarded } from '../catalogue/common';
 export {
   type BatchSalesSource,
   BusinessError,
@@ -7,6 +9,7 @@ export {
   dayText,
   FLOW_TYPE,
   moveStock,
+  NO_SALES,
   productRow,
   registerBatchSales,
   registerSalePickerCart,

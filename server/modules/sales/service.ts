@@ -1,25 +1,15 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
-import { type Envelope, fail } from '../../envelope';
 import { centsText, toCents } from '../../money';
 import { toMilli } from '../../quantity';
 import { percentCents, perUnitCents } from './amounts';
-import { BusinessError, dayText, touchSaleList } from './catalogue';
+import { BusinessError, dayText, guarded, touchSaleList } from './catalogue';
 import { orderRecord, VOID, WALK_IN } from './records';
 import { BY_PIECE, costOf, moveOrderStock, saleSource } from './stock';
 import { type CartRow, type CustomerRow, type LineValues, type OrderRow, salesStore } from './store';
 
-export { BusinessError };
-
-/** Runs a handler; a business refusal becomes a failure envelope (its transaction has rolled back). */
-export function guarded(fn: () => Envelope): Envelope {
-  try {
-    return fn();
-  } catch (err) {
-    if (err instanceof BusinessError) return fail(err.message);
-    throw err;
-  }
-}
+// guarded: a business refusal becomes a failure envelope (its transaction has rolled back)
+export { BusinessError, guarded };
 
 /** Cents of an amount field, rounded to the cent; a malformed or huge one is refused by name. */
 export function cents(text: string, key: string): number {

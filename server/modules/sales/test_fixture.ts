@@ -1,7 +1,6 @@
 import type { App } from '../../app';
 import { issueToken } from '../../auth';
-import { createCorp } from '../../seed';
-import { login, nextSeq, post } from '../../test_app';
+import { createOtherCorp, login, nextSeq, post } from '../../test_app';
 
 /** Test helpers of the sales module: the signed-in demo owner with the demo goods, and row counts. */
 
@@ -33,13 +32,7 @@ export async function demoSeller(t: App): Promise<Seller> {
 
 /** A second company (made directly) whose ids the demo owner must not reach. */
 export function otherCorp(t: App): { corpId: number; staffId: number; token: string } {
-  const accountId = Number(t.db.q.insertAccount.run('13900000009', 'x', Date.now()).lastInsertRowid);
-  const { corpId, staffId } = createCorp(t.db, {
-    corpName: '别家商行',
-    contactPhone: null,
-    ownerName: '别家老板',
-    accountId,
-  });
+  const { corpId, staffId } = createOtherCorp(t, { phone: '13900000009', ownerName: '别家老板' });
   return { corpId, staffId, token: issueToken(t.db, corpId, staffId) };
 }
 
@@ -112,7 +105,7 @@ export function lineBody(
     ['saleBrokerageType', v.brokerage ? String(v.brokerage[0]) : null],
     ['saleBrokerageUnit', v.brokerage ? v.brokerage[1] : null],
     ['saleBrokerageAmount', null],
-    ['sysSequence', String(Date.now() * 1000)],
+    ['sysSequence', String(nextSeq())],
     ['salesRemark', null],
   ];
 }

@@ -165,6 +165,13 @@ describe('staff', () => {
         .map((k) => [k, fields[k] === null ? null : String(fields[k])]),
     );
 
+  /** Adds an enabled member and answers them as the list shows them (after the owner). */
+  const addMember = async (telephone: string, staffName: string) => {
+    await save(me, { staffId: null, telephone, corpId: me.corpId, staffName, staffStatus: 1 });
+    const [, member] = await list(me);
+    return member;
+  };
+
   it('adds a member whose phone becomes an account without a known password', async () => {
     const res = await save(me, {
       staffId: null,
@@ -224,14 +231,7 @@ describe('staff', () => {
   });
 
   it('renames and disables a member, which ends their sessions; the phone stays as it was', async () => {
-    await save(me, {
-      staffId: null,
-      telephone: '13700000003',
-      corpId: me.corpId,
-      staffName: '小李',
-      staffStatus: 1,
-    });
-    const [, member] = await list(me);
+    const member = await addMember('13700000003', '小李');
     // give the member a session, as if they had signed in
     const token = issueToken(t.db, me.corpId, member.staffId);
 
@@ -304,14 +304,7 @@ describe('staff', () => {
   });
 
   it('keeps a member from disabling themselves', async () => {
-    await save(me, {
-      staffId: null,
-      telephone: '13700000004',
-      corpId: me.corpId,
-      staffName: '小王',
-      staffStatus: 1,
-    });
-    const [, member] = await list(me);
+    const member = await addMember('13700000004', '小王');
     const token = issueToken(t.db, me.corpId, member.staffId);
     const res = await post(
       t.app,

@@ -2,9 +2,9 @@ import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { money } from '../../money';
-import { type Page, pageOf, pagingReply, timeRange } from '../../paging';
+import { ORDER_REQ, type Page, pageOf, pagingReply, timeRange } from '../../paging';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
+import { int } from '../../schema';
 import {
   batchReport,
   businessFigures,
@@ -18,24 +18,8 @@ import {
 const REPORT_PAGE_SIZE = 20;
 const MAX_REPORT_PAGE_SIZE = 1000;
 
-/** The fifteen keys of the report screens' filter; the reports read the range, the format and the page. */
-const ORDER_REQ = {
-  pageSize: int().optional(),
-  pageNum: int().optional(),
-  corpId: int(),
-  customerId: int().optional(),
-  staffId: int(),
-  queryType: int().optional(),
-  searchContent: str().optional(),
-  startTime: int().optional(),
-  endTime: int().optional(),
-  queryProduct: int().optional(),
-  exclude: str().optional(),
-  supplierId: int().optional(),
-  queryPB: int().optional(),
-  orderId: int().optional(),
-  sendStatus: str().optional(),
-};
+/** The report screens' filter, company and staff required; the reports read the range, the format and the page. */
+const REPORT_REQ = { ...ORDER_REQ, corpId: int(), staffId: int() };
 
 /** The shared range (to the end of endTime's business day), refused when it ends before it starts. */
 function rangeOf(corpId: number, startTime: number | null, endTime: number | null): Range | string {
@@ -62,7 +46,7 @@ const pagedReply = (page: Page, result: ReportPage, extend: number): JsonOut =>
 
 /** The business report: summary, batch profit and sales profit over a date range. */
 export function reportRoutes(r: Router, db: Db): void {
-  r.post('/v1/corp/trade/business', ORDER_REQ, (b, { session }) => {
+  r.post('/v1/corp/trade/business', REPORT_REQ, (b, { session }) => {
     const range = rangeOf(session.corpId, b.startTime, b.endTime);
     if (typeof range === 'string') return fail(range);
     const figures = businessFigures(db, range);
@@ -71,7 +55,8 @@ export function reportRoutes(r: Router, db: Db): void {
   });
 
   const report =
-    (run: typeof batchReport) => (b: { [K in keyof typeof ORDER_REQ]: any }, session: { corpId: number }) => {
+    (run: typeof batchReport) =>
+    (b: { [K in keyof typeof REPORT_REQ]: any }, session: { corpId: number }) => {
       const format = b.queryType ?? 0;
       if (format !== 0 && format !== 1) return fail('参数格式错误：queryType');
       const range = rangeOf(session.corpId, b.startTime, b.endTime);
@@ -82,8 +67,8 @@ export function reportRoutes(r: Router, db: Db): void {
 
   // queryType: 0 by month, 1 by day
   const batches = report(batchReport);
-  r.post('/v1/corp/trade/productBatch', ORDER_REQ, (b, { session }) => batches(b, session));
+  r.post('/v1/corp/trade/productBatch', REPORT_REQ, (b, { session }) => batches(b, session));
   // queryType: 0 per customer, 1 per order; extend tells the screen which it got
   const sales = report(saleReport);
-  r.post('/v1/corp/trade/saleProfit', ORDER_REQ, (b, { session }) => sales(b, session));
+  r.post('/v1/corp/trade/saleProfit', REPORT_REQ, (b, { session }) => sales(b, session));
 }

@@ -2,7 +2,7 @@ import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { payTypeRecord } from '../../records';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
+import { type Field, int, str } from '../../schema';
 import { payIncomeTypeRecord } from './records';
 import { checkName, checkSortList, checkStatus } from './rules';
 import { settingsStore } from './store';
@@ -61,45 +61,15 @@ export function typeRoutes(r: Router, db: Db): void {
     },
   );
 
-  r.post(
-    '/v1/corp/payType/status',
-    { corpId: int(), payTypeId: int(), status: int() },
-    (body, { session }) => {
-      const status = checkStatus(body.status);
-      if (!status.ok) return fail(status.message);
-      return db.tx(() => {
-        const row = st().payType.get(session.corpId, body.payTypeId);
-        if (!row) return fail('账户类型不存在');
-        st().payTypeStatus.run(status.value, row.pay_type_id);
-        return ok();
-      });
-    },
-  );
-
-  r.post('/v1/corp/payType/delete', { corpId: int(), payTypeId: int() }, (body, { session }) =>
-    db.tx(() => {
-      const row = st().payType.get(session.corpId, body.payTypeId);
-      if (!row) return fail('账户类型不存在');
-      st().deletePayType.run(row.pay_type_id);
-      return ok();
-    }),
-  );
-
-  r.post(
-    '/v1/corp/payType/update/list',
-    { corpId: int(), staffId: int(), list: str() },
-    (body, { session }) => {
-      const list = checkSortList(body.list, 'payTypeId');
-      if (!list.ok) return fail(list.message);
-      return db.tx(() => {
-        const s = st();
-        // every id is checked before any row moves, so a foreign id changes nothing
-        if (list.value.some(({ id }) => !s.payType.get(session.corpId, id))) return fail('账户类型不存在');
-        for (const { id, sort } of list.value) s.payTypeSort.run(sort, id);
-        return ok();
-      });
-    },
-  );
+  typeFamilyRoutes(r, db, {
+    path: '/v1/corp/payType',
+    idKey: 'payTypeId',
+    missing: '账户类型不存在',
+    find: (corpId, id) => st().payType.get(corpId, id)?.pay_type_id,
+    setStatus: (status, id) => st().payTypeStatus.run(status, id),
+    remove: (id) => st().deletePayType.run(id),
+    setSort: (sort, id) => st().payTypeSort.run(sort, id),
+  });
 
   r.post(
     '/v1/corp/payIncomeType',
@@ -160,43 +130,63 @@ export function typeRoutes(r: Router, db: Db): void {
     },
   );
 
-  r.post(
-    '/v1/corp/payIncomeType/status',
-    { corpId: int(), payIncomeTypeId: int(), status: int() },
-    (body, { session }) => {
-      const status = checkStatus(body.status);
-      if (!status.ok) return fail(status.message);
-      return db.tx(() => {
-        const row = st().payIncomeType.get(session.corpId, body.payIncomeTypeId);
-        if (!row) return fail('收支类型不存在');
-        st().payIncomeTypeStatus.run(status.value, row.pay_income_type_id);
-        return ok();
-      });
-    },
-  );
+  typeFamilyRoutes(r, db, {
+    path: '/v1/corp/payIncomeType',
+    idKey: 'payIncomeTypeId',
+    missing: '收支类型不存在',
+    find: (corpId, id) => st().payIncomeType.get(corpId, id)?.pay_income_type_id,
+    setStatus: (status, id) => st().payIncomeTypeStatus.run(status, id),
+    remove: (id) => st().deletePayIncomeType.run(id),
+    setSort: (sort, id) => st().payIncomeTypeSort.run(sort, id),
+  });
+}
 
-  r.post('/v1/corp/payIncomeType/delete', { corpId: int(), payIncomeTypeId: int() }, (body, { session }) =>
+/** One family of types: where its operations live and how its rows are reached. */
+interface TypeFamily {
+  path: string;
+  idKey: string;
+  missing: string;
+  /** the id of the company's live row, or undefined */
+  find: (corpId: number, id: number) => number | undefined;
+  setStatus: (status: number, id: number) => void;
+  remove: (id: number) => void;
+  setSort: (sort: number, id: number) => void;
+}
+
+/** Enable/disable, delete and reorder work the same for both families; only the table differs. */
+function typeFamilyRoutes(r: Router, db: Db, f: TypeFamily): void {
+  // the id's key differs per family, so these bodies are typed as plain number maps
+  const statusShape: Record<string, Field<number>> = { corpId: int(), [f.idKey]: int(), status: int() };
+  const deleteShape: Record<string, Field<number>> = { corpId: int(), [f.idKey]: int() };
+
+  r.post(`${f.path}/status`, statusShape, (body, { session }) => {
+    const status = checkStatus(body.status);
+    if (!status.ok) return fail(status.message);
+    return db.tx(() => {
+      const rowId = f.find(session.corpId, body[f.idKey]);
+      if (rowId === undefined) return fail(f.missing);
+      f.setStatus(status.value, rowId);
+      return ok();
+    });
+  });
+
+  r.post(`${f.path}/delete`, deleteShape, (body, { session }) =>
     db.tx(() => {
-      const row = st().payIncomeType.get(session.corpId, body.payIncomeTypeId);
-      if (!row) return fail('收支类型不存在');
-      st().deletePayIncomeType.run(row.pay_income_type_id);
+      const rowId = f.find(session.corpId, body[f.idKey]);
+      if (rowId === undefined) return fail(f.missing);
+      f.remove(rowId);
       return ok();
     }),
   );
 
-  r.post(
-    '/v1/corp/payIncomeType/update/list',
-    { corpId: int(), staffId: int(), list: str() },
-    (body, { session }) => {
-      const list = checkSortList(body.list, 'payIncomeTypeId');
-      if (!list.ok) return fail(list.message);
-      return db.tx(() => {
-        const s = st();
-        if (list.value.some(({ id }) => !s.payIncomeType.get(session.corpId, id)))
-          return fail('收支类型不存在');
-        for (const { id, sort } of list.value) s.payIncomeTypeSort.run(sort, id);
-        return ok();
-      });
-    },
-  );
+  r.post(`${f.path}/update/list`, { corpId: int(), staffId: int(), list: str() }, (body, { session }) => {
+    const list = checkSortList(body.list, f.idKey);
+    if (!list.ok) return fail(list.message);
+    return db.tx(() => {
+      // every id is checked before any row moves, so a foreign id changes nothing
+      if (list.value.some(({ id }) => f.find(session.corpId, id) === undefined)) return fail(f.missing);
+      for (const { id, sort } of list.value) f.setSort(sort, id);
+      return ok();
+    });
+  });
 }

@@ -1,7 +1,6 @@
 import type { App } from '../../app';
 import { issueToken } from '../../auth';
-import { createCorp } from '../../seed';
-import { login, post } from '../../test_app';
+import { createOtherCorp, login, post } from '../../test_app';
 
 /** Test helpers of the settings module: signed-in callers and a look at what the data file holds. */
 
@@ -29,14 +28,7 @@ export async function demoOwner(t: App): Promise<Caller> {
 
 /** A second company with its owner signed in (made directly, without the slow password hash). */
 export function otherCompany(t: App, phone = '13900000001'): Caller {
-  const now = Date.now();
-  const accountId = Number(t.db.q.insertAccount.run(phone, 'x', now).lastInsertRowid);
-  const { corpId, staffId } = createCorp(t.db, {
-    corpName: '别家商行',
-    contactPhone: phone,
-    ownerName: '别家老板',
-    accountId,
-  });
+  const { corpId, staffId } = createOtherCorp(t, { phone, ownerName: '别家老板', contactPhone: phone });
   return caller(t, corpId, staffId, issueToken(t.db, corpId, staffId));
 }
 

@@ -9,6 +9,7 @@ import { CorpInfo } from '../../model/login';
 import { Navigator } from '../../navigator';
 import { GlobalRouteUtil } from '../../routes';
 import { AgreementPage } from '../agreement/agreement_page';
+import { sendWithLoading } from './account_page';
 import { LoginUtil } from './login_util';
 import { RegisterScreen } from './register_screen';
 import { ResetPwdScreen } from './reset_pwd_screen';
@@ -65,18 +66,9 @@ export function LoginScreen() {
         (ok) => console.log('saveLoginTelephone', ok),
         (e) => Global.log(e),
       );
-      const dismiss = BotToast.showLoading();
-      let res: Awaited<ReturnType<typeof CorpAPI.login>>;
-      try {
-        res = await CorpAPI.login(body);
-      } catch (e) {
-        Global.log(e);
-        return;
-      } finally {
-        dismiss();
-      }
+      const res = await sendWithLoading(() => CorpAPI.login(body));
       // the transport has already shown any failure's message
-      if (!res.isSuccess) return;
+      if (!res?.isSuccess) return;
       let info: CorpInfo;
       try {
         info = CorpInfo.fromJson(res.data);

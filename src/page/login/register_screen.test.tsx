@@ -1,14 +1,14 @@
-import { Preferences } from '@capacitor/preferences';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../component/toast/bot_toast';
 import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
-import { Navigator, NavigatorHost } from '../../navigator';
+import { Navigator } from '../../navigator';
 import { parseJson } from '../../utils/json';
 import { LoginUtil } from './login_util';
 import { RegisterScreen } from './register_screen';
+import { pushOverLogin, resetAfterEach } from './screen_test_support';
 
 vi.mock('../../api/corp', () => ({
   CorpAPI: { register: vi.fn(), getCode: vi.fn(), staffBaseInfo: vi.fn() },
@@ -18,13 +18,7 @@ const register = vi.mocked(CorpAPI.register);
 const getCode = vi.mocked(CorpAPI.getCode);
 const PHONE = '13900000001';
 
-async function start() {
-  await Preferences.clear();
-  await Global.init({ secrets: null });
-  render(<NavigatorHost initial={<div data-testid="below">login</div>} />);
-  void Navigator.push(<RegisterScreen />);
-  await waitFor(() => expect(screen.getByTestId('register-submit')).toBeInTheDocument());
-}
+const start = () => pushOverLogin(<RegisterScreen />, 'register-submit');
 
 const ids = {
   corpName: 'register-corp-name',
@@ -50,12 +44,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  cleanup();
-  BotToast.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+resetAfterEach();
 
 describe('RegisterScreen checks', () => {
   const full = { corpName: '新商行', phone: PHONE, password: 'secret', code: '123456' };

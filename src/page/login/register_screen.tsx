@@ -1,15 +1,14 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { business, chevronBack, lockClosed, phonePortrait, shieldCheckmark, thumbsUp } from 'ionicons/icons';
+import { business, lockClosed, phonePortrait, shieldCheckmark, thumbsUp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../component/toast/bot_toast';
 import { useInFlight } from '../../component/use_in_flight';
 import { Global } from '../../global';
-import type { BaseResponse } from '../../model/base';
 import { CorpInfo } from '../../model/login';
 import { usePage } from '../../navigator';
 import { GlobalRouteUtil } from '../../routes';
 import { BAD_PHONE_TIP, isPhoneLength, registerBody, registerCheck, SERVICE_REGISTER } from './account_form';
+import { AccountPage, sendWithLoading } from './account_page';
 import { useScreenOpen } from './use_screen_open';
 import { buildBgWidget, buildInput } from './view/login_view';
 import { buildCodeView, SmsCodeButton } from './view/sms_code_button';
@@ -42,18 +41,9 @@ export function RegisterScreen() {
         BotToast.showNetErrInfo(failed);
         return;
       }
-      const dismiss = BotToast.showLoading();
-      let res: BaseResponse;
-      try {
-        res = await CorpAPI.register(registerBody(form));
-      } catch (e) {
-        Global.log(e);
-        return;
-      } finally {
-        dismiss();
-      }
+      const res = await sendWithLoading(() => CorpAPI.register(registerBody(form)));
       // the transport has already shown any refusal's message
-      if (!res.isSuccess) return;
+      if (!res?.isSuccess) return;
       let info: CorpInfo;
       try {
         info = CorpInfo.fromJson(res.data);
@@ -71,58 +61,46 @@ export function RegisterScreen() {
     });
 
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY className="reg-content">
-        <button
-          type="button"
-          slot="fixed"
-          className="reg-back"
-          onClick={() => page.pop()}
-          aria-label="返回"
-          data-testid="page-back"
-        >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
-        {buildBgWidget(
-          <div className="reg-column" ref={root}>
-            <h1 className="reg-title">注 册</h1>
-            {buildInput({ value: corpName, onChange: setCorpName }, '请输入商户名称', business, '商户名称', {
-              keyboardType: 'name',
-              inputProps: { 'data-testid': 'register-corp-name', autoComplete: 'organization' },
-            })}
-            <div className="reg-gap" />
-            {buildInput({ value: phone, onChange: setPhone }, '请输入手机号码', phonePortrait, '手机', {
-              keyboardType: 'phone',
-              inputProps: { 'data-testid': 'register-phone', autoComplete: 'tel' },
-            })}
-            <div className="reg-gap" />
-            {buildCodeView(
-              buildInput({ value: code, onChange: setCode }, '请输入验证码', shieldCheckmark, '验证码', {
-                inputProps: { 'data-testid': 'register-code', autoComplete: 'one-time-code' },
-              }),
-              <SmsCodeButton canSend={canSendCode} send={getCode} />,
-            )}
-            <div className="reg-gap" />
-            {buildInput({ value: password, onChange: setPassword }, '请输入密码', lockClosed, '密码', {
-              obscureText: true,
-              inputProps: { 'data-testid': 'register-password', autoComplete: 'new-password' },
-            })}
-            <div className="reg-gap" />
-            {buildInput(
-              { value: referral, onChange: setReferral },
-              '请输入推荐码(非必填)',
-              thumbsUp,
-              '推荐码',
-              {
-                inputProps: { 'data-testid': 'register-referral', autoComplete: 'off' },
-              },
-            )}
-            <button type="button" className="reg-btn" onClick={tapLoginBtn} data-testid="register-submit">
-              注 册
-            </button>
-          </div>,
-        )}
-      </IonContent>
-    </IonPage>
+    <AccountPage onBack={() => page.pop()}>
+      {buildBgWidget(
+        <div className="reg-column" ref={root}>
+          <h1 className="reg-title">注 册</h1>
+          {buildInput({ value: corpName, onChange: setCorpName }, '请输入商户名称', business, '商户名称', {
+            keyboardType: 'name',
+            inputProps: { 'data-testid': 'register-corp-name', autoComplete: 'organization' },
+          })}
+          <div className="reg-gap" />
+          {buildInput({ value: phone, onChange: setPhone }, '请输入手机号码', phonePortrait, '手机', {
+            keyboardType: 'phone',
+            inputProps: { 'data-testid': 'register-phone', autoComplete: 'tel' },
+          })}
+          <div className="reg-gap" />
+          {buildCodeView(
+            buildInput({ value: code, onChange: setCode }, '请输入验证码', shieldCheckmark, '验证码', {
+              inputProps: { 'data-testid': 'register-code', autoComplete: 'one-time-code' },
+            }),
+            <SmsCodeButton canSend={canSendCode} send={getCode} />,
+          )}
+          <div className="reg-gap" />
+          {buildInput({ value: password, onChange: setPassword }, '请输入密码', lockClosed, '密码', {
+            obscureText: true,
+            inputProps: { 'data-testid': 'register-password', autoComplete: 'new-password' },
+          })}
+          <div className="reg-gap" />
+          {buildInput(
+            { value: referral, onChange: setReferral },
+            '请输入推荐码(非必填)',
+            thumbsUp,
+            '推荐码',
+            {
+              inputProps: { 'data-testid': 'register-referral', autoComplete: 'off' },
+            },
+          )}
+          <button type="button" className="reg-btn" onClick={tapLoginBtn} data-testid="register-submit">
+            注 册
+          </button>
+        </div>,
+      )}
+    </AccountPage>
   );
 }

@@ -1,13 +1,12 @@
-import { Preferences } from '@capacitor/preferences';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../component/toast/bot_toast';
-import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
-import { Navigator, NavigatorHost } from '../../navigator';
+import { Navigator } from '../../navigator';
 import { LoginUtil } from './login_util';
 import { ResetPwdScreen } from './reset_pwd_screen';
+import { pushOverLogin, resetAfterEach } from './screen_test_support';
 
 vi.mock('../../api/corp', () => ({
   CorpAPI: { changePwd: vi.fn(), getCode: vi.fn() },
@@ -17,13 +16,7 @@ const changePwd = vi.mocked(CorpAPI.changePwd);
 const getCode = vi.mocked(CorpAPI.getCode);
 const PHONE = '13900000001';
 
-async function start() {
-  await Preferences.clear();
-  await Global.init({ secrets: null });
-  render(<NavigatorHost initial={<div data-testid="below">login</div>} />);
-  void Navigator.push(<ResetPwdScreen />);
-  await waitFor(() => expect(screen.getByTestId('reset-next')).toBeInTheDocument());
-}
+const start = () => pushOverLogin(<ResetPwdScreen />, 'reset-next');
 
 const type = (testId: string, value: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
@@ -42,12 +35,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  cleanup();
-  BotToast.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+resetAfterEach();
 
 describe('ResetPwdScreen step one', () => {
   it.each([['1390000000'], ['139000000012'], ['']])('keeps a phone of %j on step one', async (phone) => {

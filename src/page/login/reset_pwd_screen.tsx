@@ -1,14 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronBack, lockClosed, phonePortrait, shieldCheckmark } from 'ionicons/icons';
+import { lockClosed, phonePortrait, shieldCheckmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../component/toast/bot_toast';
 import { useInFlight } from '../../component/use_in_flight';
-import { Global } from '../../global';
-import type { BaseResponse } from '../../model/base';
 import { usePage } from '../../navigator';
 import { handleRefresh } from '../../utils/handle_refresh';
 import { BAD_PHONE_TIP, isPhoneLength, resetCheck, SERVICE_PASSWORD } from './account_form';
+import { AccountPage, sendWithLoading } from './account_page';
 import { LoginUtil } from './login_util';
 import { useScreenOpen } from './use_screen_open';
 import { buildBgWidget, buildInput } from './view/login_view';
@@ -44,18 +42,9 @@ export function ResetPwdScreen() {
         BotToast.showNetErrInfo(failed);
         return;
       }
-      const dismiss = BotToast.showLoading();
-      let res: BaseResponse;
-      try {
-        res = await CorpAPI.changePwd(code, LoginUtil.hmac(password), phone);
-      } catch (e) {
-        Global.log(e);
-        return;
-      } finally {
-        dismiss();
-      }
+      const res = await sendWithLoading(() => CorpAPI.changePwd(code, LoginUtil.hmac(password), phone));
       // the transport has already shown any refusal's message
-      if (!res.isSuccess) return;
+      if (!res?.isSuccess) return;
       BotToast.showInfo('修改成功');
       // still in flight until the page closes: the used code is not sent a second time
       await handleRefresh(() => {
@@ -70,49 +59,37 @@ export function ResetPwdScreen() {
   );
 
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY className="reg-content">
-        <button
-          type="button"
-          slot="fixed"
-          className="reg-back"
-          onClick={() => page.pop()}
-          aria-label="返回"
-          data-testid="page-back"
-        >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
-        {buildBgWidget(
-          <div className="reg-column" ref={root}>
-            <h1 className="reg-title">找回密码</h1>
-            {!stepTwo && (
-              <>
-                {buildInput({ value: phone, onChange: setPhone }, '请输入手机号码', phonePortrait, '', {
-                  keyboardType: 'phone',
-                  inputProps: { 'data-testid': 'reset-phone', autoComplete: 'tel' },
-                })}
-                {buildTapBtn(tapNext, '下一步', 'reset-next')}
-              </>
-            )}
-            {stepTwo && (
-              <>
-                {buildCodeView(
-                  buildInput({ value: code, onChange: setCode }, '请输入验证码', shieldCheckmark, '', {
-                    inputProps: { 'data-testid': 'reset-code', autoComplete: 'one-time-code' },
-                  }),
-                  <SmsCodeButton send={getCode} />,
-                )}
-                <div className="reg-gap" />
-                {buildInput({ value: password, onChange: setPassword }, '请输入新密码', lockClosed, '', {
-                  obscureText: true,
-                  inputProps: { 'data-testid': 'reset-password', autoComplete: 'new-password' },
-                })}
-                {buildTapBtn(tapSureBtn, '确认修改', 'reset-submit')}
-              </>
-            )}
-          </div>,
-        )}
-      </IonContent>
-    </IonPage>
+    <AccountPage onBack={() => page.pop()}>
+      {buildBgWidget(
+        <div className="reg-column" ref={root}>
+          <h1 className="reg-title">找回密码</h1>
+          {!stepTwo && (
+            <>
+              {buildInput({ value: phone, onChange: setPhone }, '请输入手机号码', phonePortrait, '', {
+                keyboardType: 'phone',
+                inputProps: { 'data-testid': 'reset-phone', autoComplete: 'tel' },
+              })}
+              {buildTapBtn(tapNext, '下一步', 'reset-next')}
+            </>
+          )}
+          {stepTwo && (
+            <>
+              {buildCodeView(
+                buildInput({ value: code, onChange: setCode }, '请输入验证码', shieldCheckmark, '', {
+                  inputProps: { 'data-testid': 'reset-code', autoComplete: 'one-time-code' },
+                }),
+                <SmsCodeButton send={getCode} />,
+              )}
+              <div className="reg-gap" />
+              {buildInput({ value: password, onChange: setPassword }, '请输入新密码', lockClosed, '', {
+                obscureText: true,
+                inputProps: { 'data-testid': 'reset-password', autoComplete: 'new-password' },
+              })}
+              {buildTapBtn(tapSureBtn, '确认修改', 'reset-submit')}
+            </>
+          )}
+        </div>,
+      )}
+    </AccountPage>
   );
 }
