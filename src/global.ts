@@ -1,6 +1,7 @@
 import { HttpUtils } from './api/http_utils';
 import { HistoryText } from './model/history_text';
 import { CorpInfo } from './model/login';
+import { SaleListRes } from './model/sale_list';
 import { platformSecretStore, type SecretStore } from './platform/secure_store';
 import { KeyValueStore } from './platform/store';
 import { EventBus } from './utils/event_bus';
@@ -12,6 +13,7 @@ const USER_INFO = 'userInfo';
 const LOGIN_TELEPHONE = 'loginTelephone';
 const SECURITY = 'security';
 const SALE_CART_REMARKS = 'saleCartRemarks';
+const SALE_LIST_RES = 'saleListRes';
 /** The secure-store key of the login token on Android and iOS. */
 const TOKEN_SECRET = 'userInfo.token';
 /** How many earlier remarks stay when a new one is added. */
@@ -177,12 +179,12 @@ export class Global {
     return Global.setString(SECURITY, '1');
   }
 
-  /** Synchronous read from the store's memory copy. */
   /** Whether `init` has opened the device store. */
   static isStoreOpen(): boolean {
     return Global.prefs !== undefined;
   }
 
+  /** Synchronous read from the store's memory copy. */
   static getString(key: string): string | undefined {
     return Global.prefs?.getString(key);
   }
@@ -240,6 +242,40 @@ export class Global {
     const kept = history.length >= REMARKS_KEPT ? history.slice(-REMARKS_KEPT) : history;
     kept.push(new HistoryText(text));
     return Global.setString(key, stringifyJson(kept));
+  }
+
+  // --- the sale picker's latest list, per staff member
+
+  private static saleListKey(): string | undefined {
+    const staffId = Global.userInfo?.staffId;
+    return staffId === undefined ? undefined : `${staffId}${SALE_LIST_RES}`;
+  }
+
+  /** Keeps the sale picker's latest list for the signed-in staff member, replacing the stored one. */
+  static async saveSaleProduct(list: SaleListRes): Promise<boolean> {
+    if (!Global.prefs) {
+      Global.log('prefs 还没有初始化成功');
+      return false;
+    }
+    const key = Global.saleListKey();
+    if (key === undefined) return false;
+    return Global.setString(key, stringifyJson(list));
+  }
+
+  /** The stored list, read afresh on every call; none when nothing usable is stored. */
+  static getSaleListRes(): SaleListRes | undefined {
+    const key = Global.saleListKey();
+    const raw = key === undefined ? undefined : Global.getString(key);
+    if (raw === undefined || raw === '') return undefined;
+    try {
+      const value = parseJson(raw);
+      if (!isJsonObject(value)) throw new TypeError('stored sale list is not a JSON object');
+      return SaleListRes.fromJson(value);
+    } catch (e) {
+      // only the app writes this value; one it cannot read counts as none stored
+      Global.log(`stored sale list cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+      return undefined;
+    }
   }
 
   // --- accent colour and console

@@ -1,5 +1,7 @@
-import type { CSSProperties } from 'react';
 import { any, bool, int, JsonRecord, type RecordTable, str } from './codec';
+
+/** A complete text style as CSS properties (kept free of the view library). */
+export type CellTextStyle = Readonly<Record<string, string | number>>;
 
 export interface TableItemInit {
   flex?: number;
@@ -8,7 +10,7 @@ export interface TableItemInit {
   fontSize?: number;
   fontWeight?: number;
   align?: number;
-  style?: CSSProperties;
+  style?: CellTextStyle;
   onTap?: (index: number) => void;
 }
 
@@ -38,7 +40,7 @@ export class TableItem<_T = unknown> extends JsonRecord {
   fontWeight?: number;
   /** 1 left-aligned; any other value centred. */
   align?: number;
-  style?: CSSProperties;
+  style?: CellTextStyle;
   onTap?: (index: number) => void;
 
   constructor(init: TableItemInit = {}) {

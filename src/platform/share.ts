@@ -11,6 +11,8 @@ export interface ShareImage {
   bytes: Uint8Array;
   /** The file name, "….png". */
   name: string;
+  /** The sheet's title; subject and text stay empty. */
+  title?: string;
 }
 
 /** The system share sheet for one image file; rejects only on a real failure. */
@@ -26,7 +28,7 @@ function isCancel(e: unknown): boolean {
 export const nativeShare: SharePlatform = {
   async shareImage(image) {
     try {
-      await Share.share({ files: [image.uri] });
+      await Share.share({ title: image.title, dialogTitle: image.title, files: [image.uri] });
       return 'shared';
     } catch (e) {
       if (isCancel(e)) return 'cancelled';
@@ -53,7 +55,7 @@ export const webShare: SharePlatform = {
     const file = new File([image.bytes as BlobPart], image.name, { type: 'image/png' });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
       try {
-        await navigator.share({ files: [file] });
+        await navigator.share({ title: image.title, files: [file] });
         return 'shared';
       } catch (e) {
         if (e instanceof Error && e.name === 'AbortError') return 'cancelled';

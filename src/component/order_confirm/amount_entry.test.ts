@@ -13,6 +13,7 @@ import {
   submitAmounts,
   tapField,
 } from './amount_entry';
+import { AmountEntryController } from './amount_entry_controller';
 
 const n = Num.parse;
 
@@ -209,3 +210,54 @@ describe('purchase twin', () => {
     });
   });
 });
+
+describe('controller steps the confirm pages call one by one', () => {
+  test.each([
+    // [receivable, debt, edited field, text, new debt]
+    ['100', '30', 1, '60', '0'],
+    ['100', '0', 0, '-10', '0'],
+    ['50.5', '5', 1, '70', '2'],
+  ] as const)('R %s, debt %s: field %i typed "%s" then the debt %s', (r, debt, field, text, newDebt) => {
+    const stepwise = new AmountEntryController(saleInit(r, debt));
+    stepwise.tapField(field);
+    stepwise.setValue(text);
+    stepwise.calculateAmount();
+    const oneStep = new AmountEntryController(saleInit(r, debt));
+    oneStep.tapField(field);
+    oneStep.input(text);
+    expect(view(stepwise.state)).toEqual(view(oneStep.state));
+    stepwise.calculateDebt(n(newDebt));
+    expect(view(stepwise.state)).toEqual(view(setParty(oneStep.state, n(newDebt), false)));
+  });
+
+  test('setValue alone reads the amounts but derives nothing', () => {
+    const c = new AmountEntryController(saleInit('100', '30'));
+    c.setValue('40');
+    expect([c.payAmount.toString(), c.state.fieldTexts[0], c.state.nexDebtAmount.toString()]).toEqual([
+      '40',
+      '-0',
+      '30',
+    ]);
+    c.calculateAmount();
+    expect(c.state.nexDebtAmount.toString()).toBe('90');
+  });
+
+  test('calculateDebt turns both keys off on an over-large discount', () => {
+    const c = new AmountEntryController(saleInit('100', '0'));
+    c.tapField(0);
+    c.setValue('-30');
+    c.calculateAmount();
+    c.tapField(1);
+    c.setValue('100');
+    c.calculateDebt(n('0'));
+    expect([c.isShouYinKeyEnble, c.isSheQianKeyEnble, c.state.errorText]).toEqual([
+      false,
+      false,
+      SALE_TEXTS.overLimit,
+    ]);
+  });
+});
+
+function saleInit(receivable: string, debt: string) {
+  return { receivable: n(receivable), partyDebt: n(debt), walkIn: false, texts: SALE_TEXTS };
+}

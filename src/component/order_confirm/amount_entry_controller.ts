@@ -3,6 +3,8 @@ import type { Num } from '../../utils/num';
 import {
   type AmountEntryInit,
   type AmountEntryState,
+  calculateAmount,
+  calculateDebt,
   createAmountEntry,
   currentText,
   type FieldIndex,
@@ -11,6 +13,7 @@ import {
   type SubmitAmounts,
   selectOtherType,
   setParty,
+  setValue,
   submitAmounts,
   tapField,
 } from './amount_entry';
@@ -47,9 +50,21 @@ export class AmountEntryController {
     return currentText(this.current);
   }
 
-  /** A text reported by the payment keyboard. */
+  /** A text reported by the payment keyboard: `setValue` then `calculateAmount` in one step. */
   input(text: string): void {
     this.update(inputText(this.current, text));
+  }
+  /** Stores a keyboard text into the edited field and reads both amounts; nothing derived yet. */
+  setValue(text: string): void {
+    this.update(setValue(this.current, text));
+  }
+  /** Derives the dependent amount from the edited one, then the remaining debt and the key flags. */
+  calculateAmount(): void {
+    this.update(calculateAmount(this.current));
+  }
+  /** The remaining debt against the party's `debt`, its validation and the two key flags. */
+  calculateDebt(debt: Num): void {
+    this.update(calculateDebt(this.current, debt));
   }
   tapField(index: FieldIndex): void {
     this.update(tapField(this.current, index));

@@ -56,7 +56,12 @@ describe('ShareUtils.shareImage', () => {
     await ShareUtils.shareImage(node);
     expect(domToBlob).toHaveBeenCalledWith(node, expect.objectContaining({ scale: 3, type: 'image/png' }));
     const [path] = [...files.files.keys()];
-    expect(shareImage).toHaveBeenCalledWith({ uri: `memory:/${path}`, bytes: png, name: path.split('/')[1] });
+    expect(shareImage).toHaveBeenCalledWith({
+      uri: `memory:/${path}`,
+      bytes: png,
+      name: path.split('/')[1],
+      title: '订单',
+    });
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -6,6 +6,9 @@ import { writeShareImageByteToImageFile } from './draw_widget';
 /** Image pixels per CSS pixel of the capture. */
 export const SHARE_PIXEL_RATIO = 3;
 
+/** The share sheet's title. */
+export const SHARE_TITLE = '订单';
+
 export const ShareUtils = {
   /** The PNG bytes of `element` at pixel ratio 3; empty when there is nothing to capture or it fails. */
   async capturePng(element: Element | null | undefined): Promise<Uint8Array> {
@@ -43,7 +46,7 @@ export const ShareUtils = {
     }
     try {
       const name = uri.slice(uri.lastIndexOf('/') + 1);
-      await sharePlatform().shareImage({ uri, bytes, name });
+      await sharePlatform().shareImage({ uri, bytes, name, title: SHARE_TITLE });
       console.info('share whenComplete done');
     } catch (e) {
       console.error('share err done: ', e);

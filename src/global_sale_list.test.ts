@@ -1,9 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
-import { Global } from '../global';
-import { parseJson, stringifyJson } from '../utils/json';
-import { CorpInfo } from './login';
-import { SaleListRes } from './sale_list';
-import { getSaleListRes, saveSaleProduct } from './sale_list_store';
+import { Global } from './global';
+import { CorpInfo } from './model/login';
+import { SaleListRes } from './model/sale_list';
+import { parseJson, stringifyJson } from './utils/json';
 
 const listText =
   '{"batchList":[{"batchNo":"P0001","batchType":2,"corpId":1,"createTime":1,"modifyTime":2,"producerId":3,' +
@@ -18,9 +17,9 @@ describe('the sale picker list kept on the device', () => {
   it('stores nothing and logs before the store is open', async () => {
     const log = vi.spyOn(Global, 'log').mockImplementation(() => {});
     signIn(12);
-    expect(await saveSaleProduct(SaleListRes.fromJson(parseJson(listText)))).toBe(false);
+    expect(await Global.saveSaleProduct(SaleListRes.fromJson(parseJson(listText)))).toBe(false);
     expect(log).toHaveBeenCalledWith('prefs 还没有初始化成功');
-    expect(getSaleListRes()).toBeUndefined();
+    expect(Global.getSaleListRes()).toBeUndefined();
     log.mockRestore();
   });
 
@@ -32,22 +31,22 @@ describe('the sale picker list kept on the device', () => {
 
     it('keeps one list per staff member under its own key', async () => {
       signIn(12);
-      expect(await saveSaleProduct(SaleListRes.fromJson(parseJson(listText)))).toBe(true);
+      expect(await Global.saveSaleProduct(SaleListRes.fromJson(parseJson(listText)))).toBe(true);
       expect(Global.getString('12saleListRes')).toBe(listText);
-      expect(stringifyJson(getSaleListRes())).toBe(listText);
+      expect(stringifyJson(Global.getSaleListRes())).toBe(listText);
 
       signIn(13);
-      expect(getSaleListRes()).toBeUndefined();
-      await saveSaleProduct(SaleListRes.fromJson(parseJson('{"status":1,"timestamp":5}')));
+      expect(Global.getSaleListRes()).toBeUndefined();
+      await Global.saveSaleProduct(SaleListRes.fromJson(parseJson('{"status":1,"timestamp":5}')));
       signIn(12);
-      expect(getSaleListRes()?.timestamp).toBe(1700000000999);
+      expect(Global.getSaleListRes()?.timestamp).toBe(1700000000999);
     });
 
     it('reads a fresh record on every call', () => {
       signIn(12);
-      const first = getSaleListRes();
+      const first = Global.getSaleListRes();
       first?.batchList?.splice(0);
-      expect(getSaleListRes()?.batchList).toHaveLength(1);
+      expect(Global.getSaleListRes()?.batchList).toHaveLength(1);
     });
 
     it.each([
@@ -58,14 +57,14 @@ describe('the sale picker list kept on the device', () => {
       const log = vi.spyOn(Global, 'log').mockImplementation(() => {});
       signIn(14);
       await Global.setString('14saleListRes', text);
-      expect(getSaleListRes()).toBeUndefined();
+      expect(Global.getSaleListRes()).toBeUndefined();
       log.mockRestore();
     });
 
     it('stores nothing without a signed-in user', async () => {
       Global.userInfo = undefined;
-      expect(await saveSaleProduct(new SaleListRes())).toBe(false);
-      expect(getSaleListRes()).toBeUndefined();
+      expect(await Global.saveSaleProduct(new SaleListRes())).toBe(false);
+      expect(Global.getSaleListRes()).toBeUndefined();
     });
   });
 });
