@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtils } from './api/http_utils';
-import { BotToast } from './component/toast/bot_toast';
+import { BotToast } from './bot_toast';
 import { Global } from './global';
 import { CorpInfo } from './model/login';
 import type { SecretStore } from './platform/secure_store';

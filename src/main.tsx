@@ -12,7 +12,7 @@ import { MainApp } from './main_app';
 import { takeBackButton } from './platform/app_exit';
 import { Device } from './platform/device';
 import { lockPortrait } from './platform/orientation';
-import { GlobalRouteUtil } from './routes';
+import { GlobalRouteUtil } from './route_util';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: Device.isIOS ? 'ios' : 'md' });

@@ -5,7 +5,7 @@ import { NavigatorHost } from './navigator';
 import { exitApp } from './platform/app_exit';
 import { hideKeyboard } from './platform/keyboard';
 import { initStatusBar } from './platform/status_bar';
-import { GlobalRouteUtil } from './routes';
+import { GlobalRouteUtil } from './route_util';
 import './main_app.css';
 
 /** Styles the system status bar; failures are ignored. */

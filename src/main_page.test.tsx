@@ -2,12 +2,13 @@ import { Preferences } from '@capacitor/preferences';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorpAPI } from './api/corp';
+import { TAB_CHANGE_EVENT } from './events';
 import { Global } from './global';
-import { MainPage, TAB_CHANGE_EVENT } from './main_page';
+import { MainPage } from './main_page';
 import { BaseResponse } from './model/base';
 import { CorpInfo } from './model/login';
 import { Navigator, NavigatorHost, usePage } from './navigator';
-import { GlobalRouteUtil, openSale } from './routes';
+import { GlobalRouteUtil, openSale } from './route_util';
 import { parseJson } from './utils/json';
 import { UIData } from './utils/ui_data';
 

@@ -9,7 +9,7 @@ import { OrderPage } from './page/order/order_page';
 import { registerApp } from './platform/wechat';
 import './main_page.css';
 
-export const TAB_CHANGE_EVENT = 'TAB_CHANGE_EVENT';
+import { TAB_CHANGE_EVENT } from './events';
 
 interface Tab {
   title: string;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BotToast } from './component/toast/bot_toast';
+import { BotToast } from './bot_toast';
 import { Navigator, NavigatorHost, usePage } from './navigator';
 
 function Counter({ name }: { name: string }) {

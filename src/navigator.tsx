@@ -11,7 +11,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { BotToast } from './component/toast/bot_toast';
+import { BotToast } from './bot_toast';
 import './navigator.css';
 
 export interface PushOptions {

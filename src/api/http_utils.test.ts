@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BotToast } from '../component/toast/bot_toast';
+import { BotToast } from '../bot_toast';
 import { BaseResponse } from '../model/base';
 import { Num } from '../utils/num';
 import { HttpUtils } from './http_utils';

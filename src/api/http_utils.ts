@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { BotToast } from '../component/toast/bot_toast';
+import { BotToast } from '../bot_toast';
 import { BaseResponse } from '../model/base';
 import { isJsonObject, type JsonObject, stringifyJson } from '../utils/json';
 import { LogUtil } from '../utils/log_util';

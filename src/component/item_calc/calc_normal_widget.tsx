@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { calculatorOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
+import { BotToast } from '../../bot_toast';
 import type { Product } from '../../model/product';
 import { CalcWidget } from '../keyboard/calc_widget';
 import { NewNumberKeyboardPage } from '../keyboard/new_number_keyboard';
-import { BotToast } from '../toast/bot_toast';
 import {
   applyMultiStep,
   type CalcMode,

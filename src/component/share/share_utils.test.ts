@@ -1,7 +1,7 @@
 import { domToBlob } from 'modern-screenshot';
+import { BotToast } from '../../bot_toast';
 import { type FilesPlatform, MemoryFiles, setFilesPlatform } from '../../platform/files';
 import { type SharePlatform, setSharePlatform } from '../../platform/share';
-import { BotToast } from '../toast/bot_toast';
 import { nextShareImageName, SHARE_IMAGE_FOLDER, writeShareImageByteToImageFile } from './draw_widget';
 import { ShareUtils } from './share_utils';
 

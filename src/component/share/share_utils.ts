@@ -1,6 +1,6 @@
 import { domToBlob } from 'modern-screenshot';
+import { BotToast } from '../../bot_toast';
 import { sharePlatform } from '../../platform/share';
-import { BotToast } from '../toast/bot_toast';
 import { writeShareImageByteToImageFile } from './draw_widget';
 
 /** Image pixels per CSS pixel of the capture. */

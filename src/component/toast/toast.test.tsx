@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BotToast } from './bot_toast';
+import { BotToast } from '../../bot_toast';
 import { BotToastHost } from './bot_toast_host';
 import { Toast } from './toast';
 

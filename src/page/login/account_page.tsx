@@ -1,8 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { BotToast } from '../../component/toast/bot_toast';
-import { Global } from '../../global';
 
 /** The registration and password-reset page: scrolling content under a fixed back button. */
 export function AccountPage({ onBack, children }: { onBack: () => void; children: ReactNode }) {
@@ -23,17 +21,4 @@ export function AccountPage({ onBack, children }: { onBack: () => void; children
       </IonContent>
     </IonPage>
   );
-}
-
-/** A call under the loading toast; one that throws is logged and gives undefined. */
-export async function sendWithLoading<T>(call: () => Promise<T>): Promise<T | undefined> {
-  const dismiss = BotToast.showLoading();
-  try {
-    return await call();
-  } catch (e) {
-    Global.log(e);
-    return undefined;
-  } finally {
-    dismiss();
-  }
 }

@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorpAPI } from '../../api/corp';
-import { BotToast } from '../../component/toast/bot_toast';
+import { BotToast } from '../../bot_toast';
 import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
 import { Navigator, NavigatorHost } from '../../navigator';

@@ -2,14 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { lockClosed, phonePortrait } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
-import { BotToast } from '../../component/toast/bot_toast';
+import { BotToast } from '../../bot_toast';
 import { useInFlight } from '../../component/use_in_flight';
 import { Global } from '../../global';
 import { CorpInfo } from '../../model/login';
 import { Navigator } from '../../navigator';
-import { GlobalRouteUtil } from '../../routes';
+import { GlobalRouteUtil } from '../../route_util';
+import { send } from '../../send';
 import { AgreementPage } from '../agreement/agreement_page';
-import { sendWithLoading } from './account_page';
 import { LoginUtil } from './login_util';
 import { RegisterScreen } from './register_screen';
 import { ResetPwdScreen } from './reset_pwd_screen';
@@ -66,17 +66,8 @@ export function LoginScreen() {
         (ok) => console.log('saveLoginTelephone', ok),
         (e) => Global.log(e),
       );
-      const res = await sendWithLoading(() => CorpAPI.login(body));
-      // the transport has already shown any failure's message
-      if (!res?.isSuccess) return;
-      let info: CorpInfo;
-      try {
-        info = CorpInfo.fromJson(res.data);
-      } catch (e) {
-        Global.log(e);
-        BotToast.showNetErrInfo(BAD_REPLY_TIP);
-        return;
-      }
+      const info = await send(() => CorpAPI.login(body), { read: CorpInfo, badReply: BAD_REPLY_TIP });
+      if (!info) return;
       BotToast.showInfo('登录成功');
       const saved = await Global.saveUserInfo(info);
       if (saved && mounted.current) GlobalRouteUtil.resetRouteToHomePage();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorpAPI } from '../../api/corp';
-import { BotToast } from '../../component/toast/bot_toast';
+import { BotToast } from '../../bot_toast';
 import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
 import { Navigator } from '../../navigator';

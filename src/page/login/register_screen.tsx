@@ -1,14 +1,15 @@
 import { business, lockClosed, phonePortrait, shieldCheckmark, thumbsUp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
-import { BotToast } from '../../component/toast/bot_toast';
+import { BotToast } from '../../bot_toast';
 import { useInFlight } from '../../component/use_in_flight';
 import { Global } from '../../global';
 import { CorpInfo } from '../../model/login';
 import { usePage } from '../../navigator';
-import { GlobalRouteUtil } from '../../routes';
+import { GlobalRouteUtil } from '../../route_util';
+import { send } from '../../send';
 import { BAD_PHONE_TIP, isPhoneLength, registerBody, registerCheck, SERVICE_REGISTER } from './account_form';
-import { AccountPage, sendWithLoading } from './account_page';
+import { AccountPage } from './account_page';
 import { useScreenOpen } from './use_screen_open';
 import { buildBgWidget, buildInput } from './view/login_view';
 import { buildCodeView, SmsCodeButton } from './view/sms_code_button';
@@ -41,19 +42,15 @@ export function RegisterScreen() {
         BotToast.showNetErrInfo(failed);
         return;
       }
-      const res = await sendWithLoading(() => CorpAPI.register(registerBody(form)));
-      // the transport has already shown any refusal's message
-      if (!res?.isSuccess) return;
-      let info: CorpInfo;
-      try {
-        info = CorpInfo.fromJson(res.data);
-      } catch (e) {
+      const info = await send(() => CorpAPI.register(registerBody(form)), {
+        read: CorpInfo,
         // the account exists now; the login screen can sign in with it
-        Global.log(e);
-        await Global.saveLoginTelephone(phone);
-        BotToast.showNetErrInfo('注册成功，请返回登录');
-        return;
-      }
+        onBadReply: async () => {
+          await Global.saveLoginTelephone(phone);
+          BotToast.showNetErrInfo('注册成功，请返回登录');
+        },
+      });
+      if (!info) return;
       BotToast.showInfo('注册成功');
       await Global.saveLoginTelephone(phone);
       const saved = await Global.saveUserInfo(info);

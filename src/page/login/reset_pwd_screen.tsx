@@ -1,12 +1,13 @@
 import { lockClosed, phonePortrait, shieldCheckmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
-import { BotToast } from '../../component/toast/bot_toast';
+import { BotToast } from '../../bot_toast';
 import { useInFlight } from '../../component/use_in_flight';
 import { usePage } from '../../navigator';
+import { send } from '../../send';
 import { handleRefresh } from '../../utils/handle_refresh';
 import { BAD_PHONE_TIP, isPhoneLength, resetCheck, SERVICE_PASSWORD } from './account_form';
-import { AccountPage, sendWithLoading } from './account_page';
+import { AccountPage } from './account_page';
 import { LoginUtil } from './login_util';
 import { useScreenOpen } from './use_screen_open';
 import { buildBgWidget, buildInput } from './view/login_view';
@@ -42,9 +43,8 @@ export function ResetPwdScreen() {
         BotToast.showNetErrInfo(failed);
         return;
       }
-      const res = await sendWithLoading(() => CorpAPI.changePwd(code, LoginUtil.hmac(password), phone));
-      // the transport has already shown any refusal's message
-      if (!res?.isSuccess) return;
+      const done = await send(() => CorpAPI.changePwd(code, LoginUtil.hmac(password), phone));
+      if (!done) return;
       BotToast.showInfo('修改成功');
       // still in flight until the page closes: the used code is not sent a second time
       await handleRefresh(() => {

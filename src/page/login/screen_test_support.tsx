@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, expect, vi } from 'vitest';
-import { BotToast } from '../../component/toast/bot_toast';
+import { BotToast } from '../../bot_toast';
 import { Global } from '../../global';
 import { Navigator, NavigatorHost } from '../../navigator';
 
