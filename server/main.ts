@@ -12,7 +12,8 @@ console.log(`data: ${config.dataFile}${seeded ? ' (demo company created)' : ''}`
 console.log(
   `demo account: ${telephone} / ${password === DEFAULT_SEED_PASSWORD ? password : '(SEED_PASSWORD)'}`,
 );
-if (config.testHooks) console.log('test hooks on: POST /test/expire-tokens, POST /test/last-code');
+if (config.testHooks)
+  console.log('test hooks on: POST /test/expire-tokens, POST /test/last-code, POST /test/demo-company');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

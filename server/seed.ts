@@ -49,19 +49,32 @@ export function createCorp(
 export async function seedIfEmpty(db: Db, seed: SeedConfig): Promise<boolean> {
   if (db.q.countCorps.get()!.n > 0) return false;
   const hash = await hashPassword(clientDigest(seed.password, seed.passwordKey));
-  db.tx(() => {
-    if (db.q.countCorps.get()!.n > 0) return;
-    const now = Date.now();
-    const accountId = Number(db.q.insertAccount.run(seed.telephone, hash, now).lastInsertRowid);
+  return db.tx(() => {
+    if (db.q.countCorps.get()!.n > 0) return false;
+    createDemoCorp(db, seed, seed.telephone, hash);
+    return true;
+  });
+}
+
+/** A company with the demo seed, owned by a new account of `telephone` (whose hash is given). */
+export function createDemoCorp(
+  db: Db,
+  seed: SeedConfig,
+  telephone: string,
+  passwordHash: string,
+  now = Date.now(),
+): { corpId: number; staffId: number } {
+  return db.tx(() => {
+    const accountId = Number(db.q.insertAccount.run(telephone, passwordHash, now).lastInsertRowid);
     const { corpId, staffId } = createCorp(
       db,
-      { corpName: DEMO_CORP_NAME, contactPhone: seed.telephone, ownerName: '老板', accountId },
+      { corpName: DEMO_CORP_NAME, contactPhone: telephone, ownerName: '老板', accountId },
       now,
     );
     for (const m of MODULES) m.seedDemo?.(db, corpId, staffId);
     seedCustomers(db, corpId, seed.extraCustomers, now);
+    return { corpId, staffId };
   });
-  return true;
 }
 
 const SURNAMES = [
