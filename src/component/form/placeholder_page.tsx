@@ -1,0 +1,30 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { buildBar } from './common_widget';
+
+function argText(value: unknown): string {
+  try {
+    return JSON.stringify(value, (_k, v) => (typeof v === 'function' ? '[function]' : v)) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A screen that is not built yet: its title bar and the arguments it was opened with. */
+export function PlaceholderPage({ title, args = {} }: { title: string; args?: object }) {
+  const entries = Object.entries(args);
+  return (
+    <IonPage>
+      {buildBar(title)}
+      <IonContent>
+        <dl data-testid="placeholder-args" style={{ padding: 16, color: '#999', fontSize: 13 }}>
+          {entries.map(([k, v]) => (
+            <div key={k} data-testid={`placeholder-arg-${k}`}>
+              <dt style={{ display: 'inline' }}>{k}: </dt>
+              <dd style={{ display: 'inline', margin: 0 }}>{argText(v)}</dd>
+            </div>
+          ))}
+        </dl>
+      </IonContent>
+    </IonPage>
+  );
+}
