@@ -77,6 +77,21 @@ describe('PagedList', () => {
   });
 
   it.each([
+    { total: 21, held: 20, more: true },
+    { total: 20, held: 20, more: false },
+    { total: undefined, held: 20, more: true },
+  ])('with total $total and $held rows held, more is offered: $more', async ({ total, held, more }) => {
+    const { fetch, pending } = controlledFetcher<number>();
+    const list = new PagedList(fetch);
+    const first = list.refresh();
+    const reply = { records: Array.from({ length: held }, (_, i) => i), haveNext: true, next: 2, total };
+    pending[0].resolve(reply);
+    await first;
+    expect(list.haveNext).toBe(more);
+    expect(list.last).toBe(reply);
+  });
+
+  it.each([
     { name: 'a failed reply', settle: (p: { resolve: (r: null) => void }) => p.resolve(null) },
     { name: 'a thrown error', settle: (p: { reject: (e: unknown) => void }) => p.reject(new Error('boom')) },
   ])('finishes both indicators after $name and keeps the rows', async ({ settle }) => {

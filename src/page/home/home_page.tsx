@@ -1,6 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { Global } from '../../global';
+import { Navigator } from '../../navigator';
+import { BusinessPage } from '../manager/business/business_page';
 
 /** The sales home tab. */
 export function HomePage() {
@@ -12,6 +14,9 @@ export function HomePage() {
       <IonHeader>
         <IonToolbar>
           <IonTitle>概况</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void Navigator.push(<BusinessPage index={0} />)}>报表</IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent />
