@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { usePage } from '../../navigator';
 import {
   buildCloseWidget,
   type DateRange,
@@ -222,5 +223,21 @@ describe('sheets', () => {
     await openAndWait(() => showBottomSheet(() => buildCloseWidget(), { onDidDismiss }));
     fireEvent.click(screen.getByLabelText('关闭'));
     await waitFor(() => expect(onDidDismiss).toHaveBeenCalledTimes(1));
+  });
+
+  it("a screen in a sheet closes the sheet through its usePage, with the sheet's own dismissal", async () => {
+    const onDidDismiss = vi.fn();
+    function Done() {
+      const page = usePage();
+      return (
+        <button type="button" onClick={() => page.pop()}>
+          完成
+        </button>
+      );
+    }
+    await openAndWait(() => showBottomSheet(() => <Done />, { onDidDismiss }));
+    fireEvent.click(screen.getByText('完成'));
+    await waitFor(() => expect(closing.events).toEqual(['closed']));
+    expect(onDidDismiss).toHaveBeenCalledTimes(1);
   });
 });
