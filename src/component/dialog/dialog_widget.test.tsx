@@ -26,6 +26,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function Done() {
+  const page = usePage();
+  return (
+    <button type="button" onClick={() => page.pop()}>
+      完成
+    </button>
+  );
+}
+
 const button = (root: HTMLElement, text: string) => within(root).getByText(text).closest('button')!;
 
 describe('confirmations', () => {
@@ -227,14 +236,6 @@ describe('sheets', () => {
 
   it("a screen in a sheet closes the sheet through its usePage, with the sheet's own dismissal", async () => {
     const onDidDismiss = vi.fn();
-    function Done() {
-      const page = usePage();
-      return (
-        <button type="button" onClick={() => page.pop()}>
-          完成
-        </button>
-      );
-    }
     await openAndWait(() => showBottomSheet(() => <Done />, { onDidDismiss }));
     fireEvent.click(screen.getByText('完成'));
     await waitFor(() => expect(closing.events).toEqual(['closed']));
