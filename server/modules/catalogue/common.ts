@@ -1,16 +1,5 @@
-import { type Envelope, fail } from '../../envelope';
-import { BusinessError, TZ_OFFSET_MS } from './ledger';
-
-/** Runs a handler's work; a business refusal becomes a failure reply (its transaction has rolled back). */
-export function attempt(fn: () => Envelope): Envelope {
-  try {
-    return fn();
-  } catch (err) {
-    if (err instanceof BusinessError) return fail(err.message);
-    throw err;
-  }
-}
-
+import { Refusal } from '../../refusal';
+import { TZ_OFFSET_MS } from './ledger';
 /** The largest page the catalogue's lists answer. */
 export const MAX_PAGE_SIZE = 500;
 
@@ -43,8 +32,8 @@ export function dayRange(
 }
 
 /** A name as typed (kept verbatim), refused when it is blank or too long. */
-export function nameOf(text: string | null, what: string, max = 50): string | BusinessError {
-  if (text === null || text.trim() === '') return new BusinessError(`${what}不能为空`);
-  if ([...text].length > max) return new BusinessError(`${what}不能超过${max}个字`);
+export function nameOf(text: string | null, what: string, max = 50): string | Refusal {
+  if (text === null || text.trim() === '') return new Refusal(`${what}不能为空`);
+  if ([...text].length > max) return new Refusal(`${what}不能超过${max}个字`);
   return text;
 }

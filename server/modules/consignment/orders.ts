@@ -2,8 +2,9 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { toCents } from '../../money';
 import { toMilli } from '../../quantity';
+import { refuse } from '../../refusal';
 import { dayText, FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/ledger';
-import { refuse, textOf } from './common';
+import { textOf } from './common';
 import { BROKERAGE } from './statement';
 import {
   type AgentLineRow,
