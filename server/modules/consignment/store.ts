@@ -1,31 +1,13 @@
-import type Database from 'better-sqlite3';
 import type { Db } from '../../db';
 
 /**
  * Data access of the consignment module: prepared statements only, each prepared once per data
- * file on first use (the demo seed runs before the routes are registered, and the catalogue's and
- * sales' tables are read only when those modules are present).
+ * file on first use (the catalogue's and sales' tables are read only when those modules are present).
  */
 
-const caches = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-
-function stmt<P extends unknown[] = unknown[], R = unknown>(db: Db, sql: string): Database.Statement<P, R> {
-  let cache = caches.get(db.sqlite);
-  if (!cache) {
-    cache = new Map();
-    caches.set(db.sqlite, cache);
-  }
-  let s = cache.get(sql);
-  if (!s) {
-    s = db.sqlite.prepare(sql);
-    cache.set(sql, s);
-  }
-  return s as unknown as Database.Statement<P, R>;
-}
-
-const get = <R>(db: Db, sql: string, ...args: unknown[]) => stmt<unknown[], R>(db, sql).get(...args);
-const all = <R>(db: Db, sql: string, ...args: unknown[]) => stmt<unknown[], R>(db, sql).all(...args);
-const run = (db: Db, sql: string, ...args: unknown[]) => stmt(db, sql).run(...args);
+const get = <R>(db: Db, sql: string, ...args: unknown[]) => db.prepared<unknown[], R>(sql).get(...args);
+const all = <R>(db: Db, sql: string, ...args: unknown[]) => db.prepared<unknown[], R>(sql).all(...args);
+const run = (db: Db, sql: string, ...args: unknown[]) => db.prepared(sql).run(...args);
 const newId = (db: Db, sql: string, ...args: unknown[]) => Number(run(db, sql, ...args).lastInsertRowid);
 
 /** A list's count and its pages, read through one filter so the total matches the pages. */

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Db } from '../../db';
+import { statementsOf } from '../../db';
 
 /** The purchase module's data access: prepared statements only, made once per data file. */
 
@@ -522,13 +522,4 @@ function statements(db: Database.Database) {
 
 export type PurchaseStore = ReturnType<typeof statements>;
 
-const cache = new WeakMap<Database.Database, PurchaseStore>();
-
-export function store(db: Db): PurchaseStore {
-  let s = cache.get(db.sqlite);
-  if (!s) {
-    s = statements(db.sqlite);
-    cache.set(db.sqlite, s);
-  }
-  return s;
-}
+export const store = statementsOf((db) => statements(db.sqlite));

@@ -6,7 +6,7 @@ import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { backOrderRecord, backRecord, customerRecord, orderRecord, WALK_IN } from './records';
 import { enterDebt, repay, requireCustomer } from './service';
-import { likePattern, salesStore } from './store';
+import { likePattern, store } from './store';
 
 const MAX_TEXT = 32;
 
@@ -42,7 +42,7 @@ export const orderReq = {
 };
 
 export function customerRoutes(r: Router, db: Db): void {
-  const q = salesStore(db);
+  const q = store(db);
 
   r.post(
     '/v1/customer/list',

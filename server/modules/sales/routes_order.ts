@@ -21,10 +21,10 @@ import {
   requireCustomer,
   requireOrder,
 } from './service';
-import { type CartRow, likePattern, salesStore } from './store';
+import { type CartRow, likePattern, store } from './store';
 
 export function orderRoutes(r: Router, db: Db): void {
-  const q = salesStore(db);
+  const q = store(db);
 
   const cartReply = (s: Session, cart: CartRow) => {
     const customer =

@@ -7,7 +7,7 @@ import { percentCents, perUnitCents } from './amounts';
 import { dayText, touchSaleList } from './catalogue';
 import { orderRecord, VOID, WALK_IN } from './records';
 import { BY_PIECE, costOf, moveOrderStock, saleSource } from './stock';
-import { type CartRow, type CustomerRow, type LineValues, type OrderRow, salesStore } from './store';
+import { type CartRow, type CustomerRow, type LineValues, type OrderRow, store } from './store';
 
 // guarded: a business refusal becomes a failure envelope (its transaction has rolled back)
 
@@ -19,18 +19,18 @@ export function cents(text: string, key: string): number {
 }
 
 export function requireCustomer(db: Db, corpId: number, customerId: number): CustomerRow {
-  const c = salesStore(db).customer.get({ corpId, customerId });
+  const c = store(db).customer.get({ corpId, customerId });
   if (!c) throw new Refusal('客户不存在');
   return c;
 }
 
 export function walkInId(db: Db, corpId: number): number | null {
-  return salesStore(db).walkIn.get(corpId)?.customer_id ?? null;
+  return store(db).walkIn.get(corpId)?.customer_id ?? null;
 }
 
 /** The staff member's cart (made on first use); a body naming another cart is refused. */
 export function cartOf(db: Db, s: Session, saleCartId: number | null): CartRow {
-  const q = salesStore(db);
+  const q = store(db);
   let cart = q.cartOfStaff.get(s.corpId, s.staffId);
   if (!cart) {
     q.insertCart.run(s.corpId, s.staffId, walkInId(db, s.corpId), Date.now());
@@ -42,7 +42,7 @@ export function cartOf(db: Db, s: Session, saleCartId: number | null): CartRow {
 
 export function requirePayType(db: Db, corpId: number, payTypeId: number | null): number | null {
   if (payTypeId === null) return null;
-  if (!salesStore(db).payType.get(corpId, payTypeId)) throw new Refusal('收款账户不存在');
+  if (!store(db).payType.get(corpId, payTypeId)) throw new Refusal('收款账户不存在');
   return payTypeId;
 }
 
@@ -58,7 +58,7 @@ function nextNumber(count: (from: string, to: string) => number, prefix: string,
 }
 
 export function orderReply(db: Db, corpId: number, orderId: number): ReturnType<typeof orderRecord> {
-  const q = salesStore(db);
+  const q = store(db);
   const o = q.order.get(corpId, orderId)!;
   const debt = q.customerDebt.get(corpId, o.customer_id)!.debt_cents;
   return orderRecord(o, q.orderLines.all(orderId), debt);
@@ -67,14 +67,14 @@ export function orderReply(db: Db, corpId: number, orderId: number): ReturnType<
 const yuan = (c: number) => `${centsText(c)}元`;
 
 export function requireOrder(db: Db, corpId: number, orderId: number): OrderRow {
-  const o = salesStore(db).order.get(corpId, orderId);
+  const o = store(db).order.get(corpId, orderId);
   if (!o) throw new Refusal('订单不存在');
   return o;
 }
 
 /** An order that is about to be voided (directly or by a modification): stock goes back, a log row says why. */
 function voidOrderRows(db: Db, s: Session, o: OrderRow, now: number, reason: string): void {
-  const q = salesStore(db);
+  const q = store(db);
   if (o.order_type === VOID) throw new Refusal('订单已作废');
   // money booked on it by repayments would be left without an order
   if (o.back_count > 0) throw new Refusal('该订单已有还款记录，不能作废或修改');
@@ -94,7 +94,7 @@ export function abandonOrder(db: Db, s: Session, orderId: number): void {
     const now = Date.now();
     voidOrderRows(db, s, o, now, '订单作废');
     // a cart that was modifying this order can no longer replace it
-    salesStore(db).cartsBoundTo.run(orderId);
+    store(db).cartsBoundTo.run(orderId);
     touchSaleList(db, s.corpId, now);
   });
 }
@@ -125,7 +125,7 @@ export interface Confirm {
  * sysSequence from the same staff member) answers the order it already made.
  */
 export function confirmOrder(db: Db, s: Session, c: Confirm): number {
-  const q = salesStore(db);
+  const q = store(db);
   return db.tx(() => {
     if (c.sysSequence !== null) {
       const done = q.orderBySequence.get(s.corpId, s.staffId, c.sysSequence);
@@ -225,7 +225,7 @@ export interface Repayment {
  * debt). `clear` 1 settles the chosen orders in full with their whole debt as the amount.
  */
 export function repay(db: Db, s: Session, r: Repayment): void {
-  const q = salesStore(db);
+  const q = store(db);
   db.tx(() => {
     if (r.sysSequence !== null && q.backBySequence.get(s.corpId, s.staffId, r.sysSequence)) return;
     const customer = requireCustomer(db, s.corpId, r.customerId);
@@ -308,7 +308,7 @@ export function enterDebt(
     sysSequence: number | null;
   },
 ): void {
-  const q = salesStore(db);
+  const q = store(db);
   db.tx(() => {
     if (d.sysSequence !== null && q.debtEntryBySequence.get(s.corpId, s.staffId, d.sysSequence)) return;
     const customer = requireCustomer(db, s.corpId, d.customerId);
@@ -373,7 +373,7 @@ export interface CartLineInput {
  * by count, else weight), rounded once to the cent; subtotal = goods + commission + surcharge.
  */
 export function putCartLine(db: Db, s: Session, b: CartLineInput): void {
-  const q = salesStore(db);
+  const q = store(db);
   const weight = milli(b.weightNum, 'weightNum');
   const pieces = milli(b.quantumNum, 'quantumNum');
   if (weight < 0 || pieces < 0) throw new Refusal('数量不能为负数');

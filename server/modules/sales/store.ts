@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Db } from '../../db';
+import { statementsOf } from '../../db';
 
 /** Row shapes and the prepared statements of the sales module. */
 
@@ -627,17 +627,8 @@ export interface BatchSaleLineRow {
 
 export type SalesQueries = ReturnType<typeof statements>;
 
-const cache = new WeakMap<Db, SalesQueries>();
-
 /** The module's statements for one data file, prepared once. */
-export function salesStore(db: Db): SalesQueries {
-  let q = cache.get(db);
-  if (!q) {
-    q = statements(db.sqlite);
-    cache.set(db, q);
-  }
-  return q;
-}
+export const store = statementsOf((db) => statements(db.sqlite));
 
 /** A LIKE pattern that matches the text anywhere, with % _ and \ taken literally. */
 export function likePattern(text: string | null): string | null {

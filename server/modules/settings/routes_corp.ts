@@ -14,11 +14,11 @@ const CORP_NAME_MAX = 50;
 // serviceType of the SMS code that confirms a phone change
 const SERVICE_PHONE = 4;
 
-import { settingsStore } from './store';
+import { store } from './store';
 
 /** The company's own data and switches, its addresses and its staff. */
 export function corpSettingRoutes(r: Router, db: Db): void {
-  const st = () => settingsStore(db);
+  const st = () => store(db);
 
   r.post(
     '/v1/corp/update',

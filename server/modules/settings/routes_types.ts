@@ -6,7 +6,7 @@ import type { Router } from '../../route';
 import { type Field, int, str } from '../../schema';
 import { payIncomeTypeRecord } from './records';
 import { checkName, checkSortList, checkStatus } from './rules';
-import { settingsStore } from './store';
+import { store } from './store';
 
 /**
  * Pay types and income/expense types: list, add or rename, enable or disable, delete, reorder.
@@ -14,7 +14,7 @@ import { settingsStore } from './store';
  * made (a second tap on "确定") is answered as done and adds nothing.
  */
 export function typeRoutes(r: Router, db: Db): void {
-  const st = () => settingsStore(db);
+  const st = () => store(db);
 
   r.post('/v1/corp/payType', { corpId: int(), isAll: int().optional() }, (body, { session }) =>
     ok(
