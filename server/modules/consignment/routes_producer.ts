@@ -3,12 +3,12 @@ import { pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { searchPattern } from '../../search';
 import { textOf } from './common';
 import { producerRecord } from './records';
 import {
   countProducers,
   insertProducer,
-  likePattern,
   listProducers,
   type ProducerRow,
   producerBySequence,
@@ -33,7 +33,7 @@ export function producerRoutes(r: Router): void {
       isHaveSys: int().optional(),
     },
     (b, { db, session }) => {
-      const search = b.searchText?.trim() ? likePattern(b.searchText.trim()) : null;
+      const search = searchPattern(b.searchText);
       // the picker sends 0 to leave the company's own producer out; the management list sends 1
       const filter = { corpId: session.corpId, withSelf: b.isHaveSys === 0 ? 0 : 1, search } as const;
       const page = pageOf(b, 10000);

@@ -1,4 +1,5 @@
 import type { Db } from '../../db';
+import { matchesSearch } from '../../search';
 
 /**
  * Data access of the consignment module: prepared statements only, each prepared once per data
@@ -123,11 +124,8 @@ export const producerBySequence = (db: Db, corpId: number, sysSequence: number) 
     sysSequence,
   );
 
-/** LIKE pattern of a search text, with the wildcards of the text itself taken literally. */
-export const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 const PRODUCER_FILTER = `corp_id = @corpId AND (@withSelf = 1 OR is_self = 0)
-  AND (@search IS NULL OR producer_name LIKE @search ESCAPE '\\' OR telephone LIKE @search ESCAPE '\\')`;
+  AND ${matchesSearch('@search', 'producer_name', 'telephone')}`;
 
 export interface ProducerFilter {
   corpId: number;

@@ -5,6 +5,7 @@ import { ORDER_REQ, pageOf, pagingReply, periodRange, timeRange } from '../../pa
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
+import { searchPattern } from '../../search';
 import { dayText } from '../catalogue/ledger';
 import {
   backOrderRecord,
@@ -189,7 +190,7 @@ export function financeRoutes(r: Router): void {
       corp: session.corpId,
       supplier: b.supplierId,
       order: b.orderId,
-      search: (b.searchContent ?? '').trim(),
+      search: searchPattern(b.searchContent),
       ...timeRange(b.startTime, b.endTime),
     };
     const s = store(db);

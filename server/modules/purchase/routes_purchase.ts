@@ -5,6 +5,7 @@ import { amountCents, toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
+import { searchPattern } from '../../search';
 import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './cart';
 import { confirmCart, orderOf, reopenInCart, voidOrder } from './orders';
 import { lineAmount, logRecord, orderRecord } from './records';
@@ -211,7 +212,7 @@ export function purchaseRoutes(r: Router): void {
     const filter = {
       corp: session.corpId,
       supplier: b.supplierId,
-      search: (b.searchContent ?? '').trim(),
+      search: searchPattern(b.searchContent),
       queryType,
       ...timeRange(b.startTime, b.endTime),
     };

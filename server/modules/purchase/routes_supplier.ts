@@ -4,6 +4,7 @@ import { pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { searchPattern } from '../../search';
 import { supplierRecord, WALK_IN_SOURCE } from './records';
 import { text } from './refusal';
 import { type SupplierRow, store } from './store';
@@ -34,7 +35,7 @@ export function supplierRoutes(r: Router): void {
       const filter = {
         corp: session.corpId,
         walkIn: b.isHaveTime === 1 ? 1 : 0,
-        search: (b.searchText ?? '').trim(),
+        search: searchPattern(b.searchText),
         // requestType 1: the suppliers the company still owes (the quick-repay list)
         owing: b.requestType === 1 ? 1 : 0,
       };

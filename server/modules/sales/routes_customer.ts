@@ -4,9 +4,10 @@ import { pageOf, pagingReply, timeRange } from '../../paging';
 import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { searchPattern } from '../../search';
 import { backOrderRecord, backRecord, customerRecord, orderRecord, WALK_IN } from './records';
 import { enterDebt, repay, requireCustomer } from './service';
-import { likePattern, store } from './store';
+import { store } from './store';
 
 const MAX_TEXT = 32;
 
@@ -59,7 +60,7 @@ export function customerRoutes(r: Router, db: Db): void {
       const filter = {
         corpId: session.corpId,
         withWalkIn: b.isHaveTime === 1 ? 1 : 0,
-        search: likePattern(b.searchText),
+        search: searchPattern(b.searchText),
         // the quick-collection list asks for the customers who owe
         owing: b.requestType === 1 ? 1 : 0,
       };
@@ -188,7 +189,7 @@ export function customerRoutes(r: Router, db: Db): void {
       customerId: b.customerId,
       startTime: range.from,
       endBefore: range.to,
-      search: likePattern(b.searchContent),
+      search: searchPattern(b.searchContent),
     };
     const total = q.backCount.get(filter)!.n;
     const records = q.backList.all({ ...filter, limit: page.limit, offset: page.offset }).map(backRecord);

@@ -7,6 +7,7 @@ import { qty } from '../../quantity';
 import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
+import { searchPattern } from '../../search';
 import { periodMoney } from '../consignment/figures';
 import { touchSaleList } from './catalogue';
 import { cartLineRecord, cartRecord, customerRecord, logRecord, orderRecord } from './records';
@@ -21,7 +22,7 @@ import {
   requireCustomer,
   requireOrder,
 } from './service';
-import { type CartRow, likePattern, store } from './store';
+import { type CartRow, store } from './store';
 
 export function orderRoutes(r: Router, db: Db): void {
   const q = store(db);
@@ -190,7 +191,7 @@ export function orderRoutes(r: Router, db: Db): void {
       startTime: range.from,
       endBefore: range.to,
       queryType,
-      search: likePattern(b.searchContent),
+      search: searchPattern(b.searchContent),
     };
     const sums = q.orderListSums.get(filter)!;
     const debts = new Map<number, number>();
