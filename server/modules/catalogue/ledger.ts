@@ -1,6 +1,7 @@
 import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
 import { Refusal } from '../../refusal';
+import { dayStart, dayText } from '../../time';
 import { batchItemRecord, categoryRecord, productRecord as writeProduct } from './records';
 import { type BatchRow, type ProductRow, store } from './store';
 /** `flowType` of a stock flow: the kind of its source document. The app opens 1 to 5 from the flow list. */
@@ -101,18 +102,6 @@ export function moveStock(db: Db, m: StockMove): { stockFlowId: number; batchPro
     touchSaleList(db, m.corpId, m.time);
     return { stockFlowId: Number(flow.lastInsertRowid), batchProductId: bp.batch_product_id };
   });
-}
-
-// Business dates are China time (UTC+8, no daylight saving), whatever the server's own zone.
-export const TZ_OFFSET_MS = 8 * 3_600_000;
-const DAY_MS = 86_400_000;
-
-export const dayStart = (ms: number) => Math.floor((ms + TZ_OFFSET_MS) / DAY_MS) * DAY_MS - TZ_OFFSET_MS;
-
-/** "yyyyMMdd" of the business day of a moment. */
-export function dayText(ms: number): string {
-  const d = new Date(ms + TZ_OFFSET_MS);
-  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
 }
 
 /** Opens a new batch on sale, numbered by its day ("20250314-01"). */

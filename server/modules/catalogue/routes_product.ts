@@ -2,6 +2,7 @@ import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { money, toCents } from '../../money';
+import { PAGE_REQ } from '../../paging';
 import { toMilli } from '../../quantity';
 import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
@@ -245,8 +246,7 @@ export function productRoutes(r: Router, db: Db): void {
 
   const listShape = {
     staffId: int(),
-    pageSize: int().optional(),
-    pageNum: int().optional(),
+    ...PAGE_REQ,
     corpId: int(),
     batchId: int().optional(),
     saleCartId: int().optional(),

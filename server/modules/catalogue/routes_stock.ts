@@ -1,12 +1,13 @@
 import type { Db } from '../../db';
 import { ok, Status } from '../../envelope';
 import type { JsonOut } from '../../json';
-import { pageOf, pagingReply } from '../../paging';
+import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { qty, toMilli } from '../../quantity';
 import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { dayRange, MAX_PAGE_SIZE } from './common';
+import { dayRange } from '../../time';
+import { MAX_PAGE_SIZE } from './common';
 import { FLOW_TYPE, moveStock } from './ledger';
 import {
   BY_PIECE,
@@ -230,8 +231,7 @@ export function stockRoutes(r: Router, db: Db): void {
     '/v1/stock/bound/list',
     {
       corpId: int(),
-      pageSize: int().optional(),
-      pageNum: int().optional(),
+      ...PAGE_REQ,
       orderDirection: int(),
       startTime: str().optional(),
       endTime: str().optional(),
@@ -258,8 +258,7 @@ export function stockRoutes(r: Router, db: Db): void {
       corpId: int(),
       productId: int().optional(),
       batchId: int().optional(),
-      pageSize: int().optional(),
-      pageNum: int().optional(),
+      ...PAGE_REQ,
       startTime: str().optional(),
       endTime: str().optional(),
     },

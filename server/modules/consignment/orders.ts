@@ -3,7 +3,8 @@ import type { Db } from '../../db';
 import { toCents } from '../../money';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
-import { dayText, FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/ledger';
+import { dayText } from '../../time';
+import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/ledger';
 import { textOf } from './common';
 import { BROKERAGE } from './statement';
 import {

@@ -1,8 +1,9 @@
 import { ok } from '../../envelope';
-import { BATCH_LIST_REQ, pageOf, pagingReply, timeRange } from '../../paging';
+import { BATCH_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
+import { timeRange } from '../../time';
 import { saveAgentSale } from './orders';
 import { agentSaleRecord, settleRecord, statementRecord } from './records';
 import { abandonSettle, settle, settleableOrder } from './settle';

@@ -2,10 +2,11 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { toCents } from '../../money';
-import { pageOf, pagingReply, timeRange } from '../../paging';
+import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { timeRange } from '../../time';
 import { textOf } from './common';
 import { payIncomeRecord } from './records';
 import {
@@ -119,8 +120,7 @@ export function payIncomeRoutes(r: Router): void {
   r.post(
     '/v1/payIncome/list/page',
     {
-      pageSize: int().optional(),
-      pageNum: int().optional(),
+      ...PAGE_REQ,
       corpId: int(),
       queryType: int().optional(),
       startTime: int().optional(),

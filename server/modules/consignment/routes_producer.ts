@@ -1,5 +1,5 @@
 import { ok } from '../../envelope';
-import { pageOf, pagingReply } from '../../paging';
+import { PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
@@ -22,33 +22,22 @@ const PHONE_MAX = 32;
 
 /** Producers: the owners of the goods the company sells on commission. */
 export function producerRoutes(r: Router): void {
-  r.post(
-    '/v1/producer/list',
-    {
-      pageSize: int().optional(),
-      pageNum: int().optional(),
-      corpId: int(),
-      searchText: str().optional(),
-      isHaveTime: int().optional(),
-      isHaveSys: int().optional(),
-    },
-    (b, { db, session }) => {
-      const search = searchPattern(b.searchText);
-      // the picker sends 0 to leave the company's own producer out; the management list sends 1
-      const filter = { corpId: session.corpId, withSelf: b.isHaveSys === 0 ? 0 : 1, search } as const;
-      const page = pageOf(b, 10000);
-      const total = countProducers(db, filter);
-      const rows = listProducers(db, filter, page.size, page.offset);
-      return ok(
-        pagingReply(
-          page,
-          total,
-          rows.map((p) => producerRecord(p, null)),
-          { next: 'none' },
-        ),
-      );
-    },
-  );
+  r.post('/v1/producer/list', { ...PARTY_LIST_REQ, isHaveSys: int().optional() }, (b, { db, session }) => {
+    const search = searchPattern(b.searchText);
+    // the picker sends 0 to leave the company's own producer out; the management list sends 1
+    const filter = { corpId: session.corpId, withSelf: b.isHaveSys === 0 ? 0 : 1, search } as const;
+    const page = pageOf(b, 10000);
+    const total = countProducers(db, filter);
+    const rows = listProducers(db, filter, page.size, page.offset);
+    return ok(
+      pagingReply(
+        page,
+        total,
+        rows.map((p) => producerRecord(p, null)),
+        { next: 'none' },
+      ),
+    );
+  });
 
   r.post('/v1/producer/info', { producerId: int() }, (b, { db, session }) => {
     const p = producerOfCorp(db, session.corpId, b.producerId);

@@ -1,12 +1,12 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money, toCents } from '../../money';
-import { ORDER_REQ, pageOf, pagingReply, periodRange, timeRange } from '../../paging';
+import { ORDER_REQ, PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { dayText } from '../catalogue/ledger';
+import { dayText, periodRange, timeRange } from '../../time';
 import {
   backOrderRecord,
   backRecord,
@@ -220,8 +220,7 @@ export function financeRoutes(r: Router): void {
       corpId: int(),
       customerId: int().optional(),
       supplierId: int().optional(),
-      pageSize: int().optional(),
-      pageNum: int().optional(),
+      ...PAGE_REQ,
       startTime: int().optional(),
       endTime: int().optional(),
     },

@@ -1,11 +1,12 @@
 import { ok } from '../../envelope';
 import { money } from '../../money';
-import { ORDER_REQ, pageOf, pagingReply, timeRange } from '../../paging';
+import { ORDER_REQ, pageOf, pagingReply } from '../../paging';
 import { amountCents, toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
+import { timeRange } from '../../time';
 import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './cart';
 import { confirmCart, orderOf, reopenInCart, voidOrder } from './orders';
 import { lineAmount, logRecord, orderRecord } from './records';

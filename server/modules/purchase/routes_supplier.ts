@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import { pageOf, pagingReply } from '../../paging';
+import { PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
@@ -21,15 +21,7 @@ export function supplierOf(db: Db, corpId: number, supplierId: number): Supplier
 export function supplierRoutes(r: Router): void {
   r.post(
     '/v1/supplier/list',
-    {
-      corpId: int(),
-      pageSize: int().optional(),
-      pageNum: int().optional(),
-      searchText: str().optional(),
-      isHaveTime: int().optional(),
-      isHaveSys: int().optional(),
-      requestType: int().optional(),
-    },
+    { ...PARTY_LIST_REQ, isHaveSys: int().optional(), requestType: int().optional() },
     (b, { db, session }) => {
       const page = pageOf(b, 10000);
       const filter = {

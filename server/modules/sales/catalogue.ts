@@ -3,7 +3,6 @@ export {
   type BatchSalesSource,
   batchRow,
   batchStock,
-  dayText,
   FLOW_TYPE,
   moveStock,
   NO_SALES,

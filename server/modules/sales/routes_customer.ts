@@ -1,10 +1,11 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import { pageOf, pagingReply, timeRange } from '../../paging';
+import { ORDER_REQ, PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
+import { int, pick, str } from '../../schema';
 import { searchPattern } from '../../search';
+import { timeRange } from '../../time';
 import { backOrderRecord, backRecord, customerRecord, orderRecord, WALK_IN } from './records';
 import { enterDebt, repay, requireCustomer } from './service';
 import { store } from './store';
@@ -29,48 +30,41 @@ function parseIds(text: string): number[] {
 
 /** The order list's shape of paged filters (the app's OrderReq). */
 export const orderReq = {
-  pageSize: int().optional(),
-  pageNum: int().optional(),
+  ...pick(
+    ORDER_REQ,
+    'pageSize',
+    'pageNum',
+    'corpId',
+    'customerId',
+    'staffId',
+    'queryType',
+    'searchContent',
+    'startTime',
+    'endTime',
+    'queryProduct',
+    'orderId',
+  ),
   corpId: int(),
-  customerId: int().optional(),
-  staffId: int().optional(),
-  queryType: int().optional(),
-  searchContent: str().optional(),
-  startTime: int().optional(),
-  endTime: int().optional(),
-  queryProduct: int().optional(),
-  orderId: int().optional(),
 };
 
 export function customerRoutes(r: Router, db: Db): void {
   const q = store(db);
 
-  r.post(
-    '/v1/customer/list',
-    {
-      pageSize: int().optional(),
-      pageNum: int().optional(),
-      corpId: int(),
-      searchText: str().optional(),
-      isHaveTime: int().optional(),
-      requestType: int().optional(),
-    },
-    (b, { session }) => {
-      const page = pageOf(b, 10000);
-      const filter = {
-        corpId: session.corpId,
-        withWalkIn: b.isHaveTime === 1 ? 1 : 0,
-        search: searchPattern(b.searchText),
-        // the quick-collection list asks for the customers who owe
-        owing: b.requestType === 1 ? 1 : 0,
-      };
-      const total = q.customerCount.get(filter)!.n;
-      const records = q.customerList
-        .all({ ...filter, limit: page.limit, offset: page.offset })
-        .map(customerRecord);
-      return ok(pagingReply(page, total, records, { next: 'havaNext' }));
-    },
-  );
+  r.post('/v1/customer/list', { ...PARTY_LIST_REQ, requestType: int().optional() }, (b, { session }) => {
+    const page = pageOf(b, 10000);
+    const filter = {
+      corpId: session.corpId,
+      withWalkIn: b.isHaveTime === 1 ? 1 : 0,
+      search: searchPattern(b.searchText),
+      // the quick-collection list asks for the customers who owe
+      owing: b.requestType === 1 ? 1 : 0,
+    };
+    const total = q.customerCount.get(filter)!.n;
+    const records = q.customerList
+      .all({ ...filter, limit: page.limit, offset: page.offset })
+      .map(customerRecord);
+    return ok(pagingReply(page, total, records, { next: 'havaNext' }));
+  });
 
   r.post('/v1/customer/info', { corpId: int(), customerId: int() }, (b, { session }) =>
     ok(customerRecord(requireCustomer(db, session.corpId, b.customerId))),

@@ -2,10 +2,11 @@ import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { money } from '../../money';
-import { ORDER_REQ, type Page, pageOf, pagingReply, timeRange } from '../../paging';
+import { ORDER_REQ, type Page, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int } from '../../schema';
+import { timeRange } from '../../time';
 import {
   batchReport,
   businessFigures,
