@@ -1,3 +1,5 @@
+import { StockFlowRes } from '../../model/stock_flow';
+import { parseJson } from '../../utils/json';
 import { PagedList, type PageFetcher, type PageReply } from './paged_list';
 
 /** A fetcher whose replies the test releases one by one. */
@@ -77,19 +79,23 @@ describe('PagedList', () => {
   });
 
   it.each([
-    { total: 21, held: 20, more: true },
-    { total: 20, held: 20, more: false },
-    { total: undefined, held: 20, more: true },
-  ])('with total $total and $held rows held, more is offered: $more', async ({ total, held, more }) => {
-    const { fetch, pending } = controlledFetcher<number>();
-    const list = new PagedList(fetch);
-    const first = list.refresh();
-    const reply = { records: Array.from({ length: held }, (_, i) => i), haveNext: true, next: 2, total };
-    pending[0].resolve(reply);
-    await first;
-    expect(list.haveNext).toBe(more);
-    expect(list.last).toBe(reply);
-  });
+    { upToTotal: true, total: 21, more: true },
+    { upToTotal: true, total: 20, more: false },
+    { upToTotal: true, total: undefined, more: true },
+    { upToTotal: false, total: 20, more: true },
+  ])(
+    '20 rows held, total $total, up to total $upToTotal: more offered $more',
+    async ({ upToTotal, total, more }) => {
+      const { fetch, pending } = controlledFetcher<number>();
+      const list = new PagedList(fetch, undefined, undefined, { upToTotal });
+      const first = list.refresh();
+      const reply = { records: Array.from({ length: 20 }, (_, i) => i), haveNext: true, next: 2, total };
+      pending[0].resolve(reply);
+      await first;
+      expect(list.haveNext).toBe(more);
+      expect(list.last).toBe(reply);
+    },
+  );
 
   it.each([
     { name: 'a failed reply', settle: (p: { resolve: (r: null) => void }) => p.resolve(null) },
@@ -125,5 +131,34 @@ describe('PagedList', () => {
     await list.refresh();
     expect(list.items).toHaveLength(10_000);
     expect(list.haveNext).toBe(false);
+  });
+});
+
+describe('a paging reply read on the codec', () => {
+  const page = (text: string) => StockFlowRes.fromJson(parseJson(text));
+
+  it('feeds the list as it is: rows appended, the next page and the flag taken from the reply', async () => {
+    const asked: number[] = [];
+    const replies = [
+      page('{"current":1,"haveNext":true,"next":3,"records":[{"inventoryFlowId":1}],"total":2}'),
+      page('{"current":3,"haveNext":false,"records":[{"inventoryFlowId":2}],"total":2}'),
+    ];
+    const list = new PagedList<unknown>(async (n) => {
+      asked.push(n);
+      return replies.shift();
+    });
+    await list.refresh();
+    await list.loadMore();
+    expect(asked).toEqual([1, 3]);
+    expect(list.items.map((r) => (r as { inventoryFlowId?: number }).inventoryFlowId)).toEqual([1, 2]);
+    expect(list.haveNext).toBe(false);
+  });
+
+  it('takes a page without rows or flag as empty and last', async () => {
+    const list = new PagedList(async () => page('{"current":1}'));
+    await list.refresh();
+    expect(list.items).toEqual([]);
+    expect(list.haveNext).toBe(false);
+    expect(list.failed).toBe(false);
   });
 });

@@ -1,20 +1,19 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { PageReply } from '../../model/page';
 import { RefreshController } from './refresh_controller';
 
-/** What a list's request yields: one page of rows, or every row with `haveNext` false. */
-export interface PageReply<T> {
-  records: readonly T[];
-  haveNext: boolean;
-  /** The page to ask for next; the current page + 1 when absent. */
-  next?: number;
-  /** All rows of the list; with it, more is offered only while fewer rows are held. */
-  total?: number;
-}
+/** What a list's request yields: a paging reply as read (no rows or no flag: none, and no more). */
+export type { PageReply };
 
 /** Asks for one page (1 first); null or undefined when the call failed (already shown to the user). */
 export type PageFetcher<T, R extends PageReply<T> = PageReply<T>> = (
   page: number,
 ) => Promise<R | null | undefined>;
+
+export interface PagedListOptions {
+  /** More is offered only while fewer rows are held than the reply's `total`, when it has one. */
+  upToTotal?: boolean;
+}
 
 /**
  * The paging state of one list. Every request carries the generation it was sent in; a refresh
@@ -39,6 +38,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
     private fetch: PageFetcher<T, R>,
     private readonly onChange: () => void = () => {},
     readonly controller: RefreshController = new RefreshController(),
+    private readonly options: PagedListOptions = {},
   ) {}
 
   setFetcher(fetch: PageFetcher<T, R>): void {
@@ -53,7 +53,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
       const reply = await this.fetch(1);
       if (gen !== this.generation) return;
       if (reply) {
-        this.items = [...reply.records];
+        this.items = [...(reply.records ?? [])];
         this.apply(reply);
         this.nextPage = reply.next ?? 2;
       } else {
@@ -84,7 +84,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
       const reply = await this.fetch(page);
       if (gen !== this.generation) return;
       if (reply) {
-        this.items = [...this.items, ...reply.records];
+        this.items = [...this.items, ...(reply.records ?? [])];
         this.apply(reply);
         this.nextPage = reply.next ?? page + 1;
       } else {
@@ -103,7 +103,8 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
   }
 
   private apply(reply: R): void {
-    this.haveNext = reply.haveNext && (reply.total === undefined || this.items.length < reply.total);
+    const total = this.options.upToTotal ? (reply as { total?: number }).total : undefined;
+    this.haveNext = (reply.haveNext ?? false) && (total === undefined || this.items.length < total);
     this.last = reply;
     this.failed = false;
   }
@@ -133,10 +134,11 @@ export interface PagedListView<T, R extends PageReply<T> = PageReply<T>> {
 export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
   fetch: PageFetcher<T, R>,
   deps: readonly unknown[] = [],
+  options: PagedListOptions = {},
 ): PagedListView<T, R> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const listRef = useRef<PagedList<T, R> | null>(null);
-  if (listRef.current === null) listRef.current = new PagedList(fetch, redraw);
+  if (listRef.current === null) listRef.current = new PagedList(fetch, redraw, undefined, options);
   const list = listRef.current;
   // the latest closure, so a reload sees the filter of this render
   list.setFetcher(fetch);

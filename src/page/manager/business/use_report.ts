@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BodyMap } from '../../../api/operation';
-import type { PageReply } from '../../../component/refresh_widget/paged_list';
 import { usePagedList } from '../../../component/refresh_widget/paged_list';
 import { BUSINESS_INFO_REFRESH } from '../../../events';
 import { Global } from '../../../global';
@@ -17,8 +16,6 @@ export interface ReportOptions {
   followsExtend: boolean;
 }
 
-type ReportReply = PageReply<BatchSaleData> & { extend?: number };
-
 /** Any format but 0 is the second one. */
 const formatOf = (value: number): number => (value === 0 ? 0 : 1);
 
@@ -32,26 +29,18 @@ export function useReport(initial: ReportRange, options: ReportOptions) {
   const { call, countsTotal, followsExtend } = options;
 
   const fetch = useCallback(
-    async (page: number): Promise<ReportReply | null> => {
+    (page: number) => {
       const { range, format } = req.current;
       const body = reportReq(range, format, page).toMap();
-      const res = await send<BatchSaleDataRes>(() => call(body), { read: BatchSaleDataRes, loading: false });
-      if (!res) return null;
-      return {
-        records: res.records ?? [],
-        haveNext: res.haveNext === true,
-        next: res.next,
-        total: countsTotal ? res.total : undefined,
-        extend: res.extend,
-      };
+      return send<BatchSaleDataRes>(() => call(body), { read: BatchSaleDataRes, loading: false });
     },
-    [send, call, countsTotal],
+    [send, call],
   );
-  const list = usePagedList<BatchSaleData, ReportReply>(fetch);
+  const list = usePagedList<BatchSaleData, BatchSaleDataRes>(fetch, [], { upToTotal: countsTotal });
   const { refresh } = list;
 
   // the chosen format holds until a reply that came after the choice names its own
-  const [chosen, setChosen] = useState<{ format: number; before?: ReportReply }>({ format: 0 });
+  const [chosen, setChosen] = useState<{ format: number; before?: BatchSaleDataRes }>({ format: 0 });
   const answered = followsExtend && list.last !== chosen.before ? list.last?.extend : undefined;
   const format = formatOf(answered ?? chosen.format);
 
