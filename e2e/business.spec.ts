@@ -279,3 +279,21 @@ test('the business report: summary, a chosen range, sales and batch profit', asy
   await expect.poll(() => business.length).toBe(beforeSum + 1);
   expect(business.at(-1)).toBe(reportBody(c, { queryType: 0, startTime: today, endTime: today, queryPB: 1 }));
 });
+
+test('the business report in the iOS look', async ({ page, request }) => {
+  await iosLook(page);
+  await signIn(page, await freshCompany(request));
+  await page.getByRole('button', { name: '报表' }).click();
+  await expect(figure(page, '总销售额')).not.toHaveText('0');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/business_sum_ios.png` });
+  for (const [view, shot] of [
+    ['销售', 'business_sale_ios'],
+    ['批次', 'business_batch_ios'],
+  ]) {
+    await page.getByRole('tab', { name: view }).click();
+    await expect(page.getByTestId('report-row').first()).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  }
+});
