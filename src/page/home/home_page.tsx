@@ -1,8 +1,12 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';
-import { BusinessPage } from '../manager/business/business_page';
+
+// loaded when first opened, so the main page's tabs stay light
+const BusinessPage = lazy(() =>
+  import('../manager/business/business_page').then((m) => ({ default: m.BusinessPage })),
+);
 
 /** The sales home tab. */
 export function HomePage() {
