@@ -1,6 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
+import { buildBtnWithLeftView } from '../../component/form/common_widget';
 import { Global } from '../../global';
+import { openSale } from '../../route_util';
+import '../sale/sale.css';
 
 /** The sales home tab. */
 export function HomePage() {
@@ -15,6 +18,13 @@ export function HomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent />
+      <div className="home-sale-btn">
+        {buildBtnWithLeftView(
+          undefined,
+          () => void openSale(),
+          <img src={`${import.meta.env.BASE_URL}assets/images/ic_sale.svg`} alt="" width={22} height={22} />,
+        )}
+      </div>
     </IonPage>
   );
 }
