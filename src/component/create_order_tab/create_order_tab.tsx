@@ -47,7 +47,7 @@ export function CreateBatchCategroyTab({ onSelect, onAdd }: CreateBatchCategroyT
 
   const loadBatchListData = useCallback(() => {
     const user = Global.userInfo;
-    const req = Object.assign(new BatchListReq(), {
+    const req: BatchListReq = Object.assign(new BatchListReq(), {
       corpId: user?.corpId,
       pageNum: 1,
       pageSize: 500,

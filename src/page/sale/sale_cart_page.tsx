@@ -67,9 +67,9 @@ export function SaleCartPage() {
     return {
       isOpenAttach: ((setting?.productFlag ?? 0) & 1) === 1,
       openAddress: ((user?.setting?.orderFlag ?? 0) & 2) === 2,
-      saleSelectProduct: Object.assign(new SaleSelectProductReq(), ids),
-      saleDeleteProductReq: Object.assign(new SaleDeleteProductReq(), ids),
-      saleDeleteReq: Object.assign(new SaleDeleteReq(), ids),
+      saleSelectProduct: Object.assign(new SaleSelectProductReq(), ids) as SaleSelectProductReq,
+      saleDeleteProductReq: Object.assign(new SaleDeleteProductReq(), ids) as SaleDeleteProductReq,
+      saleDeleteReq: Object.assign(new SaleDeleteReq(), ids) as SaleDeleteReq,
     };
   });
   const generation = useRef(0);
