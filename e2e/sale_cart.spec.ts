@@ -5,10 +5,12 @@ import {
   addLine,
   BATCH_LIST,
   BATCH_SALE,
+  batchSaleBody,
   cartPage,
   customerDebt,
   DELETE_ALL,
   DELETE_LINE,
+  holdNextReply,
   ORDER_ADD,
   openCart,
   payKeys,
@@ -51,35 +53,13 @@ test('first sale: the picker fills the cart through the line sheet', async ({ pa
   await shot(page, 'sale_cart_empty');
 
   // the first answer is held: nothing is known yet
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(
-    BATCH_SALE,
-    async (route) => {
-      await held;
-      await route.continue();
-    },
-    { times: 1 },
-  );
+  const release = await holdNextReply(page, BATCH_SALE);
   await page.getByRole('button', { name: '添加货品' }).click();
   await expect(picker(page).getByText('还没有到货')).toBeVisible();
   await expect(page.getByTestId('picker-bottom')).toHaveText(/合计: 0元\s*\(0种\) 选好了/);
   await shot(page, 'sale_picker_nothing');
   release();
-  await expect
-    .poll(() => batchSales[0])
-    .toBe(
-      formText([
-        ['corpId', u.corpId],
-        ['cartId', u.saleCartId],
-        ['batchId', null],
-        ['force', 1],
-        ['timestamp', 0],
-        ['staffId', u.staffId],
-      ]),
-    );
+  await expect.poll(() => batchSales[0]).toBe(formText(batchSaleBody(u, 1, 0)));
   await expect.poll(() => batchLists.length).toBeGreaterThan(0);
   expect(batchLists[0]).toContain('pageSize=500');
   expect(batchLists[0]).toContain('requestType=0');
@@ -134,18 +114,7 @@ test('reopening the picker draws the cached list first; arrivals reload it', asy
   await expect(cartPage(page).getByText('添加订单备注')).toBeVisible();
 
   // the second answer is held: the cards come from the device
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(
-    BATCH_SALE,
-    async (route) => {
-      await held;
-      await route.continue();
-    },
-    { times: 1 },
-  );
+  const release = await holdNextReply(page, BATCH_SALE);
   await page.getByRole('button', { name: '添加货品' }).click();
   await expect(page.getByTestId('product-card').first()).toBeVisible();
   await expect.poll(() => batchSales.length).toBe(2);

@@ -16,22 +16,38 @@ export async function openCart(page: Page): Promise<void> {
   await expect(cartPage(page).getByText('添加订单备注')).toBeVisible();
 }
 
+/** The picker's batch/sale body in its key order. */
+export function batchSaleBody(u: any, force: number, timestamp: number): [string, number | null][] {
+  return [
+    ['corpId', u.corpId],
+    ['cartId', u.saleCartId],
+    ['batchId', null],
+    ['force', force],
+    ['timestamp', timestamp],
+    ['staffId', u.staffId],
+  ];
+}
+
+/** Holds the next reply of `path` until the returned function is called. */
+export async function holdNextReply(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(
+    path,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
 /** The owner's picker list over HTTP. */
 export async function pickerList(request: APIRequestContext, co: Company): Promise<any> {
-  const u = co.user;
-  const res = await postForm(
-    request,
-    BATCH_SALE,
-    [
-      ['corpId', u.corpId],
-      ['cartId', u.saleCartId],
-      ['batchId', null],
-      ['force', 1],
-      ['timestamp', 0],
-      ['staffId', u.staffId],
-    ],
-    co.token,
-  );
+  const res = await postForm(request, BATCH_SALE, batchSaleBody(co.user, 1, 0), co.token);
   expect(res.status).toBe(10000);
   return res.data;
 }

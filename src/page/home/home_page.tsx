@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { buildBtnWithLeftView } from '../../component/form/common_widget';
 import { Global } from '../../global';
 import { openSale } from '../../route_util';
-import '../sale/sale.css';
 
 /** The sales home tab. */
 export function HomePage() {
@@ -18,7 +17,9 @@ export function HomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent />
-      <div className="home-sale-btn">
+      <div
+        style={{ position: 'absolute', left: '50%', bottom: 40, transform: 'translateX(-50%)', zIndex: 5 }}
+      >
         {buildBtnWithLeftView(
           undefined,
           () => void openSale(),
