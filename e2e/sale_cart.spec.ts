@@ -216,6 +216,10 @@ test('a real customer buys on whole-order credit, dated yesterday, with the thir
   await openCart(page);
   await expect(page.getByTestId('cart-customer')).toContainText(customer.customerName);
   await shot(page, 'sale_cart_customer_ios');
+  await page.getByRole('button', { name: '添加货品' }).click();
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await shot(page, 'sale_picker_ios');
+  await page.getByTestId('picker-bottom').click();
   await settle(page);
   await expect(page.getByTestId('confirm-party')).toContainText(`上欠：￥${debtBefore}`);
   await page.locator('.pay-type-chip').nth(2).click();
