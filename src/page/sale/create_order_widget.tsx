@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { accentColor } from '../../component/form/theme';
-import { Tag } from '../../component/tag/tag';
+import { productTypeTag } from '../../component/tag/tag';
 import type { Product } from '../../model/product';
 import type { SaleCart } from '../../model/sale_cart';
-import { UIData } from '../../utils/ui_data';
 
 /** One product card of the picker; a blue border marks a product already in the cart. */
 export function buildRightContentItem(title: string, onTap: () => void, product: Product) {
@@ -20,13 +19,7 @@ export function buildRightContentItem(title: string, onTap: () => void, product:
         <span className="product-card-spec">{product.specName ?? ''}</span>
       </div>
       <div className="product-card-row">
-        <Tag
-          color={UIData.blueLight}
-          text={product.productTypeName ?? ''}
-          fontSize={12}
-          height={20}
-          width={50}
-        />
+        {productTypeTag(product.productTypeName)}
         <span className="product-card-batch">{title}</span>
         <span className="product-card-stock">{product.stockHandSum?.fullDesc ?? ''}</span>
       </div>

@@ -9,7 +9,7 @@ import { buildBar, buildBtn } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
 import { showSaleOrderProductDialog } from '../../component/product_sheet/product_sheet';
 import { saleCartStore } from '../../component/sale_cart/sale_cart_store';
-import { Tag } from '../../component/tag/tag';
+import { productTypeTag } from '../../component/tag/tag';
 import { Global } from '../../global';
 import { Address } from '../../model/address';
 import type { Customer } from '../../model/customer';
@@ -235,13 +235,7 @@ export function SaleCartPage() {
               <button type="button" className="sale-cart-line-body" onClick={() => editLine(line)}>
                 <div className="sale-cart-line-left">
                   <span className="sale-cart-line-name">{line.productName}</span>
-                  <Tag
-                    color={UIData.blueLight}
-                    text={line.productTypeName ?? ''}
-                    fontSize={12}
-                    height={20}
-                    width={50}
-                  />
+                  {productTypeTag(line.productTypeName)}
                 </div>
                 <div className="sale-cart-line-right">
                   <span className="sale-cart-line-amount">￥{line.amountMoney?.toString() ?? ''}</span>
