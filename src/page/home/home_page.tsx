@@ -1,7 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, useEffect } from 'react';
+import { buildBtnWithLeftView } from '../../component/form/common_widget';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';
+import { openSale } from '../../route_util';
 
 // loaded when first opened, so the main page's tabs stay light
 const BusinessPage = lazy(() =>
@@ -24,6 +26,15 @@ export function HomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent />
+      <div
+        style={{ position: 'absolute', left: '50%', bottom: 40, transform: 'translateX(-50%)', zIndex: 5 }}
+      >
+        {buildBtnWithLeftView(
+          undefined,
+          () => void openSale(),
+          <img src={`${import.meta.env.BASE_URL}assets/images/ic_sale.svg`} alt="" width={22} height={22} />,
+        )}
+      </div>
     </IonPage>
   );
 }
