@@ -126,13 +126,14 @@ const figure = (page: Page, title: string) =>
 
 /** Two customers, one partly on credit; 21 orders in all. */
 async function bookTheMonth(c: EmptyCompany) {
-  const productId = await addProduct(c, '土豆');
+  await addProduct(c, '土豆');
   const zhang = await addCustomer(c, '张老板');
   const li = await addCustomer(c, '李老板');
   // 10 jin at 2: 20, 5 paid, 15 owed
-  await bookSale(c, { productId, customerId: zhang, weight: 10, price: 2, pay: 5 });
+  await bookSale(c, { product: '土豆', customerId: zhang, weight: 10, price: 2, pay: 5 });
   // twenty orders of 1 jin at 3, paid in full: 60
-  for (let i = 0; i < 20; i++) await bookSale(c, { productId, customerId: li, weight: 1, price: 3, pay: 3 });
+  for (let i = 0; i < 20; i++)
+    await bookSale(c, { product: '土豆', customerId: li, weight: 1, price: 3, pay: 3 });
   return { zhang, li };
 }
 

@@ -2,6 +2,8 @@ import { randomInt } from 'node:crypto';
 import { type APIRequestContext, expect } from '@playwright/test';
 import type { Company } from './company';
 import { postForm } from './company';
+import { addLine, ORDER_ADD } from './sale_support';
+import { lastCode } from './sms_support';
 import { passwordDigest } from './support';
 
 /** A company registered over HTTP: no goods, customers or sales but those a test books. */
@@ -17,7 +19,7 @@ const PASSWORD = 'secret1';
 export async function registerCompany(request: APIRequestContext): Promise<EmptyCompany> {
   const telephone = `171${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
   expect((await postForm(request, '/v1/corp/getCode', { telephone, serviceType: 3 })).status).toBe(10000);
-  const code = (await postForm(request, '/test/last-code', { telephone, serviceType: 3 })).data;
+  const code = await lastCode(request, telephone, 3);
   const made = await postForm(request, '/v1/corp/register', {
     telephone,
     password: passwordDigest(PASSWORD),
@@ -32,6 +34,7 @@ export async function registerCompany(request: APIRequestContext): Promise<Empty
     corpId: d.corpId,
     staffId: d.staffId,
     token: d.token,
+    user: d,
     saleCartId: d.saleCartId,
     batchId: d.batchId,
     payTypeId: d.payTypeList[0].payTypeId,
@@ -52,22 +55,15 @@ async function call(c: EmptyCompany, path: string, body: [string, string | numbe
   return r.data;
 }
 
-/** A loose product sold by the jin; answers its id. */
-export async function addProduct(c: EmptyCompany, name: string): Promise<number> {
-  const seq = stamp();
+/** A loose product sold by the jin. */
+export async function addProduct(c: EmptyCompany, name: string): Promise<void> {
   await call(c, '/v1/product/addUpdate', [
     ['productName', name],
     ['productType', 0],
     ['weightUnitName', '斤'],
     ['productPrice', 2],
-    ['sysSequence', seq],
+    ['sysSequence', stamp()],
   ]);
-  const picker = await call(c, '/v1/product/batch/select', [
-    ['corpId', c.corpId],
-    ['staffId', c.staffId],
-  ]);
-  const all = (picker.batchList as any[]).flatMap((b) => b.products ?? []);
-  return all.find((p: any) => p.productName === name).productId;
 }
 
 export async function addCustomer(c: EmptyCompany, name: string): Promise<number> {
@@ -87,31 +83,13 @@ export async function addCustomer(c: EmptyCompany, name: string): Promise<number
   return data.customerId;
 }
 
-/** One cart line of `weight` jin at `price`, then the confirmation paying `pay`. */
+/** One cart line of `weight` jin of `product` at `price`, then the confirmation paying `pay`. */
 export async function bookSale(
   c: EmptyCompany,
-  o: { productId: number; customerId: number; weight: number; price: number; pay: number },
+  o: { product: string; customerId: number; weight: number; price: number; pay: number },
 ): Promise<void> {
-  await call(c, '/v1/saleOrder/saleCart/product/add/update', [
-    ['corpId', c.corpId],
-    ['staffId', c.staffId],
-    ['saleCartId', c.saleCartId],
-    ['productId', o.productId],
-    ['weightNum', o.weight],
-    ['quantumNum', 0],
-    ['productPrice', o.price],
-    ['attachAmount', 0],
-    ['batchId', c.batchId],
-    ['producerId', null],
-    ['warehouseId', null],
-    ['saleCartProductId', null],
-    ['saleBrokerageType', null],
-    ['saleBrokerageUnit', null],
-    ['saleBrokerageAmount', null],
-    ['sysSequence', stamp()],
-    ['salesRemark', null],
-  ]);
-  await call(c, '/v1/saleOrder/add', [
+  await addLine(c.request, c, o.product, String(o.weight), String(o.price));
+  await call(c, ORDER_ADD, [
     ['payAmount', o.pay],
     ['otherAmount', 0],
     ['customerId', o.customerId],
