@@ -164,7 +164,7 @@ export function StockFlowListPage({ filter }: { filter?: StockFlowFilter }) {
             onLoad={list.haveNext ? list.loadMore : undefined}
             controller={list.controller}
           >
-            {body}
+            <div className="stock-fill">{body}</div>
           </CommonRefresh>
         </div>
       </IonContent>

@@ -98,7 +98,7 @@ export function StockInoutRecordOrderPage({ direction }: { direction: number }) 
           onLoad={list.haveNext ? list.loadMore : undefined}
           controller={list.controller}
         >
-          <div className="stock-record-list">{rows}</div>
+          <div className="stock-record-list stock-fill">{rows}</div>
         </CommonRefresh>
       </IonContent>
     </IonPage>
