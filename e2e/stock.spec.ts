@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { formText, freshCompany, recordBodies, signIn } from './company';
-import { BATCH_LIST } from './sale_support';
+import { BATCH_LIST, holdNextReply } from './sale_support';
 import {
   addLines,
   BATCH_SELECT,
+  BATCH_STOCK,
   BOUND_ADD,
   BOUND_ITEM,
+  BOUND_LIST,
   bar,
   confirmBtn,
   FLOW_LIST,
@@ -292,4 +294,142 @@ test('the draft outlives the page: system back keeps it, the leave dialog clears
   // with no line the back arrow closes at once
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(bar(page, '库存管理')).toBeVisible();
+});
+
+/** Opens the range picker of the bar and picks `day` (twice: start and end), or today when null. */
+async function pickDay(page: Page, day: string | null): Promise<void> {
+  await page.getByTestId('range-label').last().click();
+  const picker = page.locator('.date-calendar');
+  await expect(picker).toBeVisible();
+  if (day !== null) {
+    const cell = picker.locator(`[data-date="${day}"]`);
+    if ((await cell.count()) === 0) await picker.getByRole('button', { name: '上个月' }).click();
+    await cell.click();
+    await cell.click();
+  }
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toBeHidden();
+}
+
+test('the order history by range and an order in detail', async ({ page, request }) => {
+  const co = await freshCompany(request);
+  await signIn(page, co);
+  const lists = recordBodies(page, BOUND_LIST);
+  await openStock(page);
+  await openOrder(page, '其他入库');
+  await page.getByText('历史记录').click();
+  await expect(bar(page, '其他入库记录')).toBeVisible();
+  const { start, end, today } = await monthTexts(page);
+  const body = (s: string, e: string) =>
+    formText([
+      ['corpId', co.corpId],
+      ['pageSize', 100],
+      ['pageNum', 1],
+      ['orderDirection', 1],
+      ['startTime', s],
+      ['endTime', e],
+    ]);
+  await expect.poll(() => lists[0]).toBe(body(start, end));
+  await expect(page.getByTestId('range-label')).toHaveText('本月');
+  const row = page.getByTestId('record-row').first();
+  await expect(row).toContainText('期初入库');
+  await shot(page, 'stock_history');
+
+  await row.click();
+  await expect(bar(page, '期初入库')).toBeVisible();
+  await expect(page.getByText('备注：开业盘点')).toBeVisible();
+  await expect(page.getByTestId('detail-line')).toHaveCount(8);
+  await expect(page.getByTestId('detail-line').filter({ hasText: '土豆' })).toContainText('斤');
+  await shot(page, 'stock_history_detail');
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await pickDay(page, null);
+  await expect(page.getByTestId('range-label')).toHaveText('今天');
+  await expect.poll(() => lists.at(-1)).toBe(body(today, today));
+  await expect(page.getByTestId('record-row')).toHaveCount(1);
+
+  const yesterday = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await pickDay(page, yesterday);
+  await expect.poll(() => lists.at(-1)).toBe(body(yesterday, yesterday));
+  expect(await page.getByTestId('range-label').innerText()).toBe(`${yesterday}\n${yesterday}`);
+  await expect(page.getByText('无订单数据')).toBeVisible();
+  await shot(page, 'stock_history_empty');
+});
+
+test('the stock summary: the drawer, the newest entry wins, a product leads to its flows', async ({
+  page,
+  request,
+}) => {
+  const co = await freshCompany(request);
+  await signIn(page, co);
+  const batchLists = recordBodies(page, BATCH_LIST);
+  const summaries = recordBodies(page, BATCH_STOCK);
+  const flows = recordBodies(page, FLOW_LIST);
+  await openStock(page);
+  const opened = Date.now();
+  await page.getByText('库存汇总', { exact: true }).click();
+  await expect(bar(page, '库存流水汇总')).toBeVisible();
+  const drawer = page.getByTestId('stock-drawer');
+  await expect(drawer).toBeVisible();
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(500);
+  expect(batchLists[0]).toBe(
+    formText([
+      ['corpId', co.corpId],
+      ['producerId', null],
+      ['agentSaleId', null],
+      ['pageSize', 500],
+      ['pageNum', 1],
+      ['requestType', 0],
+      ['queryType', null],
+      ['startTime', null],
+      ['endTime', null],
+    ]),
+  );
+  const entries = drawer.locator('.stock-tab-entry');
+  await expect(entries.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => summaries.length).toBe(1);
+  expect(summaries[0]).toMatch(new RegExp(`^corpId=${co.corpId}&batchId=\\d+$`));
+  await shot(page, 'stock_summary_drawer');
+
+  // the first tap's reply is held back: the second entry's summary stays
+  const count = await entries.count();
+  const a = entries.nth(count - 2);
+  const b = entries.nth(count - 1);
+  const bNo = (await b.locator('.stock-tab-no').textContent()) ?? '';
+  const release = await holdNextReply(page, BATCH_STOCK);
+  await a.click();
+  await b.click();
+  await expect(b).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('batch-card')).toContainText(bNo);
+  release();
+  await expect.poll(() => summaries.length).toBe(3);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('batch-card')).toContainText(bNo);
+  await expect(a).toHaveAttribute('aria-pressed', 'false');
+
+  // texts of two parts go on two lines
+  const apple = page.getByTestId('summary-row').filter({ hasText: '苹果' });
+  const balance = await apple.locator('.table-cell').nth(3).innerText();
+  expect(balance.trim().split('\n')).toHaveLength(2);
+  await drawer.getByRole('button', { name: '隐藏' }).click();
+  await expect(drawer).toHaveCount(0);
+  await shot(page, 'stock_summary');
+
+  const potato = page.getByTestId('summary-row').filter({ hasText: '土豆' });
+  await potato.locator('.table-cell').first().click();
+  await expect(bar(page, '库存流水')).toBeVisible();
+  await expect(page.getByTestId('filter-card')).toContainText('土豆');
+  await expect(page.getByTestId('filter-card')).toContainText(bNo);
+  await expect.poll(() => flows.length).toBe(1);
+  expect(flows[0]).toMatch(
+    new RegExp(`^corpId=${co.corpId}&productId=\\d+&batchId=\\d+&pageSize=10&pageNum=1&`),
+  );
+  await shot(page, 'stock_flows_product');
+  const sale = page.getByTestId('flow-row').filter({ hasText: '销售出库' }).first();
+  await sale.locator('.table-cell').nth(3).click();
+  await expect(bar(page, '订单详情')).toBeVisible();
 });
