@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseEnv } from 'node:util';
+import { CODE_INTERVAL_MS } from './sms_codes';
 
 /** The server's settings, from the environment; defaults suit a developer machine. */
 export interface Config {
@@ -13,6 +14,8 @@ export interface Config {
   legalDir: string;
   /** POST /test/* hooks for end-to-end tests; never on by default */
   testHooks: boolean;
+  /** the least time between two SMS codes of one phone; only ever lowered (tests), never raised */
+  smsCodeIntervalMs: number;
   seed: SeedConfig;
 }
 
@@ -44,6 +47,14 @@ function seedCount(text: string | undefined): number {
   return n;
 }
 
+function codeInterval(text: string | undefined): number {
+  if (text === undefined || text === '') return CODE_INTERVAL_MS;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 0 || n > CODE_INTERVAL_MS)
+    throw new Error(`SMS_CODE_INTERVAL_MS must be 0 to ${CODE_INTERVAL_MS}: ${text}`);
+  return n;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = Number(env.PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${env.PORT}`);
@@ -54,6 +65,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     distDir: resolve(ROOT, env.DIST_DIR || 'dist'),
     legalDir: resolve(ROOT, 'public/legal'),
     testHooks: env.TEST_HOOKS === '1',
+    smsCodeIntervalMs: codeInterval(env.SMS_CODE_INTERVAL_MS),
     seed: {
       telephone: env.SEED_PHONE || '13800000000',
       password: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,

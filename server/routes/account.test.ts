@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../app';
+import { issueToken } from '../auth';
 import { Status } from '../envelope';
-import { demoDigest, login, post, testApp } from '../test_app';
+import { createOtherCorp, demoDigest, login, post, testApp } from '../test_app';
 
 const NEW_PHONE = '13900000001';
 
@@ -42,6 +43,12 @@ function register(entries: Partial<Record<string, string>>) {
   );
 }
 
+/** A valid session of another company's owner. */
+function testAppOtherSession(): string {
+  const { corpId, staffId } = createOtherCorp(t, { phone: '13700000009', ownerName: '别人' });
+  return issueToken(t.db, corpId, staffId, Date.now());
+}
+
 const count = (table: string) =>
   (t.db.sqlite.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 
@@ -71,6 +78,25 @@ describe('/v1/corp/getCode', () => {
     const { json } = await getCode(NEW_PHONE, '3');
     expect(json.status).toBe(Status.FAIL);
     expect(json.message).toMatch(/^验证码已发送，请\d+秒后再试$/);
+  });
+
+  it('gives a second code at once where the setting lowers the wait', async () => {
+    const quick = await testApp({ TEST_HOOKS: '1', SMS_CODE_INTERVAL_MS: '0' });
+    try {
+      const ask = (type: string) =>
+        post(quick.app, '/v1/corp/getCode', [
+          ['telephone', '13800000000'],
+          ['serviceType', type],
+        ]);
+      expect((await ask('2')).json.status).toBe(Status.SUCCESS);
+      expect((await ask('4')).json.status).toBe(Status.SUCCESS);
+    } finally {
+      await quick.app.close();
+    }
+  });
+
+  it.each(['60001', '-1', 'soon'])('will not start with SMS_CODE_INTERVAL_MS=%s', async (value) => {
+    await expect(testApp({ SMS_CODE_INTERVAL_MS: value })).rejects.toThrow(/SMS_CODE_INTERVAL_MS/);
   });
 });
 
@@ -198,6 +224,62 @@ describe('/v1/corp/change/password', () => {
     expect(json.status).toBe(Status.FAIL);
     expect(json.message).toMatch(message);
     expect((await login(t.app)).json.status).toBe(Status.SUCCESS);
+  });
+
+  it('made signed in to the account, keeps that session and ends the others', async () => {
+    const { json: here } = await login(t.app);
+    const { json: there } = await login(t.app);
+    const code = await codeFor('13800000000', 2);
+    const { json } = await post(
+      t.app,
+      '/v1/corp/change/password',
+      [
+        ['telephone', '13800000000'],
+        ['code', code],
+        ['password', demoDigest('n3wpass')],
+      ],
+      here.data.token,
+    );
+    expect(json.status).toBe(Status.SUCCESS);
+    const base = (token: string) =>
+      post(
+        t.app,
+        '/v1/corp/baseData',
+        [
+          ['corpId', String(here.data.corpId)],
+          ['staffId', String(here.data.staffId)],
+        ],
+        token,
+      );
+    expect((await base(here.data.token)).json.status).toBe(Status.SUCCESS);
+    expect((await base(there.data.token)).json.status).toBe(Status.INVALID_SESSION);
+  });
+
+  it("with another account's token still ends every session of the changed account", async () => {
+    const { json: owner } = await login(t.app);
+    const other = await testAppOtherSession();
+    const code = await codeFor('13800000000', 2);
+    const { json } = await post(
+      t.app,
+      '/v1/corp/change/password',
+      [
+        ['telephone', '13800000000'],
+        ['code', code],
+        ['password', demoDigest('n3wpass')],
+      ],
+      other,
+    );
+    expect(json.status).toBe(Status.SUCCESS);
+    const base = await post(
+      t.app,
+      '/v1/corp/baseData',
+      [
+        ['corpId', String(owner.data.corpId)],
+        ['staffId', String(owner.data.staffId)],
+      ],
+      owner.data.token,
+    );
+    expect(base.json.status).toBe(Status.INVALID_SESSION);
   });
 
   it('refuses an unknown phone', async () => {
