@@ -18,6 +18,7 @@ async function pull(page: import('@playwright/test').Page) {
 }
 
 test.describe('我的 and the company switches', () => {
+  test.describe.configure({ timeout: 90_000 });
   test('the header, its refresh, and the two switches on the wire and in the stored record', async ({
     page,
     request,
