@@ -189,12 +189,17 @@ describe('/v1/corp/register', () => {
 });
 
 describe('/v1/corp/change/password', () => {
-  const change = (code: string, password = demoDigest('n3wpass')) =>
-    post(t.app, '/v1/corp/change/password', [
-      ['telephone', '13800000000'],
-      ['code', code],
-      ['password', password],
-    ]);
+  const change = (code: string, password = demoDigest('n3wpass'), token?: string) =>
+    post(
+      t.app,
+      '/v1/corp/change/password',
+      [
+        ['telephone', '13800000000'],
+        ['code', code],
+        ['password', password],
+      ],
+      token,
+    );
 
   it('replaces the password and ends the sessions of the account', async () => {
     const { json: session } = await login(t.app);
@@ -226,60 +231,29 @@ describe('/v1/corp/change/password', () => {
     expect((await login(t.app)).json.status).toBe(Status.SUCCESS);
   });
 
-  it('made signed in to the account, keeps that session and ends the others', async () => {
+  it.each([
+    ['made signed in to the account keeps that session', 'own', true],
+    ["made with another company's token ends it too", 'other', false],
+  ] as const)('%s and ends the other sessions', async (_name, sender, kept) => {
     const { json: here } = await login(t.app);
     const { json: there } = await login(t.app);
-    const code = await codeFor('13800000000', 2);
-    const { json } = await post(
-      t.app,
-      '/v1/corp/change/password',
-      [
-        ['telephone', '13800000000'],
-        ['code', code],
-        ['password', demoDigest('n3wpass')],
-      ],
-      here.data.token,
-    );
+    const token = sender === 'own' ? here.data.token : testAppOtherSession();
+    const { json } = await change(await codeFor('13800000000', 2), undefined, token);
     expect(json.status).toBe(Status.SUCCESS);
-    const base = (token: string) =>
-      post(
-        t.app,
-        '/v1/corp/baseData',
-        [
-          ['corpId', String(here.data.corpId)],
-          ['staffId', String(here.data.staffId)],
-        ],
-        token,
-      );
-    expect((await base(here.data.token)).json.status).toBe(Status.SUCCESS);
-    expect((await base(there.data.token)).json.status).toBe(Status.INVALID_SESSION);
-  });
-
-  it("with another account's token still ends every session of the changed account", async () => {
-    const { json: owner } = await login(t.app);
-    const other = await testAppOtherSession();
-    const code = await codeFor('13800000000', 2);
-    const { json } = await post(
-      t.app,
-      '/v1/corp/change/password',
-      [
-        ['telephone', '13800000000'],
-        ['code', code],
-        ['password', demoDigest('n3wpass')],
-      ],
-      other,
-    );
-    expect(json.status).toBe(Status.SUCCESS);
-    const base = await post(
-      t.app,
-      '/v1/corp/baseData',
-      [
-        ['corpId', String(owner.data.corpId)],
-        ['staffId', String(owner.data.staffId)],
-      ],
-      owner.data.token,
-    );
-    expect(base.json.status).toBe(Status.INVALID_SESSION);
+    const base = async (session: string) =>
+      (
+        await post(
+          t.app,
+          '/v1/corp/baseData',
+          [
+            ['corpId', String(here.data.corpId)],
+            ['staffId', String(here.data.staffId)],
+          ],
+          session,
+        )
+      ).json.status;
+    expect(await base(here.data.token)).toBe(kept ? Status.SUCCESS : Status.INVALID_SESSION);
+    expect(await base(there.data.token)).toBe(Status.INVALID_SESSION);
   });
 
   it('refuses an unknown phone', async () => {

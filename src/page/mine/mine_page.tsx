@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { accentColor } from '../../component/form/theme';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
@@ -9,11 +9,13 @@ import { Global } from '../../global';
 import { CorpInfo } from '../../model/login';
 import { Navigator } from '../../navigator';
 import { send, useSend } from '../../send';
-import { AccountPage } from './account_page';
-import { SettingPage } from './setting_page';
 import { updateStoredUser } from './user_record';
 import { buildMineHeader } from './view/mine_header';
 import './mine.css';
+
+// Loaded on first use: the main page ships without the settings screens.
+const AccountPage = lazy(() => import('./account_page').then((m) => ({ default: m.AccountPage })));
+const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
 
 /** A 10000 reply without data changes nothing and shows nothing. */
 const readInfo = (data: unknown) => (data === undefined || data === null ? null : CorpInfo.fromJson(data));

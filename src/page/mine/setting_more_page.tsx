@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback } from 'react';
 import { buildWhiteBar } from '../../component/form/common_widget';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
@@ -11,6 +11,7 @@ import { SettingPayIncomeTypePage } from './setting_pay_income_type_page';
 import { SettingPayTypePage } from './setting_pay_type_page';
 import { StaffManagePage } from './staff_manage_page';
 import { useSettingSwitch } from './use_setting_switch';
+import { SwitchRow } from './view/switch_row';
 import './mine.css';
 
 /** "高级设置": the sale-address switch and the company's lists. */
@@ -24,16 +25,7 @@ export function SettingMorePage() {
     <IonPage>
       {buildWhiteBar('高级设置')}
       <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
-        <div className="mine-switch-row">
-          <span>销售地址</span>
-          <IonToggle
-            aria-label="销售地址"
-            data-testid="switch-order-flag"
-            checked={address.on}
-            disabled={address.pending}
-            onIonChange={(e) => void address.change(e.detail.checked)}
-          />
-        </div>
+        <SwitchRow label="销售地址" testId="switch-order-flag" state={address} />
         <div className="mine-gap" />
         <SyCell title="地址管理" onTap={push(<AddressPage />)} />
         <div className="mine-gap" />

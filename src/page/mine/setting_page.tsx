@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { buildWhiteBar } from '../../component/form/common_widget';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
@@ -10,6 +10,7 @@ import { SpecPage } from '../manager/product_manager/spec_page';
 import { AccountPage } from './account_page';
 import { SettingMorePage } from './setting_more_page';
 import { useSettingSwitch } from './use_setting_switch';
+import { SwitchRow } from './view/switch_row';
 import './mine.css';
 
 /** The version as the platform tells it, once per opening; none where there is no channel. */
@@ -40,16 +41,7 @@ export function SettingPage() {
     <IonPage>
       {buildWhiteBar('系统管理')}
       <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
-        <div className="mine-switch-row">
-          <span>附加费</span>
-          <IonToggle
-            aria-label="附加费"
-            data-testid="switch-product-flag"
-            checked={surcharge.on}
-            disabled={surcharge.pending}
-            onIonChange={(e) => void surcharge.change(e.detail.checked)}
-          />
-        </div>
+        <SwitchRow label="附加费" testId="switch-product-flag" state={surcharge} />
         <div className="mine-gap" />
         <SyCell title="货品分类" onTap={push(<CateGoryPage />)} />
         <SyCell title="货品规格" onTap={push(<SpecPage />)} />
