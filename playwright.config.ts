@@ -57,14 +57,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_FILE: ':memory:',
-      TEST_HOOKS: '1',
-      // a journey asks for a phone-change code right after the registration code
-      SMS_CODE_INTERVAL_MS: '0',
-    },
+    env: { PORT: String(port), HOST: '127.0.0.1', DATA_FILE: ':memory:', TEST_HOOKS: '1' },
     reuseExistingServer: false,
     stdout: 'pipe',
     timeout: 60_000,

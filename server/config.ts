@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseEnv } from 'node:util';
+import { SCRYPT_N } from './auth';
 import { CODE_INTERVAL_MS } from './sms_codes';
 
 /** The server's settings, from the environment; defaults suit a developer machine. */
@@ -14,10 +15,22 @@ export interface Config {
   legalDir: string;
   /** POST /test/* hooks for end-to-end tests; never on by default */
   testHooks: boolean;
-  /** the least time between two SMS codes of one phone; only ever lowered (tests), never raised */
-  smsCodeIntervalMs: number;
   seed: SeedConfig;
+  tuning: Tuning;
 }
+
+/**
+ * Costs and waits that only tests lower, in one place; never read from the environment, so a
+ * running server always has the defaults (a server with the test hooks on aside).
+ */
+export interface Tuning {
+  /** scrypt's N for new password hashes */
+  scryptN: number;
+  /** the least time between two SMS codes of one phone; never more than the minute */
+  smsCodeIntervalMs: number;
+}
+
+export const DEFAULT_TUNING: Tuning = { scryptN: SCRYPT_N, smsCodeIntervalMs: CODE_INTERVAL_MS };
 
 export interface SeedConfig {
   telephone: string;
@@ -47,14 +60,6 @@ function seedCount(text: string | undefined): number {
   return n;
 }
 
-function codeInterval(text: string | undefined): number {
-  if (text === undefined || text === '') return CODE_INTERVAL_MS;
-  const n = Number(text);
-  if (!Number.isSafeInteger(n) || n < 0 || n > CODE_INTERVAL_MS)
-    throw new Error(`SMS_CODE_INTERVAL_MS must be 0 to ${CODE_INTERVAL_MS}: ${text}`);
-  return n;
-}
-
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = Number(env.PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${env.PORT}`);
@@ -65,12 +70,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     distDir: resolve(ROOT, env.DIST_DIR || 'dist'),
     legalDir: resolve(ROOT, 'public/legal'),
     testHooks: env.TEST_HOOKS === '1',
-    smsCodeIntervalMs: codeInterval(env.SMS_CODE_INTERVAL_MS),
     seed: {
       telephone: env.SEED_PHONE || '13800000000',
       password: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
       passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
       extraCustomers: seedCount(env.SEED_CUSTOMERS),
     },
+    // a server with the test hooks serves journeys that ask one phone for two codes in a row
+    tuning: { ...DEFAULT_TUNING, ...(env.TEST_HOOKS === '1' ? { smsCodeIntervalMs: 0 } : {}) },
   };
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../app';
 import { issueToken } from '../auth';
+import { loadConfig } from '../config';
 import { Status } from '../envelope';
 import { createOtherCorp, demoDigest, login, post, testApp } from '../test_app';
 
@@ -80,23 +81,28 @@ describe('/v1/corp/getCode', () => {
     expect(json.message).toMatch(/^验证码已发送，请\d+秒后再试$/);
   });
 
-  it('gives a second code at once where the setting lowers the wait', async () => {
-    const quick = await testApp({ TEST_HOOKS: '1', SMS_CODE_INTERVAL_MS: '0' });
-    try {
-      const ask = (type: string) =>
-        post(quick.app, '/v1/corp/getCode', [
-          ['telephone', '13800000000'],
-          ['serviceType', type],
-        ]);
-      expect((await ask('2')).json.status).toBe(Status.SUCCESS);
-      expect((await ask('4')).json.status).toBe(Status.SUCCESS);
-    } finally {
-      await quick.app.close();
-    }
+  it('gives a second code at once where the tuning lowers the wait, never waits longer than the minute', async () => {
+    const at = async (smsCodeIntervalMs: number) => {
+      const tuned = await testApp({ TEST_HOOKS: '1' }, { smsCodeIntervalMs });
+      try {
+        const ask = (type: string) =>
+          post(tuned.app, '/v1/corp/getCode', [
+            ['telephone', '13800000000'],
+            ['serviceType', type],
+          ]);
+        await ask('2');
+        return (await ask('4')).json.status;
+      } finally {
+        await tuned.app.close();
+      }
+    };
+    expect(await at(0)).toBe(Status.SUCCESS);
+    expect(await at(10 * 60_000)).toBe(Status.FAIL);
   });
 
-  it.each(['60001', '-1', 'soon'])('will not start with SMS_CODE_INTERVAL_MS=%s', async (value) => {
-    await expect(testApp({ SMS_CODE_INTERVAL_MS: value })).rejects.toThrow(/SMS_CODE_INTERVAL_MS/);
+  it('a server with the test hooks lowers the wait; one without keeps the minute', () => {
+    expect(loadConfig({ TEST_HOOKS: '1' }).tuning.smsCodeIntervalMs).toBe(0);
+    expect(loadConfig({}).tuning.smsCodeIntervalMs).toBe(60_000);
   });
 });
 
