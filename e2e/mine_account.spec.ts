@@ -7,20 +7,12 @@ import {
   openRow,
   registerCompany,
   signInToMine,
+  startOnMine,
   storedUser,
   top,
 } from './mine_support';
 import { lastCode, recordBodies } from './sms_support';
-import {
-  consentAccept,
-  expectMainPage,
-  field,
-  passwordDigest,
-  recordToasts,
-  SHOTS,
-  settled,
-  submit,
-} from './support';
+import { consentAccept, expectMainPage, field, passwordDigest, SHOTS, settled, submit } from './support';
 
 const STAFF = '/v1/corp/staff/addUpdate';
 
@@ -116,12 +108,9 @@ test.describe('account and staff', () => {
     page,
     request,
   }) => {
-    const company = await registerCompany(request);
-    const toasts = await recordToasts(page);
-    const sent = recordBodies(page);
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
-    await signInToMine(page, company.telephone, company.password);
+    const { company, toasts, sent } = await startOnMine(page, request);
 
     // merchant information, from the advanced settings
     await openRow(page, '系统管理');

@@ -1,8 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { formText } from './company';
-import { back, bodiesTo, openRow, registerCompany, signInToMine, storedUser, top } from './mine_support';
-import { recordBodies } from './sms_support';
-import { recordToasts, SHOTS, settled } from './support';
+import { back, bodiesTo, openRow, startOnMine, storedUser, top } from './mine_support';
+import { SHOTS, settled } from './support';
 
 async function openAdvanced(page: Page) {
   await openRow(page, '系统管理');
@@ -43,10 +42,7 @@ async function nameDialog(page: Page, text: string, stays = false) {
 test.describe('the company lists', () => {
   test.describe.configure({ timeout: 90_000 });
   test('pay types: add, refused names, reorder, disable, enable, delete', async ({ page, request }) => {
-    const company = await registerCompany(request);
-    const toasts = await recordToasts(page);
-    const sent = recordBodies(page);
-    await signInToMine(page, company.telephone, company.password);
+    const { company, toasts, sent } = await startOnMine(page, request);
     await openAdvanced(page);
     await openRow(page, '账户类型');
     await expect(rows(page)).toHaveCount(5);
@@ -121,10 +117,7 @@ test.describe('the company lists', () => {
   });
 
   test('expense types and addresses', async ({ page, request }) => {
-    const company = await registerCompany(request);
-    const toasts = await recordToasts(page);
-    const sent = recordBodies(page);
-    await signInToMine(page, company.telephone, company.password);
+    const { company, toasts, sent } = await startOnMine(page, request);
     await openAdvanced(page);
     const payTypesBefore = (await storedUser(page)).payTypeList;
 

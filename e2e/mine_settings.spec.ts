@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { postForm } from './company';
-import { back, bodiesTo, openRow, registerCompany, signInToMine, storedUser, top } from './mine_support';
-import { recordBodies } from './sms_support';
-import { recordToasts, SHOTS, settled } from './support';
+import { back, bodiesTo, openRow, startOnMine, storedUser, top } from './mine_support';
+import { SHOTS, settled } from './support';
 
 const SETTING = '/v1/corp/setting/update';
 
@@ -23,10 +22,7 @@ test.describe('我的 and the company switches', () => {
     page,
     request,
   }) => {
-    const company = await registerCompany(request);
-    const toasts = await recordToasts(page);
-    const sent = recordBodies(page);
-    await signInToMine(page, company.telephone, company.password);
+    const { company, toasts, sent } = await startOnMine(page, request);
 
     await expect(page.getByTestId('mine-name')).toHaveText('老板');
     await expect(page.getByTestId('mine-phone')).toHaveText(company.telephone);

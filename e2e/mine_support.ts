@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { formText, postForm } from './company';
-import { lastCode } from './sms_support';
-import { expectMainPage, fillLogin, openAndConsent, passwordDigest, submit } from './support';
+import { lastCode, recordBodies } from './sms_support';
+import { expectMainPage, fillLogin, openAndConsent, passwordDigest, recordToasts, submit } from './support';
 
 export interface Registered {
   telephone: string;
@@ -43,6 +43,15 @@ export async function signInToMine(page: Page, phone: string, password: string):
   await submit(page).click();
   await expectMainPage(page);
   await page.getByTestId('main-tab-3').click();
+}
+
+/** A freshly registered owner on "我的", with the app's messages and request bodies recorded. */
+export async function startOnMine(page: Page, request: APIRequestContext) {
+  const company = await registerCompany(request);
+  const toasts = await recordToasts(page);
+  const sent = recordBodies(page);
+  await signInToMine(page, company.telephone, company.password);
+  return { company, toasts, sent };
 }
 
 /** The stored user record as the app keeps it on the web. */
