@@ -220,3 +220,30 @@ test('pulling up appends the next page by `next` and stops once haveNext is fals
   expect(total).toBeGreaterThan(20);
   expect(total).toBeLessThanOrEqual(40);
 });
+
+test('a spinner until the first reply, then "系统开小差了" after a failed first load; "点我刷新" loads', async ({
+  page,
+  request,
+}) => {
+  const company = await freshCompany(request);
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let fail = true;
+  await page.route('**/v1/saleOrder/list', async (route) => {
+    if (!fail) return route.continue();
+    await held;
+    await route.abort();
+  });
+  await signIn(page, company);
+  await openOrderTab(page);
+  await expect(tab(page).getByLabel('加载中')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/order_tab_loading.png` });
+  release();
+  await expect(tab(page).getByText('系统开小差了')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/order_tab_failed.png` });
+  fail = false;
+  await tab(page).getByText('点我刷新').click();
+  await expect(tab(page).getByTestId('order-row').first()).toBeVisible();
+});
