@@ -169,6 +169,12 @@ test('status, search, range and the empty range each reload page 1 with their fi
   await expect.poll(() => bodies.length).toBe(sent + 1);
   expect(lastBody(bodies)).toMatchObject({ searchContent: '' });
 
+  // another tab takes the keyboard away from the search field
+  await search.focus();
+  await page.getByTestId('main-tab-0').click();
+  expect(await search.evaluate((el) => el === document.activeElement)).toBe(false);
+  await openOrderTab(page);
+
   const today = await dayOf(page, 0);
   await pickRange(page, 0, 0);
   await expect(tab(page).getByTestId('order-range')).toHaveText('今天');
