@@ -373,7 +373,8 @@ async function orderTabAppend(browser, base) {
     await tab.getByTestId('order-row').first().waitFor({ timeout: 60_000 });
     const content = tab.locator('ion-content.common-refresh');
     const toBottom = () => content.evaluate(async (el) => (await el.getScrollElement()).scrollTo(0, 1e9));
-    while (lists.length < LOADED_PAGES) {
+    for (let tries = 0; lists.length < LOADED_PAGES; tries++) {
+      if (tries > LOADED_PAGES * 5) throw new Error(`the pull-ups stopped at page ${lists.length}`);
       const reply = page
         .waitForResponse((r) => new URL(r.url()).pathname === '/v1/saleOrder/list', { timeout: 3000 })
         .catch(() => null);

@@ -67,7 +67,7 @@ export function OrderDetailHeader(props: {
     <div
       className="order-detail-header"
       data-testid="order-detail-header"
-      style={{ background: props.orderType === 3 ? VOID_GREY : BLUE, height: loaded ? 120 : 80 }}
+      style={{ background: props.orderType === 3 ? VOID_GREY : accentColor(), height: loaded ? 120 : 80 }}
     >
       <div className="order-detail-time-row">
         <span className="order-detail-day">
