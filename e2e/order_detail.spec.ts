@@ -46,7 +46,23 @@ test('the detail of an owing order: amounts, switch, collection; voiding it turn
   await signIn(page, company);
   await page.getByTestId('main-tab-1').click();
 
-  await openDetail(page, settled.orderNum);
+  // the first detail waits for its order: the short header and nothing else
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/v1/saleOrder/info', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tab(page).getByTestId('order-row').filter({ hasText: settled.orderNum }).locator('.order-card').click();
+  await expect(top(page).getByText('订单详情')).toBeVisible();
+  await expect(top(page).getByTestId('order-detail-header')).toHaveCSS('height', '80px');
+  await expect(top(page).getByText('本单欠款')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/order_detail_loading.png` });
+  release();
+  await expect(top(page).getByTestId('order-detail-header')).toContainText(settled.orderNum);
+  await page.unroute('**/v1/saleOrder/info');
   await expect(top(page).getByText('临时客户')).toBeVisible();
   await expect(top(page).getByText('快速收账')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/order_detail_settled.png` });

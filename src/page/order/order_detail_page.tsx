@@ -157,7 +157,8 @@ export function OrderDetailPage(props: { saleOrderId: number }) {
       const user = Global.getUserInfo();
       const loaded = await send(
         () => OrderAPI.orderInfo({ corpId: user?.corpId, staffId: user?.staffId, saleOrderId: id }),
-        { read: (d) => SaleOrder.fromJson<SaleOrder>(d) },
+        // the page shows its own loading state; the back button stays usable
+        { read: (d) => SaleOrder.fromJson<SaleOrder>(d), loading: false },
       );
       if (loaded) setOrder(loaded);
     },
