@@ -10,6 +10,9 @@ import { parseJson } from '../../utils/json';
 import { LoginScreen } from './login_screen';
 import { LoginUtil } from './login_util';
 
+// the main page's order tab would post to a server that is not there, and toast into the next case
+vi.mock('../order/order_page', () => ({ OrderPage: () => null }));
+
 vi.mock('../../api/corp', () => ({
   CorpAPI: { login: vi.fn(), staffBaseInfo: vi.fn() },
 }));
@@ -98,7 +101,8 @@ describe('LoginScreen sign-in', () => {
     expect(Global.userInfo?.staffId).toBe(9);
     expect(Global.isLogin()).toBe(true);
     // the main page is now the only page
-    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument());
+    // the main page and its tabs load on first use, slowly under a full test run
+    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument(), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('login-submit')).toBeNull());
     expect(Navigator.depth).toBe(1);
   });

@@ -10,6 +10,9 @@ import { LoginUtil } from './login_util';
 import { RegisterScreen } from './register_screen';
 import { pushOverLogin, resetAfterEach } from './screen_test_support';
 
+// the main page's order tab would post to a server that is not there, and toast into the next case
+vi.mock('../order/order_page', () => ({ OrderPage: () => null }));
+
 vi.mock('../../api/corp', () => ({
   CorpAPI: { register: vi.fn(), getCode: vi.fn(), staffBaseInfo: vi.fn() },
 }));
@@ -171,7 +174,8 @@ describe('RegisterScreen registration', () => {
     expect(toast()).toMatchObject({ kind: 'info', text: '注册成功' });
     expect(Global.getLoginTelephone()).toBe(PHONE);
     expect(Global.userInfo?.staffId).toBe(8);
-    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument());
+    // the main page and its tabs load on first use, slowly under a full test run
+    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument(), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('below')).toBeNull());
     expect(Navigator.depth).toBe(1);
   });
