@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { Mock } from 'vitest';
 import { ProducerAPI } from '../../api/producer';
 import { BotToast } from '../../bot_toast';
 import { Global } from '../../global';
@@ -6,6 +7,7 @@ import { BaseResponse } from '../../model/base';
 import { SalaBatchProductSumInfo } from '../../model/batch_info';
 import { CorpInfo } from '../../model/login';
 import { PageProvider } from '../../navigator';
+import type { JsonValue } from '../../utils/json';
 import { Num } from '../../utils/num';
 import { BatchProductConfigPage } from './batch_product_config_page';
 import { BatchSelectListPage } from './batch_select_list_page';
@@ -15,9 +17,9 @@ vi.mock('../../api/producer', () => ({
 }));
 const batchList = vi.mocked(ProducerAPI.batchList);
 const config = vi.mocked(ProducerAPI.batchChangeProductConfig);
-const ok = (data: unknown = null) => BaseResponse.of(BaseResponse.SUCCESS, 'ok', data);
+const ok = (data: JsonValue = null) => BaseResponse.of(BaseResponse.SUCCESS, 'ok', data);
 
-let pop: ReturnType<typeof vi.fn>;
+let pop: Mock<(value?: unknown) => void>;
 const inPage = (el: React.ReactElement) =>
   render(<PageProvider value={{ pop, isTop: true }}>{el}</PageProvider>);
 

@@ -1,4 +1,4 @@
-import { ALL_BATCHES } from '../../component/create_order_tab/batch_entries';
+import { ALL_BATCHES, type BatchKey } from '../../component/create_order_tab/batch_entries';
 import { SaleListRes } from '../../model/sale_list';
 import { markEntry } from './create_stock_tab';
 import { chosenProducts, replaceProduct, stockCards } from './stock_select_product_state';
@@ -19,7 +19,7 @@ const answer = () =>
   });
 
 describe('stock picker cards', () => {
-  test.each([
+  test.each<[BatchKey, string[]]>([
     [ALL_BATCHES, ['甲 A 土豆', '甲 A 白菜', '乙 B 苹果']],
     // a real batch numbered 1 is a batch like any other
     [1, ['甲 A 土豆', '甲 A 白菜']],
