@@ -20,7 +20,7 @@ import {
   pickProduct,
   systemBack,
 } from './stock_support';
-import { recordToasts, SHOTS, settled } from './support';
+import { pickDayIn, recordToasts, SHOTS, settled } from './support';
 
 const shot = async (page: Page, name: string) => {
   await settled(page);
@@ -296,19 +296,9 @@ test('the draft outlives the page: system back keeps it, the leave dialog clears
   await expect(bar(page, '库存管理')).toBeVisible();
 });
 
-/** Opens the range picker of the bar and picks `day` (twice: start and end), or today when null. */
 async function pickDay(page: Page, day: string | null): Promise<void> {
   await page.getByTestId('range-label').last().click();
-  const picker = page.locator('.date-calendar');
-  await expect(picker).toBeVisible();
-  if (day !== null) {
-    const cell = picker.locator(`[data-date="${day}"]`);
-    if ((await cell.count()) === 0) await picker.getByRole('button', { name: '上个月' }).click();
-    await cell.click();
-    await cell.click();
-  }
-  await picker.getByRole('button', { name: '确定' }).click();
-  await expect(picker).toBeHidden();
+  await pickDayIn(page, day);
 }
 
 test('the order history by range and an order in detail', async ({ page, request }) => {
@@ -432,4 +422,32 @@ test('the stock summary: the drawer, the newest entry wins, a product leads to i
   const sale = page.getByTestId('flow-row').filter({ hasText: '销售出库' }).first();
   await sale.locator('.table-cell').nth(3).click();
   await expect(bar(page, '订单详情')).toBeVisible();
+});
+
+test('the stock screens in the iOS look', async ({ page, request }) => {
+  const co = await freshCompany(request);
+  await signIn(page, co);
+  await page.goto('/?ionic:mode=ios');
+  await expect(page.getByRole('tab', { name: '概况' })).toBeVisible();
+  await openStock(page);
+  await shot(page, 'stock_menu_ios');
+  await openOrder(page, '其他入库');
+  await addLines(page, [['苹果', '7']]);
+  await shot(page, 'stock_in_line_ios');
+  await page.getByText('添加货品').click();
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await shot(page, 'stock_picker_ios');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByText('历史记录').click();
+  await expect(page.getByTestId('record-row').first()).toBeVisible();
+  await shot(page, 'stock_history_ios');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await systemBack(page);
+  await page.getByText('库存汇总', { exact: true }).click();
+  await expect(page.getByTestId('stock-drawer')).toBeVisible();
+  await shot(page, 'stock_summary_ios');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByText('库存流水', { exact: true }).click();
+  await expect(page.getByTestId('flow-row').first()).toBeVisible();
+  await shot(page, 'stock_flows_ios');
 });

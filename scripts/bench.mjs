@@ -5,6 +5,8 @@
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
+// - stock (stand-in server with SEED_PRODUCTS=2000): the stock picker's first cards, a sheet
+//   confirmation's repaint, and the stock flow list with 1,000 rows loaded, one more page appended.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -60,10 +62,10 @@ function serveDir(dir) {
 }
 
 /** The stand-in server on a free port with a throw-away data file; resolves with its address. */
-function startStandIn() {
+function startStandIn(extraEnv = {}) {
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', DATA_FILE: ':memory:', TEST_HOOKS: '' },
+    env: { ...process.env, PORT: '0', DATA_FILE: ':memory:', TEST_HOOKS: '', ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((ok, fail) => {
@@ -350,6 +352,22 @@ async function bookOrders(base) {
  * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
  * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
  */
+/** Opens the app on a fresh device and signs in as the demo owner. */
+async function signInDemo(page, base) {
+  await page.goto(base);
+  await page.getByTestId('security-agree').click({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+    .first()
+    .fill(DEMO_PHONE);
+  await page
+    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+    .first()
+    .fill(DEMO_PASSWORD);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+}
+
 async function orderTabAppend(browser, base) {
   const { context, page } = await throttledPage(browser);
   const lists = [];
@@ -357,18 +375,7 @@ async function orderTabAppend(browser, base) {
     if (new URL(r.url()).pathname === '/v1/saleOrder/list') lists.push(r.postData() ?? '');
   });
   try {
-    await page.goto(base);
-    await page.getByTestId('security-agree').click({ timeout: 60_000 });
-    await page
-      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-      .first()
-      .fill(DEMO_PHONE);
-    await page
-      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-      .first()
-      .fill(DEMO_PASSWORD);
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await signInDemo(page, base);
     await page.getByTestId('main-tab-1').click({ timeout: 60_000 });
     const tab = page.getByTestId('main-tab-page-1');
     await tab.getByTestId('order-row').first().waitFor({ timeout: 60_000 });
@@ -542,6 +549,110 @@ async function pickerReopen(browser, url) {
   }
 }
 
+// Stock, against the stand-in server seeded with 2,000 generated products in the bought batch.
+const STOCK_PRODUCTS = 2000;
+const FLOW_PAGES = 100;
+const FLOW_PAGE_SIZE = 10;
+const STOCK_ROUNDS = Math.min(RUNS, 5);
+const FLOW_ROUNDS = Math.min(RUNS, 2);
+
+async function openStockMenu(page, base) {
+  await signInDemo(page, base);
+  await page.getByRole('tab', { name: '管理' }).click({ timeout: 60_000 });
+  await page.getByText('库存管理', { exact: true }).click({ timeout: 60_000 });
+}
+
+// In the page: taps `text` and waits for the frame after `selector` matches.
+function tapUntil([text, selector]) {
+  const button = [...document.querySelectorAll('button')].filter((b) => b.textContent === text).pop();
+  const t0 = performance.now();
+  button.click();
+  return new Promise((done) => {
+    const tick = () => {
+      if (document.querySelector(selector)) requestAnimationFrame(() => done(performance.now() - t0));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** "添加货品" to the stock picker's first cards, then a count confirmed in the sheet to its blue border. */
+async function stockPicker(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await openStockMenu(page, base);
+    await page.getByText('其他入库', { exact: true }).click({ timeout: 60_000 });
+    await page.getByText('添加货品').waitFor({ timeout: 60_000 });
+    const cards = await page.evaluate(tapUntil, ['添加货品', '.picker-body [data-testid="product-card"]']);
+    await page.waitForTimeout(1500);
+    const drawn = await page.getByTestId('product-card').count();
+    if (drawn === 0 || drawn >= STOCK_PRODUCTS) throw new Error(`the stock picker drew ${drawn} cards`);
+    await page.getByTestId('product-card').first().click();
+    const sheet = page.locator('.product-line-sheet');
+    await sheet.getByRole('button', { name: '5', exact: true }).click({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const confirm = await page.evaluate(tapUntil, ['确认', '.picker-body .product-card.in-cart']);
+    return { cards, confirm };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The flow list pulled up to 1,000 rows, then one more page: pull-up and reply to painted. */
+async function flowListAppend(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  const lists = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/stock/flow/list') lists.push(r.postData() ?? '');
+  });
+  try {
+    await openStockMenu(page, base);
+    await page.getByText('库存流水', { exact: true }).click({ timeout: 60_000 });
+    await page.getByTestId('flow-row').first().waitFor({ timeout: 60_000 });
+    const content = page.locator('ion-content.stock-list');
+    const toBottom = () => content.evaluate(async (el) => (await el.getScrollElement()).scrollTo(0, 1e9));
+    for (let tries = 0; lists.length < FLOW_PAGES; tries++) {
+      if (tries > FLOW_PAGES * 5) throw new Error(`the pull-ups stopped at page ${lists.length}`);
+      const reply = page
+        .waitForResponse((r) => new URL(r.url()).pathname === '/v1/stock/flow/list', { timeout: 3000 })
+        .catch(() => null);
+      await toBottom();
+      if (await reply) await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1500);
+    if (lists.length !== FLOW_PAGES) throw new Error(`expected ${FLOW_PAGES} pages, sent ${lists.length}`);
+    const result = await content.evaluate(
+      (el, pages) =>
+        new Promise((ok, fail) => {
+          const start = performance.now();
+          const asked = () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/stock/flow/list'));
+          const watch = new MutationObserver(() => {
+            if (asked().length <= pages) return;
+            watch.disconnect();
+            const entry = asked().pop();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const painted = performance.now();
+                ok({ fromPull: painted - start, fromReply: painted - entry.responseEnd });
+              }),
+            );
+          });
+          watch.observe(el, { childList: true, subtree: true, characterData: true });
+          setTimeout(() => fail(new Error('the next page was not painted in 60 s')), 60_000);
+          el.getScrollElement().then((s) => s.scrollTo(0, 1e9));
+        }),
+      FLOW_PAGES,
+    );
+    if (lists.length !== FLOW_PAGES + 1) throw new Error('the measured pull-up sent no request');
+    if (new URLSearchParams(lists[FLOW_PAGES]).get('pageNum') !== String(FLOW_PAGES + 1))
+      throw new Error(`the pull-up did not ask for page ${FLOW_PAGES + 1}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -584,6 +695,7 @@ async function main() {
   const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
+  const stockStandIn = await startStandIn({ SEED_PRODUCTS: String(STOCK_PRODUCTS) });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -601,6 +713,8 @@ async function main() {
   let floor;
   const orderTab = [];
   const picker = [];
+  const stock = [];
+  const flows = [];
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -619,11 +733,14 @@ async function main() {
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
+    for (let i = 0; i < STOCK_ROUNDS; i++) stock.push(await stockPicker(browser, stockStandIn.url));
+    for (let i = 0; i < FLOW_ROUNDS; i++) flows.push(await flowListAppend(browser, stockStandIn.url));
   } finally {
     await browser.close();
     blank.server.close();
     kit.server.close();
     standIn.child.kill('SIGTERM');
+    stockStandIn.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
   }
@@ -711,6 +828,25 @@ async function main() {
   printTable(
     ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
     [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
+  );
+
+  console.log(`\nstock, ${STOCK_PRODUCTS} generated products in one batch: ${env}\n`);
+  printTable(
+    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
+    [
+      ['stock picker: "添加货品" to first cards', String(stock.length), ...spread(stock.map((r) => r.cards), ms0)],
+      ['stock sheet: "确认" to the marked card', String(stock.length), ...spread(stock.map((r) => r.confirm), ms0)],
+      [
+        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: pull-up to page ${FLOW_PAGES + 1} painted`,
+        String(flows.length),
+        ...spread(flows.map((r) => r.fromPull), ms0),
+      ],
+      [
+        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: reply to painted`,
+        String(flows.length),
+        ...spread(flows.map((r) => r.fromReply), ms0),
+      ],
+    ],
   );
 }
 
