@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { BotToast } from '../bot_toast';
 import { BaseResponse } from '../model/base';
 import { isJsonObject, type JsonObject, stringifyJson } from '../utils/json';
 import { LogUtil } from '../utils/log_util';
@@ -84,6 +83,8 @@ export class HttpUtils {
   static host: string = import.meta.env.VITE_SERVER_URL ?? '';
   static timeout = 15000;
   static session: SessionHooks = { token: () => undefined, onInvalidSession: () => {} };
+  /** Shows a failure to the user, once per request; the shell installs its message box (it sits above). */
+  static notice: (message: string | undefined) => void = (message) => console.warn(message);
 
   // the client built by the latest construction; post sends through it
   private static client?: AxiosInstance;
@@ -139,7 +140,7 @@ export class HttpUtils {
   private read(path: string, response: AxiosResponse): BaseResponse {
     const body = response.data instanceof ReplyText ? response.data : undefined;
     if ((body?.text ?? '') === '' && response.status !== 200) {
-      BotToast.showNetErrInfo(response.statusText || `HTTP ${response.status}`);
+      HttpUtils.notice(response.statusText || `HTTP ${response.status}`);
       return this.defaultFailure;
     }
     const { reply, error } = readEnvelope(body);
@@ -147,11 +148,11 @@ export class HttpUtils {
       console.log(
         `post:uri={${path}}, 请求发生错误：${error instanceof Error ? error.message : String(error)}`,
       );
-      BotToast.showNetErrInfo(NET_FAILURE_MESSAGE);
+      HttpUtils.notice(NET_FAILURE_MESSAGE);
       return this.defaultFailure;
     }
     if (!reply.isSuccess) {
-      if (!quietReplies.has(response)) BotToast.showNetErrInfo(reply.message);
+      if (!quietReplies.has(response)) HttpUtils.notice(reply.message);
       LogUtil.v(reply.toString());
     }
     return reply;
@@ -164,7 +165,7 @@ export class HttpUtils {
     }
     if (axios.isAxiosError(e)) {
       console.log(`post:uri={${path}}, 请求发生错误：${e.message}`);
-      BotToast.showNetErrInfo(NET_FAILURE_MESSAGE);
+      HttpUtils.notice(NET_FAILURE_MESSAGE);
       return this.defaultFailure;
     }
     throw e;
