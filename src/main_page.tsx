@@ -31,6 +31,19 @@ export function MainPage({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(index);
   // created once per main page, so their state survives tab changes
   const [tabs] = useState(initData);
+  // the shown tab is drawn first; the others start right after the first paint
+  const [started, setStarted] = useState(false);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStarted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     registerApp(
@@ -41,6 +54,7 @@ export function MainPage({ index = 0 }: { index?: number }) {
 
   const onTap = (i: number) => {
     Global.eventBus.emit(TAB_CHANGE_EVENT);
+    setOpened((o) => (o.has(i) ? o : new Set([...o, i])));
     setCurrent(i);
   };
 
@@ -55,7 +69,7 @@ export function MainPage({ index = 0 }: { index?: number }) {
             inert={i !== current}
             data-testid={`main-tab-page-${i}`}
           >
-            {tab.page}
+            {started || opened.has(i) ? tab.page : null}
           </div>
         ))}
       </div>
