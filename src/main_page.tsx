@@ -1,6 +1,7 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { business, clipboard, personCircle, pieChart } from 'ionicons/icons';
 import { type ReactElement, useEffect, useState } from 'react';
+import { MaskIcon } from './component/form/mask_icon';
 import { Global } from './global';
 import { HomePage } from './page/home/home_page';
 import { ManagerPage } from './page/manager/manager_page';
@@ -84,7 +85,7 @@ export function MainPage({ index = 0 }: { index?: number }) {
             onClick={() => onTap(i)}
             data-testid={`main-tab-${i}`}
           >
-            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <MaskIcon icon={tab.icon} />
             <span>{tab.title}</span>
           </button>
         ))}
