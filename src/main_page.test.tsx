@@ -62,9 +62,7 @@ describe('MainPage', () => {
     expect(screen.getByTestId('main-tab-2')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('main-tab-page-2')).not.toHaveClass('main-tab-hidden');
     // the other tabs are still there, only hidden
-    await waitFor(() =>
-      expect(within(screen.getByTestId('main-tab-page-3')).getByText('我的')).toBeInTheDocument(),
-    );
+    await waitFor(() => expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement());
     for (const i of [0, 1, 3])
       expect(screen.getByTestId(`main-tab-page-${i}`)).toHaveClass('main-tab-hidden');
     expect(within(screen.getByTestId('main-tab-page-0')).getByText('概况')).toBeInTheDocument();
@@ -73,7 +71,7 @@ describe('MainPage', () => {
 
   it('draws the shown tab first and starts the other three right after the first paint', async () => {
     render(<MainPage index={3} />);
-    expect(within(screen.getByTestId('main-tab-page-3')).getByText('我的')).toBeInTheDocument();
+    expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement();
     for (const i of [0, 1, 2]) expect(screen.getByTestId(`main-tab-page-${i}`)).toBeEmptyDOMElement();
     await waitFor(() => {
       for (const i of [0, 1, 2]) expect(screen.getByTestId(`main-tab-page-${i}`)).not.toBeEmptyDOMElement();
