@@ -903,17 +903,37 @@ async function main() {
   printTable(
     ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
     [
-      ['stock picker: "添加货品" to first cards', String(stock.length), ...spread(stock.map((r) => r.cards), ms0)],
-      ['stock sheet: "确认" to the marked card', String(stock.length), ...spread(stock.map((r) => r.confirm), ms0)],
+      [
+        'stock picker: "添加货品" to first cards',
+        String(stock.length),
+        ...spread(
+          stock.map((r) => r.cards),
+          ms0,
+        ),
+      ],
+      [
+        'stock sheet: "确认" to the marked card',
+        String(stock.length),
+        ...spread(
+          stock.map((r) => r.confirm),
+          ms0,
+        ),
+      ],
       [
         `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: pull-up to page ${FLOW_PAGES + 1} painted`,
         String(flows.length),
-        ...spread(flows.map((r) => r.fromPull), ms0),
+        ...spread(
+          flows.map((r) => r.fromPull),
+          ms0,
+        ),
       ],
       [
         `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: reply to painted`,
         String(flows.length),
-        ...spread(flows.map((r) => r.fromReply), ms0),
+        ...spread(
+          flows.map((r) => r.fromReply),
+          ms0,
+        ),
       ],
     ],
   );
