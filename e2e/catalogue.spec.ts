@@ -9,9 +9,10 @@ import {
   input,
   openCatalogue,
   PRODUCT_KEYS,
+  registeredCompany,
   top,
 } from './catalogue';
-import { formText, freshCompany, recordBodies, signIn } from './company';
+import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
 import { recordToasts, SHOTS, settled } from './support';
 
 const shot = async (page: Page, name: string) => {
@@ -172,4 +173,158 @@ test.describe('product editor', () => {
       expect(body.get('weightUnitName')).toBe('斤');
       expect(keys(saves[0])).toEqual(PRODUCT_KEYS);
     });
+});
+
+test.describe('specs and categories', () => {
+  const dialog = (page: Page) => page.locator('ion-alert.name-dialog');
+
+  /** "新增…" with a name, answered by "添加成功". */
+  async function addName(page: Page, noun: string, name: string) {
+    await top(page)
+      .getByRole('button', { name: `新增${noun}` })
+      .click();
+    await expect(dialog(page)).toContainText(`新增${noun}`);
+    await dialog(page).locator('input').fill(name);
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(top(page).getByText(name, { exact: true })).toBeVisible();
+  }
+
+  /** Renames and deletes the row `from` of a name list; checks the bodies and messages. */
+  async function renameAndDelete(
+    page: Page,
+    toasts: () => Promise<string[]>,
+    o: { noun: string; from: string; to: string; id: number; corpId: number; idKey: string; nameKey: string },
+    bodies: { au: string[]; del: string[] },
+  ) {
+    const row = top(page).locator('.name-row', { hasText: o.from });
+    await row.getByRole('button', { name: '修改' }).click();
+    await expect(dialog(page)).toContainText(`编辑${o.noun}`);
+    await expect(dialog(page).locator('input')).toHaveValue(o.from);
+    await dialog(page).locator('input').fill(o.to);
+    const before = (await toasts()).length;
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(top(page).getByText(o.to, { exact: true })).toBeVisible();
+    expect(bodies.au.at(-1)).toBe(
+      `${o.idKey}=${o.id}&${o.nameKey}=${encodeURIComponent(o.to)}&corpId=${o.corpId}`,
+    );
+    // a rename shows no message
+    expect((await toasts()).slice(before)).toEqual([]);
+    await top(page).locator('.name-row', { hasText: o.to }).getByLabel('删除').click();
+    const ask = page.locator('ion-alert.dialog-content-hint');
+    await expect(ask).toContainText(`确定删除${o.noun}？`);
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect.poll(toasts).toContain('删除成功');
+    await expect(top(page).getByText(o.to, { exact: true })).toHaveCount(0);
+    expect(bodies.del).toEqual([`${o.idKey}=${o.id}&corpId=${o.corpId}`]);
+  }
+
+  test('a new company keeps its specs from the editor and its categories from the list', async ({
+    page,
+    request,
+  }) => {
+    const c = await registeredCompany(request);
+    const spec = {
+      au: recordBodies(page, '/v1/product/spec/au'),
+      del: recordBodies(page, '/v1/product/spec/delete'),
+    };
+    const cat = {
+      au: recordBodies(page, '/v1/product/category/au'),
+      del: recordBodies(page, '/v1/product/category/delete'),
+    };
+    const toasts = await recordToasts(page);
+    await signIn(page, c);
+    await openCatalogue(page);
+    await expect(top(page).getByText('还没有货品')).toBeVisible();
+    await shot(page, 'catalogue_empty');
+    await top(page).getByText('点我新增货品').click();
+    await expect(top(page).getByText('新增货品', { exact: true })).toBeVisible();
+
+    await top(page).getByLabel('选择规格').click();
+    const hint = page.locator('ion-alert');
+    await expect(hint).toContainText('暂无规格');
+    await expect(hint).toContainText('去添加规格？');
+    await hint.getByRole('button', { name: '确认' }).click();
+    await expect(top(page).getByText('货品规格', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('暂无数据')).toBeVisible();
+
+    await top(page).getByRole('button', { name: '新增规格' }).click();
+    await dialog(page).locator('input').fill('   ');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(toasts).toContain('请填写规格名称');
+    expect(spec.au).toEqual([]);
+    await shot(page, 'spec_dialog');
+    await dialog(page).locator('input').fill('大箱');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(top(page).getByText('大箱', { exact: true })).toBeVisible();
+    await expect.poll(toasts).toContain('添加成功');
+    expect(spec.au[0]).toMatch(
+      new RegExp(`^specName=${encodeURIComponent('大箱')}&corpId=${c.corpId}&sysSequence=\\d{16}$`),
+    );
+    await addName(page, '规格', '临时');
+    await shot(page, 'spec_page');
+    const specs = (await postForm(request, '/v1/product/spec/list', { corpId: c.corpId }, c.token)).data;
+    const temp = specs.find((x: { specName: string }) => x.specName === '临时').specId;
+    await renameAndDelete(
+      page,
+      toasts,
+      {
+        noun: '规格',
+        from: '临时',
+        to: '小箱',
+        id: temp,
+        corpId: c.corpId,
+        idKey: 'specId',
+        nameKey: 'specName',
+      },
+      spec,
+    );
+
+    // back in the editor the chooser offers the new spec at once
+    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await expect(top(page).getByText('新增货品', { exact: true })).toBeVisible();
+    await top(page).getByLabel('选择规格').click();
+    const sheet = page.locator('ion-modal.bottom-sheet');
+    await expect(sheet.getByText('选择规格')).toBeVisible();
+    await expect(sheet.getByRole('button')).toHaveText(['大箱']);
+    await sheet.getByRole('button', { name: '大箱' }).click();
+    await expect(input(page, '规\u3000\u3000格')).toHaveValue('大箱');
+
+    // categories, from the list's column
+    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await expect(top(page).getByText('货品列表', { exact: true })).toBeVisible();
+    await top(page).getByText('分类管理').click();
+    await expect(top(page).getByText('分类管理', { exact: true }).first()).toBeVisible();
+    await expect(top(page).getByText('暂无数据')).toBeVisible();
+    await addName(page, '分类', '鲜果');
+    await addName(page, '分类', '临时');
+    await shot(page, 'category_page');
+    const temp2 = (await categories(request, c)).find((x) => x.categoryName === '临时')!.categoryId;
+    await renameAndDelete(
+      page,
+      toasts,
+      {
+        noun: '分类',
+        from: '临时',
+        to: '干果',
+        id: temp2,
+        corpId: c.corpId,
+        idKey: 'categoryId',
+        nameKey: 'categoryName',
+      },
+      cat,
+    );
+    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await expect(columnNames(page)).toHaveText(['全部货品', '鲜果']);
+  });
+
+  test('a category with products shows no delete icon', async ({ page, request }) => {
+    const c = await freshCompany(request);
+    const empty = await addCategory(request, c, '空分类');
+    await signIn(page, c);
+    await openCatalogue(page);
+    await top(page).getByText('分类管理').click();
+    await expect(top(page).locator('.name-row', { hasText: '蔬菜' })).toContainText('(共3种)');
+    await expect(top(page).locator('.name-row', { hasText: '蔬菜' }).getByLabel('删除')).toHaveCount(0);
+    await expect(top(page).getByTestId(`name-row-${empty}`).getByLabel('删除')).toHaveCount(1);
+  });
 });
