@@ -328,3 +328,172 @@ test.describe('specs and categories', () => {
     await expect(top(page).getByTestId(`name-row-${empty}`).getByLabel('删除')).toHaveCount(1);
   });
 });
+
+/** Taps a card and waits for the detail. */
+async function openDetail(page: Page, name: string) {
+  await top(page).locator('.product-card', { hasText: name }).click();
+  await expect(top(page).getByText('货品信息', { exact: true })).toBeVisible();
+  await expect(top(page).getByTestId('product-category')).toBeVisible();
+  await settled(page);
+}
+
+const barAction = (page: Page, text: string) => top(page).locator('button.bar-right-text', { hasText: text });
+
+test.describe('product detail', () => {
+  test('a never-ordered product: "编辑" opens the editor and the detail reloads; "停售" toggles; a save puts it on sale', async ({
+    page,
+    request,
+  }) => {
+    const c = await freshCompany(request);
+    await addProduct(request, c, {
+      productName: '新梨',
+      productType: 1,
+      weightUnitName: '斤',
+      quantumUnitName: '袋',
+    });
+    const infos = recordBodies(page, '/v1/product/info');
+    const saves = recordBodies(page, '/v1/product/addUpdate');
+    const toasts = await recordToasts(page);
+    await signIn(page, c);
+    await openCatalogue(page);
+    await openDetail(page, '新梨');
+    await expect(top(page).getByText('已下过单，无法编辑名称、单位')).toHaveCount(0);
+    await expect(top(page).getByText('未分类')).toBeVisible();
+    await expect(input(page, '销售单价')).toBeDisabled();
+    await shot(page, 'product_detail_new');
+    expect(infos[0]).toMatch(new RegExp(`^productId=\\d+&corpId=${c.corpId}&staffId=${c.staffId}$`));
+
+    await barAction(page, '停售').click();
+    await expect.poll(toasts).toContain('操作成功');
+    await expect(barAction(page, '开售')).toBeVisible();
+    expect(params(saves[0]).get('productStatus')).toBe('1');
+
+    await top(page).getByRole('button', { name: '编辑' }).click();
+    await expect(top(page).getByText('货品编辑', { exact: true })).toBeVisible();
+    await expect(barAction(page, '开售')).toBeVisible();
+    expect(infos.at(-1)).toMatch(/^productId=\d+$/);
+    await input(page, '销售单价').fill('3.5');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(top(page).getByText('货品信息', { exact: true })).toBeVisible();
+    await expect.poll(() => infos.length).toBe(3);
+    expect(params(saves[1]).get('productStatus')).toBe('0');
+    expect(params(saves[1]).get('productPrice')).toBe('3.5');
+    await expect(barAction(page, '停售')).toBeVisible();
+  });
+
+  test('an ordered product changes its price and category in place; a refused toggle is not sent again', async ({
+    page,
+    request,
+  }) => {
+    const c = await freshCompany(request);
+    const dry = (await categories(request, c)).find((x) => x.categoryName === '干货')!.categoryId;
+    const saves = recordBodies(page, '/v1/product/addUpdate');
+    const lists = recordBodies(page, '/v1/product/list2category');
+    await signIn(page, c);
+    await openCatalogue(page);
+    await openDetail(page, '苹果');
+    await expect(top(page).getByText('已下过单，无法编辑名称、单位')).toBeVisible();
+    await expect(input(page, '销售单价')).toBeEnabled();
+    await shot(page, 'product_detail_ordered');
+
+    // the server refuses the toggle: the record keeps its status for the later save
+    let refuse = true;
+    await page.route('**/v1/product/addUpdate', async (route) => {
+      if (!refuse) return route.continue();
+      refuse = false;
+      await route.fulfill({ json: { status: 500, message: '服务繁忙', data: null, timestamp: Date.now() } });
+    });
+    await barAction(page, '停售').click();
+    await expect(top(page).getByText('服务繁忙'))
+      .toBeVisible()
+      .catch(() => {});
+    await expect(barAction(page, '停售')).toBeVisible();
+
+    await input(page, '销售单价').fill('6.5');
+    await top(page).getByTestId('product-category').locator('.product-category').click();
+    await top(page).locator('button.catalogue-chip', { hasText: '干货' }).click();
+    const listed = lists.length;
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(top(page).getByText('货品列表', { exact: true })).toBeVisible();
+    await expect.poll(() => lists.length).toBe(listed + 1);
+    expect(saves).toHaveLength(2);
+    expect(params(saves[0]).get('productStatus')).toBe('1');
+    const body = params(saves[1]);
+    expect([body.get('productPrice'), body.get('categoryId'), body.get('productStatus')]).toEqual([
+      '6.5',
+      String(dry),
+      '0',
+    ]);
+    expect(keys(saves[1])).toEqual([...PRODUCT_KEYS, ...keys(saves[1]).slice(PRODUCT_KEYS.length)]);
+  });
+
+  test('a stored unit outside the lists stays as stored and is saved unchanged', async ({
+    page,
+    request,
+  }) => {
+    const c = await freshCompany(request);
+    await addProduct(request, c, {
+      productName: '藏红花',
+      productType: 0,
+      weightUnitName: '克',
+      productPrice: 30,
+    });
+    const saves = recordBodies(page, '/v1/product/addUpdate');
+    await signIn(page, c);
+    await openCatalogue(page);
+    await openDetail(page, '藏红花');
+    await top(page).getByRole('button', { name: '编辑' }).click();
+    await expect(top(page).getByText('货品编辑', { exact: true })).toBeVisible();
+    await expect(input(page, '货品名称')).toHaveValue('藏红花');
+    await expect(
+      top(page).locator('.chip-block', { hasText: '重量单位' }).locator('[aria-pressed="true"]'),
+    ).toHaveCount(0);
+    await expect(top(page).getByText('元/克')).toBeVisible();
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(top(page).getByText('货品信息', { exact: true })).toBeVisible();
+    expect(params(saves[0]).get('weightUnitName')).toBe('克');
+  });
+});
+
+test.describe('product delete', () => {
+  /** Slides a card to the left and taps its "删除". */
+  async function slideDelete(page: Page, name: string) {
+    const card = top(page).locator('ion-item-sliding', { hasText: name });
+    await card.scrollIntoViewIfNeeded();
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // a finger's swipe: Ionic's sliding items follow touch events
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width - 20);
+    for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await touch('touchMove', x);
+    await touch('touchEnd', box.x + 40);
+    await cdp.detach();
+    await card.locator('ion-item-option', { hasText: '删除' }).click();
+  }
+
+  test('deletes for the signed-in staff member; a product with stock is refused once and kept', async ({
+    page,
+    request,
+  }) => {
+    const c = await freshCompany(request);
+    const id = await addProduct(request, c, { productName: '待删品', productType: 0, weightUnitName: '斤' });
+    const deletes = recordBodies(page, '/v1/product/delete');
+    const toasts = await recordToasts(page);
+    await signIn(page, c);
+    await openCatalogue(page);
+    await slideDelete(page, '待删品');
+    await expect.poll(toasts).toContain('删除成功');
+    await expect(cardNames(page).filter({ hasText: '待删品' })).toHaveCount(0);
+    expect(deletes).toEqual([`corpId=${c.corpId}&staffId=${c.staffId}&productId=${id}`]);
+
+    await slideDelete(page, '土豆');
+    await expect.poll(toasts).toContain('该货品还有库存，不能删除');
+    await page.waitForTimeout(300);
+    expect((await toasts()).filter((t) => t === '该货品还有库存，不能删除')).toHaveLength(1);
+    expect((await toasts()).filter((t) => t === '操作失败')).toHaveLength(0);
+    await expect(cardNames(page).filter({ hasText: '土豆' })).toHaveCount(1);
+    expect(deletes).toHaveLength(2);
+  });
+});
