@@ -13,7 +13,7 @@ import {
   top,
 } from './catalogue';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
-import { recordToasts, SHOTS, settled } from './support';
+import { consentAccept, expectMainPage, fillLogin, recordToasts, SHOTS, settled, submit } from './support';
 
 const shot = async (page: Page, name: string) => {
   await settled(page);
@@ -464,7 +464,7 @@ test.describe('product delete', () => {
     const y = box.y + box.height / 2;
     // a finger's swipe: Ionic's sliding items follow touch events
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', box.x + box.width - 20);
     for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await touch('touchMove', x);
@@ -495,5 +495,46 @@ test.describe('product delete', () => {
     expect((await toasts()).filter((t) => t === '操作失败')).toHaveLength(0);
     await expect(cardNames(page).filter({ hasText: '土豆' })).toHaveCount(1);
     expect(deletes).toHaveLength(2);
+  });
+});
+
+test.describe('iOS look', () => {
+  test('the catalogue screens in the iOS style', async ({ page, request }) => {
+    const c = await freshCompany(request);
+    await addProduct(request, c, {
+      productName: '新梨',
+      productType: 1,
+      weightUnitName: '斤',
+      quantumUnitName: '袋',
+    });
+    await page.goto('/?ionic:mode=ios');
+    await consentAccept(page).click();
+    await fillLogin(page, c.telephone, c.password);
+    await submit(page).click();
+    await expectMainPage(page);
+    await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
+    await openCatalogue(page);
+    await shot(page, 'ios_catalogue_all');
+    await columnNames(page)
+      .filter({ hasText: /^干货$/ })
+      .click();
+    await shot(page, 'ios_catalogue_category');
+    await openEditor(page);
+    for (const form of ['散装', '非定装', '定装']) {
+      await chip(page, form).click();
+      await shot(page, `ios_product_edit_${form}`);
+    }
+    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await openDetail(page, '香菇');
+    await shot(page, 'ios_product_detail_ordered');
+    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await columnNames(page).first().click();
+    await openDetail(page, '新梨');
+    await shot(page, 'ios_product_detail_new');
+    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await top(page).getByText('分类管理').click();
+    await top(page).locator('.name-row', { hasText: '干货' }).getByRole('button', { name: '修改' }).click();
+    await expect(page.locator('ion-alert.name-dialog')).toContainText('编辑分类');
+    await shot(page, 'ios_category_dialog');
   });
 });
