@@ -36,7 +36,11 @@ export interface ProductSelectListPageProps {
 /** "货品列表": the catalogue by category. */
 export function ProductSelectListPage(props: ProductSelectListPageProps) {
   const { send, sendOnce } = useSend();
-  const req = useMemo(() => Object.assign(new CategoryListReq(), { corpId: Global.userInfo?.corpId }), []);
+  const req = useMemo(() => {
+    const r = new CategoryListReq();
+    r.corpId = Global.userInfo?.corpId;
+    return r;
+  }, []);
   const all = useMemo(allCategory, []);
   const [categories, setCategories] = useState<Category[]>([]);
   const [rows, setRows] = useState<ListRow[] | undefined>();
