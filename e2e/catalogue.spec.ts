@@ -176,7 +176,7 @@ test.describe('product editor', () => {
 });
 
 test.describe('specs and categories', () => {
-  const dialog = (page: Page) => page.locator('ion-alert.name-dialog');
+  const dialog = (page: Page) => page.locator('ion-alert.name-dialog:not(.overlay-hidden)');
 
   /** "新增…" with a name, answered by "添加成功". */
   async function addName(page: Page, noun: string, name: string) {
