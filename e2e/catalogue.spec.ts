@@ -187,6 +187,8 @@ test.describe('specs and categories', () => {
     await dialog(page).locator('input').fill(name);
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(top(page).getByText(name, { exact: true })).toBeVisible();
+    // the dialog leaves the page once closed
+    await expect(page.locator('ion-alert.name-dialog')).toHaveCount(0);
   }
 
   /** Renames and deletes the row `from` of a name list; checks the bodies and messages. */
