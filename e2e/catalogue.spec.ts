@@ -9,11 +9,11 @@ import {
   input,
   openCatalogue,
   PRODUCT_KEYS,
-  registeredCompany,
   top,
 } from './catalogue';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
 import { consentAccept, expectMainPage, fillLogin, recordToasts, SHOTS, settled, submit } from './support';
+import { registerCompany } from './trade';
 
 const shot = async (page: Page, name: string) => {
   await settled(page);
@@ -224,7 +224,7 @@ test.describe('specs and categories', () => {
     page,
     request,
   }) => {
-    const c = await registeredCompany(request);
+    const c = await registerCompany(request);
     const spec = {
       au: recordBodies(page, '/v1/product/spec/au'),
       del: recordBodies(page, '/v1/product/spec/delete'),

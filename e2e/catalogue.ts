@@ -1,7 +1,5 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { type Company, postForm } from './company';
-import { lastCode } from './sms_support';
-import { passwordDigest } from './support';
 
 /** The product record's keys in the order the app writes them. */
 export const PRODUCT_KEYS = [
@@ -94,29 +92,6 @@ export async function addCategory(request: APIRequestContext, c: Company, name: 
 export async function categories(request: APIRequestContext, c: Company) {
   const list = await postForm(request, '/v1/product/category/all/list', { corpId: c.corpId }, c.token);
   return list.data as { categoryId: number; categoryName: string }[];
-}
-
-/** A company registered over HTTP as a new user would: no specs, no categories, no products. */
-export async function registeredCompany(request: APIRequestContext): Promise<Company> {
-  const telephone = `139${String(Date.now()).slice(-8)}`;
-  const password = 'secret1';
-  expect((await postForm(request, '/v1/corp/getCode', { telephone, serviceType: 3 })).status).toBe(10000);
-  const code = await lastCode(request, telephone, 3);
-  const reg = await postForm(request, '/v1/corp/register', {
-    telephone,
-    password: passwordDigest(password),
-    corpName: '新开果行',
-    code,
-  });
-  expect(reg.status, reg.message).toBe(10000);
-  const login = await postForm(request, '/v1/corp/login', {
-    telephone,
-    password: passwordDigest(password),
-    platform: 'APP',
-  });
-  expect(login.status).toBe(10000);
-  const { corpId, staffId, token } = login.data;
-  return { telephone, password, corpId, staffId, token };
 }
 
 /** 管理 → "货品管理": the catalogue list, once its first answer is shown. */

@@ -1,15 +1,14 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { type ReactNode, useRef } from 'react';
-import './list.css';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 
 export interface SwipeAction {
   text: string;
   /** An Ionic colour name ("danger") or a CSS colour. */
   color?: string;
+  /** An ionicon shown above the text. */
+  icon?: string;
   /** The caption's colour when the ground is a CSS colour. */
   textColor?: string;
-  /** An icon above the caption. */
-  icon?: string;
   /** The action's width (a CSS length); its content's width when absent. */
   width?: string;
   onTap: () => void;
@@ -27,17 +26,35 @@ const IONIC_COLORS = new Set([
   'dark',
 ]);
 
-/** A row whose actions are revealed by swiping it to the left; a tapped action closes the row first. */
-export function SwipeRow(props: {
+export interface SwipeRowProps {
   actions: readonly SwipeAction[];
   children: ReactNode;
   disabled?: boolean;
+  /** Placed at the row's end (a drag handle, icons). */
+  end?: ReactNode;
+  /** Of the row itself (its background). */
+  style?: CSSProperties;
+  testId?: string;
   className?: string;
-}) {
+}
+
+/**
+ * A row whose actions are revealed by swiping it to the left; a tapped action closes the row
+ * first. Starting to swipe one row closes any other open one, so at most one shows its actions.
+ */
+export function SwipeRow(props: SwipeRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
-    <IonItemSliding ref={sliding} disabled={props.disabled} className={props.className}>
-      <IonItem lines="none">{props.children}</IonItem>
+    <IonItemSliding
+      ref={sliding}
+      disabled={props.disabled}
+      data-testid={props.testId}
+      className={props.className}
+    >
+      <IonItem lines="none" style={props.style}>
+        {props.children}
+        {props.end}
+      </IonItem>
       <IonItemOptions side="end">
         {props.actions.map((a) => {
           const named = a.color !== undefined && IONIC_COLORS.has(a.color);
@@ -55,14 +72,8 @@ export function SwipeRow(props: {
                 a.onTap();
               }}
             >
-              {a.icon ? (
-                <span className="swipe-action-stack">
-                  <IonIcon icon={a.icon} />
-                  <span>{a.text}</span>
-                </span>
-              ) : (
-                a.text
-              )}
+              {a.icon && <IonIcon slot="top" icon={a.icon} />}
+              {a.text}
             </IonItemOption>
           );
         })}
