@@ -259,6 +259,7 @@ test.describe('specs and categories', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(top(page).getByText('大箱', { exact: true })).toBeVisible();
     await expect.poll(toasts).toContain('添加成功');
+    await expect(page.locator('ion-alert.name-dialog')).toHaveCount(0);
     expect(spec.au[0]).toMatch(
       new RegExp(`^specName=${encodeURIComponent('大箱')}&corpId=${c.corpId}&sysSequence=\\d{16}$`),
     );
