@@ -979,7 +979,6 @@ async function main() {
     ],
   );
   console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
-  console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
   printTable(
     ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
     [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
