@@ -11,6 +11,7 @@ import {
   ids,
   lineBody,
   newCustomer,
+  openTotalsDrift,
   otherCorp,
   rows,
   type Seller,
@@ -24,7 +25,12 @@ beforeEach(async () => {
   t = await testApp();
   s = await demoSeller(t);
 });
-afterEach(() => t.app.close());
+// every write of every case keeps the running debts equal to a rebuild from the rows
+afterEach(() => {
+  const drift = openTotalsDrift(t);
+  t.app.close();
+  expect(drift).toEqual([]);
+});
 
 const DAY = 86_400_000;
 const payBack = (

@@ -178,3 +178,17 @@ export const customerDebt = async (s: Seller, customerId: number): Promise<strin
   ]);
   return String(r.data.tradeCollect.debtAmount);
 };
+
+/** Customers whose kept running debt differs from a rebuild out of their orders and repayments. */
+export const openTotalsDrift = (t: App): any[] =>
+  rows(
+    t,
+    `SELECT c.customer_id, COALESCE(d.debt_cents, 0) AS kept, COALESCE(x.debt_cents, 0) AS rebuilt,
+            COALESCE(d.debt_order_count, 0) AS kept_count, COALESCE(x.n, 0) AS rebuilt_count
+     FROM customer c
+     LEFT JOIN customer_open d ON d.customer_id = c.customer_id
+     LEFT JOIN (SELECT customer_id, SUM(debt_cents) AS debt_cents, SUM(debt_cents > 0) AS n
+                FROM sale_order_state WHERE order_type <> 3 GROUP BY customer_id) x ON x.customer_id = c.customer_id
+     WHERE COALESCE(d.debt_cents, 0) <> COALESCE(x.debt_cents, 0)
+        OR COALESCE(d.debt_order_count, 0) <> COALESCE(x.n, 0)`,
+  );
