@@ -1,9 +1,9 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { toCents } from '../../money';
+import { nextDocumentNumber } from '../../numbers';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
-import { dayText } from '../../time';
 import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/ledger';
 import { textOf } from './common';
 import { BROKERAGE } from './statement';
@@ -201,8 +201,9 @@ export function saveAgentSale(db: Db, s: Session, b: AgentSaleBody): number {
 
     if (!existing) {
       for (const l of lines) if (l.deleted) refuse(`货品已删除：${l.productName}`);
-      const prefix = `DX${dayText(now)}`;
-      const orderNum = `${prefix}${String(countOrdersOfDay(db, s.corpId, prefix) + 1).padStart(4, '0')}`;
+      const orderNum = nextDocumentNumber(db, s.corpId, 'DX', now, (head) =>
+        countOrdersOfDay(db, s.corpId, head),
+      );
       const id = insertAgentSale(db, {
         corpId: s.corpId,
         producerId: producer.producer_id,

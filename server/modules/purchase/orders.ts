@@ -1,9 +1,10 @@
 import type { Db } from '../../db';
+import { nextDocumentNumber } from '../../numbers';
 import { refuse } from '../../refusal';
 import { cartOf, pricedLines } from './cart';
 import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
 import { REMARK_MAX, text } from './refusal';
-import { nextNumber, payTypeOf } from './routes_finance';
+import { payTypeOf } from './routes_finance';
 import { supplierOf } from './routes_supplier';
 import {
   type BookedLine,
@@ -104,7 +105,7 @@ export function confirmCart(db: Db, actor: Actor, c: Confirmation): number {
       opened = true;
     }
 
-    const orderNum = nextNumber('CG', now, (p) => s.ordersNumbered.get(corp, p)!.n);
+    const orderNum = nextDocumentNumber(db, corp, 'CG', now, (head) => s.ordersNumbered.get(corp, head)!.n);
     const orderId = Number(
       s.insertOrder.run(
         corp,

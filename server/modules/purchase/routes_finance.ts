@@ -1,12 +1,13 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money, toCents } from '../../money';
+import { nextDocumentNumber } from '../../numbers';
 import { ORDER_REQ, PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { dayText, periodRange, timeRange } from '../../time';
+import { periodRange, timeRange } from '../../time';
 import {
   backOrderRecord,
   backRecord,
@@ -37,10 +38,6 @@ export function payTypeOf(
 }
 
 /** The next number of the day for a document kind, e.g. HK202403050003. */
-export function nextNumber(prefix: string, now: number, countSoFar: (prefix: string) => number): string {
-  const p = `${prefix}${dayText(now)}`;
-  return `${p}${String(countSoFar(p) + 1).padStart(4, '0')}`;
-}
 
 /** "12,15,20" → [12, 15, 20]; "" → []. Anything else is malformed. */
 function orderIds(textValue: string | null): number[] {
@@ -145,7 +142,13 @@ export function financeRoutes(r: Router): void {
         }
 
         const now = Date.now();
-        const recordNum = nextNumber('HK', now, (p) => s.backsNumbered.get(corp, p)!.n);
+        const recordNum = nextDocumentNumber(
+          db,
+          corp,
+          'HK',
+          now,
+          (head) => s.backsNumbered.get(corp, head)!.n,
+        );
         const backId = Number(
           s.insertBack.run(
             corp,
