@@ -8,8 +8,8 @@ import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { nameOf } from './common';
-import { categoriesWithProducts, saleListStamp, sources, touchSaleList } from './ledger';
 import { batchItemRecord, categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
+import { categoriesWithProducts, saleListStamp, sources, touchSaleList } from './service';
 import { type BatchRow, type ProductRow, type Store, store } from './store';
 
 const moneyZero = () => money(0);

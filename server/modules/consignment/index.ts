@@ -1,11 +1,11 @@
 import type { Db } from '../../db';
 import type { ServerModule } from '../../modules';
 import type { Router } from '../../route';
-import { registerBatchMoney } from '../catalogue/ledger';
-import { CONSIGNMENT_MIGRATIONS } from './migrations';
+import { registerBatchMoney } from '../catalogue/service';
 import { agentRoutes } from './routes_agent';
 import { payIncomeRoutes } from './routes_pay_income';
 import { producerRoutes } from './routes_producer';
+import { CONSIGNMENT_MIGRATIONS } from './schema';
 import { seedConsignment } from './seed';
 import { moneyOfBatch } from './store';
 

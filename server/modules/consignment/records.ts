@@ -2,9 +2,9 @@ import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
 import { money } from '../../money';
 import { milliText, qty } from '../../quantity';
-import { productRow } from '../catalogue/ledger';
 import { typeName } from '../catalogue/records';
-import type { Statement } from './statement';
+import { productRow } from '../catalogue/service';
+import type { Statement } from './service_statement';
 import {
   type AgentLineRow,
   type AgentSaleRow,

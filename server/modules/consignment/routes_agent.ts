@@ -4,10 +4,10 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { timeRange } from '../../time';
-import { saveAgentSale } from './orders';
 import { agentSaleRecord, settleRecord, statementRecord } from './records';
-import { abandonSettle, settle, settleableOrder } from './settle';
-import { computeStatement } from './statement';
+import { saveAgentSale } from './service';
+import { abandonSettle, settle, settleableOrder } from './service_settle';
+import { computeStatement } from './service_statement';
 import {
   advancesOfSettle,
   agentSaleOfCorp,

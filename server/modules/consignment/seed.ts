@@ -1,5 +1,5 @@
 import type { Db } from '../../db';
-import { saveAgentSale } from './orders';
+import { saveAgentSale } from './service';
 import {
   agentSaleOfCorp,
   demoProducts,

@@ -7,12 +7,12 @@ import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { timeRange } from '../../time';
-import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './cart';
-import { confirmCart, orderOf, reopenInCart, voidOrder } from './orders';
 import { lineAmount, logRecord, orderRecord } from './records';
 import { REMARK_MAX, text } from './refusal';
 import { cents } from './routes_finance';
 import { supplierOf } from './routes_supplier';
+import { confirmCart, orderOf, reopenInCart, voidOrder } from './service';
+import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './service_cart';
 import { pickerCategories, productFacts } from './stock';
 import { store } from './store';
 

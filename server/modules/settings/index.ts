@@ -1,8 +1,8 @@
 import type { ServerModule } from '../../modules';
-import { SETTINGS_MIGRATIONS } from './migrations';
 import { corpSettingRoutes } from './routes_corp';
 import { reportRoutes } from './routes_reports';
 import { typeRoutes } from './routes_types';
+import { SETTINGS_MIGRATIONS } from './schema';
 import { store } from './store';
 
 /** Every new company starts with these; the first migration gave the same to companies made before it. */

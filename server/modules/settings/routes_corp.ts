@@ -7,7 +7,7 @@ import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { checkCode } from '../../sms_codes';
 import { addressRecord, staffInfoRecord } from './records';
-import { checkName, checkStatus, NAME_MAX, PHONE } from './rules';
+import { checkName, checkStatus, NAME_MAX, PHONE } from './service';
 
 // as registration allows, so a company can always save the name it registered with
 const CORP_NAME_MAX = 50;

@@ -5,7 +5,7 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { type Field, int, str } from '../../schema';
 import { payIncomeTypeRecord } from './records';
-import { checkName, checkSortList, checkStatus } from './rules';
+import { checkName, checkSortList, checkStatus } from './service';
 import { store } from './store';
 
 /**

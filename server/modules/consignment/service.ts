@@ -4,9 +4,9 @@ import { toCents } from '../../money';
 import { nextDocumentNumber } from '../../numbers';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
-import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/ledger';
+import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/service';
 import { textOf } from './common';
-import { BROKERAGE } from './statement';
+import { BROKERAGE } from './service_statement';
 import {
   type AgentLineRow,
   type AgentSaleRow,

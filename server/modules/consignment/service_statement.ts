@@ -1,5 +1,5 @@
 import type { Db } from '../../db';
-import { productRow } from '../catalogue/ledger';
+import { productRow } from '../catalogue/service';
 import {
   type AgentSaleRow,
   countLiveSettles,

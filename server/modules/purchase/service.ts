@@ -1,11 +1,11 @@
 import type { Db } from '../../db';
 import { nextDocumentNumber } from '../../numbers';
 import { refuse } from '../../refusal';
-import { cartOf, pricedLines } from './cart';
 import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
 import { REMARK_MAX, text } from './refusal';
 import { payTypeOf } from './routes_finance';
 import { supplierOf } from './routes_supplier';
+import { cartOf, pricedLines } from './service_cart';
 import {
   type BookedLine,
   batchOf,

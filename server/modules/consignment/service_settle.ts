@@ -3,7 +3,7 @@ import type { Db } from '../../db';
 import { toCents } from '../../money';
 import { refuse } from '../../refusal';
 import { textOf } from './common';
-import { computeStatement } from './statement';
+import { computeStatement } from './service_statement';
 import {
   type AgentSaleRow,
   agentSaleOfCorp,
