@@ -250,17 +250,13 @@ beforeAll(async () => {
 afterAll(() => t.app.close());
 
 describe('every module', () => {
-  it.each(WRITES)('$module $path: the valid body is taken', async (w) => {
-    const { json } = await post(t.app, w.path, w.body(), token);
-    expect(json.status, json.message).toBe(ok);
-  });
-
   it.each(WRITES)('$module $path: a refusal thrown deep in its transaction changes nothing', async (w) => {
     const db = t.db as { tx: App['db']['tx'] };
     const tx = db.tx;
     const changes = () => (t.db.sqlite.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
     const start = changes();
     let wrote = 0;
+    // before the valid body is taken, so no earlier copy of it is refused up front
     // the refusal comes after every write of the transaction, just before it would commit
     db.tx = (fn) =>
       tx(() => {
@@ -275,6 +271,11 @@ describe('every module', () => {
     } finally {
       db.tx = tx;
     }
+  });
+
+  it.each(WRITES)('$module $path: the valid body is taken', async (w) => {
+    const { json } = await post(t.app, w.path, w.body(), token);
+    expect(json.status, json.message).toBe(ok);
   });
 
   it.each(WRITES)('$module $path: no login or an unknown token answers -1', async (w) => {
