@@ -1,15 +1,14 @@
 import type { Db } from '../../db';
 import { productRow } from '../catalogue/service';
+import { soldFromBatch } from '../sales/batch_sales';
 import {
   type AgentSaleRow,
   countLiveSettles,
-  hasTable,
   lastLiveSettle,
   linesOfAgentSale,
   openAdvances,
   type PayIncomeRow,
   type SettleProductRow,
-  soldFromBatch,
 } from './store';
 
 /** Brokerage kinds of a consignment line. */
@@ -84,9 +83,7 @@ export function computeStatement(db: Db, order: AgentSaleRow, settleQueryTime: n
   const batchId = order.batch_id!;
   const previous = lastLiveSettle(db, order.agent_sale_id);
   const periodStart = previous ? previous.settle_query_time : 0;
-  const sold = hasTable(db, 'sale_order_product')
-    ? soldFromBatch(db, batchId, periodStart, settleQueryTime)
-    : [];
+  const sold = soldFromBatch(db, batchId, periodStart, settleQueryTime);
   const soldBy = new Map(sold.map((s) => [s.product_id, s]));
 
   const orderLines = linesOfAgentSale(db, order.agent_sale_id);

@@ -430,29 +430,6 @@ export const updateLine = (db: Db, lineId: number, l: LineValues, now: number) =
 export const deleteLine = (db: Db, lineId: number) =>
   run(db, 'DELETE FROM agent_sale_product WHERE agent_sale_product_id = ?', lineId);
 
-// ---- sales of a batch (the sales module's tables)
-
-export interface SoldRow {
-  product_id: number;
-  quantum: number;
-  weight: number;
-  goods_cents: number;
-}
-
-/** What was sold from a batch in (from, to], by creation time; voided orders (type 3) do not count. */
-export const soldFromBatch = (db: Db, batchId: number, from: number, to: number) =>
-  all<SoldRow>(
-    db,
-    `SELECT l.product_id, SUM(l.quantum_milli) AS quantum, SUM(l.weight_milli) AS weight,
-       SUM(l.goods_cents) AS goods_cents
-     FROM sale_order_product l JOIN sale_order o ON o.sale_order_id = l.sale_order_id
-     WHERE l.batch_id = ? AND o.order_type <> 3 AND o.create_time > ? AND o.create_time <= ?
-     GROUP BY l.product_id`,
-    batchId,
-    from,
-    to,
-  );
-
 // ---- pay/income records
 
 export interface PayIncomeRow {

@@ -9,8 +9,8 @@ import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { periodRange, timeRange } from '../../time';
-import { periodMoney } from '../consignment/figures';
 import { touchSaleList } from './catalogue';
+import { periodMoney } from './period_money';
 import { cartLineRecord, cartRecord, customerRecord, logRecord, orderRecord } from './records';
 import { orderReq } from './routes_customer';
 import {

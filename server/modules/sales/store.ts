@@ -430,6 +430,14 @@ function statements(db: Database.Database) {
       'SELECT * FROM sale_order_product WHERE sale_order_id = ? ORDER BY sale_order_product_id',
     ),
     // numbers in [from, to): a range walks the (corp_id, order_num) index, a LIKE cannot
+    // what was sold from a batch in (from, to], by creation time, on orders in force
+    soldFromBatch: db.prepare<[number, number, number], SoldRow>(
+      `SELECT l.product_id, SUM(l.quantum_milli) AS quantum, SUM(l.weight_milli) AS weight,
+         SUM(l.goods_cents) AS goods_cents
+       FROM sale_order_product l JOIN sale_order o ON o.sale_order_id = l.sale_order_id
+       WHERE l.batch_id = ? AND o.order_type <> 3 AND o.create_time > ? AND o.create_time <= ?
+       GROUP BY l.product_id`,
+    ),
     countOrderNums: db.prepare<[number, string, string], { n: number }>(
       'SELECT count(*) AS n FROM sale_order WHERE corp_id = ? AND order_num >= ? AND order_num < ?',
     ),
@@ -634,6 +642,13 @@ export interface BatchSaleLineRow {
   customer_name: string;
   order_debt_cents: number;
   order_discount_cents: number;
+}
+
+export interface SoldRow {
+  product_id: number;
+  quantum: number;
+  weight: number;
+  goods_cents: number;
 }
 
 export type SalesQueries = ReturnType<typeof statements>;
