@@ -1,5 +1,7 @@
+import type { Config } from './config';
 import type { Db } from './db';
 import { migrateModule } from './module_schema';
+import { accountModule } from './modules/account';
 import { catalogue } from './modules/catalogue';
 import { consignmentModule } from './modules/consignment';
 import { purchaseModule } from './modules/purchase';
@@ -14,7 +16,7 @@ import type { Router } from './route';
 export interface ServerModule {
   name: string;
   migrations: readonly string[];
-  routes(r: Router, db: Db): void;
+  routes(r: Router, db: Db, config: Config): void;
   /** Rows every new company needs from this module (called inside the registration transaction). */
   onCorpCreated?(db: Db, corpId: number, ownerStaffId: number): void;
   /** Demo rows for the seeded company (called once, inside the seeding transaction, in module order). */
@@ -23,6 +25,7 @@ export interface ServerModule {
 
 /** Modules in dependency order: later ones may use the tables and helpers of earlier ones. */
 export const MODULES: ServerModule[] = [
+  accountModule,
   catalogue,
   salesModule,
   purchaseModule,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { type App, buildApp } from './app';
 import { loadConfig, type Tuning } from './config';
-import { clientDigest, createCorp } from './seed';
+import { createCorp } from './modules/account/service';
+import { clientDigest } from './seed';
 
 export const TEST_TUNING: Tuning = { scryptN: 1024 };
 

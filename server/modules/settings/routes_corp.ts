@@ -5,7 +5,7 @@ import { ok } from '../../envelope';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { checkCode } from '../../sms_codes';
+import { checkCode } from '../account/service';
 import { addressRecord, staffInfoRecord } from './records';
 import { checkName, checkStatus, NAME_MAX, PHONE } from './service';
 

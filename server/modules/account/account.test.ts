@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { App } from '../app';
-import { Status } from '../envelope';
-import { demoDigest, login, post, testApp } from '../test_app';
+import type { App } from '../../app';
+import { Status } from '../../envelope';
+import { demoDigest, login, post, testApp } from '../../test_app';
 
 const NEW_PHONE = '13900000001';
 
