@@ -8,17 +8,10 @@ import { agentSaleRecord, settleRecord, statementRecord } from './records';
 import { saveAgentSale } from './service';
 import { abandonSettle, settle, settleableOrder } from './service_settle';
 import { computeStatement } from './service_statement';
-import {
-  advancesOfSettle,
-  agentSaleOfCorp,
-  countAgentSales,
-  countSettles,
-  listAgentSales,
-  pageSettles,
-  producerOfCorp,
-  productsOfSettle,
-  settleOfCorp,
-} from './store';
+import { agentSaleOfCorp, countAgentSales, listAgentSales } from './store_agent';
+import { advancesOfSettle } from './store_pay_income';
+import { producerOfCorp } from './store_producer';
+import { countSettles, pageSettles, productsOfSettle, settleOfCorp } from './store_settle';
 
 /** Consignment orders ("agent" sales), their statements and settlements. */
 export function agentRoutes(r: Router): void {

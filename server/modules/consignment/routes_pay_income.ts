@@ -9,19 +9,16 @@ import { int, str } from '../../schema';
 import { timeRange } from '../../time';
 import { textOf } from './common';
 import { payIncomeRecord } from './records';
+import { batchOfCorp, hasTable, payIncomeTypeOfCorp, payTypeOfCorp } from './store';
 import {
-  batchOfCorp,
   countPayIncomes,
-  hasTable,
   insertPayIncome,
   pagePayIncomes,
   payIncomeBySequence,
   payIncomeOfCorp,
   payIncomesOfBatch,
-  payIncomeTypeOfCorp,
-  payTypeOfCorp,
   voidPayIncome,
-} from './store';
+} from './store_pay_income';
 
 const MAX_ENTRIES = 100;
 

@@ -6,6 +6,7 @@ import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { textOf } from './common';
 import { producerRecord } from './records';
+import { staffOfCorp } from './store';
 import {
   countProducers,
   insertProducer,
@@ -13,9 +14,8 @@ import {
   type ProducerRow,
   producerBySequence,
   producerOfCorp,
-  staffOfCorp,
   updateProducer,
-} from './store';
+} from './store_producer';
 
 const NAME_MAX = 32;
 const PHONE_MAX = 32;

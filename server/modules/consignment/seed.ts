@@ -1,14 +1,9 @@
 import type { Db } from '../../db';
 import { saveAgentSale } from './service';
-import {
-  agentSaleOfCorp,
-  demoProducts,
-  expenseTypeNamed,
-  firstPayType,
-  hasTable,
-  insertPayIncome,
-  insertProducer,
-} from './store';
+import { demoProducts, expenseTypeNamed, firstPayType, hasTable } from './store';
+import { agentSaleOfCorp } from './store_agent';
+import { insertPayIncome } from './store_pay_income';
+import { insertProducer } from './store_producer';
 
 /**
  * The demo company's consignment: the producer "张记果园", one confirmed order of up to three of

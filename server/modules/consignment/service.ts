@@ -7,24 +7,23 @@ import { refuse } from '../../refusal';
 import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/service';
 import { textOf } from './common';
 import { BROKERAGE } from './service_statement';
+import { defaultWarehouse, warehouseOfCorp } from './store';
 import {
   type AgentLineRow,
   type AgentSaleRow,
   agentSaleBySequence,
   agentSaleOfCorp,
   countOrdersOfDay,
-  defaultWarehouse,
   deleteLine,
   insertAgentSale,
   insertLine,
   type LineValues,
   linesOfAgentSale,
-  producerOfCorp,
   setAgentSaleBatch,
   updateAgentSale,
   updateLine,
-  warehouseOfCorp,
-} from './store';
+} from './store_agent';
+import { producerOfCorp } from './store_producer';
 
 /** The body of a consignment order save, as read by the route. */
 export interface AgentSaleBody {

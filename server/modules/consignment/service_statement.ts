@@ -1,16 +1,9 @@
 import type { Db } from '../../db';
 import { productRow } from '../catalogue/service';
 import { soldFromBatch } from '../sales/batch_sales';
-import {
-  type AgentSaleRow,
-  countLiveSettles,
-  lastLiveSettle,
-  linesOfAgentSale,
-  openAdvances,
-  type PayIncomeRow,
-  type SettleProductRow,
-} from './store';
-
+import { type AgentSaleRow, linesOfAgentSale } from './store_agent';
+import { openAdvances, type PayIncomeRow } from './store_pay_income';
+import { countLiveSettles, lastLiveSettle, type SettleProductRow } from './store_settle';
 /** Brokerage kinds of a consignment line. */
 export const BROKERAGE = { PER_COUNT: 1, PER_WEIGHT: 2, PERCENT: 3 } as const;
 
