@@ -7,8 +7,8 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { timeRange } from '../../time';
-import { textOf } from './common';
 import { payIncomeRecord } from './records';
+import { textOf } from './service';
 import { batchOfCorp, hasTable, payIncomeTypeOfCorp, payTypeOfCorp } from './store';
 import {
   countPayIncomes,

@@ -4,8 +4,8 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { textOf } from './common';
 import { producerRecord } from './records';
+import { textOf } from './service';
 import { staffOfCorp } from './store';
 import {
   countProducers,

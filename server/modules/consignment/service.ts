@@ -4,8 +4,8 @@ import { toCents } from '../../money';
 import { nextDocumentNumber } from '../../numbers';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
+import { textWithin } from '../../texts';
 import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/service';
-import { textOf } from './common';
 import { BROKERAGE } from './service_statement';
 import { defaultWarehouse, warehouseOfCorp } from './store';
 import {
@@ -290,4 +290,13 @@ function confirm(db: Db, s: Session, o: AgentSaleRow, lines: LineIn[], now: numb
   });
   setAgentSaleBatch(db, o.agent_sale_id, batchId, now);
   for (const l of lines) bookArrival(db, s, o, batchId, l, l.quantumMilli, l.weightMilli, now);
+}
+
+/** A text as typed (kept verbatim); blank counts as missing, overlong is refused. */
+export function textOf(text: string | null, what: string, max: number, required: boolean): string | null {
+  if (text === null || text.trim() === '') {
+    if (required) refuse(`请填写${what}`);
+    return text === null || text === '' ? null : text;
+  }
+  return textWithin(text, max, what);
 }

@@ -2,7 +2,7 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { toCents } from '../../money';
 import { refuse } from '../../refusal';
-import { textOf } from './common';
+import { textOf } from './service';
 import { computeStatement } from './service_statement';
 import { type AgentSaleRow, agentSaleOfCorp, setSettleStatus } from './store_agent';
 import { releaseAdvances, takeUpAdvance } from './store_pay_income';

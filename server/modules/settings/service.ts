@@ -1,22 +1,16 @@
-/** Checks of body values shared by the settings operations; each answers a value or the message to refuse with. */
-
-export type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
-
-const good = <T>(value: T): Checked<T> => ({ ok: true, value });
-const bad = (message: string): Checked<never> => ({ ok: false, message });
+import { refuse } from '../../refusal';
+import { requiredText } from '../../texts';
+/** Checks of body values shared by the settings operations; each answers the value or refuses. */
 
 export const NAME_MAX = 32;
 
 /** A name is stored exactly as typed; only an empty or blank one, or an overlong one, is refused. */
-export function checkName(text: string, emptyMessage: string): Checked<string> {
-  if (text.trim() === '') return bad(emptyMessage);
-  if ([...text].length > NAME_MAX) return bad(`名称不能超过${NAME_MAX}个字`);
-  return good(text);
-}
+export const checkName = (text: string, emptyMessage: string): string =>
+  requiredText(text, NAME_MAX, '名称', emptyMessage);
 
 /** Enabled (1) or disabled (0); the client writes nothing else. */
-export function checkStatus(status: number, key = 'status'): Checked<number> {
-  return status === 0 || status === 1 ? good(status) : bad(`参数格式错误：${key}`);
+export function checkStatus(status: number, key = 'status'): number {
+  return status === 0 || status === 1 ? status : refuse(`参数格式错误：${key}`);
 }
 
 export const PHONE = /^1\d{10}$/;
@@ -25,25 +19,25 @@ export const PHONE = /^1\d{10}$/;
  * The `list` of a reorder: the JSON text of the whole list, each element carrying its id and
  * its new `sort`. Only the order is taken from it; names and states are changed elsewhere.
  */
-export function checkSortList(text: string, idKey: string): Checked<{ id: number; sort: number }[]> {
-  const malformed = bad('参数格式错误：list');
+export function checkSortList(text: string, idKey: string): { id: number; sort: number }[] {
+  const malformed = () => refuse('参数格式错误：list');
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return malformed;
+    return malformed();
   }
-  if (!Array.isArray(parsed)) return malformed;
+  if (!Array.isArray(parsed)) return malformed();
   const out: { id: number; sort: number }[] = [];
   const seen = new Set<number>();
   for (const el of parsed) {
-    if (el === null || typeof el !== 'object' || Array.isArray(el)) return malformed;
+    if (el === null || typeof el !== 'object' || Array.isArray(el)) return malformed();
     const id = (el as Record<string, unknown>)[idKey];
     const sort = (el as Record<string, unknown>).sort;
-    if (!Number.isSafeInteger(id) || !Number.isSafeInteger(sort) || (sort as number) < 0) return malformed;
-    if (seen.has(id as number)) return malformed;
+    if (!Number.isSafeInteger(id) || !Number.isSafeInteger(sort) || (sort as number) < 0) return malformed();
+    if (seen.has(id as number)) return malformed();
     seen.add(id as number);
     out.push({ id: id as number, sort: sort as number });
   }
-  return good(out);
+  return out;
 }
