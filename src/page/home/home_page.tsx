@@ -1,6 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
+import { buildBtnWithLeftView } from '../../component/form/common_widget';
 import { Global } from '../../global';
+import { openSale } from '../../route_util';
 
 /** The sales home tab. */
 export function HomePage() {
@@ -15,6 +17,15 @@ export function HomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent />
+      <div
+        style={{ position: 'absolute', left: '50%', bottom: 40, transform: 'translateX(-50%)', zIndex: 5 }}
+      >
+        {buildBtnWithLeftView(
+          undefined,
+          () => void openSale(),
+          <img src={`${import.meta.env.BASE_URL}assets/images/ic_sale.svg`} alt="" width={22} height={22} />,
+        )}
+      </div>
     </IonPage>
   );
 }
