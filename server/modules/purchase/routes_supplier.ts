@@ -7,7 +7,6 @@ import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { textWithin } from '../../texts';
 import { supplierRecord, WALK_IN_SOURCE } from './records';
-import {} from './service';
 import { type SupplierRow, store } from './store';
 
 const NAME_MAX = 64;

@@ -260,7 +260,7 @@ export function orderRoutes(r: Router, db: Db): void {
       selfProfitAmount: money(p.self_profit_cents),
       selfSaleAmount: money(p.self_cents),
       staffId: session.staffId,
-      totalDebtAmount: money(q.totalDebt.get(session.corpId, session.corpId)!.cents),
+      totalDebtAmount: money(q.totalDebt.get(session.corpId)!.cents),
       feeAmount: money(consignment.feeCents),
     });
   });

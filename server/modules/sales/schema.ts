@@ -304,4 +304,53 @@ export const SALES_MIGRATIONS: readonly string[] = [
   CREATE INDEX sale_order_customer_time ON sale_order (customer_id, order_time);
   CREATE INDEX sale_order_corp_customer ON sale_order (corp_id, customer_id);
   `,
+  // the hand-entered side of each customer's debt and their repayments, kept the same way: debt
+  // entries, less repayments, plus the repayment parts booked on orders (those lower the orders instead)
+  `
+  ALTER TABLE customer_open ADD COLUMN ledger_cents INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE customer_open ADD COLUMN back_cents INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE customer_open ADD COLUMN back_count INTEGER NOT NULL DEFAULT 0;
+  INSERT OR IGNORE INTO customer_open (customer_id) SELECT customer_id FROM customer_debt_entry;
+  INSERT OR IGNORE INTO customer_open (customer_id) SELECT customer_id FROM debt_back_record;
+  UPDATE customer_open SET
+    ledger_cents = (SELECT ledger_cents FROM customer_ledger l WHERE l.customer_id = customer_open.customer_id),
+    back_cents = (SELECT COALESCE(SUM(amount_cents), 0) FROM debt_back_record r
+                  WHERE r.customer_id = customer_open.customer_id),
+    back_count = (SELECT COUNT(*) FROM debt_back_record r WHERE r.customer_id = customer_open.customer_id);
+  CREATE TRIGGER customer_debt_entry_open_insert AFTER INSERT ON customer_debt_entry BEGIN
+    INSERT OR IGNORE INTO customer_open (customer_id) VALUES (NEW.customer_id);
+    UPDATE customer_open SET ledger_cents = ledger_cents + NEW.amount_cents WHERE customer_id = NEW.customer_id;
+  END;
+  CREATE TRIGGER debt_back_record_open_insert AFTER INSERT ON debt_back_record BEGIN
+    INSERT OR IGNORE INTO customer_open (customer_id) VALUES (NEW.customer_id);
+    UPDATE customer_open SET ledger_cents = ledger_cents - (NEW.amount_cents + NEW.discount_cents),
+                             back_cents = back_cents + NEW.amount_cents, back_count = back_count + 1
+    WHERE customer_id = NEW.customer_id;
+  END;
+  CREATE TRIGGER debt_back_order_ledger_insert AFTER INSERT ON debt_back_order BEGIN
+    UPDATE customer_open SET ledger_cents = ledger_cents + (NEW.amount_cents + NEW.discount_cents)
+    WHERE customer_id = (SELECT r.customer_id FROM debt_back_record r
+                         WHERE r.debt_back_record_id = NEW.debt_back_record_id);
+  END;
+  CREATE TRIGGER debt_back_order_ledger_delete AFTER DELETE ON debt_back_order BEGIN
+    UPDATE customer_open SET ledger_cents = ledger_cents - (OLD.amount_cents + OLD.discount_cents)
+    WHERE customer_id = (SELECT r.customer_id FROM debt_back_record r
+                         WHERE r.debt_back_record_id = OLD.debt_back_record_id);
+  END;
+  CREATE TRIGGER customer_debt_entry_open_fixed BEFORE UPDATE ON customer_debt_entry BEGIN
+    SELECT RAISE(ABORT, 'debt entries are never changed');
+  END;
+  CREATE TRIGGER debt_back_record_open_fixed BEFORE UPDATE OF customer_id, amount_cents, discount_cents
+  ON debt_back_record BEGIN
+    SELECT RAISE(ABORT, 'repayments are never changed');
+  END;
+  CREATE TRIGGER customer_debt_entry_open_delete AFTER DELETE ON customer_debt_entry BEGIN
+    UPDATE customer_open SET ledger_cents = ledger_cents - OLD.amount_cents WHERE customer_id = OLD.customer_id;
+  END;
+  CREATE TRIGGER debt_back_record_open_delete AFTER DELETE ON debt_back_record BEGIN
+    UPDATE customer_open SET ledger_cents = ledger_cents + (OLD.amount_cents + OLD.discount_cents),
+                             back_cents = back_cents - OLD.amount_cents, back_count = back_count - 1
+    WHERE customer_id = OLD.customer_id;
+  END;
+  `,
 ];

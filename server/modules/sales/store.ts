@@ -169,13 +169,13 @@ export interface BackOrderRow {
 const customerSelect = (scope = '') => `
   SELECT c.customer_id, c.corp_id, c.customer_name, c.telephone, c.source_type, c.remark, c.sys_sequence,
          c.sys_version, c.address_name, c.handler_staff_id,
-         COALESCE(d.debt_cents, 0) + l.ledger_cents AS debt_cents, l.ledger_cents,
+         COALESCE(d.debt_cents, 0) + COALESCE(d.ledger_cents, 0) AS debt_cents,
+         COALESCE(d.ledger_cents, 0) AS ledger_cents,
          COALESCE(d.debt_order_count, 0) AS debt_order_count,
          COALESCE(o.sales_cents, 0) AS sales_cents, COALESCE(o.sales_count, 0) AS sales_count,
          o.latest_time, COALESCE(p.profit_cents, 0) AS profit_cents,
-         COALESCE(r.back_cents, 0) AS back_cents, COALESCE(r.back_count, 0) AS back_count
+         COALESCE(d.back_cents, 0) AS back_cents, COALESCE(d.back_count, 0) AS back_count
   FROM customer c
-  JOIN customer_ledger l ON l.customer_id = c.customer_id
   LEFT JOIN customer_open d ON d.customer_id = c.customer_id
   LEFT JOIN (
     SELECT s.customer_id, SUM(s.receivable_cents) AS sales_cents, COUNT(*) AS sales_count,
@@ -189,11 +189,7 @@ const customerSelect = (scope = '') => `
     FROM sale_order s JOIN sale_order_product t ON t.sale_order_id = s.sale_order_id
     WHERE s.corp_id = @corpId AND s.order_type <> 3 ${scope && `AND s.customer_id = ${scope}`}
     GROUP BY s.customer_id
-  ) p ON p.customer_id = c.customer_id
-  LEFT JOIN (
-    SELECT customer_id, SUM(amount_cents) AS back_cents, COUNT(*) AS back_count
-    FROM debt_back_record WHERE corp_id = @corpId ${scope && `AND customer_id = ${scope}`} GROUP BY customer_id
-  ) r ON r.customer_id = c.customer_id`;
+  ) p ON p.customer_id = c.customer_id`;
 const CUSTOMER_SELECT = customerSelect();
 
 // named parameters of the customer list
@@ -277,9 +273,9 @@ function statements(db: Database.Database) {
     ),
     // the debt of the customer figures alone (same sum), for the order replies that carry only it
     customerDebt: db.prepare<[number, number], { debt_cents: number }>(
-      `SELECT COALESCE((SELECT d.debt_cents FROM customer_open d WHERE d.customer_id = l.customer_id), 0)
-              + l.ledger_cents AS debt_cents
-       FROM customer_ledger l WHERE l.corp_id = ? AND l.customer_id = ?`,
+      `SELECT COALESCE((SELECT d.debt_cents + d.ledger_cents FROM customer_open d
+                        WHERE d.customer_id = c.customer_id), 0) AS debt_cents
+       FROM customer c WHERE c.corp_id = ? AND c.customer_id = ?`,
     ),
     customerBySequence: db.prepare<[number, number], { customer_id: number; source_type: number }>(
       'SELECT customer_id, source_type FROM customer WHERE corp_id = ? AND sys_sequence = ?',
@@ -316,10 +312,10 @@ function statements(db: Database.Database) {
     walkIn: db.prepare<[number], { customer_id: number }>(
       'SELECT customer_id FROM customer WHERE corp_id = ? AND source_type = 99',
     ),
-    totalDebt: db.prepare<[number, number], { cents: number }>(
-      `SELECT COALESCE((SELECT SUM(d.debt_cents) FROM customer c JOIN customer_open d ON d.customer_id = c.customer_id
-                        WHERE c.corp_id = ?), 0)
-            + COALESCE((SELECT SUM(ledger_cents) FROM customer_ledger WHERE corp_id = ?), 0) AS cents`,
+    totalDebt: db.prepare<[number], { cents: number }>(
+      `SELECT COALESCE(SUM(d.debt_cents + d.ledger_cents), 0) AS cents
+       FROM customer c JOIN customer_open d ON d.customer_id = c.customer_id
+       WHERE c.corp_id = ?`,
     ),
     staffOfCorp: db.prepare<[number, number], { staff_id: number }>(
       'SELECT staff_id FROM staff WHERE corp_id = ? AND staff_id = ?',
