@@ -1,6 +1,7 @@
 import type { Db } from '../../db';
+import { expenseTypeNamed } from './pay_income_types';
 import { saveAgentSale } from './service';
-import { demoProducts, expenseTypeNamed, firstPayType, hasTable } from './store';
+import { demoProducts, firstPayType, hasTable } from './store';
 import { agentSaleOfCorp } from './store_agent';
 import { insertPayIncome } from './store_pay_income';
 import { insertProducer } from './store_producer';
@@ -55,7 +56,7 @@ export function seedConsignment(db: Db, corpId: number, staffId: number): void {
   });
 
   const batchId = agentSaleOfCorp(db, corpId, agentSaleId)!.batch_id!;
-  const freight = hasTable(db, 'pay_income_type') ? expenseTypeNamed(db, corpId, '运费') : undefined;
+  const freight = expenseTypeNamed(db, corpId, '运费');
   insertPayIncome(db, {
     corpId,
     batchId,

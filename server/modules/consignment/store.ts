@@ -70,15 +70,6 @@ export const payTypeOfCorp = (db: Db, corpId: number, payTypeId: number) =>
     payTypeId,
   );
 
-export const payIncomeTypeOfCorp = (db: Db, corpId: number, typeId: number) =>
-  get<{ pay_income_type_id: number; pay_income_type_name: string; trade_type: number }>(
-    db,
-    `SELECT pay_income_type_id, pay_income_type_name, trade_type FROM pay_income_type
-     WHERE corp_id = ? AND pay_income_type_id = ?`,
-    corpId,
-    typeId,
-  );
-
 export interface BatchRow {
   batch_id: number;
   corp_id: number;
@@ -149,13 +140,4 @@ export const firstPayType = (db: Db, corpId: number) =>
     db,
     'SELECT pay_type_id FROM pay_type WHERE corp_id = ? ORDER BY sort LIMIT 1',
     corpId,
-  );
-
-export const expenseTypeNamed = (db: Db, corpId: number, name: string) =>
-  get<{ pay_income_type_id: number; pay_income_type_name: string }>(
-    db,
-    `SELECT pay_income_type_id, pay_income_type_name FROM pay_income_type
-     WHERE corp_id = ? AND trade_type = 2 AND pay_income_type_name = ? LIMIT 1`,
-    corpId,
-    name,
   );
