@@ -1,7 +1,8 @@
 import type { Db } from '../../db';
+import { liveProducts } from '../catalogue/service';
 import { expenseTypeNamed } from './pay_income_types';
 import { saveAgentSale } from './service';
-import { demoProducts, firstPayType, hasTable } from './store';
+import { firstPayType } from './store';
 import { agentSaleOfCorp } from './store_agent';
 import { insertPayIncome } from './store_pay_income';
 import { insertProducer } from './store_producer';
@@ -23,7 +24,14 @@ export function seedConsignment(db: Db, corpId: number, staffId: number): void {
     handlerStaffId: staffId,
     now,
   });
-  const products = hasTable(db, 'product') ? demoProducts(db, corpId) : [];
+  // three of the catalogue's goods, fruit first
+  const products = liveProducts(db, corpId)
+    .sort(
+      (a, b) =>
+        Number(b.category_name === '水果') - Number(a.category_name === '水果') ||
+        a.product_id - b.product_id,
+    )
+    .slice(0, 3);
   if (products.length === 0) return;
 
   const lines = products.map((p, i) => {

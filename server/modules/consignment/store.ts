@@ -2,7 +2,7 @@ import type { Db } from '../../db';
 
 /**
  * Data access of the consignment module: prepared statements only, each prepared once per data
- * file on first use (the catalogue's and sales' tables are read only when those modules are present).
+ * file on first use.
  */
 
 export const get = <R>(db: Db, sql: string, ...args: unknown[]) =>
@@ -30,11 +30,6 @@ export function filteredList<F extends object, R>(
         offset,
       }),
   };
-}
-
-/** Whether a table of another module exists in this data file. */
-export function hasTable(db: Db, name: string): boolean {
-  return !!get(db, "SELECT 1 AS x FROM sqlite_master WHERE type IN ('table', 'view') AND name = ?", name);
 }
 
 // ---- staff, warehouses, pay types, batches (core tables)
@@ -126,14 +121,6 @@ export const moneyOfPeriod = (db: Db, corpId: number, from: number, to: number) 
   )!;
 
 // ---- demo data
-
-export const demoProducts = (db: Db, corpId: number) =>
-  all<{ product_id: number; product_type: number; spec_num_milli: number | null }>(
-    db,
-    `SELECT p.product_id, p.product_type, p.spec_num_milli FROM product p LEFT JOIN category c ON c.category_id = p.category_id
-     WHERE p.corp_id = ? AND p.deleted = 0 ORDER BY COALESCE(c.category_name = '水果', 0) DESC, p.product_id LIMIT 3`,
-    corpId,
-  );
 
 export const firstPayType = (db: Db, corpId: number) =>
   get<{ pay_type_id: number }>(
