@@ -10,7 +10,7 @@ export const accountModule: ServerModule = {
   migrations: ACCOUNT_MIGRATIONS,
   routes(r, db, config) {
     corpRoutes(r);
-    accountRoutes(r, db);
+    accountRoutes(r, db, config.tuning.smsCodeIntervalMs);
     if (config.testHooks) testRoutes(r, db, config.seed);
   },
 };

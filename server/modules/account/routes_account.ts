@@ -1,4 +1,4 @@
-import { hashPassword, issueToken } from '../../auth';
+import { hashPassword, issueToken, sessionOf, tokenHash } from '../../auth';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { corpInfoRecord } from '../../records';
@@ -30,7 +30,7 @@ function sendSms(telephone: string, code: string, serviceType: number): void {
 }
 
 /** The account side of module "corp": SMS codes, registration and the password reset. */
-export function accountRoutes(r: Router, db: Db): void {
+export function accountRoutes(r: Router, db: Db, codeIntervalMs?: number): void {
   const q = store(db);
 
   r.publicPost('/v1/corp/getCode', { telephone: str(), serviceType: int() }, ({ telephone, serviceType }) => {
@@ -39,7 +39,7 @@ export function accountRoutes(r: Router, db: Db): void {
     const registered = db.q.accountByPhone.get(telephone) !== undefined;
     if (serviceType === SERVICE_REGISTER && registered) refuse('该手机号已注册');
     if (serviceType !== SERVICE_REGISTER && !registered) refuse('该手机号未注册');
-    const issued = issueCode(db, telephone, serviceType);
+    const issued = issueCode(db, telephone, serviceType, Date.now(), codeIntervalMs);
     if (!issued.ok) refuse(issued.message);
     sendSms(telephone, issued.code, serviceType);
     return ok(null, '验证码已发送');
@@ -85,7 +85,7 @@ export function accountRoutes(r: Router, db: Db): void {
   r.publicPost(
     '/v1/corp/change/password',
     { telephone: str(), code: str(), password: str() },
-    async ({ telephone, code, password }) => {
+    async ({ telephone, code, password }, { req }) => {
       if (!DIGEST.test(password)) refuse('密码格式错误');
       if (!db.q.accountByPhone.get(telephone)) refuse('该手机号未注册');
       const hash = await hashPassword(password);
@@ -93,8 +93,12 @@ export function accountRoutes(r: Router, db: Db): void {
         const checked = checkCode(db, telephone, SERVICE_PASSWORD, code);
         if (!checked.ok) refuse(checked.message);
         q.setPassword.run(hash, telephone);
-        // whoever held the old password is signed out everywhere
-        q.endAccountSessions.run(telephone);
+        // whoever held the old password is signed out everywhere; a change made signed in to
+        // that very account keeps the session it was made from
+        const session = sessionOf(db, req.headers.authorization);
+        const own = session !== null && q.sessionPhone.get(session.staffId)?.telephone === telephone;
+        if (own) q.endOtherSessions.run(tokenHash(session.token), telephone);
+        else q.endAccountSessions.run(telephone);
         return ok(null, '修改成功');
       });
     },

@@ -1,28 +1,26 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../../db';
 import { MODULES } from '../../modules';
+import { CODE_INTERVAL_MS, CODE_MAX_TRIES, CODE_TTL_MS } from './codes';
 import { store } from './store';
-
-/**
- * SMS codes: one live code per phone and service type (3 registration, 2 password, 4 phone change).
- * A code is 6 digits, lives 5 minutes, survives at most 5 checks and serves one successful check.
- * A phone gets at most one new code a minute, whatever the service type, so nobody can flood it.
- * Codes are kept in clear: they are short-lived and a hash of 10^6 values would hide nothing.
- */
-
-export const CODE_TTL_MS = 5 * 60_000;
-export const CODE_INTERVAL_MS = 60_000;
-export const CODE_MAX_TRIES = 5;
 
 export type CodeOutcome = { ok: true; code: string } | { ok: false; message: string };
 export type CheckOutcome = { ok: true } | { ok: false; message: string };
 
 /** A new code for the phone and service type, replacing any earlier one of that type. */
-export function issueCode(db: Db, telephone: string, serviceType: number, now = Date.now()): CodeOutcome {
+export function issueCode(
+  db: Db,
+  telephone: string,
+  serviceType: number,
+  now = Date.now(),
+  intervalMs = CODE_INTERVAL_MS,
+): CodeOutcome {
+  // a setting may shorten the wait for tests, never lengthen it
+  const interval = Math.min(intervalMs, CODE_INTERVAL_MS);
   return db.tx(() => {
     const last = store(db).lastIssued.get(telephone)?.t ?? null;
-    if (last !== null && now - last < CODE_INTERVAL_MS) {
-      const wait = Math.ceil((CODE_INTERVAL_MS - (now - last)) / 1000);
+    if (last !== null && now - last < interval) {
+      const wait = Math.ceil((interval - (now - last)) / 1000);
       return { ok: false, message: `验证码已发送，请${wait}秒后再试` };
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

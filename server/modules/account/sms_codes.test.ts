@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Db, openDb } from '../../db';
 import { migrateModule } from '../../module_schema';
+import { CODE_INTERVAL_MS, CODE_TTL_MS } from './codes';
 import { ACCOUNT_MIGRATIONS } from './schema';
-import { CODE_INTERVAL_MS, CODE_TTL_MS, checkCode, issueCode } from './service';
+import { checkCode, issueCode } from './service';
 
 const PHONE = '13900000001';
 const T0 = 1_700_000_000_000;

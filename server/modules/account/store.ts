@@ -29,6 +29,13 @@ function statements(db: Db) {
       'UPDATE sms_code SET used = 1, tries = tries + 1 WHERE telephone = ? AND service_type = ?',
     ),
     // accounts
+    endOtherSessions: s.prepare<[string, string]>(
+      `DELETE FROM token WHERE token_hash <> ? AND staff_id IN
+         (SELECT s.staff_id FROM staff s JOIN account a ON a.account_id = s.account_id WHERE a.telephone = ?)`,
+    ),
+    sessionPhone: s.prepare<[number], { telephone: string }>(
+      'SELECT a.telephone FROM staff s JOIN account a ON a.account_id = s.account_id WHERE s.staff_id = ?',
+    ),
     setReferral: s.prepare<[string, number]>('UPDATE account SET referral_code = ? WHERE account_id = ?'),
     setPassword: s.prepare<[string, string]>('UPDATE account SET password_hash = ? WHERE telephone = ?'),
     endAccountSessions: s.prepare<[string]>(
