@@ -237,6 +237,8 @@ describe('customers', () => {
       ['isHaveTime', '0'],
     ]);
     expect(without.records.map((c: any) => c.customerId)).not.toContain(s.walkInId);
+    // the count is read apart from the page: it must count the same filter
+    expect(without.total).toBe(without.records.length);
     expect(
       (
         await list([
@@ -252,6 +254,7 @@ describe('customers', () => {
     ]);
     expect(owingOnes.records.every((c: any) => c.tradeCollect.debtAmount > 0)).toBe(true);
     expect(owingOnes.records.map((c: any) => c.customerId)).toContain(rich);
+    expect(owingOnes.total).toBe(owingOnes.records.length);
   });
 
   it('store names and remarks with SQL metacharacters verbatim', async () => {

@@ -54,10 +54,10 @@ export function customerRoutes(r: Router, db: Db): void {
       // the quick-collection list asks for the customers who owe
       owing: b.requestType === 1 ? 1 : 0,
     };
-    const rows = q.customerList.all({ ...filter, limit: page.limit, offset: page.offset });
-    // a page past the end carries no total of its own
-    const total = rows.length > 0 ? rows[0].total_count : q.customerCount.get(filter)!.n;
-    const records = rows.map(customerRecord);
+    const total = q.customerCount.get(filter)!.n;
+    const records = q.customerList
+      .all({ ...filter, limit: page.limit, offset: page.offset })
+      .map(customerRecord);
     return ok(pagingReply(page, total, records, { next: 'havaNext' }));
   });
 

@@ -256,10 +256,9 @@ function statements(db: Database.Database) {
           offset: number;
         },
       ],
-      CustomerRow & { total_count: number }
+      CustomerRow
     >(
-      // the total rides along on every row, so one pass answers both the page and its count
-      `SELECT *, COUNT(*) OVER () AS total_count FROM (${CUSTOMER_SELECT} ${CUSTOMER_FILTER}) x
+      `SELECT * FROM (${CUSTOMER_SELECT} ${CUSTOMER_FILTER}) x
        WHERE (@owing = 0 OR x.debt_cents > 0)
        ORDER BY x.source_type = 99 DESC, CASE WHEN @owing = 1 THEN x.debt_cents END DESC, x.customer_id DESC
        LIMIT @limit OFFSET @offset`,
@@ -268,8 +267,10 @@ function statements(db: Database.Database) {
       [{ corpId: number; withWalkIn: number; search: string | null; owing: number }],
       { n: number }
     >(
-      `SELECT count(*) AS n FROM (${CUSTOMER_SELECT} ${CUSTOMER_FILTER}) x
-       WHERE (@owing = 0 OR x.debt_cents > 0)`,
+      // the count needs none of the figures but the debt, which is one row of running totals
+      `SELECT count(*) AS n FROM customer c LEFT JOIN customer_open d ON d.customer_id = c.customer_id
+       ${CUSTOMER_FILTER}
+         AND (@owing = 0 OR COALESCE(d.debt_cents, 0) + COALESCE(d.ledger_cents, 0) > 0)`,
     ),
     // the debt of the customer figures alone (same sum), for the order replies that carry only it
     customerDebt: db.prepare<[number, number], { debt_cents: number }>(
