@@ -1,4 +1,5 @@
 import type { Config } from './config';
+import { addCorpSetup } from './corp_setup';
 import type { Db } from './db';
 import { migrateModule } from './module_schema';
 import { accountModule } from './modules/account';
@@ -32,6 +33,8 @@ export const MODULES: ServerModule[] = [
   consignmentModule,
   settingsModule,
 ];
+
+for (const m of MODULES) addCorpSetup(m);
 
 export function migrateModules(db: Db): void {
   for (const m of MODULES) migrateModule(db.sqlite, m.name, m.migrations);

@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { hashPassword } from './auth';
 import type { SeedConfig } from './config';
+import { seedDemoCorp } from './corp_setup';
 import type { Db } from './db';
-import { MODULES } from './modules';
 import { createCorp } from './modules/account/service';
 
 export const DEMO_CORP_NAME = '演示商行';
@@ -38,7 +38,7 @@ export function createDemoCorp(
       { corpName: DEMO_CORP_NAME, contactPhone: telephone, ownerName: '老板', accountId },
       now,
     );
-    for (const m of MODULES) m.seedDemo?.(db, corpId, staffId);
+    seedDemoCorp(db, corpId, staffId);
     seedCustomers(db, corpId, seed.extraCustomers, now);
     return { corpId, staffId };
   });

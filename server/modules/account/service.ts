@@ -1,6 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
+import { setUpNewCorp } from '../../corp_setup';
 import type { Db } from '../../db';
-import { MODULES } from '../../modules';
 import { CODE_INTERVAL_MS, CODE_MAX_TRIES, CODE_TTL_MS } from './codes';
 import { store } from './store';
 
@@ -95,7 +95,7 @@ export function createCorp(
     const supplierId = Number(q.insertSupplier.run(corpId, '临时供应商', null, 99, now).lastInsertRowid);
     q.insertSaleCart.run(corpId, staffId, customerId, now);
     q.insertPurchaseCart.run(corpId, staffId, supplierId, now);
-    for (const m of MODULES) m.onCorpCreated?.(db, corpId, staffId);
+    setUpNewCorp(db, corpId, staffId);
     return { corpId, staffId };
   });
 }

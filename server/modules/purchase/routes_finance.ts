@@ -1,4 +1,3 @@
-import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money, toCents } from '../../money';
 import { nextDocumentNumber } from '../../numbers';
@@ -20,22 +19,12 @@ import {
   WALK_IN_SOURCE,
 } from './records';
 import { supplierOf } from './routes_supplier';
-import { REMARK_MAX } from './service';
+import { payTypeOf, REMARK_MAX } from './service';
 import { type OrderRow, store } from './store';
 
 /** Cents of an amount the client may send with more decimals than a cent; refused when not a number. */
 export function cents(value: string, key: string): number {
   return toCents(value, 'halfUp') ?? refuse(`参数格式错误：${key}`);
-}
-
-export function payTypeOf(
-  db: Db,
-  corpId: number,
-  payTypeId: number | null,
-  required: boolean,
-): number | null {
-  if (payTypeId === null) return required ? refuse('请选择支付方式') : null;
-  return store(db).payTypeOfCorp.get(payTypeId, corpId)?.pay_type_id ?? refuse('支付方式不存在');
 }
 
 /** The next number of the day for a document kind, e.g. HK202403050003. */

@@ -3,7 +3,6 @@ import { nextDocumentNumber } from '../../numbers';
 import { refuse } from '../../refusal';
 import { textWithin } from '../../texts';
 import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
-import { payTypeOf } from './routes_finance';
 import { supplierOf } from './routes_supplier';
 import { cartOf, pricedLines } from './service_cart';
 import {
@@ -263,3 +262,13 @@ export function reopenInCart(db: Db, actor: Actor, orderId: number, cartId: numb
 }
 
 export const REMARK_MAX = 200;
+
+export function payTypeOf(
+  db: Db,
+  corpId: number,
+  payTypeId: number | null,
+  required: boolean,
+): number | null {
+  if (payTypeId === null) return required ? refuse('请选择支付方式') : null;
+  return store(db).payTypeOfCorp.get(payTypeId, corpId)?.pay_type_id ?? refuse('支付方式不存在');
+}
