@@ -385,10 +385,6 @@ async function bookOrders(base) {
   }
 }
 
-/**
- * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
- * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
- */
 /** Opens the app on a fresh device and signs in as the demo owner. */
 async function signInDemo(page, base) {
   await page.goto(base);
@@ -405,6 +401,10 @@ async function signInDemo(page, base) {
   await page.getByTestId('login-submit').click();
 }
 
+/**
+ * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
+ * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
+ */
 async function orderTabAppend(browser, base) {
   const { context, page } = await throttledPage(browser);
   const lists = [];
