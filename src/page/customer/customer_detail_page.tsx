@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../component/form/placeholder_page';
+
+export function CustomerDetailPage(props: { customerId: number }) {
+  return <PlaceholderPage title="客户详情" args={props} />;
+}

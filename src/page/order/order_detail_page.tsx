@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../component/form/placeholder_page';
+
+export function OrderDetailPage(props: { saleOrderId: number }) {
+  return <PlaceholderPage title="订单详情" args={props} />;
+}
