@@ -1449,3 +1449,32 @@ describe('list texts', () => {
     expect(costPriceListText([])).toBeNull();
   });
 });
+
+describe('bodies the compiler holds to their rows', () => {
+  // Never run: each line compiles only if the row takes (or refuses) that body.
+  function bodies() {
+    const flow = make(StockFlowReq, { corpId: CORP });
+    const party = make(BaseReq, { corpId: CORP });
+    ProductApI.flowList(flow.toJson());
+    ProductApI.flowList({ corpId: CORP, pageNum: 2 });
+    CustomerAPI.getCustomerList(party.toJson());
+    CustomerAPI.getCustomerList({ corpId: CORP, requestType: 1 });
+    CustomerAPI.getCustomer({ corpId: CORP, customerId: 21 });
+    // a map with no typed keys passes as it is
+    CorpAPI.register({} as Record<string, string>);
+    // @ts-expect-error another record's writing
+    ProductApI.flowList(party.toJson());
+    // @ts-expect-error a key the row does not send
+    ProductApI.flowList({ corpId: CORP, saleOrderId: 1 });
+    // @ts-expect-error the party list takes neither body's stray keys
+    CustomerAPI.getCustomerList({ corpId: CORP, batchId: 1 });
+    // @ts-expect-error a record's writing where a hand-built map is asked
+    CustomerAPI.getCustomer(flow.toJson());
+    // @ts-expect-error a scalar row takes its scalars
+    OrderAPI.orderLog({ saleOrderId: 1 });
+  }
+
+  it('holds', () => {
+    expect(typeof bodies).toBe('function');
+  });
+});

@@ -1,6 +1,6 @@
-import type { JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue } from '../utils/json';
 import { Num } from '../utils/num';
-import { any, int, JsonRecord, type RecordTable, str } from './codec';
+import { any, int, JsonRecord, type RecordJson, type RecordTable, str } from './codec';
 
 /** The reply envelope of every server operation. */
 export class BaseResponse extends JsonRecord {
@@ -29,11 +29,11 @@ export class BaseResponse extends JsonRecord {
     return this.status === BaseResponse.SUCCESS;
   }
 
-  toJson() {
-    const out = super.toJson();
+  toJson<T extends JsonRecord>(this: T): RecordJson<T> {
+    const out: JsonObject = JsonRecord.prototype.toJson.call(this);
     // the envelope writes data only when present
-    if (this.data === undefined || this.data === null) delete out.data;
-    return out;
+    if (out.data === null) delete out.data;
+    return out as RecordJson<T>;
   }
 
   toString(): string {

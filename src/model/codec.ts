@@ -158,6 +158,21 @@ function writeValue(v: unknown): JsonValue {
   return v as JsonValue;
 }
 
+/** The data properties of a record (its methods left out). */
+export type DataKeys<T> = {
+  [P in keyof T]-?: T[P] extends (...args: never[]) => unknown ? never : P;
+}[keyof T] &
+  string;
+
+/** Types only: marks a writing with the record that wrote it. */
+export declare const WRITER: unique symbol;
+
+/** A record's writing, tagged with its record, so a body of one record is told from another's. */
+export type RecordJson<T> = JsonObject & { readonly [WRITER]?: T };
+
+/** The record that wrote a body; unknown for a body built by hand. */
+export type WriterOf<T> = T extends { readonly [WRITER]?: infer S } ? S : unknown;
+
 export abstract class JsonRecord {
   /** Reads a decoded JSON object into a new record of this class. */
   static fromJson<T extends JsonRecord>(this: RecordCtor<T>, json: unknown): T {
@@ -187,7 +202,7 @@ export abstract class JsonRecord {
   }
 
   /** A new map of this record's keys in writing order. */
-  toJson(): JsonObject {
+  toJson<T extends JsonRecord>(this: T): RecordJson<T> {
     const table = (this.constructor as RecordClass).table;
     const source = this as unknown as Record<string, unknown>;
     const out: JsonObject = {};
@@ -201,7 +216,7 @@ export abstract class JsonRecord {
       }
       out[spec.key] = writeValue(v);
     }
-    return out;
+    return out as RecordJson<T>;
   }
 
   /** A copy made by writing this record and reading the map as `cls` (this class by default). */

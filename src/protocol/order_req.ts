@@ -1,5 +1,4 @@
 import { int, JsonRecord, type RecordTable, str } from '../model/codec';
-import type { JsonObject } from '../utils/json';
 
 /** The paged filter of order, repayment, fee and report lists; all fifteen keys always go on the wire. */
 export class OrderReq extends JsonRecord {
@@ -39,7 +38,7 @@ export class OrderReq extends JsonRecord {
   startTime?: number;
   endTime?: number;
 
-  toMap(): JsonObject {
+  toMap() {
     return this.toJson();
   }
 }

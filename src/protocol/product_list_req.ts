@@ -1,5 +1,4 @@
 import { int, JsonRecord, type RecordTable } from '../model/codec';
-import type { JsonObject } from '../utils/json';
 
 /** The stock product picker's request: only the two ids are ever set, the rest go as bare keys. */
 export class ProductListReq extends JsonRecord {
@@ -25,7 +24,7 @@ export class ProductListReq extends JsonRecord {
   batchId?: number;
   select?: number;
 
-  toMap(): JsonObject {
+  toMap() {
     return this.toJson();
   }
 }
