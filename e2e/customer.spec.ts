@@ -1,0 +1,151 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type Company, formText, freshCompany, postForm, recordBodies, signIn } from './company';
+import { recordToasts, SHOTS, settled } from './support';
+
+const LIST = '/v1/customer/list';
+const ADD = '/v1/customer/addUpdate';
+
+/** The top page of the stack (pages below stay in the DOM). */
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function openCustomers(page: Page, company: Company) {
+  await signIn(page, company);
+  await page.getByRole('button', { name: '客户', exact: true }).click();
+  await expect(top(page).getByText('客户列表')).toBeVisible();
+}
+
+async function shot(page: Page, name: string) {
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/customer-${name}.png` });
+}
+
+function listBody(company: Company, searchText: string) {
+  return formText([
+    ['pageSize', 10000],
+    ['pageNum', 1],
+    ['corpId', company.corpId],
+    ['searchText', searchText],
+    ['isHaveTime', 1],
+    ['isHaveSys', null],
+  ]);
+}
+
+test.describe('customers', () => {
+  test('the list searches on submit and on clear; adding by hand sends one request and reloads', async ({
+    page,
+    request,
+  }) => {
+    const company = await freshCompany(request);
+    const lists = recordBodies(page, LIST);
+    const adds = recordBodies(page, ADD);
+    await openCustomers(page, company);
+    const screen = top(page);
+    await expect(screen.getByText('共6个客户')).toBeVisible();
+    expect(lists[0]).toBe(listBody(company, ''));
+    await expect(screen.getByText('临时客户')).toBeVisible();
+    await expect(screen.getByText('13912345603')).toBeVisible();
+    await expect(screen.getByText(/^上欠:70/)).toBeVisible();
+    await shot(page, 'list');
+
+    const search = screen.locator('.search-input input');
+    await search.fill('  张 ');
+    await expect.poll(() => lists.length).toBe(1);
+    await search.press('Enter');
+    await expect(screen.getByText('共1个客户')).toBeVisible();
+    expect(lists[1]).toBe(listBody(company, '张'));
+    await screen.getByRole('button', { name: '清除' }).click();
+    await expect(screen.getByText('共6个客户')).toBeVisible();
+    expect(lists[2]).toBe(listBody(company, ''));
+
+    await screen.getByRole('button', { name: '手动添加' }).click();
+    const editor = top(page);
+    await expect(editor.getByText('添加客户')).toBeVisible();
+    const toasts = await recordToasts(page);
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('请填写客户名称')).toBeVisible();
+    expect(adds).toHaveLength(0);
+    const inputs = editor.locator('.label-input-field input');
+    await inputs.nth(0).fill('赵六');
+    await inputs.nth(1).fill('13700000006');
+    await shot(page, 'add');
+    await editor.getByRole('button', { name: '保存' }).dblclick();
+    await expect(top(page).getByText('客户列表')).toBeVisible();
+    await expect(top(page).getByText('共7个客户')).toBeVisible();
+    expect(adds).toHaveLength(1);
+    expect(adds[0]).toMatch(
+      new RegExp(
+        `^accountId&corpId=${company.corpId}&customerId&customerName=%E8%B5%B5%E5%85%AD&customerPhone=13700000006` +
+          `&customerStatus&handlerStaffId=${company.staffId}&remark&sourceType=0&sysSequence=\\d{16}&addressName=$`,
+      ),
+    );
+    void toasts;
+  });
+
+  test('import: a refused permission, then contacts grouped, marked and added', async ({ page, request }) => {
+    const company = await freshCompany(request);
+    const made = await postForm(
+      request,
+      ADD,
+      { corpId: company.corpId, customerName: '张三', customerPhone: '13800000001', sourceType: 0 },
+      company.token,
+    );
+    expect(made.status).toBe(10000);
+
+    await page.addInitScript(() => {
+      (window as unknown as { __phoneContacts: unknown }).__phoneContacts = { permission: 'denied' };
+    });
+    await openCustomers(page, company);
+    await top(page).getByText('通过通讯录').click();
+    await expect(page.getByText('请您授权获取通讯录')).toBeVisible();
+    await expect(top(page).getByText('客户列表')).toBeVisible();
+
+    await page.addInitScript(() => {
+      (window as unknown as { __phoneContacts: unknown }).__phoneContacts = {
+        contacts: [
+          { name: { display: '张三' }, phones: [{ number: '138 0000 0001' }, { number: '139' }] },
+          { name: { display: 'Alice' }, phones: [{ number: '136 1111 2222' }] },
+          { name: { display: '' }, phones: [{ number: '1' }] },
+          null,
+          { name: { display: '9号' } },
+        ],
+      };
+    });
+    await page.reload();
+    await page.getByRole('button', { name: '客户', exact: true }).click();
+    await top(page).getByText('通过通讯录').click();
+    const screen = top(page);
+    await expect(screen.getByText('导入客户')).toBeVisible();
+    await expect(screen.locator('.party-import-bar')).toHaveText(['A', 'Z', '#']);
+    await expect(screen.locator('.az-list-bar button')).toHaveText(['↑', 'A', 'Z', '#']);
+    const row = (name: string) => screen.locator('.party-import-row', { hasText: name });
+    await expect(row('张三')).toContainText('已添加');
+    await expect(row('9号')).toContainText('添加');
+    await shot(page, 'import');
+
+    const adds = recordBodies(page, ADD);
+    await row('Alice').getByRole('button', { name: '添加' }).dblclick();
+    await expect(row('Alice')).toContainText('已添加');
+    expect(adds).toHaveLength(1);
+    expect(adds[0]).toMatch(
+      new RegExp(
+        `^accountId&corpId=${company.corpId}&customerId&customerName=Alice&customerPhone=13611112222` +
+          `&customerStatus&handlerStaffId=${company.staffId}&remark&sourceType=1&sysSequence=\\d{16}&addressName$`,
+      ),
+    );
+
+    await screen.locator('.az-list-bar button', { hasText: 'Z' }).click();
+    await expect(screen.getByTestId('az-bubble')).toHaveText('Z');
+    await shot(page, 'import-bubble');
+
+    const search = screen.locator('.search-input input');
+    await search.fill('无此人');
+    await search.press('Enter');
+    await expect(screen.getByText('暂无数据')).toBeVisible();
+    await shot(page, 'import-empty');
+    await screen.getByRole('button', { name: '清除' }).click();
+    await expect(screen.locator('.party-import-row')).toHaveCount(3);
+
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByText('共8个客户')).toBeVisible();
+  });
+});
