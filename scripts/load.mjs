@@ -1,7 +1,10 @@
 // Load check of the stand-in server: 50 staff members, each with a cart of their own, confirm sales
-// (add a line, confirm) for 30 s on 127.0.0.1; then every acknowledged order must exist exactly once,
-// and the stock and the customer's debt must move by exactly the sums of the acknowledged orders.
-//   node scripts/load.mjs            (LOAD_CLIENTS, LOAD_SECONDS override the defaults)
+// (add a line, confirm) on 127.0.0.1; then every acknowledged order must exist exactly once, and the
+// stock and the customer's debt must move by exactly the sums of the acknowledged orders.
+// Side by side in one run: a bare fastify + better-sqlite3 server (one write transaction per request),
+// a short and a long run on fresh data files, and the 10,000-customer list against a plain select of
+// the same rows; the ratios are printed at the end.
+//   node scripts/load.mjs     (LOAD_CLIENTS, LOAD_SHORT, LOAD_LONG seconds override 50, 10, 60)
 import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -10,7 +13,10 @@ import { join, resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CLIENTS = Number(process.env.LOAD_CLIENTS || 50);
-const SECONDS = Number(process.env.LOAD_SECONDS || 30);
+const SHORT = Number(process.env.LOAD_SHORT || 10);
+const LONG = Number(process.env.LOAD_LONG || 60);
+const LIST_CUSTOMERS = 10_000;
+const LIST_RUNS = 9;
 const KEY = 'load-key-0123';
 const digest = (password) => createHmac('sha256', KEY).update(password, 'utf8').digest('hex').toUpperCase();
 
@@ -23,17 +29,25 @@ const PAID_CENTS = 400;
 
 const cents = (n) => Math.round(Number(n) * 100);
 
-function startServer(dataFile) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+function startServer(dataFile, extraEnv = {}) {
+  return listen(['--import', 'tsx', 'server/main.ts'], {
+    DATA_FILE: dataFile,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    TEST_HOOKS: '1',
+    VITE_PASSWORD_KEY: KEY,
+    ...extraEnv,
+  });
+}
+
+/** The bare baseline: this same file run with --bare (see bareServer below). */
+const startBare = (dataFile, listFile) =>
+  listen([import.meta.filename, '--bare'], { BARE_DATA_FILE: dataFile, BARE_LIST_FILE: listFile ?? '' });
+
+function listen(args, env) {
+  const child = spawn(process.execPath, args, {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      DATA_FILE: dataFile,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      TEST_HOOKS: '1',
-      VITE_PASSWORD_KEY: KEY,
-    },
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((ok, fail) => {
@@ -235,12 +249,18 @@ async function client(staff, product, customerId, deadline, acked, latencies, fa
   }
 }
 
-async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'tallibo-load-'));
-  let server;
+async function stop(server) {
+  server.child.kill('SIGTERM');
+  await new Promise((ok) => server.child.once('exit', ok));
+}
+
+const ms = (n) => Number(n.toFixed(1));
+
+/** One timed run of the sale load on a fresh data file; throws nothing, reports soundness. */
+async function saleRun(dir, seconds) {
+  const server = await startServer(join(dir, `sale-${seconds}.db`));
+  base = server.base;
   try {
-    server = await startServer(join(dir, 'data.db'));
-    base = server.base;
     const owner = await login('13800000000', '123456');
     const staff = [];
     for (let i = 0; i < CLIENTS; i++) staff.push(await addStaff(owner, i));
@@ -280,7 +300,7 @@ async function main() {
     const latencies = [];
     const failures = [];
     const started = performance.now();
-    const deadline = Date.now() + SECONDS * 1000;
+    const deadline = Date.now() + seconds * 1000;
     await Promise.all(
       staff.map((s) => client(s, product, customer.customerId, deadline, acked, latencies, failures)),
     );
@@ -299,15 +319,16 @@ async function main() {
     const debtOk = debtAfter - debtBefore === expectedDebt && acked.every((a) => a.receivable === SALE_CENTS);
 
     latencies.sort((a, b) => a - b);
-    const report = {
-      clients: CLIENTS,
-      seconds: Number(elapsed.toFixed(1)),
+    const sound = lost === 0 && doubled === 0 && unacked === 0 && stockOk && debtOk && failures.length === 0;
+    if (failures.length > 0) console.log('first failures:', failures.slice(0, 5));
+    return {
+      seconds: ms(elapsed),
       acknowledgedOrders: acked.length,
-      throughputOrdersPerSecond: Number((acked.length / elapsed).toFixed(1)),
+      throughputOrdersPerSecond: ms(acked.length / elapsed),
       saleLatencyMs: {
-        p50: Number(percentile(latencies, 50).toFixed(1)),
-        p99: Number(percentile(latencies, 99).toFixed(1)),
-        max: Number(latencies[latencies.length - 1].toFixed(1)),
+        p50: ms(percentile(latencies, 50)),
+        p99: ms(percentile(latencies, 99)),
+        max: ms(latencies[latencies.length - 1]),
       },
       refusedOrFailed: failures.length,
       lost,
@@ -315,19 +336,201 @@ async function main() {
       ordersWithoutAcknowledgement: unacked,
       stock: { beforeMilli: stockBefore, afterMilli: stockAfter, ok: stockOk },
       debt: { beforeCents: debtBefore, afterCents: debtAfter, expectedRiseCents: expectedDebt, ok: debtOk },
+      sound,
+    };
+  } finally {
+    await stop(server);
+  }
+}
+
+/** The bare server under the same 50 clients: one small write transaction per request. */
+async function bareRun(dir, seconds) {
+  const server = await startBare(join(dir, 'bare.db'));
+  try {
+    const latencies = [];
+    let done = 0;
+    const deadline = Date.now() + seconds * 1000;
+    const started = performance.now();
+    await Promise.all(
+      Array.from({ length: CLIENTS }, async (_, i) => {
+        for (let n = 0; Date.now() < deadline; n++) {
+          const t0 = performance.now();
+          const res = await fetch(`${server.base}/write`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: form([
+              ['staffId', String(i)],
+              ['amount', PRICE],
+              ['sysSequence', String(Date.now() * 1000 + n)],
+            ]),
+          });
+          await res.json();
+          latencies.push(performance.now() - t0);
+          done++;
+        }
+      }),
+    );
+    const elapsed = (performance.now() - started) / 1000;
+    latencies.sort((a, b) => a - b);
+    return {
+      seconds: ms(elapsed),
+      writes: done,
+      throughputWritesPerSecond: ms(done / elapsed),
+      latencyMs: { p50: ms(percentile(latencies, 50)), p99: ms(percentile(latencies, 99)) },
+    };
+  } finally {
+    await stop(server);
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function timed(fn) {
+  const times = [];
+  for (let i = 0; i < LIST_RUNS; i++) {
+    const t0 = performance.now();
+    await fn();
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+/** The customer list of 10,000 customers in one page, against a bare select of the same rows. */
+async function listRun(dir) {
+  const file = join(dir, 'list.db');
+  const server = await startServer(file, { SEED_CUSTOMERS: String(LIST_CUSTOMERS) });
+  base = server.base;
+  let bare;
+  try {
+    const owner = await login('13800000000', '123456');
+    const entries = [
+      ['pageSize', String(LIST_CUSTOMERS)],
+      ['pageNum', '1'],
+      ['corpId', String(owner.corpId)],
+      ['searchText', ''],
+      ['isHaveTime', '1'],
+    ];
+    const list = async () => {
+      const data = await must('/v1/customer/list', entries, owner.token);
+      if (data.records.length < LIST_CUSTOMERS) throw new Error(`only ${data.records.length} customers`);
+    };
+    bare = await startBare(join(dir, 'bare-list.db'), file);
+    const plain = async () => {
+      const res = await fetch(`${bare.base}/customers?corpId=${owner.corpId}`);
+      const data = await res.json();
+      if (data.data.records.length < LIST_CUSTOMERS) throw new Error('plain select came back short');
+    };
+    await list();
+    await plain();
+    const listMs = await timed(list);
+    const plainMs = await timed(plain);
+    return { customers: LIST_CUSTOMERS, listMs: ms(listMs), plainSelectMs: ms(plainMs) };
+  } finally {
+    await stop(server);
+    if (bare) await stop(bare);
+  }
+}
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'tallibo-load-'));
+  try {
+    const bare = await bareRun(dir, SHORT);
+    const short = await saleRun(dir, SHORT);
+    const long = await saleRun(dir, LONG);
+    const list = await listRun(dir);
+    const ratio = (a, b) => Number((a / b).toFixed(2));
+    const report = {
+      clients: CLIENTS,
+      bare,
+      [`sales${SHORT}s`]: short,
+      [`sales${LONG}s`]: long,
+      customerList: list,
+      ratios: {
+        longToShortThroughput: ratio(long.throughputOrdersPerSecond, short.throughputOrdersPerSecond),
+        longToBareThroughput: ratio(long.throughputOrdersPerSecond, bare.throughputWritesPerSecond),
+        longToBareP99: ratio(long.saleLatencyMs.p99, bare.latencyMs.p99),
+        customerListToPlainSelect: ratio(list.listMs, list.plainSelectMs),
+      },
     };
     console.log(JSON.stringify(report, null, 2));
-    if (failures.length > 0) console.log('first failures:', failures.slice(0, 5));
-    const sound = lost === 0 && doubled === 0 && unacked === 0 && stockOk && debtOk && failures.length === 0;
+    const sound = short.sound && long.sound;
     console.log(sound ? 'load check: sound' : 'load check: FAULT');
     process.exitCode = sound ? 0 : 1;
   } finally {
-    if (server) {
-      server.child.kill('SIGTERM');
-      await new Promise((ok) => server.child.once('exit', ok));
-    }
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-await main();
+/**
+ * The bare baseline server: fastify and better-sqlite3 with nothing of ours in between. /write
+ * inserts one row in one transaction; /customers answers a company's customers from a data file
+ * in the list's record shape with JSON.stringify.
+ */
+async function bareServer() {
+  const { default: Fastify } = await import('fastify');
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(process.env.BARE_DATA_FILE);
+  db.pragma('journal_mode = WAL');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS w (id INTEGER PRIMARY KEY, staff INTEGER, amount INTEGER, seq INTEGER)',
+  );
+  const insert = db.prepare('INSERT INTO w (staff, amount, seq) VALUES (?, ?, ?)');
+  const write = db.transaction((staff, amount, seq) => insert.run(staff, amount, seq).lastInsertRowid);
+  const app = Fastify({ logger: false });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_r, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(body))),
+  );
+  app.post('/write', async (req) => {
+    const id = write(Number(req.body.staffId), cents(req.body.amount), Number(req.body.sysSequence));
+    return { status: 10000, message: '操作成功', data: { id: Number(id) }, timestamp: Date.now() };
+  });
+  if (process.env.BARE_LIST_FILE) {
+    const list = new Database(process.env.BARE_LIST_FILE, { readonly: true });
+    const rows = list.prepare(
+      `SELECT * FROM customer WHERE corp_id = ? ORDER BY source_type = 99 DESC, customer_id DESC`,
+    );
+    app.get('/customers', async (req, reply) => {
+      const records = rows.all(Number(req.query.corpId)).map((r) => ({
+        accountId: null,
+        corpId: r.corp_id,
+        customerId: r.customer_id,
+        customerName: r.customer_name,
+        customerPhone: r.telephone,
+        customerStatus: null,
+        handlerStaffId: r.handler_staff_id,
+        remark: r.remark,
+        sourceType: r.source_type,
+        sysSequence: r.sys_sequence,
+        addressName: r.address_name,
+        tradeCollect: {
+          backAmount: 0,
+          backOrderCount: 0,
+          balanceAmount: 0,
+          corpId: r.corp_id,
+          customerId: r.customer_id,
+          debtAmount: 0,
+          debtOrderCount: 0,
+          latestSalesTime: null,
+          profitAmount: 0,
+          salesAmount: 0,
+          salesOrderCount: 0,
+          sysSequence: r.sys_sequence,
+          sysVersion: r.sys_version,
+        },
+      }));
+      const body = JSON.stringify({
+        status: 10000,
+        message: '操作成功',
+        data: { records },
+        timestamp: Date.now(),
+      });
+      return reply.type('application/json; charset=utf-8').send(body);
+    });
+  }
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  console.log(address);
+  process.once('SIGTERM', () => app.close().then(() => process.exit(0)));
+}
+
+if (process.argv.includes('--bare')) await bareServer();
+else await main();

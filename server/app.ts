@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { hashPassword, scopeRefusal, sessionOf } from './auth';
+import { hashPassword, scopeRefusal, sessionOf, setScryptCost } from './auth';
 import type { Config } from './config';
 import { type Db, openDb } from './db';
 import { fail, invalidSession, ok, Status, sendEnvelope } from './envelope';
@@ -13,6 +13,7 @@ import { router } from './route';
 import { accountRoutes } from './routes/account';
 import { corpRoutes } from './routes/corp';
 import { clientDigest, createDemoCorp, seedIfEmpty } from './seed';
+import { siteFiles } from './site';
 
 export interface App {
   app: FastifyInstance;
@@ -25,6 +26,7 @@ const isApi = (url: string) => url.startsWith('/v1/') || url.startsWith('/test/'
 
 /** The stand-in business server: /v1/ operations, the built app and the legal pages on one origin. */
 export async function buildApp(config: Config): Promise<App> {
+  setScryptCost(config.tuning.scryptN);
   const db = openDb(config.dataFile);
   migrateModules(db);
   const seeded = await seedIfEmpty(db, config.seed);
@@ -88,14 +90,16 @@ export async function buildApp(config: Config): Promise<App> {
     app.register(fastifyStatic, { root: config.legalDir, prefix: '/legal/', decorateReply: false });
   }
   const hasDist = existsSync(join(config.distDir, 'index.html'));
-  if (hasDist) app.register(fastifyStatic, { root: config.distDir, prefix: '/', wildcard: true });
+  const site = hasDist ? siteFiles(config.distDir) : null;
+  if (site) {
+    app.get('/*', async (req, reply) => {
+      if (isApi(req.url) || req.url.startsWith('/legal/')) return reply.callNotFound();
+      return (await site.serve(req, reply)) || site.index(req, reply);
+    });
+  }
 
   app.setNotFoundHandler((req, reply) => {
     if (isApi(req.url)) return sendEnvelope(reply, fail('接口不存在', Status.NOT_FOUND));
-    if ((req.method === 'GET' || req.method === 'HEAD') && hasDist && !req.url.startsWith('/legal/')) {
-      // client-side routes: the app's own router takes it from index.html
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', config.distDir);
-    }
     return reply
       .code(404)
       .type('text/plain; charset=utf-8')

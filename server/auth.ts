@@ -10,7 +10,13 @@ import type { FormBody } from './form';
  */
 
 const KEY_LEN = 32;
-const COST = { N: 16384, r: 8, p: 1 };
+export const SCRYPT_N = 16384;
+const COST = { N: SCRYPT_N, r: 8, p: 1 };
+
+/** New hashes use this cost from now on (the server's tuning); stored hashes carry their own. */
+export function setScryptCost(n: number): void {
+  COST.N = n;
+}
 export const TOKEN_DAYS = 30;
 
 function scrypt(secret: string, salt: Buffer, opts: { N: number; r: number; p: number }): Promise<Buffer> {
@@ -28,10 +34,11 @@ export async function hashPassword(digest: string): Promise<string> {
 }
 
 // Checked when the phone is unknown too, so a wrong phone answers as slowly as a wrong password.
-const DUMMY_HASH = `scrypt$${COST.N}$${COST.r}$${COST.p}$${Buffer.alloc(16).toString('base64')}$${Buffer.alloc(KEY_LEN).toString('base64')}`;
+const dummyHash = () =>
+  `scrypt$${COST.N}$${COST.r}$${COST.p}$${Buffer.alloc(16).toString('base64')}$${Buffer.alloc(KEY_LEN).toString('base64')}`;
 
 export async function verifyPassword(digest: string, stored: string | undefined): Promise<boolean> {
-  const parts = (stored ?? DUMMY_HASH).split('$');
+  const parts = (stored ?? dummyHash()).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, N, r, p, salt, hash] = parts;
   const expected = Buffer.from(hash, 'base64');

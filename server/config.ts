@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseEnv } from 'node:util';
+import { SCRYPT_N } from './auth';
 
 /** The server's settings, from the environment; defaults suit a developer machine. */
 export interface Config {
@@ -14,7 +15,19 @@ export interface Config {
   /** POST /test/* hooks for end-to-end tests; never on by default */
   testHooks: boolean;
   seed: SeedConfig;
+  tuning: Tuning;
 }
+
+/**
+ * Costs and waits that only tests lower, in one place; never read from the environment, so a
+ * running server always has the defaults.
+ */
+export interface Tuning {
+  /** scrypt's N for new password hashes */
+  scryptN: number;
+}
+
+export const DEFAULT_TUNING: Tuning = { scryptN: SCRYPT_N };
 
 export interface SeedConfig {
   telephone: string;
@@ -60,5 +73,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
       extraCustomers: seedCount(env.SEED_CUSTOMERS),
     },
+    tuning: { ...DEFAULT_TUNING },
   };
 }

@@ -314,6 +314,8 @@ export type Queries = ReturnType<typeof statements>;
 export interface Db {
   readonly sqlite: Database.Database;
   readonly q: Queries;
+  /** A statement whose text is put together at run time, prepared once per text. */
+  prepared<P extends unknown[] = unknown[], R = unknown>(sql: string): Database.Statement<P, R>;
   /** One transaction per write: everything in fn commits together or not at all. */
   tx<T>(fn: () => T): T;
   close(): void;
@@ -327,10 +329,35 @@ export function openDb(file: string): Db {
   sqlite.pragma('busy_timeout = 5000');
   migrate(sqlite);
   const q = statements(sqlite);
+  const texts = new Map<string, Database.Statement>();
   return {
     sqlite,
     q,
+    prepared: <P extends unknown[], R>(sql: string) => {
+      let s = texts.get(sql);
+      if (!s) {
+        s = sqlite.prepare(sql);
+        texts.set(sql, s);
+      }
+      return s as unknown as Database.Statement<P, R>;
+    },
     tx: <T>(fn: () => T): T => sqlite.transaction(fn)(),
     close: () => sqlite.close(),
+  };
+}
+
+/**
+ * A module's statements, prepared once per data file on first use: modules register their routes
+ * before their migrations have run on a given file, and a statement cannot be prepared before its table.
+ */
+export function statementsOf<T>(make: (db: Db) => T): (db: Db) => T {
+  const memo = new WeakMap<Db, T>();
+  return (db) => {
+    let s = memo.get(db);
+    if (s === undefined) {
+      s = make(db);
+      memo.set(db, s);
+    }
+    return s;
   };
 }

@@ -3,7 +3,18 @@ import { DEFAULT_SEED_PASSWORD, loadConfig } from './config';
 
 const config = loadConfig();
 const { app, seeded } = await buildApp(config);
-const address = await app.listen({ host: config.host, port: config.port });
+let address: string;
+try {
+  address = await app.listen({ host: config.host, port: config.port });
+} catch (err) {
+  if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+  // a second server or another program holds the port: say so plainly, without a stack trace
+  console.error(
+    `port ${config.port} on ${config.host} is already in use: stop what holds it or choose another with PORT (e.g. PORT=${config.port + 1} npm run server)`,
+  );
+  await app.close();
+  process.exit(1);
+}
 
 const { telephone, password } = config.seed;
 console.log(`Tallibo stand-in server: ${address}`);

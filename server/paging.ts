@@ -1,10 +1,7 @@
 import type { JsonOut } from './json';
-import { dayStart, TZ_OFFSET_MS } from './modules/catalogue/ledger';
 import { int, str } from './schema';
 
 /** Paging and time ranges of the list operations, shared by the business modules. */
-
-const DAY_MS = 86_400_000;
 
 /** Largest page a list answers unless it sets its own; the whole-list screens ask for 10000. */
 const MAX_PAGE_SIZE = 10000;
@@ -68,42 +65,23 @@ export function pagingReply(
   return out;
 }
 
-/**
- * The bounds of a list's time filter, [from, to). The screens send as the end either "now", the
- * end of a month or the midnight that begins the last chosen day, so the range runs to the end of
- * the business day (China time) in which endTime falls. An absent bound leaves that side open.
- */
-export function timeRange(startTime: number | null, endTime: number | null): { from: number; to: number } {
-  const from = startTime ?? 0;
-  if (endTime === null) return { from, to: Number.MAX_SAFE_INTEGER };
-  return { from, to: dayStart(endTime) + DAY_MS };
-}
+/** The page keys every paged list sends. */
+export const PAGE_REQ = {
+  pageSize: int().optional(),
+  pageNum: int().optional(),
+};
 
-/** Bounds of the home figures' periods: 0 today, 1 yesterday, 2 this month, 3 this year (business days). */
-export function periodRange(dateType: number, now = Date.now()): { from: number; to: number } | null {
-  const today = dayStart(now);
-  const t = new Date(now + TZ_OFFSET_MS);
-  const y = t.getUTCFullYear();
-  const m = t.getUTCMonth();
-  const at = (yy: number, mm: number) => Date.UTC(yy, mm, 1) - TZ_OFFSET_MS;
-  switch (dateType) {
-    case 0:
-      return { from: today, to: today + DAY_MS };
-    case 1:
-      return { from: today - DAY_MS, to: today };
-    case 2:
-      return { from: at(y, m), to: at(y, m + 1) };
-    case 3:
-      return { from: at(y, 0), to: at(y + 1, 0) };
-    default:
-      return null;
-  }
-}
+/** The filter the customer, supplier and producer lists send; each adds its own switches. */
+export const PARTY_LIST_REQ = {
+  ...PAGE_REQ,
+  corpId: int(),
+  searchText: str().optional(),
+  isHaveTime: int().optional(),
+};
 
 /** The filter the app's paged order, repayment and report lists send (all keys optional; a list that needs one sets it again). */
 export const ORDER_REQ = {
-  pageSize: int().optional(),
-  pageNum: int().optional(),
+  ...PAGE_REQ,
   corpId: int().optional(),
   customerId: int().optional(),
   staffId: int().optional(),
@@ -124,8 +102,7 @@ export const BATCH_LIST_REQ = {
   corpId: int(),
   producerId: int().optional(),
   agentSaleId: int().optional(),
-  pageSize: int().optional(),
-  pageNum: int().optional(),
+  ...PAGE_REQ,
   requestType: int().optional(),
   queryType: int().optional(),
   startTime: int().optional(),

@@ -3,6 +3,7 @@ import type { Session } from './auth';
 import type { Db } from './db';
 import { type Envelope, fail, sendEnvelope } from './envelope';
 import { FormBody } from './form';
+import { Refusal } from './refusal';
 import { type Infer, readBody, type Shape } from './schema';
 
 declare module 'fastify' {
@@ -52,7 +53,14 @@ export function router(app: FastifyInstance, db: Db): Router {
       const body = req.body instanceof FormBody ? req.body : new FormBody();
       const read = readBody(shape, body);
       if (!read.ok) return sendEnvelope(reply, fail(read.message));
-      return sendEnvelope(reply, await handler(read.value, { db, session: req.session, req }));
+      let env: Envelope;
+      try {
+        env = await handler(read.value, { db, session: req.session, req });
+      } catch (err) {
+        if (!(err instanceof Refusal)) throw err;
+        env = fail(err.message, err.status);
+      }
+      return sendEnvelope(reply, env);
     });
   };
   return {

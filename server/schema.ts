@@ -48,6 +48,10 @@ export const num = (): Field<string> =>
 export const str = (): Field<string> => field((text) => ({ ok: true, value: text }), false);
 
 export type Shape = Record<string, Field<unknown>>;
+/** A shape with some of its keys only, in the shape's own order. */
+export function pick<S extends Shape, K extends keyof S>(shape: S, ...keys: K[]): Pick<S, K> {
+  return Object.fromEntries(Object.entries(shape).filter(([k]) => keys.includes(k as K))) as Pick<S, K>;
+}
 export type Infer<S extends Shape> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
 /** Reads every field of the shape; the first fault ends the reading with its message. */

@@ -1,5 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db';
+import { type Db, statementsOf } from './db';
 import { migrateModule } from './module_schema';
 
 /**
@@ -65,15 +65,7 @@ function statements(db: Db) {
   };
 }
 
-const cache = new WeakMap<Db, ReturnType<typeof statements>>();
-function st(db: Db) {
-  let s = cache.get(db);
-  if (!s) {
-    s = statements(db);
-    cache.set(db, s);
-  }
-  return s;
-}
+const store = statementsOf(statements);
 
 export type CodeOutcome = { ok: true; code: string } | { ok: false; message: string };
 export type CheckOutcome = { ok: true } | { ok: false; message: string };
@@ -81,13 +73,13 @@ export type CheckOutcome = { ok: true } | { ok: false; message: string };
 /** A new code for the phone and service type, replacing any earlier one of that type. */
 export function issueCode(db: Db, telephone: string, serviceType: number, now = Date.now()): CodeOutcome {
   return db.tx(() => {
-    const last = st(db).lastIssued.get(telephone)?.t ?? null;
+    const last = store(db).lastIssued.get(telephone)?.t ?? null;
     if (last !== null && now - last < CODE_INTERVAL_MS) {
       const wait = Math.ceil((CODE_INTERVAL_MS - (now - last)) / 1000);
       return { ok: false, message: `验证码已发送，请${wait}秒后再试` };
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    st(db).upsert.run(telephone, serviceType, code, now, now + CODE_TTL_MS);
+    store(db).upsert.run(telephone, serviceType, code, now, now + CODE_TTL_MS);
     return { ok: true, code };
   });
 }
@@ -104,26 +96,26 @@ export function checkCode(
   now = Date.now(),
 ): CheckOutcome {
   return db.tx(() => {
-    const row = st(db).get.get(telephone, serviceType);
+    const row = store(db).get.get(telephone, serviceType);
     if (!row || row.used === 1) return { ok: false, message: '请先获取验证码' };
     if (now >= row.expire_time) return { ok: false, message: '验证码已过期，请重新获取' };
     if (row.tries >= CODE_MAX_TRIES) return { ok: false, message: '验证码错误次数过多，请重新获取' };
     const given = Buffer.from(code, 'utf8');
     const expected = Buffer.from(row.code, 'utf8');
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-      st(db).countTry.run(telephone, serviceType);
+      store(db).countTry.run(telephone, serviceType);
       const left = CODE_MAX_TRIES - row.tries - 1;
       return {
         ok: false,
         message: left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取',
       };
     }
-    st(db).markUsed.run(telephone, serviceType);
+    store(db).markUsed.run(telephone, serviceType);
     return { ok: true };
   });
 }
 
 /** The latest code of the phone and service type, used or not (end-to-end test hook only). */
 export function lastCode(db: Db, telephone: string, serviceType: number): string | null {
-  return st(db).get.get(telephone, serviceType)?.code ?? null;
+  return store(db).get.get(telephone, serviceType)?.code ?? null;
 }

@@ -1,13 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { type App, buildApp } from './app';
-import { loadConfig } from './config';
+import { loadConfig, type Tuning } from './config';
 import { clientDigest, createCorp } from './seed';
+
+export const TEST_TUNING: Tuning = { scryptN: 1024 };
 
 /** A server on an in-memory data file with the demo company, for tests. */
 export async function testApp(
   env: NodeJS.ProcessEnv = {},
 ): Promise<App & { config: ReturnType<typeof loadConfig> }> {
-  const config = loadConfig({ DATA_FILE: ':memory:', VITE_PASSWORD_KEY: 'test-key-0123', ...env });
+  const config = {
+    ...loadConfig({ DATA_FILE: ':memory:', VITE_PASSWORD_KEY: 'test-key-0123', ...env }),
+    // password hashing at a test's cost: the full cost is the same work for every login, only slower
+    tuning: TEST_TUNING,
+  };
   return { ...(await buildApp(config)), config };
 }
 

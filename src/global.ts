@@ -5,7 +5,7 @@ import { SaleListRes } from './model/sale_list';
 import { platformSecretStore, type SecretStore } from './platform/secure_store';
 import { KeyValueStore } from './platform/store';
 import { EventBus } from './utils/event_bus';
-import { isJsonObject, parseJson, stringifyJson } from './utils/json';
+import { parseJson, stringifyJson } from './utils/json';
 import { LogUtil } from './utils/log_util';
 import { UIData } from './utils/ui_data';
 
@@ -83,9 +83,7 @@ export class Global {
     const raw = Global.prefs?.getString(USER_INFO);
     if (raw === undefined || raw === '') return undefined;
     try {
-      const value = parseJson(raw);
-      if (!isJsonObject(value)) throw new TypeError('stored userInfo is not a JSON object');
-      const info = CorpInfo.fromJson(value);
+      const info = CorpInfo.fromJson(parseJson(raw));
       if ((info.token === undefined || info.token === '') && Global.secretToken !== undefined) {
         info.token = Global.secretToken;
       }
@@ -215,12 +213,7 @@ export class Global {
     const raw = key === undefined ? undefined : prefs.getString(key);
     if (raw === undefined || raw === '') return [];
     try {
-      const value = parseJson(raw);
-      if (!Array.isArray(value)) throw new TypeError('remark history is not a JSON array');
-      return value.map((e) => {
-        if (!isJsonObject(e)) throw new TypeError('remark entry is not a JSON object');
-        return HistoryText.fromJson(e);
-      });
+      return HistoryText.listFromJson(parseJson(raw));
     } catch (e) {
       Global.log(`stored remark history cannot be read: ${e instanceof Error ? e.message : String(e)}`);
       return [];
@@ -268,9 +261,7 @@ export class Global {
     const raw = key === undefined ? undefined : Global.getString(key);
     if (raw === undefined || raw === '') return undefined;
     try {
-      const value = parseJson(raw);
-      if (!isJsonObject(value)) throw new TypeError('stored sale list is not a JSON object');
-      return SaleListRes.fromJson(value);
+      return SaleListRes.fromJson(parseJson(raw));
     } catch (e) {
       // only the app writes this value; one it cannot read counts as none stored
       Global.log(`stored sale list cannot be read: ${e instanceof Error ? e.message : String(e)}`);

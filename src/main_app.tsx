@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { BotToastHost } from './component/toast/bot_toast_host';
 import { NavigatorHost } from './navigator';
+import { OverlayHost } from './overlay';
 import { exitApp } from './platform/app_exit';
 import { hideKeyboard } from './platform/keyboard';
 import { initStatusBar } from './platform/status_bar';
@@ -34,6 +35,7 @@ export function MainApp() {
       <div className="app-tap-area" onClick={hideKeyboardOnTap}>
         <NavigatorHost initial={first} onRootBack={() => void exitApp()} />
       </div>
+      <OverlayHost />
       <BotToastHost />
     </IonApp>
   );

@@ -99,6 +99,13 @@ function buildTransition(
   return root.addAnimation(topAnim);
 }
 
+// the overlay host closes its top entry on the back action; it registers itself (it sits above)
+let overlayBack: () => boolean = () => false;
+
+export function setOverlayBack(handler: () => boolean): void {
+  overlayBack = handler;
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface Swipe {
@@ -243,6 +250,7 @@ class PageStack {
     // a presented overlay that Ionic did not close itself refuses the back action
     if (presentedOverlay()) return true;
     if (BotToast.handleBack()) return true;
+    if (overlayBack()) return true;
     if (this.depth > 1) {
       this.pop();
       return true;
@@ -360,6 +368,9 @@ export interface PageHandle {
 }
 
 const PageContext = createContext<PageHandle | null>(null);
+
+/** Gives a subtree its own page handle (an overlay entry is one). */
+export const PageProvider = PageContext.Provider;
 
 /** The current page's handle. */
 export function usePage(): PageHandle {

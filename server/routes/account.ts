@@ -2,6 +2,7 @@ import { hashPassword, issueToken } from '../auth';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { corpInfoRecord } from '../records';
+import { refuse } from '../refusal';
 import type { Router } from '../route';
 import { int, str } from '../schema';
 import { createCorp } from '../seed';
@@ -46,13 +47,13 @@ export function accountRoutes(r: Router, db: Db, testHooks = false): void {
   const q = statements(db);
 
   r.publicPost('/v1/corp/getCode', { telephone: str(), serviceType: int() }, ({ telephone, serviceType }) => {
-    if (!PHONE.test(telephone)) return fail('请填写正确的手机号');
-    if (!(serviceType in SERVICE_NAMES)) return fail('不支持的验证码类型');
+    if (!PHONE.test(telephone)) refuse('请填写正确的手机号');
+    if (!(serviceType in SERVICE_NAMES)) refuse('不支持的验证码类型');
     const registered = db.q.accountByPhone.get(telephone) !== undefined;
-    if (serviceType === SERVICE_REGISTER && registered) return fail('该手机号已注册');
-    if (serviceType !== SERVICE_REGISTER && !registered) return fail('该手机号未注册');
+    if (serviceType === SERVICE_REGISTER && registered) refuse('该手机号已注册');
+    if (serviceType !== SERVICE_REGISTER && !registered) refuse('该手机号未注册');
     const issued = issueCode(db, telephone, serviceType);
-    if (!issued.ok) return fail(issued.message);
+    if (!issued.ok) refuse(issued.message);
     sendSms(telephone, issued.code, serviceType);
     return ok(null, '验证码已发送');
   });
@@ -67,19 +68,19 @@ export function accountRoutes(r: Router, db: Db, testHooks = false): void {
       referralCode: str().optional(),
     },
     async ({ telephone, password, corpName, code, referralCode }) => {
-      if (!PHONE.test(telephone)) return fail('请填写正确的手机号');
-      if (!DIGEST.test(password)) return fail('密码格式错误');
-      if (corpName.trim() === '') return fail('请输入商户名称');
-      if ([...corpName].length > CORP_NAME_MAX) return fail(`商户名称不能超过${CORP_NAME_MAX}个字`);
+      if (!PHONE.test(telephone)) refuse('请填写正确的手机号');
+      if (!DIGEST.test(password)) refuse('密码格式错误');
+      if (corpName.trim() === '') refuse('请输入商户名称');
+      if ([...corpName].length > CORP_NAME_MAX) refuse(`商户名称不能超过${CORP_NAME_MAX}个字`);
       const referral = referralCode === null || referralCode === '' ? null : referralCode;
-      if (referral !== null && [...referral].length > REFERRAL_MAX) return fail('推荐码格式错误');
-      if (db.q.accountByPhone.get(telephone)) return fail('该手机号已注册');
+      if (referral !== null && [...referral].length > REFERRAL_MAX) refuse('推荐码格式错误');
+      if (db.q.accountByPhone.get(telephone)) refuse('该手机号已注册');
       const hash = await hashPassword(password);
       return db.tx(() => {
         // again inside the transaction: another registration may have come in during the hash
-        if (db.q.accountByPhone.get(telephone)) return fail('该手机号已注册');
+        if (db.q.accountByPhone.get(telephone)) refuse('该手机号已注册');
         const checked = checkCode(db, telephone, SERVICE_REGISTER, code);
-        if (!checked.ok) return fail(checked.message);
+        if (!checked.ok) refuse(checked.message);
         const now = Date.now();
         const accountId = Number(db.q.insertAccount.run(telephone, hash, now).lastInsertRowid);
         if (referral !== null) q.setReferral.run(referral, accountId);
@@ -98,12 +99,12 @@ export function accountRoutes(r: Router, db: Db, testHooks = false): void {
     '/v1/corp/change/password',
     { telephone: str(), code: str(), password: str() },
     async ({ telephone, code, password }) => {
-      if (!DIGEST.test(password)) return fail('密码格式错误');
-      if (!db.q.accountByPhone.get(telephone)) return fail('该手机号未注册');
+      if (!DIGEST.test(password)) refuse('密码格式错误');
+      if (!db.q.accountByPhone.get(telephone)) refuse('该手机号未注册');
       const hash = await hashPassword(password);
       return db.tx(() => {
         const checked = checkCode(db, telephone, SERVICE_PASSWORD, code);
-        if (!checked.ok) return fail(checked.message);
+        if (!checked.ok) refuse(checked.message);
         q.setPassword.run(hash, telephone);
         // whoever held the old password is signed out everywhere
         q.endAccountSessions.run(telephone);

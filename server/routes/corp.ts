@@ -1,6 +1,7 @@
 import { issueToken, verifyPassword } from '../auth';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import { corpInfoRecord } from '../records';
+import { refuse } from '../refusal';
 import type { Router } from '../route';
 import { int, str } from '../schema';
 
@@ -13,10 +14,10 @@ export function corpRoutes(r: Router): void {
       const account = db.q.accountByPhone.get(telephone);
       // verify even for an unknown phone, so the answer's timing does not tell which one was wrong
       const valid = await verifyPassword(password, account?.password_hash);
-      if (!account || !valid) return fail('手机号或密码错误');
+      if (!account || !valid) refuse('手机号或密码错误');
       const staff = db.q.staffOfAccount.get(account.account_id);
-      if (!staff) return fail('该账号未加入任何商户');
-      if (staff.staff_status !== 1) return fail('该账号已停用，请联系管理员');
+      if (!staff) refuse('该账号未加入任何商户');
+      if (staff.staff_status !== 1) refuse('该账号已停用，请联系管理员');
       const info = db.tx(() => {
         const now = Date.now();
         // a staff member added later gets carts at the first login

@@ -207,7 +207,9 @@ describe('console lines and the inspection log keep secrets out', () => {
       platform: 'APP',
     });
     expect(consoleLines).toContain(`POST::: url：${base}/v1/corp/register`);
-    expect(consoleLines).toContain('request body: {"telephone":"13800000000","platform":"APP"}');
+    expect(consoleLines).toContain(
+      'request body: {"telephone":"13800000000","password":"***","code":"***","staffPassword":"***","platform":"APP"}',
+    );
     const all = consoleLines.join('\n');
     for (const secret of ['DIGEST', '1234', 'secret-token', 't2']) expect(all).not.toContain(secret);
 

@@ -5,7 +5,9 @@ import { isJsonObject, type JsonObject, stringifyJson } from '../utils/json';
 import { LogUtil } from '../utils/log_util';
 import { Num } from '../utils/num';
 import { encodeForm } from './form_encoder';
-import { isSecretKey, ReplyText, requestUri, UiNetInterceptor } from './ui_net_interceptor';
+import { redactSecrets } from './redact';
+import { ReplyText } from './reply_text';
+import { requestUri, UiNetInterceptor } from './ui_net_interceptor';
 
 /** What the transport needs of the session; the app shell installs the real one at start-up. */
 export interface SessionHooks {
@@ -25,23 +27,9 @@ function isInvalidSession(status: unknown): boolean {
   return status === BaseResponse.INVALID_SESSION;
 }
 
-/** A body for the console: secret fields are left out. */
-function withoutSecrets(value: unknown): unknown {
-  if (value === null || value === undefined || value instanceof Num) return value;
-  if (Array.isArray(value)) return value.map(withoutSecrets);
-  if (typeof value === 'object') {
-    const toJson = (value as { toJson?: unknown }).toJson;
-    const source = typeof toJson === 'function' ? (toJson.call(value) as object) : value;
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(source)) if (!isSecretKey(k)) out[k] = withoutSecrets(v);
-    return out;
-  }
-  return value;
-}
-
 function consoleBody(data: unknown): string {
   try {
-    return stringifyJson(withoutSecrets(data));
+    return stringifyJson(redactSecrets(data));
   } catch {
     return String(data);
   }

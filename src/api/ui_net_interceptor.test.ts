@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  HttpTransaction,
-  InterceptorManager,
-  json,
-  redactSecrets,
-  UiNetInterceptor,
-} from './ui_net_interceptor';
+import { redactSecrets } from './redact';
+import { HttpTransaction, InterceptorManager, json, UiNetInterceptor } from './ui_net_interceptor';
 
 describe('InterceptorManager', () => {
   it('keeps the last 50 exchanges, oldest first', () => {

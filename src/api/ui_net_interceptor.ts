@@ -1,53 +1,7 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../utils/json';
-import { Num } from '../utils/num';
-
-/** Keys whose values never reach a log: the login token, passwords and SMS codes. */
-const SECRET_KEYS = new Set(['authorization', 'password', 'code', 'token', 'staffpassword']);
-export const REDACTED = '***';
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
-}
-
-/** A copy of a body, header map or reply value with every secret value masked. */
-export function redactSecrets(value: unknown): unknown {
-  if (value === null || value === undefined || value instanceof Num) return value;
-  if (Array.isArray(value)) return value.map(redactSecrets);
-  if (typeof value === 'object') {
-    const toJson = (value as { toJson?: unknown }).toJson;
-    const source = typeof toJson === 'function' ? (toJson.call(value) as object) : value;
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(source)) {
-      out[k] = isSecretKey(k) && v !== null && v !== undefined ? REDACTED : redactSecrets(v);
-    }
-    return out;
-  }
-  return value;
-}
-
-/** A reply body as received: its text and, when the text is JSON, the decoded value. */
-export class ReplyText {
-  constructor(
-    readonly text: string,
-    /** undefined when the text is empty or not JSON */
-    readonly value: JsonValue | undefined,
-    readonly parseError?: unknown,
-  ) {}
-
-  static read(text: string): ReplyText {
-    if (text.trim() === '') return new ReplyText(text, undefined);
-    try {
-      return new ReplyText(text, parseJson(text));
-    } catch (e) {
-      return new ReplyText(text, undefined, e);
-    }
-  }
-
-  toString(): string {
-    return this.text;
-  }
-}
+import { isJsonObject, parseJson, stringifyJson } from '../utils/json';
+import { redactSecrets } from './redact';
+import { ReplyText } from './reply_text';
 
 /** The pretty-printed form of a JSON text (two-space indents); other texts unchanged. */
 export function json(text: string | null | undefined): string {

@@ -1,30 +1,10 @@
 import type { Num } from '../utils/num';
 import { Advance } from './advance';
-import { bool, int, JsonRecord, list, num, type RecordTable, str } from './codec';
+import { int, JsonRecord, list, num, type RecordTable, str } from './codec';
+import { pageRecord } from './page';
 
 /** A page of the settlement records. */
-export class AgentSaleSettleRes extends JsonRecord {
-  static readonly table: RecordTable = {
-    fields: [
-      int('current'),
-      bool('haveNext'),
-      int('next'),
-      int('pages'),
-      list('records', () => AgentSaleSettle),
-      bool('searchCount'),
-      int('size'),
-      int('total'),
-    ],
-  };
-  current?: number;
-  haveNext?: boolean;
-  next?: number;
-  pages?: number;
-  records?: AgentSaleSettle[];
-  searchCount?: boolean;
-  size?: number;
-  total?: number;
-}
+export class AgentSaleSettleRes extends pageRecord(() => AgentSaleSettle) {}
 
 /** A settlement with the producer, or the statement the server computes before settling. */
 export class AgentSaleSettle extends JsonRecord {

@@ -1,29 +1,9 @@
 import type { Num } from '../utils/num';
-import { bool, int, JsonRecord, list, num, type RecordTable, str } from './codec';
+import { int, JsonRecord, num, type RecordTable, str } from './codec';
+import { pageRecord } from './page';
 
 /** A page of customer repayments. */
-export class BackRecordListRes extends JsonRecord {
-  static readonly table: RecordTable = {
-    fields: [
-      int('current'),
-      bool('haveNext'),
-      int('next'),
-      int('pages'),
-      list('records', () => BackRecord),
-      bool('searchCount'),
-      int('size'),
-      int('total'),
-    ],
-  };
-  current?: number;
-  haveNext?: boolean;
-  next?: number;
-  pages?: number;
-  records?: BackRecord[];
-  searchCount?: boolean;
-  size?: number;
-  total?: number;
-}
+export class BackRecordListRes extends pageRecord(() => BackRecord) {}
 
 /** One customer repayment. */
 export class BackRecord extends JsonRecord {

@@ -1,29 +1,9 @@
 import type { Num } from '../utils/num';
-import { bool, int, JsonRecord, list, num, type RecordTable, str } from './codec';
+import { int, JsonRecord, num, type RecordTable, str } from './codec';
+import { pageRecord } from './page';
 
 /** A page of the orders one repayment settled, for customers and suppliers alike. */
-export class BackRecordOrderListRes extends JsonRecord {
-  static readonly table: RecordTable = {
-    fields: [
-      int('current'),
-      bool('haveNext'),
-      int('next'),
-      int('pages'),
-      list('records', () => BackOrder),
-      bool('searchCount'),
-      int('size'),
-      int('total'),
-    ],
-  };
-  current?: number;
-  haveNext?: boolean;
-  next?: number;
-  pages?: number;
-  records?: BackOrder[];
-  searchCount?: boolean;
-  size?: number;
-  total?: number;
-}
+export class BackRecordOrderListRes extends pageRecord(() => BackOrder) {}
 
 /** One order settled by a repayment; on the supplier side orderId is a purchase order. */
 export class BackOrder extends JsonRecord {

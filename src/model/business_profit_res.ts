@@ -1,29 +1,9 @@
 import type { Num } from '../utils/num';
-import { bool, int, JsonRecord, list, num, type RecordTable, str } from './codec';
+import { int, JsonRecord, num, type RecordTable, str } from './codec';
+import { pageRecord } from './page';
 
 /** A page of the batch report or of the sales report. */
-export class BatchSaleDataRes extends JsonRecord {
-  static readonly table: RecordTable = {
-    fields: [
-      int('current'),
-      bool('haveNext'),
-      int('next'),
-      int('pages'),
-      list('records', () => BatchSaleData),
-      bool('searchCount'),
-      int('size'),
-      int('total'),
-      int('extend'),
-    ],
-  };
-  current?: number;
-  haveNext?: boolean;
-  next?: number;
-  pages?: number;
-  records?: BatchSaleData[];
-  searchCount?: boolean;
-  size?: number;
-  total?: number;
+export class BatchSaleDataRes extends pageRecord(() => BatchSaleData, { extend: int('extend') }) {
   /** Sales report rows: 0 per customer; any other value, or none, per order. */
   extend?: number;
 }

@@ -1,30 +1,13 @@
 import type { Num } from '../utils/num';
 import { bool, int, JsonRecord, list, num, type RecordTable, rec, str } from './codec';
+import { pageRecord } from './page';
 
 /** A page of purchase orders with their sums. */
-export class PurchaseOrderRes extends JsonRecord {
-  static readonly table: RecordTable = {
-    fields: [
-      int('current'),
-      rec('extend', () => SumPurchaseTrade),
-      bool('haveNext'),
-      int('next'),
-      int('pages'),
-      list('records', () => PurchaseOrder),
-      bool('searchCount'),
-      int('size'),
-      int('total'),
-    ],
-  };
-  current?: number;
+export class PurchaseOrderRes extends pageRecord(() => PurchaseOrder, {
+  extend: rec('extend', () => SumPurchaseTrade),
+  order: ['current', 'extend', 'haveNext', 'next', 'pages', 'records', 'searchCount', 'size', 'total'],
+}) {
   extend?: SumPurchaseTrade;
-  haveNext?: boolean;
-  next?: number;
-  pages?: number;
-  records?: PurchaseOrder[];
-  searchCount?: boolean;
-  size?: number;
-  total?: number;
 }
 
 /** The sums of the purchase order list; the keys keep the sale-side words. */

@@ -1,28 +1,8 @@
-import { bool, int, JsonRecord, list, type RecordTable, str } from './codec';
+import { int, JsonRecord, type RecordTable, str } from './codec';
+import { pageRecord } from './page';
 
 /** A page of batches; extend is the request's tab index the page belongs to. */
-export class SaleBatchListRes extends JsonRecord {
-  static readonly table: RecordTable = {
-    fields: [
-      int('current'),
-      bool('haveNext'),
-      int('next'),
-      int('pages'),
-      list('records', () => BatchItem),
-      bool('searchCount'),
-      int('size'),
-      int('total'),
-      int('extend'),
-    ],
-  };
-  current?: number;
-  haveNext?: boolean;
-  next?: number;
-  pages?: number;
-  records?: BatchItem[];
-  searchCount?: boolean;
-  size?: number;
-  total?: number;
+export class SaleBatchListRes extends pageRecord(() => BatchItem, { extend: int('extend') }) {
   extend?: number;
 }
 

@@ -1,31 +1,14 @@
 import type { Num } from '../utils/num';
-import { bool, int, JsonRecord, list, num, type RecordTable, rec } from './codec';
+import { int, JsonRecord, num, type RecordTable, rec } from './codec';
+import { pageRecord } from './page';
 import { SaleOrder } from './sale_order';
 
 /** A page of the sale order list, with the sums over every matching order. */
-export class OrderListResponse extends JsonRecord {
-  static readonly table: RecordTable = {
-    fields: [
-      int('current'),
-      rec('extend', () => OrderListExtend),
-      int('pages'),
-      int('next'),
-      bool('haveNext'),
-      list('records', () => SaleOrder),
-      bool('searchCount'),
-      int('size'),
-      int('total'),
-    ],
-  };
-  current?: number;
+export class OrderListResponse extends pageRecord(() => SaleOrder, {
+  extend: rec('extend', () => OrderListExtend),
+  order: ['current', 'extend', 'pages', 'next', 'haveNext', 'records', 'searchCount', 'size', 'total'],
+}) {
   extend?: OrderListExtend;
-  pages?: number;
-  next?: number;
-  haveNext?: boolean;
-  records?: SaleOrder[];
-  searchCount?: boolean;
-  size?: number;
-  total?: number;
 }
 
 /** Sums of the sale order list over the request's filter. */

@@ -1,29 +1,9 @@
 import type { Num } from '../utils/num';
-import { bool, int, JsonRecord, list, num, type RecordTable, str } from './codec';
+import { int, JsonRecord, num, type RecordTable, str } from './codec';
+import { pageRecord } from './page';
 
 /** A page of the stock flow list. */
-export class StockFlowRes extends JsonRecord {
-  static readonly table: RecordTable = {
-    fields: [
-      int('current'),
-      bool('haveNext'),
-      int('next'),
-      int('pages'),
-      list('records', () => InventoryFlow),
-      bool('searchCount'),
-      int('size'),
-      int('total'),
-    ],
-  };
-  current?: number;
-  haveNext?: boolean;
-  next?: number;
-  pages?: number;
-  records?: InventoryFlow[];
-  searchCount?: boolean;
-  size?: number;
-  total?: number;
-}
+export class StockFlowRes extends pageRecord(() => InventoryFlow) {}
 
 /** One stock movement; `flowType` and `sourceOrderOrderId` lead to its source document. */
 export class InventoryFlow extends JsonRecord {

@@ -1,29 +1,9 @@
 import type { Num } from '../utils/num';
-import { bool, int, JsonRecord, list, num, type RecordTable, str } from './codec';
+import { int, JsonRecord, num, type RecordTable, str } from './codec';
+import { pageRecord } from './page';
 
 /** A page of supplier repayments. */
-export class SupplierBackListRes extends JsonRecord {
-  static readonly table: RecordTable = {
-    fields: [
-      int('current'),
-      bool('haveNext'),
-      int('next'),
-      int('pages'),
-      list('records', () => SupplierBack),
-      bool('searchCount'),
-      int('size'),
-      int('total'),
-    ],
-  };
-  current?: number;
-  haveNext?: boolean;
-  next?: number;
-  pages?: number;
-  records?: SupplierBack[];
-  searchCount?: boolean;
-  size?: number;
-  total?: number;
-}
+export class SupplierBackListRes extends pageRecord(() => SupplierBack) {}
 
 /** One supplier repayment. */
 export class SupplierBack extends JsonRecord {

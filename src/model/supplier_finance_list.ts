@@ -1,29 +1,11 @@
 import type { Num } from '../utils/num';
-import { bool, int, JsonRecord, list, num, type RecordTable, rec, str } from './codec';
+import { int, JsonRecord, num, type RecordTable, rec, str } from './codec';
+import { pageRecord } from './page';
 
 /** A page of the supplier fund flow; its sums come last. */
-export class SupplierFinanceListRes extends JsonRecord {
-  static readonly table: RecordTable = {
-    fields: [
-      int('current'),
-      bool('haveNext'),
-      int('next'),
-      int('pages'),
-      list('records', () => SupplierFinance),
-      bool('searchCount'),
-      int('size'),
-      int('total'),
-      rec('extend', () => SupplierFinanceFlowExtendVO),
-    ],
-  };
-  current?: number;
-  haveNext?: boolean;
-  next?: number;
-  pages?: number;
-  records?: SupplierFinance[];
-  searchCount?: boolean;
-  size?: number;
-  total?: number;
+export class SupplierFinanceListRes extends pageRecord(() => SupplierFinance, {
+  extend: rec('extend', () => SupplierFinanceFlowExtendVO),
+}) {
   extend?: SupplierFinanceFlowExtendVO;
 }
 

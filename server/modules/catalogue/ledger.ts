@@ -1,16 +1,9 @@
 import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
+import { Refusal } from '../../refusal';
+import { dayStart, dayText } from '../../time';
 import { batchItemRecord, categoryRecord, productRecord as writeProduct } from './records';
 import { type BatchRow, type ProductRow, store } from './store';
-
-/**
- * The stock ledger other modules book through: stock on hand per batch and product, one flow row per
- * movement, batches and their cost prices, and the readers of the records other replies embed.
- */
-
-/** A business rule said no; routes answer it as a failure with this message, and the transaction rolls back. */
-export class BusinessError extends Error {}
-
 /** `flowType` of a stock flow: the kind of its source document. The app opens 1 to 5 from the flow list. */
 export const FLOW_TYPE = {
   SALE: 1,
@@ -72,12 +65,12 @@ export function moveStock(db: Db, m: StockMove): { stockFlowId: number; batchPro
   if (!Number.isSafeInteger(m.quantumMilli) || !Number.isSafeInteger(m.weightMilli)) {
     throw new Error('stock moves are integer thousandths');
   }
-  if (m.quantumMilli === 0 && m.weightMilli === 0) throw new BusinessError('货品数量不能为0');
+  if (m.quantumMilli === 0 && m.weightMilli === 0) throw new Refusal('货品数量不能为0');
   return db.tx(() => {
     const batch = st.batch.get(m.corpId, m.batchId);
-    if (!batch) throw new BusinessError('批次不存在');
+    if (!batch) throw new Refusal('批次不存在');
     const product = st.product.get(m.corpId, m.productId);
-    if (!product) throw new BusinessError('货品不存在');
+    if (!product) throw new Refusal('货品不存在');
     let bp = st.batchProduct.get(m.batchId, m.productId);
     if (!bp) {
       st.insertBatchProduct.run(m.corpId, m.batchId, m.productId, m.time, m.time);
@@ -88,7 +81,7 @@ export function moveStock(db: Db, m: StockMove): { stockFlowId: number; batchPro
       ((m.quantumMilli < 0 && bp.quantum_milli + m.quantumMilli < 0) ||
         (m.weightMilli < 0 && bp.weight_milli + m.weightMilli < 0))
     ) {
-      throw new BusinessError(`库存不足：${product.product_name}（${batch.batch_no}）`);
+      throw new Refusal(`库存不足：${product.product_name}（${batch.batch_no}）`);
     }
     st.addStock.run(m.quantumMilli, m.weightMilli, m.time, bp.batch_product_id);
     const flow = st.insertFlow.run({
@@ -111,18 +104,6 @@ export function moveStock(db: Db, m: StockMove): { stockFlowId: number; batchPro
   });
 }
 
-// Business dates are China time (UTC+8, no daylight saving), whatever the server's own zone.
-export const TZ_OFFSET_MS = 8 * 3_600_000;
-const DAY_MS = 86_400_000;
-
-export const dayStart = (ms: number) => Math.floor((ms + TZ_OFFSET_MS) / DAY_MS) * DAY_MS - TZ_OFFSET_MS;
-
-/** "yyyyMMdd" of the business day of a moment. */
-export function dayText(ms: number): string {
-  const d = new Date(ms + TZ_OFFSET_MS);
-  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
-}
-
 /** Opens a new batch on sale, numbered by its day ("20250314-01"). */
 export function openBatch(
   db: Db,
@@ -138,7 +119,7 @@ export function openBatch(
   const st = store(db);
   if (b.batchType !== 1 && b.batchType !== 2) throw new Error(`unknown batch type ${b.batchType}`);
   return db.tx(() => {
-    if (!st.producerOfCorp.get(b.corpId, b.producerId)) throw new BusinessError('货主不存在');
+    if (!st.producerOfCorp.get(b.corpId, b.producerId)) throw new Refusal('货主不存在');
     const day = dayText(b.time);
     let n = st.batchesSince.get(b.corpId, dayStart(b.time))!.n + 1;
     let batchNo = `${day}-${String(n).padStart(2, '0')}`;
@@ -166,7 +147,7 @@ export function setBatchSource(
   time = Date.now(),
 ) {
   const r = store(db).setBatchSource.run(sourceId, time, corpId, batchId);
-  if (r.changes === 0) throw new BusinessError('批次不存在');
+  if (r.changes === 0) throw new Refusal('批次不存在');
 }
 
 /** Sets the sale status of a batch: 1 on sale, 2 stopped, 3 sold out. */
@@ -177,10 +158,10 @@ export function setBatchSaleStatus(
   saleStatus: number,
   time = Date.now(),
 ) {
-  if (![1, 2, 3].includes(saleStatus)) throw new BusinessError('批次状态不正确');
+  if (![1, 2, 3].includes(saleStatus)) throw new Refusal('批次状态不正确');
   db.tx(() => {
     const r = store(db).setBatchStatus.run(saleStatus, time, corpId, batchId);
-    if (r.changes === 0) throw new BusinessError('批次不存在');
+    if (r.changes === 0) throw new Refusal('批次不存在');
     touchSaleList(db, corpId, time);
   });
 }
@@ -192,8 +173,8 @@ export function setBatchProductCost(
 ): void {
   const st = store(db);
   db.tx(() => {
-    if (!st.batch.get(c.corpId, c.batchId)) throw new BusinessError('批次不存在');
-    if (!st.product.get(c.corpId, c.productId)) throw new BusinessError('货品不存在');
+    if (!st.batch.get(c.corpId, c.batchId)) throw new Refusal('批次不存在');
+    if (!st.product.get(c.corpId, c.productId)) throw new Refusal('货品不存在');
     let bp = st.batchProduct.get(c.batchId, c.productId);
     if (!bp) {
       st.insertBatchProduct.run(c.corpId, c.batchId, c.productId, c.time, c.time);

@@ -1,21 +1,15 @@
 import type { Db } from '../../db';
-import { fail, ok } from '../../envelope';
+import { ok } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { money, toCents } from '../../money';
-import { BATCH_LIST_REQ, pageOf, pagingReply, timeRange } from '../../paging';
+import { BATCH_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { amountCents, qty } from '../../quantity';
+import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { attempt, MAX_PAGE_SIZE } from './common';
-import {
-  BusinessError,
-  FLOW_TYPE,
-  NO_SALES,
-  type SaleSums,
-  setBatchSaleStatus,
-  sources,
-  touchSaleList,
-} from './ledger';
+import { timeRange } from '../../time';
+import { MAX_PAGE_SIZE } from './common';
+import { FLOW_TYPE, NO_SALES, type SaleSums, setBatchSaleStatus, sources, touchSaleList } from './ledger';
 import { BY_PIECE, batchItemRecord, stockHandSumRecord, typeName } from './records';
 import { type BatchRow, type ProductRow, store } from './store';
 
@@ -73,18 +67,18 @@ function boundSums(db: Db, p: ProductRow, batchId: number, costCents: number | n
 /** "[{batchProductId: 101, productCostPrice: 3.5}, …]": the app's plain list text, no quotes. */
 const ENTRY = /^\{\s*batchProductId:\s*(\d{1,15})\s*,\s*productCostPrice:\s*(-?\d+(?:\.\d+)?)\s*\}$/;
 
-function readCostList(text: string): { batchProductId: number; cents: number }[] | BusinessError {
+function readCostList(text: string): { batchProductId: number; cents: number }[] | Refusal {
   const t = text.trim();
-  if (!t.startsWith('[') || !t.endsWith(']')) return new BusinessError('参数格式错误：list');
+  if (!t.startsWith('[') || !t.endsWith(']')) return new Refusal('参数格式错误：list');
   const body = t.slice(1, -1).trim();
-  if (body === '') return new BusinessError('请填写成本价');
+  if (body === '') return new Refusal('请填写成本价');
   const out: { batchProductId: number; cents: number }[] = [];
   for (const piece of body.split(/(?<=\})\s*,\s*(?=\{)/)) {
     const m = ENTRY.exec(piece.trim());
-    if (!m) return new BusinessError('参数格式错误：list');
+    if (!m) return new Refusal('参数格式错误：list');
     const cents = toCents(m[2], 'halfUp');
-    if (cents === null || cents > 1e12) return new BusinessError('参数格式错误：list');
-    if (cents < 0) return new BusinessError('成本价不能为负数');
+    if (cents === null || cents > 1e12) return new Refusal('参数格式错误：list');
+    if (cents < 0) return new Refusal('成本价不能为负数');
     out.push({ batchProductId: Number(m[1]), cents });
   }
   return out;
@@ -95,10 +89,9 @@ export function batchRoutes(r: Router, db: Db): void {
 
   r.post('/v1/producer/batch/list', BATCH_LIST_REQ, (b, { session }) => {
     const tab = b.requestType ?? 3;
-    if (!(tab in TAB_STATUS)) return fail('参数格式错误：requestType');
-    if (b.queryType !== null && !(b.queryType in QUERY_BATCH_TYPE)) return fail('参数格式错误：queryType');
-    if (b.producerId !== null && !st.producerOfCorp.get(session.corpId, b.producerId))
-      return fail('货主不存在');
+    if (!(tab in TAB_STATUS)) refuse('参数格式错误：requestType');
+    if (b.queryType !== null && !(b.queryType in QUERY_BATCH_TYPE)) refuse('参数格式错误：queryType');
+    if (b.producerId !== null && !st.producerOfCorp.get(session.corpId, b.producerId)) refuse('货主不存在');
     // a range's end covers its whole business day, as in every other list
     const range = timeRange(b.startTime, b.endTime);
     const filter = {
@@ -118,7 +111,7 @@ export function batchRoutes(r: Router, db: Db): void {
 
   r.post('/v1/producer/batch/info', { corpId: int(), batchId: int() }, (b, { session }) => {
     const batch = st.batch.get(session.corpId, b.batchId);
-    return batch ? ok(batchInfo(db, batch)) : fail('批次不存在');
+    return batch ? ok(batchInfo(db, batch)) : refuse('批次不存在');
   });
 
   r.post(
@@ -126,9 +119,9 @@ export function batchRoutes(r: Router, db: Db): void {
     { corpId: int(), productId: int(), batchId: int() },
     (b, { session }) => {
       const batch = st.batch.get(session.corpId, b.batchId);
-      if (!batch) return fail('批次不存在');
+      if (!batch) refuse('批次不存在');
       const p = st.product.get(session.corpId, b.productId);
-      if (!p) return fail('货品不存在');
+      if (!p) refuse('货品不存在');
       const sales = sources.sales;
       const sums = sales?.productSales(db, session.corpId, batch.batch_id).get(p.product_id) ?? NO_SALES;
       const lines = (sales?.saleLines(db, session.corpId, batch.batch_id, p.product_id) ?? []).map((l) => ({
@@ -156,36 +149,34 @@ export function batchRoutes(r: Router, db: Db): void {
   r.post(
     '/v1/producer/batch/status',
     { batchId: int(), saleStatus: int(), corpId: int(), staffId: int().optional() },
-    (b, { session }) =>
-      attempt(() => {
-        if (![1, 2, 3].includes(b.saleStatus)) return fail('批次状态不正确');
-        setBatchSaleStatus(db, session.corpId, b.batchId, b.saleStatus);
-        return ok();
-      }),
+    (b, { session }) => {
+      if (![1, 2, 3].includes(b.saleStatus)) refuse('批次状态不正确');
+      setBatchSaleStatus(db, session.corpId, b.batchId, b.saleStatus);
+      return ok();
+    },
   );
 
   r.post(
     '/v1/producer/batch/config',
     { corpId: int(), batchId: int(), staffId: int(), list: str(), changeType: int() },
-    (b, { session }) =>
-      attempt(() => {
-        if (b.changeType !== 1) return fail('参数格式错误：changeType');
-        const batch = st.batch.get(session.corpId, b.batchId);
-        if (!batch) return fail('批次不存在');
-        if (batch.batch_type !== 1) return fail('代销批次不能调整成本价');
-        const entries = readCostList(b.list);
-        if (entries instanceof BusinessError) return fail(entries.message);
-        const now = Date.now();
-        return db.tx(() => {
-          for (const e of entries) {
-            const bp = st.batchProductById.get(session.corpId, e.batchProductId);
-            if (!bp || bp.batch_id !== batch.batch_id) throw new BusinessError('批次货品不存在');
-            st.setCost.run(e.cents, now, bp.batch_product_id);
-          }
-          touchSaleList(db, session.corpId, now);
-          return ok();
-        });
-      }),
+    (b, { session }) => {
+      if (b.changeType !== 1) refuse('参数格式错误：changeType');
+      const batch = st.batch.get(session.corpId, b.batchId);
+      if (!batch) refuse('批次不存在');
+      if (batch.batch_type !== 1) refuse('代销批次不能调整成本价');
+      const entries = readCostList(b.list);
+      if (entries instanceof Refusal) refuse(entries.message);
+      const now = Date.now();
+      return db.tx(() => {
+        for (const e of entries) {
+          const bp = st.batchProductById.get(session.corpId, e.batchProductId);
+          if (!bp || bp.batch_id !== batch.batch_id) throw new Refusal('批次货品不存在');
+          st.setCost.run(e.cents, now, bp.batch_product_id);
+        }
+        touchSaleList(db, session.corpId, now);
+        return ok();
+      });
+    },
   );
 }
 

@@ -1,12 +1,14 @@
 import type { Db } from '../../db';
-import { fail, ok } from '../../envelope';
+import { ok } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { money, toCents } from '../../money';
+import { PAGE_REQ } from '../../paging';
 import { toMilli } from '../../quantity';
+import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
-import { attempt, nameOf } from './common';
-import { BusinessError, categoriesWithProducts, saleListStamp, sources, touchSaleList } from './ledger';
+import { nameOf } from './common';
+import { categoriesWithProducts, saleListStamp, sources, touchSaleList } from './ledger';
 import { batchItemRecord, categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
 import { type BatchRow, type ProductRow, type Store, store } from './store';
 
@@ -15,13 +17,13 @@ const moneyZero = () => money(0);
 const UNIT_MAX = 10;
 
 function unitOf(text: string | null, message: string): string {
-  if (text === null || text.trim() === '') throw new BusinessError(message);
-  if ([...text].length > UNIT_MAX) throw new BusinessError(`单位不能超过${UNIT_MAX}个字`);
+  if (text === null || text.trim() === '') throw new Refusal(message);
+  if ([...text].length > UNIT_MAX) throw new Refusal(`单位不能超过${UNIT_MAX}个字`);
   return text;
 }
 
-function check<T>(v: T | BusinessError): T {
-  if (v instanceof BusinessError) throw v;
+function check<T>(v: T | Refusal): T {
+  if (v instanceof Refusal) throw v;
   return v;
 }
 
@@ -141,67 +143,65 @@ export function productRoutes(r: Router, db: Db): void {
       categoryId: int().optional(),
       sysSequence: int().optional(),
     },
-    (b, { session }) =>
-      attempt(() => {
-        const corpId = session.corpId;
-        if (b.productType < 0 || b.productType > 2) return fail('包装形式不正确');
-        const productName = check(nameOf(b.productName, '货品名称'));
-        const weightUnitName = unitOf(b.weightUnitName, '请选择重量单位');
-        const quantumUnitName =
-          b.productType === 0 ? b.quantumUnitName || null : unitOf(b.quantumUnitName, '请选择数量单位');
-        const specNumMilli = b.specNum === null ? null : toMilli(b.specNum);
-        if (b.specNum !== null && (specNumMilli === null || specNumMilli < 0 || specNumMilli > 1e12)) {
-          return fail('规格比率不正确');
-        }
-        const priceCents = b.productPrice === null ? 0 : toCents(b.productPrice, 'halfUp');
-        if (priceCents === null || priceCents > 1e12) return fail('参数格式错误：productPrice');
-        if (priceCents < 0) return fail('销售单价不能为负数');
-        const specName = b.specName === null || b.specName === '' ? null : b.specName;
-        if (specName !== null && [...specName].length > 50) return fail('规格不能超过50个字');
-        const categoryId = b.categoryId === null || b.categoryId === 0 ? null : b.categoryId;
-        if (categoryId !== null && !st.category.get(corpId, categoryId)) return fail('分类不存在');
-        const now = Date.now();
-        const row = {
-          corpId,
-          categoryId,
-          productName,
-          productType: b.productType,
-          productStatus: b.productStatus === null || b.productStatus === 0 ? 0 : 1,
-          weightUnitName,
-          quantumUnitName,
-          specName,
-          specNumMilli,
-          priceCents,
-          staffId: session.staffId,
-          sysSequence: b.sysSequence,
-          now,
-        };
-        return db.tx(() => {
-          // a new product sent again with its sysSequence (a lost reply) updates the first one
-          const productId =
-            b.productId ?? st.productBySeq.get(corpId, b.sysSequence ?? -1)?.product_id ?? null;
-          if (productId === null) {
-            st.insertProduct.run(row);
-          } else {
-            const old = st.product.get(corpId, productId);
-            if (!old || old.deleted) throw new BusinessError('货品不存在');
-            const next: Partial<ProductRow> = {
-              product_name: productName,
-              product_type: b.productType,
-              weight_unit_name: weightUnitName,
-              quantum_unit_name: quantumUnitName,
-              spec_name: specName,
-              spec_num_milli: specNumMilli,
-            };
-            if (old.moved && LOCKED.some((k) => old[k] !== next[k])) {
-              throw new BusinessError('已下过单，无法编辑名称、单位');
-            }
-            st.updateProduct.run({ ...row, productId });
+    (b, { session }) => {
+      const corpId = session.corpId;
+      if (b.productType < 0 || b.productType > 2) refuse('包装形式不正确');
+      const productName = check(nameOf(b.productName, '货品名称'));
+      const weightUnitName = unitOf(b.weightUnitName, '请选择重量单位');
+      const quantumUnitName =
+        b.productType === 0 ? b.quantumUnitName || null : unitOf(b.quantumUnitName, '请选择数量单位');
+      const specNumMilli = b.specNum === null ? null : toMilli(b.specNum);
+      if (b.specNum !== null && (specNumMilli === null || specNumMilli < 0 || specNumMilli > 1e12)) {
+        refuse('规格比率不正确');
+      }
+      const priceCents = b.productPrice === null ? 0 : toCents(b.productPrice, 'halfUp');
+      if (priceCents === null || priceCents > 1e12) refuse('参数格式错误：productPrice');
+      if (priceCents < 0) refuse('销售单价不能为负数');
+      const specName = b.specName === null || b.specName === '' ? null : b.specName;
+      if (specName !== null && [...specName].length > 50) refuse('规格不能超过50个字');
+      const categoryId = b.categoryId === null || b.categoryId === 0 ? null : b.categoryId;
+      if (categoryId !== null && !st.category.get(corpId, categoryId)) refuse('分类不存在');
+      const now = Date.now();
+      const row = {
+        corpId,
+        categoryId,
+        productName,
+        productType: b.productType,
+        productStatus: b.productStatus === null || b.productStatus === 0 ? 0 : 1,
+        weightUnitName,
+        quantumUnitName,
+        specName,
+        specNumMilli,
+        priceCents,
+        staffId: session.staffId,
+        sysSequence: b.sysSequence,
+        now,
+      };
+      return db.tx(() => {
+        // a new product sent again with its sysSequence (a lost reply) updates the first one
+        const productId = b.productId ?? st.productBySeq.get(corpId, b.sysSequence ?? -1)?.product_id ?? null;
+        if (productId === null) {
+          st.insertProduct.run(row);
+        } else {
+          const old = st.product.get(corpId, productId);
+          if (!old || old.deleted) throw new Refusal('货品不存在');
+          const next: Partial<ProductRow> = {
+            product_name: productName,
+            product_type: b.productType,
+            weight_unit_name: weightUnitName,
+            quantum_unit_name: quantumUnitName,
+            spec_name: specName,
+            spec_num_milli: specNumMilli,
+          };
+          if (old.moved && LOCKED.some((k) => old[k] !== next[k])) {
+            throw new Refusal('已下过单，无法编辑名称、单位');
           }
-          touchSaleList(db, corpId, now);
-          return ok();
-        });
-      }),
+          st.updateProduct.run({ ...row, productId });
+        }
+        touchSaleList(db, corpId, now);
+        return ok();
+      });
+    },
     { staffIsSelf: false },
   );
 
@@ -210,7 +210,7 @@ export function productRoutes(r: Router, db: Db): void {
     { productId: int(), corpId: int().optional(), staffId: int().optional() },
     ({ productId }, { session }) => {
       const p = st.product.get(session.corpId, productId);
-      if (!p || p.deleted) return fail('货品不存在');
+      if (!p || p.deleted) refuse('货品不存在');
       const warehouseId = st.defaultWarehouse.get(session.corpId)?.warehouse_id ?? null;
       const stocks = st.productStocks.all(productId);
       return ok(
@@ -228,17 +228,15 @@ export function productRoutes(r: Router, db: Db): void {
     '/v1/product/delete',
     { corpId: int(), staffId: int().optional(), productId: int() },
     ({ productId }, { session }) =>
-      attempt(() =>
-        db.tx(() => {
-          const p = st.product.get(session.corpId, productId);
-          if (!p || p.deleted) return fail('货品不存在');
-          if (st.productStockLeft.get(productId)!.n > 0) return fail('该货品还有库存，不能删除');
-          const now = Date.now();
-          st.deleteProduct.run(now, session.corpId, productId);
-          touchSaleList(db, session.corpId, now);
-          return ok(null, '删除成功');
-        }),
-      ),
+      db.tx(() => {
+        const p = st.product.get(session.corpId, productId);
+        if (!p || p.deleted) refuse('货品不存在');
+        if (st.productStockLeft.get(productId)!.n > 0) refuse('该货品还有库存，不能删除');
+        const now = Date.now();
+        st.deleteProduct.run(now, session.corpId, productId);
+        touchSaleList(db, session.corpId, now);
+        return ok(null, '删除成功');
+      }),
     { staffIsSelf: false },
   );
 
@@ -248,8 +246,7 @@ export function productRoutes(r: Router, db: Db): void {
 
   const listShape = {
     staffId: int(),
-    pageSize: int().optional(),
-    pageNum: int().optional(),
+    ...PAGE_REQ,
     corpId: int(),
     batchId: int().optional(),
     saleCartId: int().optional(),
@@ -306,35 +303,34 @@ export function productRoutes(r: Router, db: Db): void {
       corpId: int(),
       sysSequence: int().optional(),
     },
-    (b, { session }) =>
-      attempt(() => {
-        const corpId = session.corpId;
-        if (b.categoryName === null || b.categoryName.trim() === '') return fail('请填写分类名称');
-        const name = check(nameOf(b.categoryName, '分类名称', 20));
-        const now = Date.now();
-        return db.tx(() => {
-          const same = st.categoryByName.get(corpId, name);
-          if (b.categoryId === null) {
-            // the same add sent twice (a lost reply) books one category
-            if (b.sysSequence !== null && st.categoryBySeq.get(corpId, b.sysSequence)) return ok();
-            if (same) return fail('分类名称已存在');
-            st.insertCategory.run(corpId, name, st.nextCategorySort.get(corpId)!.n, b.sysSequence, now, now);
-          } else {
-            if (!st.category.get(corpId, b.categoryId)) return fail('分类不存在');
-            if (same && same.category_id !== b.categoryId) return fail('分类名称已存在');
-            st.renameCategory.run(name, now, corpId, b.categoryId);
-          }
-          touchSaleList(db, corpId, now);
-          return ok();
-        });
-      }),
+    (b, { session }) => {
+      const corpId = session.corpId;
+      if (b.categoryName === null || b.categoryName.trim() === '') refuse('请填写分类名称');
+      const name = check(nameOf(b.categoryName, '分类名称', 20));
+      const now = Date.now();
+      return db.tx(() => {
+        const same = st.categoryByName.get(corpId, name);
+        if (b.categoryId === null) {
+          // the same add sent twice (a lost reply) books one category
+          if (b.sysSequence !== null && st.categoryBySeq.get(corpId, b.sysSequence)) return ok();
+          if (same) refuse('分类名称已存在');
+          st.insertCategory.run(corpId, name, st.nextCategorySort.get(corpId)!.n, b.sysSequence, now, now);
+        } else {
+          if (!st.category.get(corpId, b.categoryId)) refuse('分类不存在');
+          if (same && same.category_id !== b.categoryId) refuse('分类名称已存在');
+          st.renameCategory.run(name, now, corpId, b.categoryId);
+        }
+        touchSaleList(db, corpId, now);
+        return ok();
+      });
+    },
   );
 
   r.post('/v1/product/category/delete', { categoryId: int(), corpId: int() }, (b, { session }) =>
     db.tx(() => {
       const c = st.category.get(session.corpId, b.categoryId);
-      if (!c) return fail('分类不存在');
-      if (c.product_count > 0) return fail('该分类下还有货品，不能删除');
+      if (!c) refuse('分类不存在');
+      if (c.product_count > 0) refuse('该分类下还有货品，不能删除');
       st.detachDeletedProducts.run(session.corpId, b.categoryId);
       st.deleteCategory.run(session.corpId, b.categoryId);
       touchSaleList(db, session.corpId);
@@ -350,30 +346,29 @@ export function productRoutes(r: Router, db: Db): void {
   r.post(
     '/v1/product/spec/au',
     { specId: int().optional(), specName: str().optional(), corpId: int(), sysSequence: int().optional() },
-    (b, { session }) =>
-      attempt(() => {
-        const corpId = session.corpId;
-        if (b.specName === null || b.specName.trim() === '') return fail('请填写规格名称');
-        const name = check(nameOf(b.specName, '规格名称', 50));
-        const now = Date.now();
-        return db.tx(() => {
-          const same = st.specByName.get(corpId, name);
-          if (b.specId === null) {
-            if (b.sysSequence !== null && st.specBySeq.get(corpId, b.sysSequence)) return ok();
-            if (same) return fail('规格名称已存在');
-            st.insertSpec.run(corpId, name, b.sysSequence, now, now);
-          } else {
-            if (!st.spec.get(corpId, b.specId)) return fail('规格不存在');
-            if (same && same.spec_id !== b.specId) return fail('规格名称已存在');
-            st.renameSpec.run(name, now, corpId, b.specId);
-          }
-          return ok();
-        });
-      }),
+    (b, { session }) => {
+      const corpId = session.corpId;
+      if (b.specName === null || b.specName.trim() === '') refuse('请填写规格名称');
+      const name = check(nameOf(b.specName, '规格名称', 50));
+      const now = Date.now();
+      return db.tx(() => {
+        const same = st.specByName.get(corpId, name);
+        if (b.specId === null) {
+          if (b.sysSequence !== null && st.specBySeq.get(corpId, b.sysSequence)) return ok();
+          if (same) refuse('规格名称已存在');
+          st.insertSpec.run(corpId, name, b.sysSequence, now, now);
+        } else {
+          if (!st.spec.get(corpId, b.specId)) refuse('规格不存在');
+          if (same && same.spec_id !== b.specId) refuse('规格名称已存在');
+          st.renameSpec.run(name, now, corpId, b.specId);
+        }
+        return ok();
+      });
+    },
   );
 
   r.post('/v1/product/spec/delete', { specId: int(), corpId: int() }, (b, { session }) => {
     const res = st.deleteSpec.run(session.corpId, b.specId);
-    return res.changes ? ok(null, '删除成功') : fail('规格不存在');
+    return res.changes ? ok(null, '删除成功') : refuse('规格不存在');
   });
 }

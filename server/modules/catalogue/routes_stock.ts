@@ -1,12 +1,14 @@
 import type { Db } from '../../db';
-import { fail, ok, Status } from '../../envelope';
+import { ok, Status } from '../../envelope';
 import type { JsonOut } from '../../json';
-import { pageOf, pagingReply } from '../../paging';
+import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { qty, toMilli } from '../../quantity';
+import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { attempt, dayRange, MAX_PAGE_SIZE } from './common';
-import { BusinessError, FLOW_TYPE, moveStock } from './ledger';
+import { dayRange } from '../../time';
+import { MAX_PAGE_SIZE } from './common';
+import { FLOW_TYPE, moveStock } from './ledger';
 import {
   BY_PIECE,
   boundOrderRecord,
@@ -73,8 +75,8 @@ export function bookBoundOrder(
       if (dup) return dup.bound_order_id;
     }
     const type = st.inoutType.get(o.corpId, o.typeId);
-    if (!type) throw new BusinessError('出入库类型不存在');
-    if (type.bill_type !== BILL_TYPE[o.direction]) throw new BusinessError('出入库类型与方向不符');
+    if (!type) throw new Refusal('出入库类型不存在');
+    if (type.bill_type !== BILL_TYPE[o.direction]) throw new Refusal('出入库类型与方向不符');
     const warehouseId = o.warehouseId ?? st.defaultWarehouse.get(o.corpId)?.warehouse_id ?? null;
     const orderId = Number(
       st.insertBound.run({
@@ -124,40 +126,40 @@ function milliOf(v: number | null | undefined): number | null {
 }
 
 /** The order's lines from the `products` JSON text, each checked against the company's products and batches. */
-function readLines(db: Db, corpId: number, direction: 1 | 2, text: string): BoundLine[] | BusinessError {
+function readLines(db: Db, corpId: number, direction: 1 | 2, text: string): BoundLine[] | Refusal {
   const st = store(db);
   let raw: unknown;
   try {
     raw = JSON.parse(text);
   } catch {
-    return new BusinessError('参数格式错误：products');
+    return new Refusal('参数格式错误：products');
   }
-  if (!Array.isArray(raw)) return new BusinessError('参数格式错误：products');
-  if (raw.length === 0) return new BusinessError('请添加货品');
-  if (raw.length > MAX_LINES) return new BusinessError(`一张单最多${MAX_LINES}个货品`);
+  if (!Array.isArray(raw)) return new Refusal('参数格式错误：products');
+  if (raw.length === 0) return new Refusal('请添加货品');
+  if (raw.length > MAX_LINES) return new Refusal(`一张单最多${MAX_LINES}个货品`);
   const lines: BoundLine[] = [];
   for (const item of raw) {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      return new BusinessError('参数格式错误：products');
+      return new Refusal('参数格式错误：products');
     }
     const { corpId: lineCorp, productId, batchId, weightNum, quantumNum } = item as Record<string, unknown>;
     if (lineCorp !== null && lineCorp !== undefined && lineCorp !== corpId) {
-      return new BusinessError('无权访问其他商户的数据');
+      return new Refusal('无权访问其他商户的数据');
     }
     if (!isId(productId) || !isId(batchId) || !isNum(weightNum) || !isNum(quantumNum)) {
-      return new BusinessError('参数格式错误：products');
+      return new Refusal('参数格式错误：products');
     }
     const p = st.product.get(corpId, productId);
-    if (!p || p.deleted) return new BusinessError('货品不存在');
-    if (!st.batch.get(corpId, batchId)) return new BusinessError('批次不存在');
+    if (!p || p.deleted) return new Refusal('货品不存在');
+    if (!st.batch.get(corpId, batchId)) return new Refusal('批次不存在');
     const weightMilli = milliOf(weightNum);
     let quantumMilli = milliOf(quantumNum);
-    if (weightMilli === null || quantumMilli === null) return new BusinessError('参数格式错误：products');
-    if (weightMilli < 0 || quantumMilli < 0) return new BusinessError('货品数量不能为负数');
+    if (weightMilli === null || quantumMilli === null) return new Refusal('参数格式错误：products');
+    if (weightMilli < 0 || quantumMilli < 0) return new Refusal('货品数量不能为负数');
     // a weight-only product keeps no count
     if (p.product_type === 0) quantumMilli = 0;
     const counted = p.product_type === BY_PIECE ? quantumMilli : weightMilli;
-    if (counted === 0) return new BusinessError(direction === 1 ? '货品入库量不能为0' : '货品出库量不能为0');
+    if (counted === 0) return new Refusal(direction === 1 ? '货品入库量不能为0' : '货品出库量不能为0');
     lines.push({ batchId, productId, quantumMilli, weightMilli });
   }
   return lines;
@@ -168,7 +170,7 @@ export function stockRoutes(r: Router, db: Db): void {
 
   // The types are the company's; the corp module serves no other list under this path.
   r.post('/v1/corp/inoutStockType', { corpId: int(), billType: int() }, (b, { session }) => {
-    if (b.billType !== 4 && b.billType !== 5) return fail('参数格式错误：billType');
+    if (b.billType !== 4 && b.billType !== 5) refuse('参数格式错误：billType');
     return ok(st.inoutTypes.all(session.corpId, b.billType).map(inoutTypeRecord));
   });
 
@@ -185,35 +187,33 @@ export function stockRoutes(r: Router, db: Db): void {
       sysSequence: int().optional(),
       remark: str().optional(),
     },
-    (b, { session }) =>
-      attempt(() => {
-        const corpId = session.corpId;
-        if (b.boundOrderId !== null) return fail('出入库单不能修改');
-        if (b.orderDirection !== 1 && b.orderDirection !== 2) return fail('参数格式错误：orderDirection');
-        if (b.handStaffId !== null && b.handStaffId !== session.staffId) {
-          return fail('无权以其他员工的身份操作', Status.DENIED);
-        }
-        if (b.warehouseId !== null && !st.warehouse.get(corpId, b.warehouseId)) return fail('仓库不存在');
-        if (b.remark !== null && [...b.remark].length > REMARK_MAX)
-          return fail(`备注不能超过${REMARK_MAX}个字`);
-        const direction = b.orderDirection;
-        const lines = readLines(db, corpId, direction, b.products);
-        if (lines instanceof BusinessError) {
-          return fail(lines.message, lines.message.startsWith('无权') ? Status.DENIED : Status.FAIL);
-        }
-        bookBoundOrder(db, {
-          corpId,
-          staffId: session.staffId,
-          warehouseId: b.warehouseId,
-          typeId: b.inoutStockTypeId,
-          direction,
-          remark: b.remark,
-          sysSequence: b.sysSequence,
-          lines,
-          time: Date.now(),
-        });
-        return ok();
-      }),
+    (b, { session }) => {
+      const corpId = session.corpId;
+      if (b.boundOrderId !== null) refuse('出入库单不能修改');
+      if (b.orderDirection !== 1 && b.orderDirection !== 2) refuse('参数格式错误：orderDirection');
+      if (b.handStaffId !== null && b.handStaffId !== session.staffId) {
+        throw new Refusal('无权以其他员工的身份操作', Status.DENIED);
+      }
+      if (b.warehouseId !== null && !st.warehouse.get(corpId, b.warehouseId)) refuse('仓库不存在');
+      if (b.remark !== null && [...b.remark].length > REMARK_MAX) refuse(`备注不能超过${REMARK_MAX}个字`);
+      const direction = b.orderDirection;
+      const lines = readLines(db, corpId, direction, b.products);
+      if (lines instanceof Refusal) {
+        throw new Refusal(lines.message, lines.message.startsWith('无权') ? Status.DENIED : Status.FAIL);
+      }
+      bookBoundOrder(db, {
+        corpId,
+        staffId: session.staffId,
+        warehouseId: b.warehouseId,
+        typeId: b.inoutStockTypeId,
+        direction,
+        remark: b.remark,
+        sysSequence: b.sysSequence,
+        lines,
+        time: Date.now(),
+      });
+      return ok();
+    },
   );
 
   const boundRecord = (o: BoundOrderRow): JsonOut => {
@@ -231,15 +231,14 @@ export function stockRoutes(r: Router, db: Db): void {
     '/v1/stock/bound/list',
     {
       corpId: int(),
-      pageSize: int().optional(),
-      pageNum: int().optional(),
+      ...PAGE_REQ,
       orderDirection: int(),
       startTime: str().optional(),
       endTime: str().optional(),
     },
     (b, { session }) => {
       const range = dayRange(b.startTime, b.endTime);
-      if (typeof range === 'string') return fail(range);
+      if (typeof range === 'string') refuse(range);
       const pg = pageOf(b, 100, MAX_PAGE_SIZE);
       const filter = { corpId: session.corpId, direction: b.orderDirection, ...range };
       const total = st.boundCount.get(filter)!.n;
@@ -250,7 +249,7 @@ export function stockRoutes(r: Router, db: Db): void {
 
   r.post('/v1/stock/bound', { orderId: int(), corpId: int() }, (b, { session }) => {
     const o = st.bound.get(session.corpId, b.orderId);
-    return o ? ok(boundRecord(o)) : fail('出入库单不存在');
+    return o ? ok(boundRecord(o)) : refuse('出入库单不存在');
   });
 
   r.post(
@@ -259,17 +258,16 @@ export function stockRoutes(r: Router, db: Db): void {
       corpId: int(),
       productId: int().optional(),
       batchId: int().optional(),
-      pageSize: int().optional(),
-      pageNum: int().optional(),
+      ...PAGE_REQ,
       startTime: str().optional(),
       endTime: str().optional(),
     },
     (b, { session }) => {
       const corpId = session.corpId;
-      if (b.productId !== null && !st.product.get(corpId, b.productId)) return fail('货品不存在');
-      if (b.batchId !== null && !st.batch.get(corpId, b.batchId)) return fail('批次不存在');
+      if (b.productId !== null && !st.product.get(corpId, b.productId)) refuse('货品不存在');
+      if (b.batchId !== null && !st.batch.get(corpId, b.batchId)) refuse('批次不存在');
       const range = dayRange(b.startTime, b.endTime);
-      if (typeof range === 'string') return fail(range);
+      if (typeof range === 'string') refuse(range);
       const pg = pageOf(b, 10, MAX_PAGE_SIZE);
       const filter = { corpId, productId: b.productId, batchId: b.batchId, ...range };
       const total = st.flowCount.get(filter)!.n;
@@ -295,7 +293,7 @@ export function stockRoutes(r: Router, db: Db): void {
 
   r.post('/v1/stock/batch', { corpId: int(), batchId: int() }, (b, { session }) => {
     const batch = st.batch.get(session.corpId, b.batchId);
-    if (!batch) return fail('批次不存在');
+    if (!batch) refuse('批次不存在');
     const warehouseId = st.defaultWarehouse.get(session.corpId)?.warehouse_id ?? null;
     const bpFlows = st.batchProducts.all(batch.batch_id).map((bp) => {
       const p = st.product.get(session.corpId, bp.product_id)!;

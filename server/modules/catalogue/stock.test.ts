@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
 import { nextSeq, testApp } from '../../test_app';
-import { dayText } from './ledger';
+import { dayText } from '../../time';
 import { demo, otherCorp } from './test_fixture';
 
 let t: App;

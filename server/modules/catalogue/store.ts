@@ -1,4 +1,4 @@
-import type { Db } from '../../db';
+import { type Db, statementsOf } from '../../db';
 
 /** Data access of the catalogue: every statement prepared once per data file. */
 
@@ -447,13 +447,4 @@ function statements(db: Db) {
 }
 
 export type Store = ReturnType<typeof statements>;
-const cache = new WeakMap<Db, Store>();
-
-export function store(db: Db): Store {
-  let st = cache.get(db);
-  if (!st) {
-    st = statements(db);
-    cache.set(db, st);
-  }
-  return st;
-}
+export const store = statementsOf(statements);

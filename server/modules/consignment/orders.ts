@@ -2,8 +2,10 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { toCents } from '../../money';
 import { toMilli } from '../../quantity';
-import { dayText, FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/ledger';
-import { refuse, textOf } from './common';
+import { refuse } from '../../refusal';
+import { dayText } from '../../time';
+import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/ledger';
+import { textOf } from './common';
 import { BROKERAGE } from './statement';
 import {
   type AgentLineRow,

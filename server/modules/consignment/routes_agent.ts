@@ -1,8 +1,9 @@
-import { fail, ok } from '../../envelope';
-import { BATCH_LIST_REQ, pageOf, pagingReply, timeRange } from '../../paging';
+import { ok } from '../../envelope';
+import { BATCH_LIST_REQ, pageOf, pagingReply } from '../../paging';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
-import { attempt } from './common';
+import { timeRange } from '../../time';
 import { saveAgentSale } from './orders';
 import { agentSaleRecord, settleRecord, statementRecord } from './records';
 import { abandonSettle, settle, settleableOrder } from './settle';
@@ -22,7 +23,7 @@ import {
 /** Consignment orders ("agent" sales), their statements and settlements. */
 export function agentRoutes(r: Router): void {
   r.post('/v1/producer/agent/list', BATCH_LIST_REQ, (b, { db, session }) => {
-    if (b.producerId !== null && !producerOfCorp(db, session.corpId, b.producerId)) return fail('货主不存在');
+    if (b.producerId !== null && !producerOfCorp(db, session.corpId, b.producerId)) refuse('货主不存在');
     const filter = { corpId: session.corpId, producerId: b.producerId, requestType: b.requestType };
     const page = pageOf(b, 10);
     const total = countAgentSales(db, filter);
@@ -40,7 +41,7 @@ export function agentRoutes(r: Router): void {
 
   r.post('/v1/producer/agent/info', { corpId: int(), agentSaleId: int() }, (b, { db, session }) => {
     const o = agentSaleOfCorp(db, session.corpId, b.agentSaleId);
-    return o ? ok(agentSaleRecord(db, o, true)) : fail('代销单不存在');
+    return o ? ok(agentSaleRecord(db, o, true)) : refuse('代销单不存在');
   });
 
   r.post(
@@ -62,19 +63,16 @@ export function agentRoutes(r: Router): void {
       warehouseId: int().optional(),
       staffId: int(),
     },
-    (b, { db, session }) =>
-      attempt(() => {
-        const id = saveAgentSale(db, session, b);
-        return ok(agentSaleRecord(db, agentSaleOfCorp(db, session.corpId, id)!, true));
-      }),
+    (b, { db, session }) => {
+      const id = saveAgentSale(db, session, b);
+      return ok(agentSaleRecord(db, agentSaleOfCorp(db, session.corpId, id)!, true));
+    },
   );
 
-  r.post('/v1/producer/agent/verify', { corpId: int(), agentSaleId: int() }, (b, { db, session }) =>
-    attempt(() => {
-      const o = settleableOrder(db, session.corpId, b.agentSaleId);
-      return ok(statementRecord(computeStatement(db, o, Date.now())));
-    }),
-  );
+  r.post('/v1/producer/agent/verify', { corpId: int(), agentSaleId: int() }, (b, { db, session }) => {
+    const o = settleableOrder(db, session.corpId, b.agentSaleId);
+    return ok(statementRecord(computeStatement(db, o, Date.now())));
+  });
 
   r.post(
     '/v1/producer/agent/settle',
@@ -89,13 +87,12 @@ export function agentRoutes(r: Router): void {
       settleQueryTime: int(),
       settleTime: int().optional(),
     },
-    (b, { db, session }) => attempt(() => ok(settle(db, session, b))),
+    (b, { db, session }) => ok(settle(db, session, b)),
   );
 
   r.post('/v1/producer/agent/settle/list', BATCH_LIST_REQ, (b, { db, session }) => {
-    if (b.agentSaleId !== null && !agentSaleOfCorp(db, session.corpId, b.agentSaleId))
-      return fail('代销单不存在');
-    if (b.producerId !== null && !producerOfCorp(db, session.corpId, b.producerId)) return fail('货主不存在');
+    if (b.agentSaleId !== null && !agentSaleOfCorp(db, session.corpId, b.agentSaleId)) refuse('代销单不存在');
+    if (b.producerId !== null && !producerOfCorp(db, session.corpId, b.producerId)) refuse('货主不存在');
     const filter = {
       corpId: session.corpId,
       agentSaleId: b.agentSaleId,
@@ -119,7 +116,7 @@ export function agentRoutes(r: Router): void {
     { corpId: int(), agentSaleSettleId: int() },
     (b, { db, session }) => {
       const t = settleOfCorp(db, session.corpId, b.agentSaleSettleId);
-      if (!t) return fail('结算记录不存在');
+      if (!t) refuse('结算记录不存在');
       return ok(
         settleRecord(
           t,
@@ -133,10 +130,9 @@ export function agentRoutes(r: Router): void {
   r.post(
     '/v1/producer/agent/settle/abandon',
     { corpId: int(), agentSaleSettleId: int() },
-    (b, { db, session }) =>
-      attempt(() => {
-        abandonSettle(db, session, b.agentSaleSettleId);
-        return ok();
-      }),
+    (b, { db, session }) => {
+      abandonSettle(db, session, b.agentSaleSettleId);
+      return ok();
+    },
   );
 }

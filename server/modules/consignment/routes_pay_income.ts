@@ -1,11 +1,13 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
-import { fail, ok } from '../../envelope';
+import { ok } from '../../envelope';
 import { toCents } from '../../money';
-import { pageOf, pagingReply, timeRange } from '../../paging';
+import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { attempt, refuse, textOf } from './common';
+import { timeRange } from '../../time';
+import { textOf } from './common';
 import { payIncomeRecord } from './records';
 import {
   batchOfCorp,
@@ -111,15 +113,14 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
 export function payIncomeRoutes(r: Router): void {
   r.post('/v1/payIncome/list', { corpId: int(), batchId: int(), staffId: int() }, (b, { db, session }) => {
     const batch = batchOfCorp(db, session.corpId, b.batchId);
-    if (!batch) return fail('批次不存在');
+    if (!batch) refuse('批次不存在');
     return ok(payIncomesOfBatch(db, batch.batch_id).map(payIncomeRecord));
   });
 
   r.post(
     '/v1/payIncome/list/page',
     {
-      pageSize: int().optional(),
-      pageNum: int().optional(),
+      ...PAGE_REQ,
       corpId: int(),
       queryType: int().optional(),
       startTime: int().optional(),
@@ -139,27 +140,24 @@ export function payIncomeRoutes(r: Router): void {
   r.post(
     '/v1/payIncome/add/list',
     { list: str(), corpId: int(), staffId: int(), batchId: int() },
-    (b, { db, session }) =>
-      attempt(() => {
-        addEntries(db, session, b.batchId, b.list);
-        return ok();
-      }),
+    (b, { db, session }) => {
+      addEntries(db, session, b.batchId, b.list);
+      return ok();
+    },
   );
 
   r.post(
     '/v1/payIncome/delete',
     { corpId: int(), batchId: int(), payIncomeId: int(), staffId: int() },
     (b, { db, session }) =>
-      attempt(() =>
-        db.tx(() => {
-          const p = payIncomeOfCorp(db, session.corpId, b.payIncomeId) ?? refuse('记录不存在');
-          if (p.batch_id !== b.batchId) refuse('记录不存在');
-          if (p.void) refuse('该记录已作废');
-          // a settled advance is part of its settlement's figures
-          if (p.settle_id !== null) refuse('该垫付已结算，请先作废对应的结算');
-          voidPayIncome(db, p.pay_income_id, session.staffId, Date.now());
-          return ok();
-        }),
-      ),
+      db.tx(() => {
+        const p = payIncomeOfCorp(db, session.corpId, b.payIncomeId) ?? refuse('记录不存在');
+        if (p.batch_id !== b.batchId) refuse('记录不存在');
+        if (p.void) refuse('该记录已作废');
+        // a settled advance is part of its settlement's figures
+        if (p.settle_id !== null) refuse('该垫付已结算，请先作废对应的结算');
+        voidPayIncome(db, p.pay_income_id, session.staffId, Date.now());
+        return ok();
+      }),
   );
 }

@@ -1,7 +1,8 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { toCents } from '../../money';
-import { refuse, textOf } from './common';
+import { refuse } from '../../refusal';
+import { textOf } from './common';
 import { computeStatement } from './statement';
 import {
   type AgentSaleRow,

@@ -1,31 +1,14 @@
-import type Database from 'better-sqlite3';
 import type { Db } from '../../db';
+import { matchesSearch } from '../../search';
 
 /**
  * Data access of the consignment module: prepared statements only, each prepared once per data
- * file on first use (the demo seed runs before the routes are registered, and the catalogue's and
- * sales' tables are read only when those modules are present).
+ * file on first use (the catalogue's and sales' tables are read only when those modules are present).
  */
 
-const caches = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-
-function stmt<P extends unknown[] = unknown[], R = unknown>(db: Db, sql: string): Database.Statement<P, R> {
-  let cache = caches.get(db.sqlite);
-  if (!cache) {
-    cache = new Map();
-    caches.set(db.sqlite, cache);
-  }
-  let s = cache.get(sql);
-  if (!s) {
-    s = db.sqlite.prepare(sql);
-    cache.set(sql, s);
-  }
-  return s as unknown as Database.Statement<P, R>;
-}
-
-const get = <R>(db: Db, sql: string, ...args: unknown[]) => stmt<unknown[], R>(db, sql).get(...args);
-const all = <R>(db: Db, sql: string, ...args: unknown[]) => stmt<unknown[], R>(db, sql).all(...args);
-const run = (db: Db, sql: string, ...args: unknown[]) => stmt(db, sql).run(...args);
+const get = <R>(db: Db, sql: string, ...args: unknown[]) => db.prepared<unknown[], R>(sql).get(...args);
+const all = <R>(db: Db, sql: string, ...args: unknown[]) => db.prepared<unknown[], R>(sql).all(...args);
+const run = (db: Db, sql: string, ...args: unknown[]) => db.prepared(sql).run(...args);
 const newId = (db: Db, sql: string, ...args: unknown[]) => Number(run(db, sql, ...args).lastInsertRowid);
 
 /** A list's count and its pages, read through one filter so the total matches the pages. */
@@ -141,11 +124,8 @@ export const producerBySequence = (db: Db, corpId: number, sysSequence: number) 
     sysSequence,
   );
 
-/** LIKE pattern of a search text, with the wildcards of the text itself taken literally. */
-export const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 const PRODUCER_FILTER = `corp_id = @corpId AND (@withSelf = 1 OR is_self = 0)
-  AND (@search IS NULL OR producer_name LIKE @search ESCAPE '\\' OR telephone LIKE @search ESCAPE '\\')`;
+  AND ${matchesSearch('@search', 'producer_name', 'telephone')}`;
 
 export interface ProducerFilter {
   corpId: number;

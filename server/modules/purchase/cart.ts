@@ -1,8 +1,8 @@
 import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
 import { amountCents } from '../../quantity';
+import { refuse } from '../../refusal';
 import { cartLineRecord, cartRecord, lineAmount, supplierRecord } from './records';
-import { refuse } from './refusal';
 import { supplierOf } from './routes_supplier';
 import { type ProductFacts, productFacts } from './stock';
 import { type CartLineRow, type CartRow, type SupplierRow, store } from './store';

@@ -1,7 +1,8 @@
 import type { Db } from '../../db';
+import { refuse } from '../../refusal';
 import { cartOf, pricedLines } from './cart';
 import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
-import { REMARK_MAX, refuse, text } from './refusal';
+import { REMARK_MAX, text } from './refusal';
 import { nextNumber, payTypeOf } from './routes_finance';
 import { supplierOf } from './routes_supplier';
 import {

@@ -1,10 +1,12 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money, toCents } from '../../money';
-import { ORDER_REQ, pageOf, pagingReply, periodRange, timeRange } from '../../paging';
+import { ORDER_REQ, PAGE_REQ, pageOf, pagingReply } from '../../paging';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
-import { dayText } from '../catalogue/ledger';
+import { searchPattern } from '../../search';
+import { dayText, periodRange, timeRange } from '../../time';
 import {
   backOrderRecord,
   backRecord,
@@ -15,7 +17,7 @@ import {
   supplierRecord,
   WALK_IN_SOURCE,
 } from './records';
-import { answer, REMARK_MAX, refuse, text } from './refusal';
+import { REMARK_MAX, text } from './refusal';
 import { supplierOf } from './routes_supplier';
 import { type OrderRow, store } from './store';
 
@@ -53,13 +55,11 @@ const byAge = (a: OrderRow, b: OrderRow) =>
 
 /** Module "supplier", its money side: debts, debt entries, repayments, the fund flow; and the overview. */
 export function financeRoutes(r: Router): void {
-  r.post('/v1/supplier/debt/list', { corpId: int(), supplierId: int() }, (b, { db, session }) =>
-    answer(() => {
-      const supplier = supplierOf(db, session.corpId, b.supplierId);
-      const orders = store(db).owingOrders.all({ corp: session.corpId, supplier: supplier.supplier_id });
-      return ok({ supplier: supplierRecord(supplier), purchaseOrders: orders.map((o) => orderRecord(o)) });
-    }),
-  );
+  r.post('/v1/supplier/debt/list', { corpId: int(), supplierId: int() }, (b, { db, session }) => {
+    const supplier = supplierOf(db, session.corpId, b.supplierId);
+    const orders = store(db).owingOrders.all({ corp: session.corpId, supplier: supplier.supplier_id });
+    return ok({ supplier: supplierRecord(supplier), purchaseOrders: orders.map((o) => orderRecord(o)) });
+  });
 
   r.post(
     '/v1/supplier/fiance/debtEntry',
@@ -74,32 +74,30 @@ export function financeRoutes(r: Router): void {
       sysSequence: int(),
     },
     (b, { db, session }) =>
-      answer(() =>
-        db.tx(() => {
-          const s = store(db);
-          const amount = cents(b.amount, 'amount');
-          if (amount === 0) refuse('金额不能为空');
-          if (amount < 0) refuse('金额不能为负数');
-          const supplier = supplierOf(db, session.corpId, b.supplierId);
-          if (supplier.source_type === WALK_IN_SOURCE) refuse('临时供应商不能欠款');
-          if (b.payTime !== null && b.payTime < 0) refuse('参数格式错误：payTime');
-          const remark = text(b.remark, REMARK_MAX, '备注');
-          // the form sends the same stamp again on a second tap: one entry per form
-          if (s.debtEntryBySequence.get(session.corpId, session.staffId, b.sysSequence)) return ok(null);
-          const now = Date.now();
-          s.insertDebtEntry.run(
-            session.corpId,
-            supplier.supplier_id,
-            session.staffId,
-            amount,
-            b.payTime ?? now,
-            remark,
-            b.sysSequence,
-            now,
-          );
-          return ok(null);
-        }),
-      ),
+      db.tx(() => {
+        const s = store(db);
+        const amount = cents(b.amount, 'amount');
+        if (amount === 0) refuse('金额不能为空');
+        if (amount < 0) refuse('金额不能为负数');
+        const supplier = supplierOf(db, session.corpId, b.supplierId);
+        if (supplier.source_type === WALK_IN_SOURCE) refuse('临时供应商不能欠款');
+        if (b.payTime !== null && b.payTime < 0) refuse('参数格式错误：payTime');
+        const remark = text(b.remark, REMARK_MAX, '备注');
+        // the form sends the same stamp again on a second tap: one entry per form
+        if (s.debtEntryBySequence.get(session.corpId, session.staffId, b.sysSequence)) return ok(null);
+        const now = Date.now();
+        s.insertDebtEntry.run(
+          session.corpId,
+          supplier.supplier_id,
+          session.staffId,
+          amount,
+          b.payTime ?? now,
+          remark,
+          b.sysSequence,
+          now,
+        );
+        return ok(null);
+      }),
   );
 
   r.post(
@@ -115,77 +113,75 @@ export function financeRoutes(r: Router): void {
       sysSequence: int(),
     },
     (b, { db, session }) =>
-      answer(() =>
-        db.tx(() => {
-          const s = store(db);
-          const corp = session.corpId;
-          const amount = cents(b.amount, 'amount');
-          const discount = b.discountAmount === null ? 0 : cents(b.discountAmount, 'discountAmount');
-          if (amount < 0) refuse('金额不能为负数');
-          if (discount > 0) refuse('优惠金额不能大于0');
-          const settle = amount - discount;
-          if (settle === 0) refuse('还款金额不能为0');
-          const supplier = supplierOf(db, corp, b.supplierId);
-          const payTypeId = payTypeOf(db, corp, b.payTypeId, amount > 0);
-          const ids = orderIds(b.purchaseOrderIds);
-          if (s.backBySequence.get(corp, session.staffId, b.sysSequence)) return ok(null);
+      db.tx(() => {
+        const s = store(db);
+        const corp = session.corpId;
+        const amount = cents(b.amount, 'amount');
+        const discount = b.discountAmount === null ? 0 : cents(b.discountAmount, 'discountAmount');
+        if (amount < 0) refuse('金额不能为负数');
+        if (discount > 0) refuse('优惠金额不能大于0');
+        const settle = amount - discount;
+        if (settle === 0) refuse('还款金额不能为0');
+        const supplier = supplierOf(db, corp, b.supplierId);
+        const payTypeId = payTypeOf(db, corp, b.payTypeId, amount > 0);
+        const ids = orderIds(b.purchaseOrderIds);
+        if (s.backBySequence.get(corp, session.staffId, b.sysSequence)) return ok(null);
 
-          let orders: OrderRow[];
-          if (ids.length) {
-            orders = ids.map((id) => {
-              const o = s.order.get({ corp, id }) ?? refuse('采购订单不存在');
-              if (o.supplier_id !== supplier.supplier_id) refuse(`订单${o.order_num}不是该供应商的订单`);
-              if (o.order_type === 3) refuse(`订单${o.order_num}已作废`);
-              if (o.debt_cents <= 0) refuse(`订单${o.order_num}已结清`);
-              return o;
-            });
-            const owed = orders.reduce((sum, o) => sum + o.debt_cents, 0);
-            if (settle > owed) refuse('优惠+实付不能大于所选订单的欠款');
-            orders.sort(byAge);
-          } else {
-            if (settle > supplier.debt_cents) refuse('优惠+实付不能大于上欠');
-            orders = s.owingOrders.all({ corp, supplier: supplier.supplier_id });
-          }
+        let orders: OrderRow[];
+        if (ids.length) {
+          orders = ids.map((id) => {
+            const o = s.order.get({ corp, id }) ?? refuse('采购订单不存在');
+            if (o.supplier_id !== supplier.supplier_id) refuse(`订单${o.order_num}不是该供应商的订单`);
+            if (o.order_type === 3) refuse(`订单${o.order_num}已作废`);
+            if (o.debt_cents <= 0) refuse(`订单${o.order_num}已结清`);
+            return o;
+          });
+          const owed = orders.reduce((sum, o) => sum + o.debt_cents, 0);
+          if (settle > owed) refuse('优惠+实付不能大于所选订单的欠款');
+          orders.sort(byAge);
+        } else {
+          if (settle > supplier.debt_cents) refuse('优惠+实付不能大于上欠');
+          orders = s.owingOrders.all({ corp, supplier: supplier.supplier_id });
+        }
 
-          const now = Date.now();
-          const recordNum = nextNumber('HK', now, (p) => s.backsNumbered.get(corp, p)!.n);
-          const backId = Number(
-            s.insertBack.run(
-              corp,
-              supplier.supplier_id,
-              session.staffId,
-              recordNum,
-              amount,
-              discount,
-              payTypeId,
-              now,
-              b.sysSequence,
-              now,
-            ).lastInsertRowid,
+        const now = Date.now();
+        const recordNum = nextNumber('HK', now, (p) => s.backsNumbered.get(corp, p)!.n);
+        const backId = Number(
+          s.insertBack.run(
+            corp,
+            supplier.supplier_id,
+            session.staffId,
+            recordNum,
+            amount,
+            discount,
+            payTypeId,
+            now,
+            b.sysSequence,
+            now,
+          ).lastInsertRowid,
+        );
+        // oldest orders first; the cash settles first and the discount closes what is left
+        let cash = amount;
+        let off = -discount;
+        for (const o of orders) {
+          if (cash + off === 0) break;
+          const c = Math.min(cash, o.debt_cents);
+          const d = Math.min(off, o.debt_cents - c);
+          if (c + d === 0) continue;
+          cash -= c;
+          off -= d;
+          s.insertBackOrder.run(corp, backId, o.purchase_order_id, c, -d);
+          s.insertLog.run(
+            corp,
+            o.purchase_order_id,
+            session.staffId,
+            OPERATE.REPAY,
+            `还款单号:${recordNum},还款:${plainMoney(c)}元,优惠:${plainMoney(d)}元`,
+            now,
           );
-          // oldest orders first; the cash settles first and the discount closes what is left
-          let cash = amount;
-          let off = -discount;
-          for (const o of orders) {
-            if (cash + off === 0) break;
-            const c = Math.min(cash, o.debt_cents);
-            const d = Math.min(off, o.debt_cents - c);
-            if (c + d === 0) continue;
-            cash -= c;
-            off -= d;
-            s.insertBackOrder.run(corp, backId, o.purchase_order_id, c, -d);
-            s.insertLog.run(
-              corp,
-              o.purchase_order_id,
-              session.staffId,
-              OPERATE.REPAY,
-              `还款单号:${recordNum},还款:${plainMoney(c)}元,优惠:${plainMoney(d)}元`,
-              now,
-            );
-          }
-          return ok(null);
-        }),
-      ),
+        }
+        return ok(null);
+      }),
   );
 
   r.post('/v1/supplier/fiance/payBack/list', ORDER_REQ, (b, { db, session }) => {
@@ -194,7 +190,7 @@ export function financeRoutes(r: Router): void {
       corp: session.corpId,
       supplier: b.supplierId,
       order: b.orderId,
-      search: (b.searchContent ?? '').trim(),
+      search: searchPattern(b.searchContent),
       ...timeRange(b.startTime, b.endTime),
     };
     const s = store(db);
@@ -203,22 +199,20 @@ export function financeRoutes(r: Router): void {
     return ok(pagingReply(page, total, rows.map(backRecord)));
   });
 
-  r.post('/v1/supplier/fiance/payBack/list/order', ORDER_REQ, (b, { db, session }) =>
-    answer(() => {
-      const s = store(db);
-      if (b.orderId === null) refuse('缺少参数：orderId');
-      const back = s.backOfCorp.get(b.orderId!, session.corpId) ?? refuse('还款记录不存在');
-      const page = pageOf(b, 20);
-      const filter = {
-        corp: session.corpId,
-        back: back.debt_back_record_id,
-        ...timeRange(b.startTime, b.endTime),
-      };
-      const total = s.countBackOrders.get(filter)!.n;
-      const rows = s.backOrders.all({ ...filter, limit: page.limit, offset: page.offset });
-      return ok(pagingReply(page, total, rows.map(backOrderRecord)));
-    }),
-  );
+  r.post('/v1/supplier/fiance/payBack/list/order', ORDER_REQ, (b, { db, session }) => {
+    const s = store(db);
+    if (b.orderId === null) refuse('缺少参数：orderId');
+    const back = s.backOfCorp.get(b.orderId!, session.corpId) ?? refuse('还款记录不存在');
+    const page = pageOf(b, 20);
+    const filter = {
+      corp: session.corpId,
+      back: back.debt_back_record_id,
+      ...timeRange(b.startTime, b.endTime),
+    };
+    const total = s.countBackOrders.get(filter)!.n;
+    const rows = s.backOrders.all({ ...filter, limit: page.limit, offset: page.offset });
+    return ok(pagingReply(page, total, rows.map(backOrderRecord)));
+  });
 
   r.post(
     '/v1/supplier/fiance/list',
@@ -226,8 +220,7 @@ export function financeRoutes(r: Router): void {
       corpId: int(),
       customerId: int().optional(),
       supplierId: int().optional(),
-      pageSize: int().optional(),
-      pageNum: int().optional(),
+      ...PAGE_REQ,
       startTime: int().optional(),
       endTime: int().optional(),
     },
@@ -253,28 +246,27 @@ export function financeRoutes(r: Router): void {
   r.post(
     '/v1/corp/trade/purchase/homeData',
     { corpId: int(), staffId: int(), dateType: int() },
-    (b, { db, session }) =>
-      answer(() => {
-        const s = store(db);
-        const corp = session.corpId;
-        const period = periodRange(b.dateType) ?? refuse('参数格式错误：dateType');
-        const month = periodRange(2)!;
-        const bought = s.purchasesIn.get(corp, period.from, period.to)!;
-        const backs = s.backsIn.get(corp, period.from, period.to)!;
-        const owing = s.owingIn.get(corp, period.from, period.to)!;
-        return ok({
-          backAmount: money(backs.cents),
-          backCount: backs.n,
-          corpId: corp,
-          dateType: b.dateType,
-          debtAmount: money(owing.cents),
-          debtCount: owing.n,
-          moodDebtAmount: money(s.corpDebt.get(corp)!.cents),
-          moodPurchaseAmount: money(s.purchasesIn.get(corp, month.from, month.to)!.cents),
-          purchaseAmount: money(bought.cents),
-          purchaseCount: bought.n,
-          staffId: session.staffId,
-        });
-      }),
+    (b, { db, session }) => {
+      const s = store(db);
+      const corp = session.corpId;
+      const period = periodRange(b.dateType) ?? refuse('参数格式错误：dateType');
+      const month = periodRange(2)!;
+      const bought = s.purchasesIn.get(corp, period.from, period.to)!;
+      const backs = s.backsIn.get(corp, period.from, period.to)!;
+      const owing = s.owingIn.get(corp, period.from, period.to)!;
+      return ok({
+        backAmount: money(backs.cents),
+        backCount: backs.n,
+        corpId: corp,
+        dateType: b.dateType,
+        debtAmount: money(owing.cents),
+        debtCount: owing.n,
+        moodDebtAmount: money(s.corpDebt.get(corp)!.cents),
+        moodPurchaseAmount: money(s.purchasesIn.get(corp, month.from, month.to)!.cents),
+        purchaseAmount: money(bought.cents),
+        purchaseCount: bought.n,
+        staffId: session.staffId,
+      });
+    },
   );
 }

@@ -1,13 +1,16 @@
 import { ok } from '../../envelope';
 import { money } from '../../money';
-import { ORDER_REQ, pageOf, pagingReply, timeRange } from '../../paging';
+import { ORDER_REQ, pageOf, pagingReply } from '../../paging';
 import { amountCents, toMilli } from '../../quantity';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
+import { searchPattern } from '../../search';
+import { timeRange } from '../../time';
 import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './cart';
 import { confirmCart, orderOf, reopenInCart, voidOrder } from './orders';
 import { lineAmount, logRecord, orderRecord } from './records';
-import { answer, REMARK_MAX, refuse, text } from './refusal';
+import { REMARK_MAX, text } from './refusal';
 import { cents } from './routes_finance';
 import { supplierOf } from './routes_supplier';
 import { pickerCategories, productFacts } from './stock';
@@ -35,23 +38,21 @@ export function purchaseRoutes(r: Router): void {
   r.post(
     '/v1/purchaseOrder/purchaseCart/select/list',
     { corpId: int(), staffId: int(), purchaseCartId: int(), supplierId: int().optional() },
-    (b, { db, session }) =>
-      answer(() => ok(cartView(db, cartOf(db, session, b.purchaseCartId), b.supplierId))),
+    (b, { db, session }) => ok(cartView(db, cartOf(db, session, b.purchaseCartId), b.supplierId)),
   );
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/product/list',
     { corpId: int(), purchaseCartId: int() },
-    (b, { db, session }) =>
-      answer(() => {
-        const cart = cartOf(db, session, b.purchaseCartId);
-        const lines = pricedLines(db, cart);
-        const inCart = new Map(lines.map((l) => [l.line.product_id, l.line.purchase_cart_product_id]));
-        return ok({
-          categories: pickerCategories(db, session.corpId, inCart),
-          purchaseCart: cartHeader(db, cart, lines, cartSupplier(db, cart, null)),
-        });
-      }),
+    (b, { db, session }) => {
+      const cart = cartOf(db, session, b.purchaseCartId);
+      const lines = pricedLines(db, cart);
+      const inCart = new Map(lines.map((l) => [l.line.product_id, l.line.purchase_cart_product_id]));
+      return ok({
+        categories: pickerCategories(db, session.corpId, inCart),
+        purchaseCart: cartHeader(db, cart, lines, cartSupplier(db, cart, null)),
+      });
+    },
   );
 
   r.post(
@@ -70,76 +71,71 @@ export function purchaseRoutes(r: Router): void {
       purchaseCartProductId: int().optional(),
     },
     (b, { db, session }) =>
-      answer(() =>
-        db.tx(() => {
-          const s = store(db);
-          const cart = cartOf(db, session, b.purchaseCartId);
-          const product = productFacts(db, session.corpId, b.productId);
-          if (!product || product.deleted) refuse('货品不存在');
-          const weight = milli(b.weightNum, 'weightNum');
-          const quantum = milli(b.quantumNum, 'quantumNum');
-          const price = nonNegativeCents(b.productPrice, 'productPrice');
-          const attach = nonNegativeCents(b.attachAmount, 'attachAmount');
-          // a line is priced by its count for goods in fixed packs, else by its weight
-          if (product!.productType === 2 ? quantum === 0 : weight === 0) {
-            refuse(product!.productType === 2 ? '请填写数量' : '请填写重量');
-          }
-          const amount = lineAmount(product!.productType, weight, quantum, price, attach, amountCents);
-          if (!Number.isSafeInteger(amount) || amount > 1e13) refuse('金额过大');
-          const warehouseId =
-            b.warehouseId === null
-              ? null
-              : (s.warehouseOfCorp.get(b.warehouseId, session.corpId)?.warehouse_id ?? refuse('仓库不存在'));
+      db.tx(() => {
+        const s = store(db);
+        const cart = cartOf(db, session, b.purchaseCartId);
+        const product = productFacts(db, session.corpId, b.productId);
+        if (!product || product.deleted) refuse('货品不存在');
+        const weight = milli(b.weightNum, 'weightNum');
+        const quantum = milli(b.quantumNum, 'quantumNum');
+        const price = nonNegativeCents(b.productPrice, 'productPrice');
+        const attach = nonNegativeCents(b.attachAmount, 'attachAmount');
+        // a line is priced by its count for goods in fixed packs, else by its weight
+        if (product!.productType === 2 ? quantum === 0 : weight === 0) {
+          refuse(product!.productType === 2 ? '请填写数量' : '请填写重量');
+        }
+        const amount = lineAmount(product!.productType, weight, quantum, price, attach, amountCents);
+        if (!Number.isSafeInteger(amount) || amount > 1e13) refuse('金额过大');
+        const warehouseId =
+          b.warehouseId === null
+            ? null
+            : (s.warehouseOfCorp.get(b.warehouseId, session.corpId)?.warehouse_id ?? refuse('仓库不存在'));
 
-          const line =
-            b.purchaseCartProductId !== null
-              ? (s.cartLine.get(b.purchaseCartProductId, cart.purchase_cart_id) ??
-                refuse('采购车中没有该货品'))
-              : s.cartLineOfProduct.get(cart.purchase_cart_id, b.productId);
-          if (line && line.product_id !== b.productId) refuse('货品与采购车明细不符');
-          if (line) {
-            s.updateCartLine.run(
-              weight,
-              quantum,
-              price,
-              attach,
-              warehouseId,
-              b.sysSequence,
-              line.purchase_cart_product_id,
-            );
-          } else {
-            s.insertCartLine.run(
-              session.corpId,
-              cart.purchase_cart_id,
-              b.productId,
-              weight,
-              quantum,
-              price,
-              attach,
-              warehouseId,
-              b.sysSequence,
-              Date.now(),
-            );
-          }
-          return ok(null);
-        }),
-      ),
+        const line =
+          b.purchaseCartProductId !== null
+            ? (s.cartLine.get(b.purchaseCartProductId, cart.purchase_cart_id) ?? refuse('采购车中没有该货品'))
+            : s.cartLineOfProduct.get(cart.purchase_cart_id, b.productId);
+        if (line && line.product_id !== b.productId) refuse('货品与采购车明细不符');
+        if (line) {
+          s.updateCartLine.run(
+            weight,
+            quantum,
+            price,
+            attach,
+            warehouseId,
+            b.sysSequence,
+            line.purchase_cart_product_id,
+          );
+        } else {
+          s.insertCartLine.run(
+            session.corpId,
+            cart.purchase_cart_id,
+            b.productId,
+            weight,
+            quantum,
+            price,
+            attach,
+            warehouseId,
+            b.sysSequence,
+            Date.now(),
+          );
+        }
+        return ok(null);
+      }),
   );
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/product/delete',
     { corpId: int(), staffId: int(), purchaseCartId: int(), purchaseCartProductId: int() },
     (b, { db, session }) =>
-      answer(() =>
-        db.tx(() => {
-          const s = store(db);
-          const cart = cartOf(db, session, b.purchaseCartId);
-          const line =
-            s.cartLine.get(b.purchaseCartProductId, cart.purchase_cart_id) ?? refuse('采购车中没有该货品');
-          s.deleteCartLine.run(line.purchase_cart_product_id);
-          return ok(null);
-        }),
-      ),
+      db.tx(() => {
+        const s = store(db);
+        const cart = cartOf(db, session, b.purchaseCartId);
+        const line =
+          s.cartLine.get(b.purchaseCartProductId, cart.purchase_cart_id) ?? refuse('采购车中没有该货品');
+        s.deleteCartLine.run(line.purchase_cart_product_id);
+        return ok(null);
+      }),
   );
 
   // clearOrderId 1 also leaves the modification of an order: the cart forgets it and its supplier
@@ -147,33 +143,29 @@ export function purchaseRoutes(r: Router): void {
     '/v1/purchaseOrder/purchaseCart/product/delete/all',
     { corpId: int(), staffId: int(), purchaseCartId: int(), clearOrderId: int().optional() },
     (b, { db, session }) =>
-      answer(() =>
-        db.tx(() => {
-          const s = store(db);
-          const cart = cartOf(db, session, b.purchaseCartId);
-          s.clearCart.run(cart.purchase_cart_id);
-          if (b.clearOrderId === 1) {
-            const walkIn = db.q.walkInSupplier.get(session.corpId)?.supplier_id ?? null;
-            s.resetCart.run(walkIn, null, '', cart.purchase_cart_id);
-          }
-          return ok(null);
-        }),
-      ),
+      db.tx(() => {
+        const s = store(db);
+        const cart = cartOf(db, session, b.purchaseCartId);
+        s.clearCart.run(cart.purchase_cart_id);
+        if (b.clearOrderId === 1) {
+          const walkIn = db.q.walkInSupplier.get(session.corpId)?.supplier_id ?? null;
+          s.resetCart.run(walkIn, null, '', cart.purchase_cart_id);
+        }
+        return ok(null);
+      }),
   );
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/change/supplier',
     { purchaseCartId: int(), supplierId: int(), remark: str().optional() },
     (b, { db, session }) =>
-      answer(() =>
-        db.tx(() => {
-          const cart = cartOf(db, session, b.purchaseCartId);
-          const supplier = supplierOf(db, session.corpId, b.supplierId);
-          const remark = b.remark === null ? cart.remark : text(b.remark, REMARK_MAX, '备注');
-          store(db).setCartSupplier.run(supplier.supplier_id, remark, cart.purchase_cart_id);
-          return ok(null);
-        }),
-      ),
+      db.tx(() => {
+        const cart = cartOf(db, session, b.purchaseCartId);
+        const supplier = supplierOf(db, session.corpId, b.supplierId);
+        const remark = b.remark === null ? cart.remark : text(b.remark, REMARK_MAX, '备注');
+        store(db).setCartSupplier.run(supplier.supplier_id, remark, cart.purchase_cart_id);
+        return ok(null);
+      }),
   );
 
   // --- orders ---------------------------------------------------------------------------
@@ -196,96 +188,87 @@ export function purchaseRoutes(r: Router): void {
       isSysBatch: int().optional(),
     },
     (b, { db, session }) =>
-      answer(() =>
-        ok(
-          confirmCart(db, session, {
-            purchaseCartId: b.purchaseCartId,
-            supplierId: b.supplierId,
-            payCents: cents(b.payAmount, 'payAmount'),
-            otherCents: cents(b.otherAmount, 'otherAmount'),
-            payTypeId: b.payTypeId,
-            orderTime: b.orderTime,
-            remark: b.remark,
-            sysSequence: b.sysSequence,
-            producerId: b.producerId,
-            warehouseId: b.warehouseId,
-            isSysBatch: b.isSysBatch,
-          }),
-          '采购成功',
-        ),
+      ok(
+        confirmCart(db, session, {
+          purchaseCartId: b.purchaseCartId,
+          supplierId: b.supplierId,
+          payCents: cents(b.payAmount, 'payAmount'),
+          otherCents: cents(b.otherAmount, 'otherAmount'),
+          payTypeId: b.payTypeId,
+          orderTime: b.orderTime,
+          remark: b.remark,
+          sysSequence: b.sysSequence,
+          producerId: b.producerId,
+          warehouseId: b.warehouseId,
+          isSysBatch: b.isSysBatch,
+        }),
+        '采购成功',
       ),
   );
 
-  r.post('/v1/purchaseOrder/list', { ...ORDER_REQ, queryType: int().optional() }, (b, { db, session }) =>
-    answer(() => {
-      const queryType = b.queryType ?? 0;
-      if (![0, 1, 2, 3].includes(queryType)) refuse('参数格式错误：queryType');
-      const page = pageOf(b, 20);
-      const filter = {
-        corp: session.corpId,
-        supplier: b.supplierId,
-        search: (b.searchContent ?? '').trim(),
-        queryType,
-        ...timeRange(b.startTime, b.endTime),
-      };
-      const s = store(db);
-      const sums = s.orderSums.get(filter)!;
-      const rows = s.orders.all({ ...filter, limit: page.limit, offset: page.offset });
-      const withLines = b.queryProduct === 1;
-      return ok(
-        pagingReply(
-          page,
-          sums.n,
-          rows.map((o) => orderRecord(o, withLines ? s.orderLines.all(o.purchase_order_id) : undefined)),
-          {
-            extendFirst: true,
-            extend: {
-              corpId: session.corpId,
-              debtOrderCount: sums.owing,
-              salesOrderCount: sums.live,
-              sumDebtAmount: money(sums.debt_cents),
-              sumSalesAmount: money(sums.total_cents),
-            },
+  r.post('/v1/purchaseOrder/list', { ...ORDER_REQ, queryType: int().optional() }, (b, { db, session }) => {
+    const queryType = b.queryType ?? 0;
+    if (![0, 1, 2, 3].includes(queryType)) refuse('参数格式错误：queryType');
+    const page = pageOf(b, 20);
+    const filter = {
+      corp: session.corpId,
+      supplier: b.supplierId,
+      search: searchPattern(b.searchContent),
+      queryType,
+      ...timeRange(b.startTime, b.endTime),
+    };
+    const s = store(db);
+    const sums = s.orderSums.get(filter)!;
+    const rows = s.orders.all({ ...filter, limit: page.limit, offset: page.offset });
+    const withLines = b.queryProduct === 1;
+    return ok(
+      pagingReply(
+        page,
+        sums.n,
+        rows.map((o) => orderRecord(o, withLines ? s.orderLines.all(o.purchase_order_id) : undefined)),
+        {
+          extendFirst: true,
+          extend: {
+            corpId: session.corpId,
+            debtOrderCount: sums.owing,
+            salesOrderCount: sums.live,
+            sumDebtAmount: money(sums.debt_cents),
+            sumSalesAmount: money(sums.total_cents),
           },
-        ),
-      );
-    }),
-  );
+        },
+      ),
+    );
+  });
 
   r.post(
     '/v1/purchaseOrder/info',
     { corpId: int(), staffId: int(), purchaseOrderId: int() },
-    (b, { db, session }) =>
-      answer(() => {
-        const o = orderOf(db, session.corpId, b.purchaseOrderId);
-        return ok(orderRecord(o, store(db).orderLines.all(o.purchase_order_id)));
-      }),
+    (b, { db, session }) => {
+      const o = orderOf(db, session.corpId, b.purchaseOrderId);
+      return ok(orderRecord(o, store(db).orderLines.all(o.purchase_order_id)));
+    },
   );
 
-  r.post('/v1/purchaseOrder/log', { purchaseOrderId: int() }, (b, { db, session }) =>
-    answer(() => {
-      const o = orderOf(db, session.corpId, b.purchaseOrderId);
-      return ok(store(db).logs.all(o.purchase_order_id).map(logRecord));
-    }),
-  );
+  r.post('/v1/purchaseOrder/log', { purchaseOrderId: int() }, (b, { db, session }) => {
+    const o = orderOf(db, session.corpId, b.purchaseOrderId);
+    return ok(store(db).logs.all(o.purchase_order_id).map(logRecord));
+  });
 
   r.post(
     '/v1/purchaseOrder/abandon',
     { corpId: int(), staffId: int(), purchaseOrderId: int(), batchId: int().optional() },
-    (b, { db, session }) =>
-      answer(() => {
-        voidOrder(db, session, b.purchaseOrderId, b.batchId);
-        return ok(null, '作废成功');
-      }),
+    (b, { db, session }) => {
+      voidOrder(db, session, b.purchaseOrderId, b.batchId);
+      return ok(null, '作废成功');
+    },
   );
 
   r.post(
     '/v1/purchaseOrder/change',
     { purchaseOrderId: int(), purchaseCartId: int(), corpId: int() },
-    (b, { db, session }) =>
-      answer(() => {
-        reopenInCart(db, session, b.purchaseOrderId, b.purchaseCartId);
-        return ok(null);
-      }),
+    (b, { db, session }) => {
+      reopenInCart(db, session, b.purchaseOrderId, b.purchaseCartId);
+      return ok(null);
+    },
   );
 }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { Db } from '../../db';
+import { statementsOf } from '../../db';
+import { matchesSearch } from '../../search';
 
 /** The purchase module's data access: prepared statements only, made once per data file. */
 
@@ -159,7 +160,7 @@ export interface ListFilter {
   supplier: number | null;
   from: number;
   to: number;
-  search: string;
+  search: string | null;
 }
 
 const SUPPLIER_COLUMNS = `
@@ -172,11 +173,11 @@ const SUPPLIER_COLUMNS = `
   (SELECT MAX(order_time) FROM purchase_order WHERE supplier_id = s.supplier_id AND order_type <> 3) AS latest_time,
   (SELECT COUNT(*) FROM purchase_order_v WHERE supplier_id = s.supplier_id AND debt_cents > 0) AS debt_order_count`;
 
-// @search '' means no search; @walkIn 1 lists the walk-in supplier too; @owing 1 only those owed money
+// @search null means no search; @walkIn 1 lists the walk-in supplier too; @owing 1 only those owed money
 const SUPPLIER_FILTER = `
   FROM supplier s JOIN supplier_debt_v d ON d.supplier_id = s.supplier_id
   WHERE s.corp_id = @corp AND (@walkIn = 1 OR s.source_type <> 99)
-    AND (@search = '' OR instr(s.supplier_name, @search) > 0 OR instr(COALESCE(s.telephone, ''), @search) > 0)
+    AND ${matchesSearch('@search', 's.supplier_name', 's.telephone')}
     AND (@owing = 0 OR d.debt_cents > 0)`;
 
 const ORDER_COLUMNS = `
@@ -195,7 +196,7 @@ const ORDER_COLUMNS = `
 const ORDER_FILTER = `
   WHERE o.corp_id = @corp AND o.order_time >= @from AND o.order_time < @to
     AND (@supplier IS NULL OR o.supplier_id = @supplier)
-    AND (@search = '' OR instr(o.order_num, @search) > 0 OR instr(COALESCE(s.supplier_name, ''), @search) > 0)
+    AND ${matchesSearch('@search', 'o.order_num', 's.supplier_name')}
     AND (@queryType = 0
       OR (@queryType = 1 AND o.order_type <> 3 AND o.debt_cents <= 0)
       OR (@queryType = 2 AND o.order_type <> 3 AND o.debt_cents > 0)
@@ -207,7 +208,7 @@ const BACK_FILTER = `
     AND (@supplier IS NULL OR r.supplier_id = @supplier)
     AND (@order IS NULL OR EXISTS (SELECT 1 FROM supplier_back_order a
          WHERE a.debt_back_record_id = r.debt_back_record_id AND a.purchase_order_id = @order))
-    AND (@search = '' OR instr(r.record_num, @search) > 0 OR instr(COALESCE(s.supplier_name, ''), @search) > 0)`;
+    AND ${matchesSearch('@search', 'r.record_num', 's.supplier_name')}`;
 
 // the fund flow: 1 purchases (live orders), 2 repayments, 3 debt entries
 const FLOW_UNION = `
@@ -244,14 +245,14 @@ function statements(db: Database.Database) {
       'SELECT supplier_id FROM supplier WHERE corp_id = ? AND telephone = ? ORDER BY supplier_id LIMIT 1',
     ),
     suppliers: db.prepare<
-      { corp: number; walkIn: number; search: string; owing: number; limit: number; offset: number },
+      { corp: number; walkIn: number; search: string | null; owing: number; limit: number; offset: number },
       SupplierRow
     >(
       `SELECT ${SUPPLIER_COLUMNS} ${SUPPLIER_FILTER}
        ORDER BY (s.source_type = 99) DESC, s.supplier_id LIMIT @limit OFFSET @offset`,
     ),
     countSuppliers: db.prepare<
-      { corp: number; walkIn: number; search: string; owing: number },
+      { corp: number; walkIn: number; search: string | null; owing: number },
       { n: number }
     >(`SELECT COUNT(*) AS n ${SUPPLIER_FILTER}`),
     insertSupplier: db.prepare<
@@ -522,13 +523,4 @@ function statements(db: Database.Database) {
 
 export type PurchaseStore = ReturnType<typeof statements>;
 
-const cache = new WeakMap<Database.Database, PurchaseStore>();
-
-export function store(db: Db): PurchaseStore {
-  let s = cache.get(db.sqlite);
-  if (!s) {
-    s = statements(db.sqlite);
-    cache.set(db.sqlite, s);
-  }
-  return s;
-}
+export const store = statementsOf((db) => statements(db.sqlite));

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { spread } from './amounts';
 import { type BatchSalesSource, NO_SALES, type SaleLine, type SaleSums } from './catalogue';
-import { type BatchSaleLineRow, salesStore } from './store';
+import { type BatchSaleLineRow, store } from './store';
 
 /**
  * A batch's sales for the batch screens, from the orders in force (a voided order counts nowhere).
@@ -23,7 +23,7 @@ interface Share {
 
 function batchShares(db: Db, corpId: number, batchId: number): Share[] {
   const byOrder = new Map<number, BatchSaleLineRow[]>();
-  for (const row of salesStore(db).batchSaleLines.all(corpId, batchId)) {
+  for (const row of store(db).batchSaleLines.all(corpId, batchId)) {
     const lines = byOrder.get(row.sale_order_id);
     if (lines) lines.push(row);
     else byOrder.set(row.sale_order_id, [row]);

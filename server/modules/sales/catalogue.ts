@@ -1,12 +1,8 @@
 // The one place the sales module reaches into the catalogue module.
-
-export { attempt as guarded } from '../catalogue/common';
 export {
   type BatchSalesSource,
-  BusinessError,
   batchRow,
   batchStock,
-  dayText,
   FLOW_TYPE,
   moveStock,
   NO_SALES,

@@ -6,7 +6,7 @@ import { customerRoutes } from './routes_customer';
 import { orderRoutes } from './routes_order';
 import { SALES_MIGRATIONS } from './schema';
 import { seedSales } from './seed';
-import { salesStore } from './store';
+import { store } from './store';
 
 /** Module "sales": customers and what they owe, the staff member's sale cart, sale orders and repayments. */
 export const salesModule: ServerModule = {
@@ -20,7 +20,7 @@ export const salesModule: ServerModule = {
     // the catalogue's sale picker shows the cart's total and marks the goods already in it
     registerSalePickerCart({
       header(d, corpId, staffId) {
-        const q = salesStore(d);
+        const q = store(d);
         const cart = q.cartOfStaff.get(corpId, staffId);
         if (!cart) return undefined;
         const customer =
@@ -28,7 +28,7 @@ export const salesModule: ServerModule = {
         return cartRecord(cart, customer, q.cartLines.all(cart.sale_cart_id));
       },
       inCart(d, corpId, staffId) {
-        const q = salesStore(d);
+        const q = store(d);
         const cart = q.cartOfStaff.get(corpId, staffId);
         return new Set(
           cart ? q.cartLines.all(cart.sale_cart_id).map((l) => `${l.batch_id}:${l.product_id}`) : [],

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
 import { nextSeq, testApp } from '../../test_app';
-import { salesStore } from './store';
+import { store } from './store';
 import { demoSeller, goods, lineBody, newCustomer, type Seller, sell } from './test_fixture';
 
 let t: App;
@@ -47,7 +47,7 @@ describe('the statements of a sale confirmation and its reply seek through index
     ['the cart lines', 'cartLines', [1], null],
     ['the order lines', 'orderLines', [1], null],
   ] as const)('%s', (_label, name, params, seek) => {
-    const { source } = salesStore(t.db)[name] as unknown as { source: string };
+    const { source } = store(t.db)[name] as unknown as { source: string };
     expect(fullScans(source, params)).toEqual([]);
     if (seek) expect(plan(source, params).join('\n')).toContain(seek);
   });
@@ -82,7 +82,7 @@ describe('the customer debt alone', () => {
       ['sysSequence', String(nextSeq())],
     ]);
     expect(entry.status).toBe(Status.SUCCESS);
-    const q = salesStore(t.db);
+    const q = store(t.db);
     const full = q.customer.get({ corpId: s.corpId, customerId })!.debt_cents;
     // 40 − 10 paid − 10 repaid (7 + 3 discount), 20 on credit, 15 by hand
     expect(full).toBe(5500);

@@ -1,17 +1,20 @@
 import type { Db } from '../../db';
-import { fail, ok } from '../../envelope';
-import { pageOf, pagingReply, timeRange } from '../../paging';
+import { ok } from '../../envelope';
+import { ORDER_REQ, PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
+import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
+import { int, pick, str } from '../../schema';
+import { searchPattern } from '../../search';
+import { timeRange } from '../../time';
 import { backOrderRecord, backRecord, customerRecord, orderRecord, WALK_IN } from './records';
-import { BusinessError, enterDebt, guarded, repay, requireCustomer } from './service';
-import { likePattern, salesStore } from './store';
+import { enterDebt, repay, requireCustomer } from './service';
+import { store } from './store';
 
 const MAX_TEXT = 32;
 
 /** A text field cut to what the app lets the user type; longer ones are refused by name. */
 function shortText(value: string | null, label: string, max = MAX_TEXT): string | null {
-  if (value !== null && [...value].length > max) throw new BusinessError(`${label}不能超过${max}个字`);
+  if (value !== null && [...value].length > max) throw new Refusal(`${label}不能超过${max}个字`);
   return value;
 }
 
@@ -20,59 +23,51 @@ function parseIds(text: string): number[] {
   return text.split(',').map((part) => {
     const t = part.trim();
     const n = Number(t);
-    if (!/^\d{1,16}$/.test(t) || !Number.isSafeInteger(n))
-      throw new BusinessError('参数格式错误：saleOrderIds');
+    if (!/^\d{1,16}$/.test(t) || !Number.isSafeInteger(n)) throw new Refusal('参数格式错误：saleOrderIds');
     return n;
   });
 }
 
 /** The order list's shape of paged filters (the app's OrderReq). */
 export const orderReq = {
-  pageSize: int().optional(),
-  pageNum: int().optional(),
+  ...pick(
+    ORDER_REQ,
+    'pageSize',
+    'pageNum',
+    'corpId',
+    'customerId',
+    'staffId',
+    'queryType',
+    'searchContent',
+    'startTime',
+    'endTime',
+    'queryProduct',
+    'orderId',
+  ),
   corpId: int(),
-  customerId: int().optional(),
-  staffId: int().optional(),
-  queryType: int().optional(),
-  searchContent: str().optional(),
-  startTime: int().optional(),
-  endTime: int().optional(),
-  queryProduct: int().optional(),
-  orderId: int().optional(),
 };
 
 export function customerRoutes(r: Router, db: Db): void {
-  const q = salesStore(db);
+  const q = store(db);
 
-  r.post(
-    '/v1/customer/list',
-    {
-      pageSize: int().optional(),
-      pageNum: int().optional(),
-      corpId: int(),
-      searchText: str().optional(),
-      isHaveTime: int().optional(),
-      requestType: int().optional(),
-    },
-    (b, { session }) => {
-      const page = pageOf(b, 10000);
-      const filter = {
-        corpId: session.corpId,
-        withWalkIn: b.isHaveTime === 1 ? 1 : 0,
-        search: likePattern(b.searchText),
-        // the quick-collection list asks for the customers who owe
-        owing: b.requestType === 1 ? 1 : 0,
-      };
-      const total = q.customerCount.get(filter)!.n;
-      const records = q.customerList
-        .all({ ...filter, limit: page.limit, offset: page.offset })
-        .map(customerRecord);
-      return ok(pagingReply(page, total, records, { next: 'havaNext' }));
-    },
-  );
+  r.post('/v1/customer/list', { ...PARTY_LIST_REQ, requestType: int().optional() }, (b, { session }) => {
+    const page = pageOf(b, 10000);
+    const filter = {
+      corpId: session.corpId,
+      withWalkIn: b.isHaveTime === 1 ? 1 : 0,
+      search: searchPattern(b.searchText),
+      // the quick-collection list asks for the customers who owe
+      owing: b.requestType === 1 ? 1 : 0,
+    };
+    const total = q.customerCount.get(filter)!.n;
+    const records = q.customerList
+      .all({ ...filter, limit: page.limit, offset: page.offset })
+      .map(customerRecord);
+    return ok(pagingReply(page, total, records, { next: 'havaNext' }));
+  });
 
   r.post('/v1/customer/info', { corpId: int(), customerId: int() }, (b, { session }) =>
-    guarded(() => ok(customerRecord(requireCustomer(db, session.corpId, b.customerId)))),
+    ok(customerRecord(requireCustomer(db, session.corpId, b.customerId))),
   );
 
   r.post(
@@ -88,63 +83,60 @@ export function customerRoutes(r: Router, db: Db): void {
       sysSequence: int().optional(),
       addressName: str().optional(),
     },
-    (b, { session }) =>
-      guarded(() => {
-        if (b.customerName.trim() === '') return fail('请填写客户名称');
-        const name = shortText(b.customerName, '客户名称')!;
-        const phone = shortText(b.customerPhone, '手机号码');
-        const address = shortText(b.addressName, '地址', 64);
-        const remark = shortText(b.remark, '备注', 64);
-        const id = db.tx(() => {
-          const existing =
-            b.customerId !== null && b.customerId !== 0
-              ? q.customerPlain.get(session.corpId, b.customerId)
-              : // a repeated save of a new customer (same sysSequence) saves that customer again
-                b.sysSequence !== null
-                ? q.customerBySequence.get(session.corpId, b.sysSequence)
-                : undefined;
-          if (b.customerId && !existing) throw new BusinessError('客户不存在');
-          if (existing) {
-            if (existing.source_type === WALK_IN) throw new BusinessError('临时客户不能编辑');
-            q.updateCustomer.run({
-              corpId: session.corpId,
-              customerId: existing.customer_id,
-              name,
-              phone,
-              address,
-            });
-            return existing.customer_id;
-          }
-          const handler = b.handlerStaffId ?? session.staffId;
-          if (!q.staffOfCorp.get(session.corpId, handler)) throw new BusinessError('员工不存在');
-          const sourceType = b.sourceType === 1 ? 1 : 0;
-          return Number(
-            q.insertCustomer.run({
-              corpId: session.corpId,
-              name,
-              phone,
-              sourceType,
-              remark,
-              sysSequence: b.sysSequence,
-              address,
-              handler,
-              now: Date.now(),
-            }).lastInsertRowid,
-          );
-        });
-        return ok(customerRecord(requireCustomer(db, session.corpId, id)));
-      }),
+    (b, { session }) => {
+      if (b.customerName.trim() === '') refuse('请填写客户名称');
+      const name = shortText(b.customerName, '客户名称')!;
+      const phone = shortText(b.customerPhone, '手机号码');
+      const address = shortText(b.addressName, '地址', 64);
+      const remark = shortText(b.remark, '备注', 64);
+      const id = db.tx(() => {
+        const existing =
+          b.customerId !== null && b.customerId !== 0
+            ? q.customerPlain.get(session.corpId, b.customerId)
+            : // a repeated save of a new customer (same sysSequence) saves that customer again
+              b.sysSequence !== null
+              ? q.customerBySequence.get(session.corpId, b.sysSequence)
+              : undefined;
+        if (b.customerId && !existing) throw new Refusal('客户不存在');
+        if (existing) {
+          if (existing.source_type === WALK_IN) throw new Refusal('临时客户不能编辑');
+          q.updateCustomer.run({
+            corpId: session.corpId,
+            customerId: existing.customer_id,
+            name,
+            phone,
+            address,
+          });
+          return existing.customer_id;
+        }
+        const handler = b.handlerStaffId ?? session.staffId;
+        if (!q.staffOfCorp.get(session.corpId, handler)) throw new Refusal('员工不存在');
+        const sourceType = b.sourceType === 1 ? 1 : 0;
+        return Number(
+          q.insertCustomer.run({
+            corpId: session.corpId,
+            name,
+            phone,
+            sourceType,
+            remark,
+            sysSequence: b.sysSequence,
+            address,
+            handler,
+            now: Date.now(),
+          }).lastInsertRowid,
+        );
+      });
+      return ok(customerRecord(requireCustomer(db, session.corpId, id)));
+    },
   );
 
-  r.post('/v1/customer/debt/list', { corpId: int(), customerId: int() }, (b, { session }) =>
-    guarded(() => {
-      const customer = requireCustomer(db, session.corpId, b.customerId);
-      const orders = q.owingOrders
-        .all(session.corpId, customer.customer_id)
-        .map((o) => orderRecord(o, q.orderLines.all(o.sale_order_id), customer.debt_cents));
-      return ok({ customer: customerRecord(customer), saleOrders: orders });
-    }),
-  );
+  r.post('/v1/customer/debt/list', { corpId: int(), customerId: int() }, (b, { session }) => {
+    const customer = requireCustomer(db, session.corpId, b.customerId);
+    const orders = q.owingOrders
+      .all(session.corpId, customer.customer_id)
+      .map((o) => orderRecord(o, q.orderLines.all(o.sale_order_id), customer.debt_cents));
+    return ok({ customer: customerRecord(customer), saleOrders: orders });
+  });
 
   r.post(
     '/v1/customer/fiance/debtEntry',
@@ -157,11 +149,10 @@ export function customerRoutes(r: Router, db: Db): void {
       remark: str().optional(),
       sysSequence: int().optional(),
     },
-    (b, { session }) =>
-      guarded(() => {
-        enterDebt(db, session, { ...b, remark: shortText(b.remark, '备注', 64) });
-        return ok();
-      }),
+    (b, { session }) => {
+      enterDebt(db, session, { ...b, remark: shortText(b.remark, '备注', 64) });
+      return ok();
+    },
   );
 
   r.post(
@@ -177,48 +168,43 @@ export function customerRoutes(r: Router, db: Db): void {
       clear: int().optional(),
       sysSequence: int().optional(),
     },
-    (b, { session }) =>
-      guarded(() => {
-        repay(db, session, { ...b, saleOrderIds: parseIds(b.saleOrderIds), clear: b.clear ?? 0 });
-        return ok();
-      }),
+    (b, { session }) => {
+      repay(db, session, { ...b, saleOrderIds: parseIds(b.saleOrderIds), clear: b.clear ?? 0 });
+      return ok();
+    },
   );
 
-  r.post('/v1/customer/fiance/payBack/list', orderReq, (b, { session }) =>
-    guarded(() => {
-      if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
-      const page = pageOf(b, 20);
-      const range = timeRange(b.startTime, b.endTime);
-      const filter = {
-        corpId: session.corpId,
-        customerId: b.customerId,
-        startTime: range.from,
-        endBefore: range.to,
-        search: likePattern(b.searchContent),
-      };
-      const total = q.backCount.get(filter)!.n;
-      const records = q.backList.all({ ...filter, limit: page.limit, offset: page.offset }).map(backRecord);
-      return ok(pagingReply(page, total, records));
-    }),
-  );
+  r.post('/v1/customer/fiance/payBack/list', orderReq, (b, { session }) => {
+    if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
+    const page = pageOf(b, 20);
+    const range = timeRange(b.startTime, b.endTime);
+    const filter = {
+      corpId: session.corpId,
+      customerId: b.customerId,
+      startTime: range.from,
+      endBefore: range.to,
+      search: searchPattern(b.searchContent),
+    };
+    const total = q.backCount.get(filter)!.n;
+    const records = q.backList.all({ ...filter, limit: page.limit, offset: page.offset }).map(backRecord);
+    return ok(pagingReply(page, total, records));
+  });
 
-  r.post('/v1/customer/fiance/payBack/list/order', orderReq, (b, { session }) =>
-    guarded(() => {
-      if (b.orderId === null) return fail('缺少参数：orderId');
-      if (!q.backRecord.get(session.corpId, b.orderId)) return fail('还款记录不存在');
-      const page = pageOf(b, 10);
-      const range = timeRange(b.startTime, b.endTime);
-      const filter = {
-        corpId: session.corpId,
-        recordId: b.orderId,
-        startTime: range.from,
-        endBefore: range.to,
-      };
-      const total = q.backOrderCount.get(filter)!.n;
-      const records = q.backOrders
-        .all({ ...filter, limit: page.limit, offset: page.offset })
-        .map(backOrderRecord);
-      return ok(pagingReply(page, total, records));
-    }),
-  );
+  r.post('/v1/customer/fiance/payBack/list/order', orderReq, (b, { session }) => {
+    if (b.orderId === null) refuse('缺少参数：orderId');
+    if (!q.backRecord.get(session.corpId, b.orderId)) refuse('还款记录不存在');
+    const page = pageOf(b, 10);
+    const range = timeRange(b.startTime, b.endTime);
+    const filter = {
+      corpId: session.corpId,
+      recordId: b.orderId,
+      startTime: range.from,
+      endBefore: range.to,
+    };
+    const total = q.backOrderCount.get(filter)!.n;
+    const records = q.backOrders
+      .all({ ...filter, limit: page.limit, offset: page.offset })
+      .map(backOrderRecord);
+    return ok(pagingReply(page, total, records));
+  });
 }

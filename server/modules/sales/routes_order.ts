@@ -1,31 +1,32 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
-import { fail, ok } from '../../envelope';
+import { ok } from '../../envelope';
 import { money } from '../../money';
-import { pageOf, pagingReply, periodRange, timeRange } from '../../paging';
+import { pageOf, pagingReply } from '../../paging';
 import { qty } from '../../quantity';
+import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
+import { searchPattern } from '../../search';
+import { periodRange, timeRange } from '../../time';
 import { periodMoney } from '../consignment/figures';
 import { touchSaleList } from './catalogue';
 import { cartLineRecord, cartRecord, customerRecord, logRecord, orderRecord } from './records';
 import { orderReq } from './routes_customer';
 import {
   abandonOrder,
-  BusinessError,
   cartOf,
   checkModifiable,
   confirmOrder,
-  guarded,
   orderReply,
   putCartLine,
   requireCustomer,
   requireOrder,
 } from './service';
-import { type CartRow, likePattern, salesStore } from './store';
+import { type CartRow, store } from './store';
 
 export function orderRoutes(r: Router, db: Db): void {
-  const q = salesStore(db);
+  const q = store(db);
 
   const cartReply = (s: Session, cart: CartRow) => {
     const customer =
@@ -43,13 +44,12 @@ export function orderRoutes(r: Router, db: Db): void {
   r.post(
     '/v1/saleOrder/saleCart/select/list',
     { corpId: int(), staffId: int(), saleCartId: int(), customerId: int().optional() },
-    (b, { session }) =>
-      guarded(() => {
-        // the app names the picked customer here too; the cart's own customer is set by change/customer
-        if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
-        const cart = db.tx(() => cartOf(db, session, b.saleCartId));
-        return ok(cartReply(session, cart));
-      }),
+    (b, { session }) => {
+      // the app names the picked customer here too; the cart's own customer is set by change/customer
+      if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
+      const cart = db.tx(() => cartOf(db, session, b.saleCartId));
+      return ok(cartReply(session, cart));
+    },
   );
 
   r.post(
@@ -72,99 +72,88 @@ export function orderRoutes(r: Router, db: Db): void {
       sysSequence: int().optional(),
       salesRemark: str().optional(),
     },
-    (b, { session }) =>
-      guarded(() => {
-        putCartLine(db, session, b);
-        return ok();
-      }),
+    (b, { session }) => {
+      putCartLine(db, session, b);
+      return ok();
+    },
   );
 
   r.post(
     '/v1/saleOrder/saleCart/product/delete',
     { corpId: int(), staffId: int(), saleCartId: int(), saleCartProductId: int() },
-    (b, { session }) =>
-      guarded(() => {
-        db.tx(() => {
-          const cart = cartOf(db, session, b.saleCartId);
-          if (q.deleteCartLine.run(cart.sale_cart_id, b.saleCartProductId).changes === 0) {
-            throw new BusinessError('销售车货品不存在');
-          }
-          touchSaleList(db, session.corpId);
-        });
-        return ok();
-      }),
+    (b, { session }) => {
+      db.tx(() => {
+        const cart = cartOf(db, session, b.saleCartId);
+        if (q.deleteCartLine.run(cart.sale_cart_id, b.saleCartProductId).changes === 0) {
+          throw new Refusal('销售车货品不存在');
+        }
+        touchSaleList(db, session.corpId);
+      });
+      return ok();
+    },
   );
 
   r.post(
     '/v1/saleOrder/saleCart/product/delete/all',
     { corpId: int(), staffId: int(), saleCartId: int() },
-    (b, { session }) =>
-      guarded(() => {
-        db.tx(() => {
-          const cart = cartOf(db, session, b.saleCartId);
-          q.deleteCartLines.run(cart.sale_cart_id);
-          // leaving a modification drops what was taken over from the order; the order stays as it was
-          if (cart.sale_order_id !== null)
-            q.resetCart.run(q.walkIn.get(session.corpId)?.customer_id ?? null, cart.sale_cart_id);
-          touchSaleList(db, session.corpId);
-        });
-        return ok();
-      }),
+    (b, { session }) => {
+      db.tx(() => {
+        const cart = cartOf(db, session, b.saleCartId);
+        q.deleteCartLines.run(cart.sale_cart_id);
+        // leaving a modification drops what was taken over from the order; the order stays as it was
+        if (cart.sale_order_id !== null)
+          q.resetCart.run(q.walkIn.get(session.corpId)?.customer_id ?? null, cart.sale_cart_id);
+        touchSaleList(db, session.corpId);
+      });
+      return ok();
+    },
   );
 
   r.post(
     '/v1/saleOrder/saleCart/change/customer',
     { saleCartId: int(), customerId: int(), remark: str().optional() },
-    (b, { session }) =>
-      guarded(() => {
-        db.tx(() => {
-          const cart = cartOf(db, session, b.saleCartId);
-          requireCustomer(db, session.corpId, b.customerId);
-          q.setCartCustomer.run(b.customerId, b.remark ?? cart.remark, cart.sale_cart_id);
-          touchSaleList(db, session.corpId);
-        });
-        return ok();
-      }),
+    (b, { session }) => {
+      db.tx(() => {
+        const cart = cartOf(db, session, b.saleCartId);
+        requireCustomer(db, session.corpId, b.customerId);
+        q.setCartCustomer.run(b.customerId, b.remark ?? cart.remark, cart.sale_cart_id);
+        touchSaleList(db, session.corpId);
+      });
+      return ok();
+    },
   );
 
   r.post(
     '/v1/saleOrder/saleCart/change/order',
     { corpId: int(), staffId: int(), saleOrderId: int(), saleCartId: int(), changeStatus: int().optional() },
-    (b, { session }) =>
-      guarded(() => {
-        db.tx(() => {
-          const cart = cartOf(db, session, b.saleCartId);
-          const o = requireOrder(db, session.corpId, b.saleOrderId);
-          checkModifiable(o);
-          if (cart.sale_order_id === o.sale_order_id) return; // already in the cart: keep the edits
-          if (cart.sale_order_id !== null) throw new BusinessError('销售车正在修改其他订单，请先退出修改');
-          if (q.cartLines.all(cart.sale_cart_id).length > 0) {
-            throw new BusinessError('销售车中还有货品，请先结算或清空');
-          }
-          const now = Date.now();
-          for (const l of q.orderLines.all(o.sale_order_id)) {
-            const {
-              sale_order_product_id: _id,
-              sale_order_id: _o,
-              create_time: _c,
-              corp_id: _corp,
-              ...v
-            } = l;
-            q.insertCartLine.run({ ...v, corp_id: session.corpId, sale_cart_id: cart.sale_cart_id, now });
-          }
-          q.bindCart.run({
-            cartId: cart.sale_cart_id,
-            orderId: o.sale_order_id,
-            customerId: o.customer_id,
-            remark: o.remark,
-            start: o.start_address,
-            through: o.through_address,
-            end: o.end_address,
-          });
-          touchSaleList(db, session.corpId, now);
+    (b, { session }) => {
+      db.tx(() => {
+        const cart = cartOf(db, session, b.saleCartId);
+        const o = requireOrder(db, session.corpId, b.saleOrderId);
+        checkModifiable(o);
+        if (cart.sale_order_id === o.sale_order_id) return; // already in the cart: keep the edits
+        if (cart.sale_order_id !== null) throw new Refusal('销售车正在修改其他订单，请先退出修改');
+        if (q.cartLines.all(cart.sale_cart_id).length > 0) {
+          throw new Refusal('销售车中还有货品，请先结算或清空');
+        }
+        const now = Date.now();
+        for (const l of q.orderLines.all(o.sale_order_id)) {
+          const { sale_order_product_id: _id, sale_order_id: _o, create_time: _c, corp_id: _corp, ...v } = l;
+          q.insertCartLine.run({ ...v, corp_id: session.corpId, sale_cart_id: cart.sale_cart_id, now });
+        }
+        q.bindCart.run({
+          cartId: cart.sale_cart_id,
+          orderId: o.sale_order_id,
+          customerId: o.customer_id,
+          remark: o.remark,
+          start: o.start_address,
+          through: o.through_address,
+          end: o.end_address,
         });
-        return ok();
-      }),
+        touchSaleList(db, session.corpId, now);
+      });
+      return ok();
+    },
   );
 
   r.post(
@@ -184,87 +173,78 @@ export function orderRoutes(r: Router, db: Db): void {
       startAddress: str().optional(),
       endAddress: str().optional(),
     },
-    (b, { session }) =>
-      guarded(() => {
-        if (b.remark !== null && [...b.remark].length > 200) return fail('备注不能超过200个字');
-        const id = confirmOrder(db, session, b);
-        return ok(orderReply(db, session.corpId, id));
-      }),
+    (b, { session }) => {
+      if (b.remark !== null && [...b.remark].length > 200) refuse('备注不能超过200个字');
+      const id = confirmOrder(db, session, b);
+      return ok(orderReply(db, session.corpId, id));
+    },
   );
 
-  r.post('/v1/saleOrder/list', orderReq, (b, { session }) =>
-    guarded(() => {
-      if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
-      const queryType = b.queryType ?? 0;
-      if (![0, 1, 2, 3].includes(queryType)) return fail('参数格式错误：queryType');
-      const page = pageOf(b, 20);
-      const range = timeRange(b.startTime, b.endTime);
-      const filter = {
-        corpId: session.corpId,
-        customerId: b.customerId,
-        startTime: range.from,
-        endBefore: range.to,
-        queryType,
-        search: likePattern(b.searchContent),
-      };
-      const sums = q.orderListSums.get(filter)!;
-      const debts = new Map<number, number>();
-      const debtOf = (customerId: number) => {
-        if (!debts.has(customerId)) {
-          debts.set(customerId, q.customer.get({ corpId: session.corpId, customerId })!.debt_cents);
-        }
-        return debts.get(customerId)!;
-      };
-      const records = q.orderList
-        .all({ ...filter, limit: page.limit, offset: page.offset })
-        .map((o) =>
-          orderRecord(
-            o,
-            b.queryProduct === 1 ? q.orderLines.all(o.sale_order_id) : null,
-            debtOf(o.customer_id),
-          ),
-        );
-      return ok(
-        pagingReply(page, sums.n, records, {
-          extendFirst: true,
-          extend: {
-            corpId: session.corpId,
-            debtOrderCount: sums.debt_count,
-            salesOrderCount: sums.sales_count,
-            sumDebtAmount: money(sums.debt_cents),
-            sumProductCount: qty(sums.quantum_milli),
-            sumSalesAmount: money(sums.sales_cents),
-          },
-        }),
+  r.post('/v1/saleOrder/list', orderReq, (b, { session }) => {
+    if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
+    const queryType = b.queryType ?? 0;
+    if (![0, 1, 2, 3].includes(queryType)) refuse('参数格式错误：queryType');
+    const page = pageOf(b, 20);
+    const range = timeRange(b.startTime, b.endTime);
+    const filter = {
+      corpId: session.corpId,
+      customerId: b.customerId,
+      startTime: range.from,
+      endBefore: range.to,
+      queryType,
+      search: searchPattern(b.searchContent),
+    };
+    const sums = q.orderListSums.get(filter)!;
+    const debts = new Map<number, number>();
+    const debtOf = (customerId: number) => {
+      if (!debts.has(customerId)) {
+        debts.set(customerId, q.customer.get({ corpId: session.corpId, customerId })!.debt_cents);
+      }
+      return debts.get(customerId)!;
+    };
+    const records = q.orderList
+      .all({ ...filter, limit: page.limit, offset: page.offset })
+      .map((o) =>
+        orderRecord(
+          o,
+          b.queryProduct === 1 ? q.orderLines.all(o.sale_order_id) : null,
+          debtOf(o.customer_id),
+        ),
       );
-    }),
-  );
+    return ok(
+      pagingReply(page, sums.n, records, {
+        extendFirst: true,
+        extend: {
+          corpId: session.corpId,
+          debtOrderCount: sums.debt_count,
+          salesOrderCount: sums.sales_count,
+          sumDebtAmount: money(sums.debt_cents),
+          sumProductCount: qty(sums.quantum_milli),
+          sumSalesAmount: money(sums.sales_cents),
+        },
+      }),
+    );
+  });
 
-  r.post('/v1/saleOrder/info', { corpId: int(), staffId: int(), saleOrderId: int() }, (b, { session }) =>
-    guarded(() => {
-      requireOrder(db, session.corpId, b.saleOrderId);
-      return ok(orderReply(db, session.corpId, b.saleOrderId));
-    }),
-  );
+  r.post('/v1/saleOrder/info', { corpId: int(), staffId: int(), saleOrderId: int() }, (b, { session }) => {
+    requireOrder(db, session.corpId, b.saleOrderId);
+    return ok(orderReply(db, session.corpId, b.saleOrderId));
+  });
 
-  r.post('/v1/saleOrder/log', { saleOrderId: int() }, (b, { session }) =>
-    guarded(() => {
-      requireOrder(db, session.corpId, b.saleOrderId);
-      return ok(q.logs.all(session.corpId, b.saleOrderId).map(logRecord));
-    }),
-  );
+  r.post('/v1/saleOrder/log', { saleOrderId: int() }, (b, { session }) => {
+    requireOrder(db, session.corpId, b.saleOrderId);
+    return ok(q.logs.all(session.corpId, b.saleOrderId).map(logRecord));
+  });
 
-  r.post('/v1/saleOrder/abandon', { corpId: int(), staffId: int(), saleOrderId: int() }, (b, { session }) =>
-    guarded(() => {
-      abandonOrder(db, session, b.saleOrderId);
-      return ok();
-    }),
-  );
+  r.post('/v1/saleOrder/abandon', { corpId: int(), staffId: int(), saleOrderId: int() }, (b, { session }) => {
+    abandonOrder(db, session, b.saleOrderId);
+    return ok();
+  });
 
   r.post('/v1/corp/trade/homeData', { corpId: int(), staffId: int(), dateType: int() }, (b, { session }) => {
     const now = Date.now();
     const range = periodRange(b.dateType, now);
-    if (!range) return fail('参数格式错误：dateType');
+    if (!range) refuse('参数格式错误：dateType');
     const p = q.periodSales.get(session.corpId, range.from, range.to)!;
     const month = periodRange(2, now)!;
     const monthSales = q.periodSales.get(session.corpId, month.from, month.to)!;

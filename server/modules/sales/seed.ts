@@ -3,7 +3,7 @@ import type { Db } from '../../db';
 import { centsText } from '../../money';
 import { stockedProducts } from './catalogue';
 import { cartOf, confirmOrder, putCartLine } from './service';
-import { salesStore } from './store';
+import { store } from './store';
 
 const DEMO_CUSTOMERS: [string, string, string | null][] = [
   ['王建国', '13912345601', '城东农贸市场A区12号'],
@@ -15,7 +15,7 @@ const DEMO_CUSTOMERS: [string, string, string | null][] = [
 
 /** Demo customers and, when the catalogue seeded stocked goods, two sales: one settled, one on credit. */
 export function seedSales(db: Db, corpId: number, staffId: number): void {
-  const q = salesStore(db);
+  const q = store(db);
   const now = Date.now();
   const ids = DEMO_CUSTOMERS.map(([name, phone, address]) =>
     Number(

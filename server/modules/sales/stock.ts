@@ -1,14 +1,7 @@
 import type { Db } from '../../db';
 import { amountCents } from '../../quantity';
-import {
-  BusinessError,
-  batchRow,
-  batchStock,
-  FLOW_TYPE,
-  moveStock,
-  productRow,
-  typeNameOf,
-} from './catalogue';
+import { Refusal } from '../../refusal';
+import { batchRow, batchStock, FLOW_TYPE, moveStock, productRow, typeNameOf } from './catalogue';
 
 /** What the sales module needs of the catalogue: the product and batch a line sells from, and its stock moves. */
 
@@ -33,10 +26,10 @@ const STOPPED = 2;
 /** The product and batch of a new or changed cart line; a refusal names what is wrong. */
 export function saleSource(db: Db, corpId: number, productId: number, batchId: number): SaleSource {
   const p = productRow(db, corpId, productId);
-  if (!p || p.deleted) throw new BusinessError('货品不存在');
+  if (!p || p.deleted) throw new Refusal('货品不存在');
   const b = batchRow(db, corpId, batchId);
-  if (!b) throw new BusinessError('批次不存在');
-  if (b.sale_status === STOPPED) throw new BusinessError(`批次${b.batch_no}已停售`);
+  if (!b) throw new Refusal('批次不存在');
+  if (b.sale_status === STOPPED) throw new Refusal(`批次${b.batch_no}已停售`);
   return {
     product_name: p.product_name,
     product_type: p.product_type,

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { Db } from '../../db';
+import { statementsOf } from '../../db';
+import { matchesSearch } from '../../search';
 
 /** Row shapes and the prepared statements of the sales module. */
 
@@ -191,7 +192,7 @@ const CUSTOMER_SELECT = customerSelect();
 const CUSTOMER_FILTER = `
   WHERE c.corp_id = @corpId
     AND (@withWalkIn = 1 OR c.source_type <> 99)
-    AND (@search IS NULL OR c.customer_name LIKE @search ESCAPE '\\' OR c.telephone LIKE @search ESCAPE '\\')`;
+    AND ${matchesSearch('@search', 'c.customer_name', 'c.telephone')}`;
 
 const ORDER_SELECT = `
   SELECT s.*, c.customer_name, c.telephone AS customer_phone, c.source_type AS customer_source_type,
@@ -215,7 +216,7 @@ const ORDER_FILTER = `
          OR (@queryType = 1 AND s.order_type <> 3 AND s.debt_cents <= 0)
          OR (@queryType = 2 AND s.order_type <> 3 AND s.debt_cents > 0)
          OR (@queryType = 3 AND s.order_type = 3))
-    AND (@search IS NULL OR s.order_num LIKE @search ESCAPE '\\' OR c.customer_name LIKE @search ESCAPE '\\')`;
+    AND ${matchesSearch('@search', 's.order_num', 'c.customer_name')}`;
 
 const LINE_COLUMNS = `product_id, batch_id, batch_no, batch_type, producer_id, producer_name, warehouse_id,
   product_name, product_type, product_type_name, spec_name, spec_num_milli, weight_unit_name, quantum_unit_name,
@@ -517,7 +518,7 @@ function statements(db: Database.Database) {
       `SELECT r.*, c.customer_name FROM debt_back_record r JOIN customer c ON c.customer_id = r.customer_id
        WHERE r.corp_id = @corpId AND (@customerId IS NULL OR r.customer_id = @customerId)
          AND (@startTime IS NULL OR r.create_time >= @startTime) AND (@endBefore IS NULL OR r.create_time < @endBefore)
-         AND (@search IS NULL OR r.record_num LIKE @search ESCAPE '\\')
+         AND ${matchesSearch('@search', 'r.record_num')}
        ORDER BY r.create_time DESC, r.debt_back_record_id DESC LIMIT @limit OFFSET @offset`,
     ),
     backCount: db.prepare<
@@ -535,7 +536,7 @@ function statements(db: Database.Database) {
       `SELECT count(*) AS n FROM debt_back_record r
        WHERE r.corp_id = @corpId AND (@customerId IS NULL OR r.customer_id = @customerId)
          AND (@startTime IS NULL OR r.create_time >= @startTime) AND (@endBefore IS NULL OR r.create_time < @endBefore)
-         AND (@search IS NULL OR r.record_num LIKE @search ESCAPE '\\')`,
+         AND ${matchesSearch('@search', 'r.record_num')}`,
     ),
     backOrders: db.prepare<
       [
@@ -627,20 +628,5 @@ export interface BatchSaleLineRow {
 
 export type SalesQueries = ReturnType<typeof statements>;
 
-const cache = new WeakMap<Db, SalesQueries>();
-
 /** The module's statements for one data file, prepared once. */
-export function salesStore(db: Db): SalesQueries {
-  let q = cache.get(db);
-  if (!q) {
-    q = statements(db.sqlite);
-    cache.set(db, q);
-  }
-  return q;
-}
-
-/** A LIKE pattern that matches the text anywhere, with % _ and \ taken literally. */
-export function likePattern(text: string | null): string | null {
-  const t = text?.trim();
-  return t ? `%${t.replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null;
-}
+export const store = statementsOf((db) => statements(db.sqlite));

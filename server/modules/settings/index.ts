@@ -3,7 +3,7 @@ import { SETTINGS_MIGRATIONS } from './migrations';
 import { corpSettingRoutes } from './routes_corp';
 import { reportRoutes } from './routes_reports';
 import { typeRoutes } from './routes_types';
-import { settingsStore } from './store';
+import { store } from './store';
 
 /** Every new company starts with these; the first migration gave the same to companies made before it. */
 export const DEFAULT_INCOME_TYPES = ['其他收入'];
@@ -20,7 +20,7 @@ export const settingsModule: ServerModule = {
     reportRoutes(r, db);
   },
   onCorpCreated(db, corpId) {
-    const st = settingsStore(db);
+    const st = store(db);
     const now = Date.now();
     for (const [tradeType, names] of [
       [1, DEFAULT_INCOME_TYPES],
@@ -32,7 +32,7 @@ export const settingsModule: ServerModule = {
     }
   },
   seedDemo(db, corpId) {
-    const st = settingsStore(db);
+    const st = store(db);
     const now = Date.now();
     for (const name of DEMO_ADDRESSES) st.insertAddress.run(corpId, name, null, now);
   },

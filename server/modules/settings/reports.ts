@@ -1,4 +1,3 @@
-import type Database from 'better-sqlite3';
 import type { Db } from '../../db';
 
 /**
@@ -19,23 +18,7 @@ export interface Range {
 }
 
 const PRESENT = "SELECT 1 AS x FROM sqlite_master WHERE type IN ('table', 'view') AND name = ?";
-const cache = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-
-function prepared(db: Db, sql: string): Database.Statement {
-  let m = cache.get(db.sqlite);
-  if (!m) {
-    m = new Map();
-    cache.set(db.sqlite, m);
-  }
-  let st = m.get(sql);
-  if (!st) {
-    st = db.sqlite.prepare(sql);
-    m.set(sql, st);
-  }
-  return st;
-}
-
-const has = (db: Db, tables: readonly string[]) => tables.every((t) => !!prepared(db, PRESENT).get(t));
+const has = (db: Db, tables: readonly string[]) => tables.every((t) => !!db.prepared(PRESENT).get(t));
 
 /** One row of sums from a statement over other modules' tables, or all zeros while those tables are absent. */
 function sums<K extends string>(
@@ -47,7 +30,7 @@ function sums<K extends string>(
 ): Record<K, number> {
   const zero = Object.fromEntries(keys.map((k) => [k, 0])) as Record<K, number>;
   if (!has(db, tables)) return zero;
-  const row = prepared(db, sql).get(params) as Record<K, number | null> | undefined;
+  const row = db.prepared(sql).get(params) as Record<K, number | null> | undefined;
   for (const k of keys) zero[k] = row?.[k] ?? 0;
   return zero;
 }
@@ -244,12 +227,11 @@ export function batchReport(db: Db, r: Range, byDay: boolean, limit: number, off
     FROM (SELECT 0 AS batch_id, '' AS d, ${zero} WHERE 0 UNION ALL ${parts.join(' UNION ALL ')}) e
     GROUP BY e.batch_id, e.d`;
   const params = { corp: r.corpId, from: r.from, to: r.to };
-  const total = (prepared(db, `SELECT count(*) AS n FROM (${grouped})`).get(params) as { n: number }).n;
-  const rows = prepared(
-    db,
-    `SELECT g.*, b.batch_no, b.batch_type FROM (${grouped}) g JOIN batch b ON b.batch_id = g.batch_id
-     ORDER BY g.d DESC, g.batch_id DESC LIMIT @limit OFFSET @offset`,
-  ).all({ ...params, limit, offset }) as any[];
+  const total = (db.prepared(`SELECT count(*) AS n FROM (${grouped})`).get(params) as { n: number }).n;
+  const rows = db
+    .prepared(`SELECT g.*, b.batch_no, b.batch_type FROM (${grouped}) g JOIN batch b ON b.batch_id = g.batch_id
+     ORDER BY g.d DESC, g.batch_id DESC LIMIT @limit OFFSET @offset`)
+    .all({ ...params, limit, offset }) as any[];
   return {
     total,
     rows: rows.map((g) => ({
@@ -281,12 +263,11 @@ export function saleReport(db: Db, r: Range, byOrder: boolean, limit: number, of
     : `SELECT x.customer_id AS id, c.customer_name AS name, MAX(x.order_time) AS t, SUM(x.sale) AS sale,
          SUM(x.cost) AS cost, SUM(x.brokerage) AS brokerage, SUM(x.profit) AS profit
        FROM (${perOrder}) x JOIN customer c ON c.customer_id = x.customer_id GROUP BY x.customer_id`;
-  const total = (prepared(db, `SELECT count(*) AS n FROM (${grouped})`).get(params) as { n: number }).n;
-  const rows = prepared(
-    db,
-    `SELECT g.*, ${dateOf('g.t', '%Y-%m-%d')} AS d FROM (${grouped}) g ORDER BY g.t DESC, g.id DESC
-     LIMIT @limit OFFSET @offset`,
-  ).all({ ...params, limit, offset }) as any[];
+  const total = (db.prepared(`SELECT count(*) AS n FROM (${grouped})`).get(params) as { n: number }).n;
+  const rows = db
+    .prepared(`SELECT g.*, ${dateOf('g.t', '%Y-%m-%d')} AS d FROM (${grouped}) g ORDER BY g.t DESC, g.id DESC
+     LIMIT @limit OFFSET @offset`)
+    .all({ ...params, limit, offset }) as any[];
   return {
     total,
     rows: rows.map((g) => ({

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../../auth';
 import type { Db } from '../../db';
-import { fail, ok } from '../../envelope';
+import { ok } from '../../envelope';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { checkCode } from '../../sms_codes';
@@ -13,20 +14,20 @@ const CORP_NAME_MAX = 50;
 // serviceType of the SMS code that confirms a phone change
 const SERVICE_PHONE = 4;
 
-import { settingsStore } from './store';
+import { store } from './store';
 
 /** The company's own data and switches, its addresses and its staff. */
 export function corpSettingRoutes(r: Router, db: Db): void {
-  const st = () => settingsStore(db);
+  const st = () => store(db);
 
   r.post(
     '/v1/corp/update',
     { corpId: int(), corpName: str(), contactPhone: str().optional() },
     (body, { session }) => {
-      if (body.corpName.trim() === '') return fail('商户名称不能为空');
-      if ([...body.corpName].length > CORP_NAME_MAX) return fail(`商户名称不能超过${CORP_NAME_MAX}个字`);
+      if (body.corpName.trim() === '') refuse('商户名称不能为空');
+      if ([...body.corpName].length > CORP_NAME_MAX) refuse(`商户名称不能超过${CORP_NAME_MAX}个字`);
       if (body.contactPhone !== null && [...body.contactPhone].length > NAME_MAX) {
-        return fail(`联系电话不能超过${NAME_MAX}个字`);
+        refuse(`联系电话不能超过${NAME_MAX}个字`);
       }
       return db.tx(() => {
         const corp = db.q.corp.get(session.corpId)!;
@@ -41,16 +42,16 @@ export function corpSettingRoutes(r: Router, db: Db): void {
     '/v1/corp/setting/update',
     { corpId: int(), corpSettingId: int(), orderFlag: int().optional(), productFlag: int().optional() },
     (body, { session }) => {
-      if (body.orderFlag === null && body.productFlag === null) return fail('缺少参数：orderFlag');
+      if (body.orderFlag === null && body.productFlag === null) refuse('缺少参数：orderFlag');
       for (const [key, v] of [
         ['orderFlag', body.orderFlag],
         ['productFlag', body.productFlag],
       ] as const) {
-        if (v !== null && (v < 0 || v > 0x7fffffff)) return fail(`参数格式错误：${key}`);
+        if (v !== null && (v < 0 || v > 0x7fffffff)) refuse(`参数格式错误：${key}`);
       }
       return db.tx(() => {
         const setting = st().setting.get(session.corpId, body.corpSettingId);
-        if (!setting) return fail('设置不存在');
+        if (!setting) refuse('设置不存在');
         st().updateSetting.run(body.orderFlag, body.productFlag, setting.corp_setting_id);
         return ok();
       });
@@ -66,19 +67,19 @@ export function corpSettingRoutes(r: Router, db: Db): void {
     { addressId: int().optional(), addressName: str(), corpId: int(), sysSequence: int().optional() },
     (body, { session }) => {
       const name = checkName(body.addressName, '请填写地址名称');
-      if (!name.ok) return fail(name.message);
+      if (!name.ok) refuse(name.message);
       const corpId = session.corpId;
       return db.tx(() => {
         const s = st();
         if (body.addressId !== null) {
           const row = s.address.get(corpId, body.addressId);
-          if (!row) return fail('地址不存在');
-          if (s.addressNamed.get(corpId, name.value, row.address_id)) return fail('地址已存在');
+          if (!row) refuse('地址不存在');
+          if (s.addressNamed.get(corpId, name.value, row.address_id)) refuse('地址已存在');
           s.renameAddress.run(name.value, row.address_id);
           return ok();
         }
         if (body.sysSequence !== null && s.addressBySequence.get(corpId, body.sysSequence)) return ok();
-        if (s.addressNamed.get(corpId, name.value, 0)) return fail('地址已存在');
+        if (s.addressNamed.get(corpId, name.value, 0)) refuse('地址已存在');
         s.insertAddress.run(corpId, name.value, body.sysSequence, Date.now());
         return ok();
       });
@@ -89,7 +90,7 @@ export function corpSettingRoutes(r: Router, db: Db): void {
   r.post('/v1/corp/address/delete', { id: int(), corpId: int() }, (body, { session }) =>
     db.tx(() => {
       const row = st().address.get(session.corpId, body.id);
-      if (!row) return fail('地址不存在');
+      if (!row) refuse('地址不存在');
       st().deleteAddress.run(row.address_id);
       return ok();
     }),
@@ -117,9 +118,9 @@ export function corpSettingRoutes(r: Router, db: Db): void {
     },
     async (body, { session }) => {
       const name = checkName(body.staffName, '请输入用户名');
-      if (!name.ok) return fail(name.message);
+      if (!name.ok) refuse(name.message);
       const status = body.staffStatus === null ? null : checkStatus(body.staffStatus, 'staffStatus');
-      if (status && !status.ok) return fail(status.message);
+      if (status && !status.ok) refuse(status.message);
       const corpId = session.corpId;
       const now = Date.now();
 
@@ -127,11 +128,11 @@ export function corpSettingRoutes(r: Router, db: Db): void {
         const staffId = body.staffId;
         return db.tx(() => {
           const row = st().staff.get(corpId, staffId);
-          if (!row) return fail('员工不存在');
+          if (!row) refuse('员工不存在');
           const next = status?.value ?? row.staff_status;
           // the owner and the one acting always keep a way in
-          if (next === 0 && row.is_owner === 1) return fail('不能停用老板的账号');
-          if (next === 0 && row.staff_id === session.staffId) return fail('不能停用自己的账号');
+          if (next === 0 && row.is_owner === 1) refuse('不能停用老板的账号');
+          if (next === 0 && row.staff_id === session.staffId) refuse('不能停用自己的账号');
           st().updateStaff.run(name.value, next, now, row.staff_id);
           if (next === 0) st().endSessions.run(row.staff_id);
           return ok();
@@ -139,17 +140,17 @@ export function corpSettingRoutes(r: Router, db: Db): void {
       }
 
       const phone = body.telephone ?? '';
-      if (!PHONE.test(phone)) return fail('请输入正确的手机号码');
+      if (!PHONE.test(phone)) refuse('请输入正确的手机号码');
       const sysSequence = body.sysSequence;
       const taken = () => db.q.accountByPhone.get(phone);
       const repeated = () => sysSequence !== null && st().staffBySequence.get(corpId, sysSequence);
       if (repeated()) return ok();
-      if (taken()) return fail('该手机号已被注册');
+      if (taken()) refuse('该手机号已被注册');
       const hash = await hashPassword(randomBytes(32).toString('hex'));
       // checked again: another request may have come in while the hash was made
       return db.tx(() => {
         if (repeated()) return ok();
-        if (taken()) return fail('该手机号已被注册');
+        if (taken()) refuse('该手机号已被注册');
         const accountId = Number(db.q.insertAccount.run(phone, hash, now).lastInsertRowid);
         st().insertStaff.run(corpId, accountId, name.value, status?.value ?? 1, sysSequence, now, now);
         return ok();
@@ -168,13 +169,13 @@ export function corpSettingRoutes(r: Router, db: Db): void {
     (body, { session }) => {
       const staff = st().staff.get(session.corpId, session.staffId);
       const account = staff?.account_id == null ? undefined : st().account.get(staff.account_id);
-      if (!account || account.telephone !== body.telephone) return fail('手机号与当前账号不符');
-      if (!PHONE.test(body.newTelephone)) return fail('请填写正确的手机号');
-      if (body.newTelephone === body.telephone) return fail('新手机号与当前手机号相同');
+      if (!account || account.telephone !== body.telephone) refuse('手机号与当前账号不符');
+      if (!PHONE.test(body.newTelephone)) refuse('请填写正确的手机号');
+      if (body.newTelephone === body.telephone) refuse('新手机号与当前手机号相同');
       return db.tx(() => {
-        if (db.q.accountByPhone.get(body.newTelephone)) return fail('该手机号已注册');
+        if (db.q.accountByPhone.get(body.newTelephone)) refuse('该手机号已注册');
         const checked = checkCode(db, body.telephone, SERVICE_PHONE, body.code);
-        if (!checked.ok) return fail(checked.message);
+        if (!checked.ok) refuse(checked.message);
         st().changePhone.run(body.newTelephone, account.account_id);
         return ok(body.newTelephone, '修改成功');
       });

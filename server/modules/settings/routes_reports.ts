@@ -1,10 +1,12 @@
 import type { Db } from '../../db';
-import { fail, ok } from '../../envelope';
+import { ok } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { money } from '../../money';
-import { ORDER_REQ, type Page, pageOf, pagingReply, timeRange } from '../../paging';
+import { ORDER_REQ, type Page, pageOf, pagingReply } from '../../paging';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int } from '../../schema';
+import { timeRange } from '../../time';
 import {
   batchReport,
   businessFigures,
@@ -48,7 +50,7 @@ const pagedReply = (page: Page, result: ReportPage, extend: number): JsonOut =>
 export function reportRoutes(r: Router, db: Db): void {
   r.post('/v1/corp/trade/business', REPORT_REQ, (b, { session }) => {
     const range = rangeOf(session.corpId, b.startTime, b.endTime);
-    if (typeof range === 'string') return fail(range);
+    if (typeof range === 'string') refuse(range);
     const figures = businessFigures(db, range);
     const amounts = Object.fromEntries(Object.entries(figures).map(([k, cents]) => [k, money(cents)]));
     return ok({ corpId: session.corpId, staffId: session.staffId, ...amounts });
@@ -58,9 +60,9 @@ export function reportRoutes(r: Router, db: Db): void {
     (run: typeof batchReport) =>
     (b: { [K in keyof typeof REPORT_REQ]: any }, session: { corpId: number }) => {
       const format = b.queryType ?? 0;
-      if (format !== 0 && format !== 1) return fail('参数格式错误：queryType');
+      if (format !== 0 && format !== 1) refuse('参数格式错误：queryType');
       const range = rangeOf(session.corpId, b.startTime, b.endTime);
-      if (typeof range === 'string') return fail(range);
+      if (typeof range === 'string') refuse(range);
       const page = pageOf(b, REPORT_PAGE_SIZE, MAX_REPORT_PAGE_SIZE);
       return ok(pagedReply(page, run(db, range, format === 1, page.size, page.offset), format));
     };

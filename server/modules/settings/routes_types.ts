@@ -1,11 +1,12 @@
 import type { Db } from '../../db';
-import { fail, ok } from '../../envelope';
+import { ok } from '../../envelope';
 import { payTypeRecord } from '../../records';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { type Field, int, str } from '../../schema';
 import { payIncomeTypeRecord } from './records';
 import { checkName, checkSortList, checkStatus } from './rules';
-import { settingsStore } from './store';
+import { store } from './store';
 
 /**
  * Pay types and income/expense types: list, add or rename, enable or disable, delete, reorder.
@@ -13,7 +14,7 @@ import { settingsStore } from './store';
  * made (a second tap on "确定") is answered as done and adds nothing.
  */
 export function typeRoutes(r: Router, db: Db): void {
-  const st = () => settingsStore(db);
+  const st = () => store(db);
 
   r.post('/v1/corp/payType', { corpId: int(), isAll: int().optional() }, (body, { session }) =>
     ok(
@@ -34,21 +35,21 @@ export function typeRoutes(r: Router, db: Db): void {
     },
     (body, { session }) => {
       const name = checkName(body.payTypeName, '名称不能为空');
-      if (!name.ok) return fail(name.message);
+      if (!name.ok) refuse(name.message);
       const status = body.status === null ? null : checkStatus(body.status);
-      if (status && !status.ok) return fail(status.message);
+      if (status && !status.ok) refuse(status.message);
       const corpId = session.corpId;
       return db.tx(() => {
         const s = st();
         if (body.payTypeId !== null) {
           const row = s.payType.get(corpId, body.payTypeId);
-          if (!row) return fail('账户类型不存在');
-          if (s.payTypeNamed.get(corpId, name.value, row.pay_type_id)) return fail('账户类型名称已存在');
+          if (!row) refuse('账户类型不存在');
+          if (s.payTypeNamed.get(corpId, name.value, row.pay_type_id)) refuse('账户类型名称已存在');
           s.renamePayType.run(name.value, status?.value ?? row.status, row.pay_type_id);
           return ok();
         }
         if (body.sysSequence !== null && s.payTypeBySequence.get(corpId, body.sysSequence)) return ok();
-        if (s.payTypeNamed.get(corpId, name.value, 0)) return fail('账户类型名称已存在');
+        if (s.payTypeNamed.get(corpId, name.value, 0)) refuse('账户类型名称已存在');
         s.insertPayType.run(
           corpId,
           name.value,
@@ -75,7 +76,7 @@ export function typeRoutes(r: Router, db: Db): void {
     '/v1/corp/payIncomeType',
     { corpId: int(), tradeType: int(), isAll: int().optional() },
     (body, { session }) => {
-      if (body.tradeType !== 1 && body.tradeType !== 2) return fail('参数格式错误：tradeType');
+      if (body.tradeType !== 1 && body.tradeType !== 2) refuse('参数格式错误：tradeType');
       return ok(
         st()
           .payIncomeTypes.all(session.corpId, body.tradeType, body.isAll === 1 ? 1 : 0)
@@ -96,26 +97,26 @@ export function typeRoutes(r: Router, db: Db): void {
     },
     (body, { session }) => {
       const name = checkName(body.payIncomeTypeName, '名称不能为空');
-      if (!name.ok) return fail(name.message);
+      if (!name.ok) refuse(name.message);
       const status = body.status === null ? null : checkStatus(body.status);
-      if (status && !status.ok) return fail(status.message);
+      if (status && !status.ok) refuse(status.message);
       const corpId = session.corpId;
       return db.tx(() => {
         const s = st();
         if (body.payIncomeTypeId !== null) {
           // an edit keeps the type's trade type: income never turns into expense
           const row = s.payIncomeType.get(corpId, body.payIncomeTypeId);
-          if (!row) return fail('收支类型不存在');
+          if (!row) refuse('收支类型不存在');
           if (s.payIncomeTypeNamed.get(corpId, row.trade_type, name.value, row.pay_income_type_id)) {
-            return fail('类型名称已存在');
+            refuse('类型名称已存在');
           }
           s.renamePayIncomeType.run(name.value, status?.value ?? row.status, row.pay_income_type_id);
           return ok();
         }
-        if (body.tradeType === null) return fail('缺少参数：tradeType');
-        if (body.tradeType !== 1 && body.tradeType !== 2) return fail('参数格式错误：tradeType');
+        if (body.tradeType === null) refuse('缺少参数：tradeType');
+        if (body.tradeType !== 1 && body.tradeType !== 2) refuse('参数格式错误：tradeType');
         if (body.sysSequence !== null && s.payIncomeTypeBySequence.get(corpId, body.sysSequence)) return ok();
-        if (s.payIncomeTypeNamed.get(corpId, body.tradeType, name.value, 0)) return fail('类型名称已存在');
+        if (s.payIncomeTypeNamed.get(corpId, body.tradeType, name.value, 0)) refuse('类型名称已存在');
         s.insertPayIncomeType.run(
           corpId,
           name.value,
@@ -161,10 +162,10 @@ function typeFamilyRoutes(r: Router, db: Db, f: TypeFamily): void {
 
   r.post(`${f.path}/status`, statusShape, (body, { session }) => {
     const status = checkStatus(body.status);
-    if (!status.ok) return fail(status.message);
+    if (!status.ok) refuse(status.message);
     return db.tx(() => {
       const rowId = f.find(session.corpId, body[f.idKey]);
-      if (rowId === undefined) return fail(f.missing);
+      if (rowId === undefined) refuse(f.missing);
       f.setStatus(status.value, rowId);
       return ok();
     });
@@ -173,7 +174,7 @@ function typeFamilyRoutes(r: Router, db: Db, f: TypeFamily): void {
   r.post(`${f.path}/delete`, deleteShape, (body, { session }) =>
     db.tx(() => {
       const rowId = f.find(session.corpId, body[f.idKey]);
-      if (rowId === undefined) return fail(f.missing);
+      if (rowId === undefined) refuse(f.missing);
       f.remove(rowId);
       return ok();
     }),
@@ -181,10 +182,10 @@ function typeFamilyRoutes(r: Router, db: Db, f: TypeFamily): void {
 
   r.post(`${f.path}/update/list`, { corpId: int(), staffId: int(), list: str() }, (body, { session }) => {
     const list = checkSortList(body.list, f.idKey);
-    if (!list.ok) return fail(list.message);
+    if (!list.ok) refuse(list.message);
     return db.tx(() => {
       // every id is checked before any row moves, so a foreign id changes nothing
-      if (list.value.some(({ id }) => f.find(session.corpId, id) === undefined)) return fail(f.missing);
+      if (list.value.some(({ id }) => f.find(session.corpId, id) === undefined)) refuse(f.missing);
       for (const { id, sort } of list.value) f.setSort(sort, id);
       return ok();
     });

@@ -1,4 +1,4 @@
-import type { Db, PayTypeRow, SettingRow } from '../../db';
+import { type Db, type PayTypeRow, type SettingRow, statementsOf } from '../../db';
 
 /** Data access of the settings module: every statement prepared once per data file. */
 
@@ -165,13 +165,4 @@ function statements(db: Db) {
 }
 
 export type SettingsStore = ReturnType<typeof statements>;
-const cache = new WeakMap<Db, SettingsStore>();
-
-export function settingsStore(db: Db): SettingsStore {
-  let st = cache.get(db);
-  if (!st) {
-    st = statements(db);
-    cache.set(db, st);
-  }
-  return st;
-}
+export const store = statementsOf(statements);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { usePage } from '../../navigator';
 import {
   buildCloseWidget,
   type DateRange,
@@ -24,6 +25,15 @@ afterEach(() => {
   cleanupOverlays();
   vi.useRealTimers();
 });
+
+function Done() {
+  const page = usePage();
+  return (
+    <button type="button" onClick={() => page.pop()}>
+      完成
+    </button>
+  );
+}
 
 const button = (root: HTMLElement, text: string) => within(root).getByText(text).closest('button')!;
 
@@ -222,5 +232,13 @@ describe('sheets', () => {
     await openAndWait(() => showBottomSheet(() => buildCloseWidget(), { onDidDismiss }));
     fireEvent.click(screen.getByLabelText('关闭'));
     await waitFor(() => expect(onDidDismiss).toHaveBeenCalledTimes(1));
+  });
+
+  it("a screen in a sheet closes the sheet through its usePage, with the sheet's own dismissal", async () => {
+    const onDidDismiss = vi.fn();
+    await openAndWait(() => showBottomSheet(() => <Done />, { onDidDismiss }));
+    fireEvent.click(screen.getByText('完成'));
+    await waitFor(() => expect(closing.events).toEqual(['closed']));
+    expect(onDidDismiss).toHaveBeenCalledTimes(1);
   });
 });

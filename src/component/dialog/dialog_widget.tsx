@@ -139,7 +139,11 @@ export function BaseDialog(props: BaseDialogProps) {
       style={{ '--width': `${props.width}px`, '--height': `${props.height}px` } as React.CSSProperties}
       onDidDismiss={(e) => props.onDidDismiss(e.detail.role, e.detail.data)}
     >
-      <div className="base-dialog-column">{props.children}</div>
+      <div className="base-dialog-column">
+        <OverlayDismissProvider dismiss={() => props.modalRef.current?.dismiss(undefined, 'cancel')}>
+          {props.children}
+        </OverlayDismissProvider>
+      </div>
     </IonModal>
   );
 }
@@ -225,10 +229,12 @@ function PickerDialog<T>(props: {
         props.onPicked(value);
       }}
     >
-      {props.render(
-        (value) => modal.current?.dismiss(value, CONFIRM),
-        () => modal.current?.dismiss(undefined, 'cancel'),
-      )}
+      <OverlayDismissProvider dismiss={() => modal.current?.dismiss(undefined, 'cancel')}>
+        {props.render(
+          (value) => modal.current?.dismiss(value, CONFIRM),
+          () => modal.current?.dismiss(undefined, 'cancel'),
+        )}
+      </OverlayDismissProvider>
     </IonModal>
   );
 }

@@ -1,3 +1,5 @@
+import { StockFlowRes } from '../../model/stock_flow';
+import { parseJson } from '../../utils/json';
 import { PagedList, type PageFetcher, type PageReply } from './paged_list';
 
 /** A fetcher whose replies the test releases one by one. */
@@ -110,5 +112,34 @@ describe('PagedList', () => {
     await list.refresh();
     expect(list.items).toHaveLength(10_000);
     expect(list.haveNext).toBe(false);
+  });
+});
+
+describe('a paging reply read on the codec', () => {
+  const page = (text: string) => StockFlowRes.fromJson(parseJson(text));
+
+  it('feeds the list as it is: rows appended, the next page and the flag taken from the reply', async () => {
+    const asked: number[] = [];
+    const replies = [
+      page('{"current":1,"haveNext":true,"next":3,"records":[{"inventoryFlowId":1}],"total":2}'),
+      page('{"current":3,"haveNext":false,"records":[{"inventoryFlowId":2}],"total":2}'),
+    ];
+    const list = new PagedList<unknown>(async (n) => {
+      asked.push(n);
+      return replies.shift();
+    });
+    await list.refresh();
+    await list.loadMore();
+    expect(asked).toEqual([1, 3]);
+    expect(list.items.map((r) => (r as { inventoryFlowId?: number }).inventoryFlowId)).toEqual([1, 2]);
+    expect(list.haveNext).toBe(false);
+  });
+
+  it('takes a page without rows or flag as empty and last', async () => {
+    const list = new PagedList(async () => page('{"current":1}'));
+    await list.refresh();
+    expect(list.items).toEqual([]);
+    expect(list.haveNext).toBe(false);
+    expect(list.failed).toBe(false);
   });
 });

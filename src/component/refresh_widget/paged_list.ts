@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { PageReply } from '../../model/page';
 import { RefreshController } from './refresh_controller';
 
-/** What a list's request yields: one page of rows, or every row with `haveNext` false. */
-export interface PageReply<T> {
-  records: readonly T[];
-  haveNext: boolean;
-  /** The page to ask for next; the current page + 1 when absent. */
-  next?: number;
-}
+/** What a list's request yields: a paging reply as read (no rows or no flag: none, and no more). */
+export type { PageReply };
 
 /** Asks for one page (1 first); null or undefined when the call failed (already shown to the user). */
 export type PageFetcher<T> = (page: number) => Promise<PageReply<T> | null | undefined>;
@@ -47,8 +43,8 @@ export class PagedList<T> {
       const reply = await this.fetch(1);
       if (gen !== this.generation) return;
       if (reply) {
-        this.items = [...reply.records];
-        this.haveNext = reply.haveNext;
+        this.items = [...(reply.records ?? [])];
+        this.haveNext = reply.haveNext ?? false;
         this.nextPage = reply.next ?? 2;
         this.failed = false;
       } else {
@@ -79,8 +75,8 @@ export class PagedList<T> {
       const reply = await this.fetch(page);
       if (gen !== this.generation) return;
       if (reply) {
-        this.items = [...this.items, ...reply.records];
-        this.haveNext = reply.haveNext;
+        this.items = [...this.items, ...(reply.records ?? [])];
+        this.haveNext = reply.haveNext ?? false;
         this.nextPage = reply.next ?? page + 1;
         this.failed = false;
       } else {
