@@ -2,7 +2,7 @@ import { Global } from '../../global';
 import type { BaseResponse } from '../../model/base';
 import { OrderReq } from '../../protocol/order_req';
 import { type Reader, send } from '../../send';
-import type { PageReply } from '../refresh_widget/paged_list';
+import type { PageReply } from '../../model/page';
 import type { TimeRange } from './range_list_tab';
 
 /** The fields a party tab fixes at its start. */
@@ -36,20 +36,12 @@ export function rangeQuery(
   return q;
 }
 
-interface PagingRecord<T> {
-  records?: T[];
-  haveNext?: boolean;
-  next?: number;
-}
-
 /** Sends one page of a paging reply; undefined when nothing was sent or the call failed (already shown). */
 export async function sendPage<T>(
   query: OrderReq | undefined,
   call: (body: Record<string, unknown>) => Promise<BaseResponse>,
-  read: Reader<PagingRecord<T>>,
+  read: Reader<PageReply<T>>,
 ): Promise<PageReply<T> | undefined> {
   if (!query) return undefined;
-  const reply = await send<PagingRecord<T>>(() => call(query.toMap()), { read, loading: false });
-  if (!reply) return undefined;
-  return { records: reply.records ?? [], haveNext: reply.haveNext ?? false, next: reply.next };
+  return send<PageReply<T>>(() => call(query.toMap()), { read, loading: false });
 }

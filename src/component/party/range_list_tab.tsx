@@ -68,5 +68,5 @@ export function PartyRangeTab<T>(
       onDateRange(props.detailKey, (info) => setRange({ startTime: info.startTime, endTime: info.endTime })),
     [props.detailKey],
   );
-  return <RangeList {...props} range={range} topRoom={props.topRoom ?? 50} />;
+  return <RangeList {...props} range={range} topRoom={props.topRoom ?? 56} />;
 }
