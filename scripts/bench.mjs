@@ -2,7 +2,9 @@
 // - cold start: the built app's login screen next to a blank Ionic page built the same way, plus
 //   the gzipped JS that had to load before the screen was usable;
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
-//   list of the same rows, a search keystroke on that list, and the item calculator's key presses.
+//   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
+// - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
+//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -56,10 +58,10 @@ function serveDir(dir) {
 }
 
 /** The stand-in server on a free port with a throw-away data file; resolves with its address. */
-function startStandIn() {
+function startStandIn(extraEnv = {}) {
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', DATA_FILE: ':memory:', TEST_HOOKS: '' },
+    env: { ...process.env, PORT: '0', DATA_FILE: ':memory:', TEST_HOOKS: '', ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((ok, fail) => {
@@ -235,6 +237,103 @@ async function floorTaps(browser, url) {
   }
 }
 
+const CONTACTS = 5000;
+const SEEDED = 10_000;
+
+// In the page: the time since the mark `name` once `selector` matches a visible element.
+function shownSince({ name, selector }) {
+  const el = document.querySelector(selector);
+  if (!el || el.getBoundingClientRect().height === 0) return false;
+  return performance.now() - window.__marks[name];
+}
+
+/** Clicks `selector` in the page right after a time mark, so the wait starts at the click. */
+async function clickMarked(page, name, selector) {
+  await page.evaluate(
+    ({ name, selector }) => {
+      window.__marks ??= {};
+      window.__marks[name] = performance.now();
+      document.querySelector(selector).click();
+    },
+    { name, selector },
+  );
+}
+
+const waitShown = async (page, name, selector) =>
+  (
+    await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+
+/**
+ * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
+ * customer list opened to its first rows, one search answered, the import opened to its rows.
+ */
+async function customerScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript((n) => {
+    const contacts = [];
+    for (let i = 0; i < n; i++)
+      contacts.push({
+        name: { display: `${'王李张刘陈杨黄赵'[i % 8]}联系人${i}` },
+        phones: [{ number: `137 ${i}` }],
+      });
+    window.__phoneContacts = { contacts };
+  }, CONTACTS);
+  const out = { list: [], search: [], importRows: [] };
+  try {
+    await page.goto(url);
+    await page.getByTestId('security-agree').click({ timeout: 60_000 });
+    await page
+      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+      .first()
+      .fill('13800000000');
+    await page
+      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+      .first()
+      .fill('123456');
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    const entry = page.getByRole('button', { name: '客户', exact: true });
+    await entry.waitFor({ timeout: 60_000 });
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
+      await clickMarked(page, 'list', '[data-bench="open"]');
+      out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
+      const count = page.locator('.nav-entry:last-child .party-list-count');
+      if ((await count.textContent()) !== `共${SEEDED + 6}个客户`)
+        throw new Error(`the list counts ${await count.textContent()}, not ${SEEDED + 6}`);
+      const search = page.locator('.nav-entry:last-child .search-input input');
+      await search.fill(`139${String(i).padStart(7, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.search = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (all) => {
+              const c = document.querySelector('.nav-entry:last-child .party-list-count');
+              return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
+            },
+            `共${SEEDED + 6}个客户`,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await clickMarked(page, 'import', '.nav-entry:last-child .sy-cell');
+      out.importRows.push(await waitShown(page, 'import', '.party-import-row'));
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.locator('.nav-entry:last-child .party-list-count').waitFor();
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await entry.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -277,6 +376,7 @@ async function main() {
   const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
+  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED) });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -292,6 +392,7 @@ async function main() {
   let search;
   let calc;
   let floor;
+  let customers;
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -306,11 +407,13 @@ async function main() {
       calc.push(...(await calcKeys(browser, `${kit.url}?scene=calc`)));
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
+    customers = await customerScreens(browser, seeded.url);
   } finally {
     await browser.close();
     blank.server.close();
     kit.server.close();
     standIn.child.kill('SIGTERM');
+    seeded.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
   }
@@ -367,6 +470,24 @@ async function main() {
         median(paint) < FRAME_MS ? 'yes' : 'no',
       ];
     }),
+  );
+  printCustomers(customers, env);
+}
+
+function printCustomers(customers, env) {
+  console.log(
+    `\ncustomer screens, ${SEEDED.toLocaleString('en')} extra customers: median of ${RUNS}, ${env}\n`,
+  );
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['customer list: tap to its first rows', customers.list],
+      ['customer list: one search, Enter to its answer shown', customers.search],
+      [
+        `contacts import, ${CONTACTS.toLocaleString('en')} contacts: tap to its first rows`,
+        customers.importRows,
+      ],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
   );
 }
 
