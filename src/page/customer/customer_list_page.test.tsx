@@ -7,6 +7,7 @@ import { BaseResponse } from '../../model/base';
 import type { Customer } from '../../model/customer';
 import { CorpInfo } from '../../model/login';
 import { Navigator, NavigatorHost } from '../../navigator';
+import { setContactsPlatform } from '../../platform/contacts';
 import { parseJson } from '../../utils/json';
 import { resetAfterEach } from '../login/screen_test_support';
 import { CustomerListPage } from './customer_list_page';
@@ -95,6 +96,31 @@ describe('CustomerListPage', () => {
     act(() => Navigator.pop());
     expect(await result()).toBeUndefined();
     expect(screen.getByTestId('below')).toBeInTheDocument();
+  });
+
+  it('picking mode: "选择" in the import closes import and picker with the saved customer', async () => {
+    getList.mockResolvedValue(reply([2, '张三', '13800000001', null]));
+    vi.mocked(CustomerAPI.addUpdate).mockResolvedValue(
+      BaseResponse.of(10000, '', parseJson('{"customerId":8,"customerName":"Alice"}')),
+    );
+    const previous = setContactsPlatform({
+      requestPermission: async () => true,
+      getContacts: async () => [
+        { displayName: '张三', phones: ['138 0000 0001'] },
+        { displayName: 'Alice', phones: ['136'] },
+      ],
+    });
+    try {
+      const result = await open(true);
+      fireEvent.click(await screen.findByText('通过通讯录'));
+      await screen.findByText('导入客户');
+      expect(screen.getByText('已添加')).toBeInTheDocument();
+      fireEvent.click(screen.getAllByText('选择').at(-1)!);
+      expect((await result())?.customerId).toBe(8);
+      expect(screen.getByTestId('below')).toBeInTheDocument();
+    } finally {
+      setContactsPlatform(previous);
+    }
   });
 
   it('a failed first load offers a retry instead of a spinner', async () => {
