@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerAPI } from '../../api/customer';
 import { BotToast } from '../../bot_toast';
 import { contactEntries } from '../../component/party/contacts_import';
-import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
 import { Customer } from '../../model/customer';
-import { CorpInfo } from '../../model/login';
-import { Navigator, NavigatorHost } from '../../navigator';
 import { parseJson } from '../../utils/json';
 import { resetAfterEach } from '../login/screen_test_support';
 import { CustomerAuPage } from './customer_au_page';
 import { CustomerSelectPage } from './customer_select_page';
+import { openOver, signInAsTestCompany } from './customer_test_support';
 
 vi.mock('../../api/customer', () => ({ CustomerAPI: { addUpdate: vi.fn() } }));
 vi.mock('../../api/corp', () => ({
@@ -24,24 +21,13 @@ const saved = (id: number) =>
   BaseResponse.of(10000, '', parseJson(`{"customerId":${id},"customerName":"x"}`));
 const refused = () => BaseResponse.of(99999, '操作失败，请检查网路');
 
-function open(page: React.ReactElement) {
-  let result: Promise<unknown> | undefined;
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
-      <NavigatorHost initial={<div data-testid="below">below</div>} />
-    </VirtuosoMockContext.Provider>,
-  );
-  act(() => {
-    result = Navigator.push(page);
-  });
-  return () => result!;
-}
+const open = (page: React.ReactElement) => openOver<unknown>(page);
 
 const inputs = () => [...document.querySelectorAll<HTMLInputElement>('.label-input-field input')];
 
 beforeEach(() => {
   addUpdate.mockReset();
-  Global.userInfo = CorpInfo.fromJson(parseJson('{"corpId":7,"staffId":9,"tempCustomerId":1}'));
+  signInAsTestCompany();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerAPI } from '../../api/customer';
-import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
 import type { Customer } from '../../model/customer';
-import { CorpInfo } from '../../model/login';
-import { Navigator, NavigatorHost } from '../../navigator';
+import { Navigator } from '../../navigator';
 import { setContactsPlatform } from '../../platform/contacts';
 import { parseJson } from '../../utils/json';
 import { resetAfterEach } from '../login/screen_test_support';
 import { CustomerListPage } from './customer_list_page';
+import { openOver, signInAsTestCompany } from './customer_test_support';
 
 vi.mock('../../api/customer', () => ({
   CustomerAPI: { getCustomerList: vi.fn(), getCustomer: vi.fn(), addUpdate: vi.fn() },
@@ -41,22 +39,12 @@ function reply(...rows: [number, string, string | null, string | null][]) {
 
 const failure = () => BaseResponse.of(99999, '操作失败，请检查网路');
 
-async function open(isSelectMode: boolean) {
-  let result: Promise<Customer | undefined> | undefined;
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 66 }}>
-      <NavigatorHost initial={<div data-testid="below">below</div>} />
-    </VirtuosoMockContext.Provider>,
-  );
-  act(() => {
-    result = Navigator.push<Customer>(<CustomerListPage isSelectMode={isSelectMode} isHaveTime={true} />);
-  });
-  return () => result!;
-}
+const open = (isSelectMode: boolean) =>
+  Promise.resolve(openOver<Customer>(<CustomerListPage isSelectMode={isSelectMode} isHaveTime={true} />));
 
 beforeEach(() => {
   getList.mockReset();
-  Global.userInfo = CorpInfo.fromJson(parseJson('{"corpId":7,"staffId":9,"tempCustomerId":1}'));
+  signInAsTestCompany();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
