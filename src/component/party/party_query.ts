@@ -1,8 +1,8 @@
 import { Global } from '../../global';
 import type { BaseResponse } from '../../model/base';
+import type { PageReply } from '../../model/page';
 import { OrderReq } from '../../protocol/order_req';
 import { type Reader, send } from '../../send';
-import type { PageReply } from '../../model/page';
 import type { TimeRange } from './range_list_tab';
 
 /** The fields a party tab fixes at its start. */
