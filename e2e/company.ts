@@ -8,6 +8,8 @@ export interface Company {
   staffId: number;
   /** The owner's session token, for operations a test books over HTTP. */
   token: string;
+  /** The login reply's user record (cart ids, walk-in ids, pay types). */
+  user: any;
 }
 
 /** A fresh company with the demo seed on the shared test server, signed in over HTTP. */
@@ -21,7 +23,7 @@ export async function freshCompany(request: APIRequestContext): Promise<Company>
     platform: 'APP',
   });
   expect(login.status).toBe(10000);
-  return { telephone, password, corpId, staffId, token: login.data.token };
+  return { telephone, password, corpId, staffId, token: login.data.token, user: login.data };
 }
 
 /** Opens the app on a fresh device, accepts the consent and signs in as the company's owner. */

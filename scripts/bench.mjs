@@ -5,6 +5,7 @@
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
+// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -334,6 +335,109 @@ async function customerScreens(browser, url) {
   return out;
 }
 
+// The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
+// that only the phone's own work is timed: it answers "unchanged", as for a cache that is current.
+const PICKER_BATCHES = 20;
+const PICKER_PER_BATCH = 100;
+
+function pickerCache() {
+  const batchList = [];
+  for (let b = 0; b < PICKER_BATCHES; b++) {
+    const products = [];
+    for (let p = 0; p < PICKER_PER_BATCH; p++) {
+      products.push({
+        productId: b * PICKER_PER_BATCH + p + 1,
+        batchId: 200 + b,
+        productName: `货品${b}-${p}`,
+        productType: p % 3,
+        productTypeName: ['散装', '非定装', '定装'][p % 3],
+        specName: '一级',
+        addSelect: false,
+        stockHandSum: { fullDesc: `${p}斤`, sumQuantumNum: 0, sumWeightNum: p },
+      });
+    }
+    batchList.push({ batchId: 200 + b, batchNo: `P${b}`, producerName: `货主${b}`, products });
+  }
+  return { batchList, saleCart: { receivableAmount: 0, kindCount: 0 }, status: 1, timestamp: 1 };
+}
+
+const STUB_USER = {
+  corpId: 1,
+  staffId: 1,
+  saleCartId: 1,
+  tempCustomerId: 9,
+  token: 'bench',
+  payTypeList: [{ payTypeId: 1, payTypeName: '现金' }],
+  setting: { orderFlag: 0, productFlag: 0 },
+};
+
+function stubReply(path) {
+  if (path.endsWith('/saleCart/batch/sale')) return { status: 0, timestamp: 1 };
+  if (path.endsWith('/saleCart/select/list')) return { customer: null, saleCart: null, products: [] };
+  if (path.endsWith('/producer/batch/list'))
+    return {
+      records: Array.from({ length: PICKER_BATCHES }, (_, b) => ({
+        batchId: 200 + b,
+        batchNo: `P${b}`,
+        producerName: `货主${b}`,
+      })),
+      haveNext: false,
+      next: 1,
+      current: 1,
+    };
+  return null;
+}
+
+// In the page: taps "添加货品" and waits for the frame after the first card is in the DOM.
+function tapUntilCards() {
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '添加货品');
+  const t0 = performance.now();
+  button.click();
+  return new Promise((done) => {
+    const tick = () => {
+      if (document.querySelector('.picker-body [data-testid="product-card"]'))
+        requestAnimationFrame(() => done(performance.now() - t0));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Opens the picker once, closes it, and times the second opening on the stored list. */
+async function pickerReopen(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    const cache = JSON.stringify(pickerCache());
+    await context.addInitScript(
+      ([user, list]) => {
+        localStorage.setItem('CapacitorStorage.userInfo', user);
+        localStorage.setItem('CapacitorStorage.security', '1');
+        localStorage.setItem('CapacitorStorage.1saleListRes', list);
+      },
+      [JSON.stringify(STUB_USER), cache],
+    );
+    await page.route('**/v1/**', (route) =>
+      route.fulfill({
+        json: { status: 10000, message: 'ok', data: stubReply(new URL(route.request().url()).pathname) },
+      }),
+    );
+    await page.goto(url);
+    await page.getByRole('button', { name: '开单' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
+    await page.evaluate(tapUntilCards);
+    await page.getByTestId('picker-bottom').click();
+    await page.getByRole('button', { name: '添加货品' }).waitFor();
+    await page.waitForTimeout(600);
+    const ms = await page.evaluate(tapUntilCards);
+    const cards = await page.getByTestId('product-card').count();
+    if (cards === 0 || cards >= PICKER_BATCHES * PICKER_PER_BATCH)
+      throw new Error(`the picker drew ${cards} cards: not a windowed list of the stored products`);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -393,6 +497,7 @@ async function main() {
   let calc;
   let floor;
   let customers;
+  const picker = [];
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -408,6 +513,7 @@ async function main() {
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
     customers = await customerScreens(browser, seeded.url);
+    for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
   } finally {
     await browser.close();
     blank.server.close();
@@ -470,6 +576,12 @@ async function main() {
         median(paint) < FRAME_MS ? 'yes' : 'no',
       ];
     }),
+  );
+
+  console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
+  printTable(
+    ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
+    [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
   );
   printCustomers(customers, env);
 }

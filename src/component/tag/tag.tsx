@@ -1,3 +1,4 @@
+import { UIData } from '../../utils/ui_data';
 import { DARK_GREY } from '../form/theme';
 
 export interface TagOptions {
@@ -28,4 +29,9 @@ export function Tag(props: { color: string; text: string } & TagOptions) {
       {props.text}
     </span>
   );
+}
+
+/** The small tag of a product's package form ("散装", "非定装", "定装") on cards and lines. */
+export function productTypeTag(text: string | undefined) {
+  return <Tag color={UIData.blueLight} text={text ?? ''} fontSize={12} height={20} width={50} />;
 }

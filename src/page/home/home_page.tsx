@@ -1,7 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
+import { buildBtnWithLeftView } from '../../component/form/common_widget';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';
+import { openSale } from '../../route_util';
 import { CustomerListPage } from '../customer/customer_list_page';
 
 /** The sales home tab. */
@@ -26,6 +28,15 @@ export function HomePage() {
           客户
         </button>
       </IonContent>
+      <div
+        style={{ position: 'absolute', left: '50%', bottom: 40, transform: 'translateX(-50%)', zIndex: 5 }}
+      >
+        {buildBtnWithLeftView(
+          undefined,
+          () => void openSale(),
+          <img src={`${import.meta.env.BASE_URL}assets/images/ic_sale.svg`} alt="" width={22} height={22} />,
+        )}
+      </div>
     </IonPage>
   );
 }

@@ -1,0 +1,117 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { SaleCartAPI } from '../../api/salecart';
+import { ALL_BATCHES, type BatchKey } from '../../component/create_order_tab/batch_entries';
+import { CreateBatchCategroyTab, createOrderTabKey } from '../../component/create_order_tab/create_order_tab';
+import { showListDialog } from '../../component/dialog/dialog_widget';
+import { buildWhiteBar } from '../../component/form/common_widget';
+import { VirtualList } from '../../component/list/virtual_list';
+import { showSaleOrderProductDialog } from '../../component/product_sheet/product_sheet';
+import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
+import { Global } from '../../global';
+import type { SaleCart } from '../../model/sale_cart';
+import { SaleListRes } from '../../model/sale_list';
+import { Navigator, usePage } from '../../navigator';
+import { SaleBatchProductReq } from '../../protocol/sale_batch_product';
+import { useSend } from '../../send';
+import { cardsFor, loadPlan, pickerTitle } from './create_order_select_product_state';
+import { buildBottomContent, buildRightContentItem } from './create_order_widget';
+import './sale.css';
+
+const AgentSaleAUPage = lazy(() =>
+  import('../producer/agent_sale_a_u_page').then((m) => ({ default: m.AgentSaleAUPage })),
+);
+const PurchaseCartPage = lazy(() =>
+  import('../purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
+);
+
+/** The sale picker: batches at the left, their products at the right; a card adds a cart line. */
+export function CreateOrderSelectProductPage() {
+  const page = usePage();
+  const { send, alive } = useSend();
+  const [shown, setShown] = useState<SaleListRes | undefined>();
+  const [titleCart, setTitleCart] = useState<SaleCart | undefined>();
+  const [id, setId] = useState<BatchKey>(ALL_BATCHES);
+  const req = useRef<SaleBatchProductReq | null>(null);
+  const generation = useRef(0);
+
+  const loadData = useCallback(() => {
+    const user = Global.userInfo;
+    req.current ??= Object.assign(new SaleBatchProductReq(), {
+      corpId: user?.corpId,
+      cartId: user?.saleCartId,
+      staffId: user?.staffId,
+    });
+    const r = req.current;
+    const plan = loadPlan(Global.getSaleListRes());
+    r.timestamp = plan.timestamp;
+    r.force = plan.force;
+    if (plan.shown) {
+      setShown(plan.shown);
+      setTitleCart(plan.shown.saleCart);
+    }
+    r.staffId = user?.staffId;
+    setTimeout(() => {
+      if (alive()) createOrderTabKey.current?.loadBatchListData();
+    }, 20);
+    const gen = ++generation.current;
+    void send<SaleListRes>(() => SaleCartAPI.saleBatchList(r.toJson()), {
+      read: SaleListRes,
+      loading: false,
+    }).then((res) => {
+      // an older reply than the latest request never replaces what is shown or stored
+      if (!res || gen !== generation.current || res.status !== 1) return;
+      setShown(res);
+      void Global.saveSaleProduct(res);
+    });
+  }, [send, alive]);
+
+  useEffect(() => {
+    loadData();
+  }, [loadData]);
+
+  const onAddBatch = () => {
+    showListDialog('到货选择', ['代销到货', '采购到货'], (index) => {
+      const target = index === 0 ? <AgentSaleAUPage /> : <PurchaseCartPage />;
+      void Navigator.push(target, { fullscreenDialog: true }).then(() => {
+        if (alive()) loadData();
+      });
+    });
+  };
+
+  const cards = cardsFor(shown, id);
+  return (
+    <IonPage>
+      {buildWhiteBar(pickerTitle(titleCart))}
+      <IonContent scrollY={false}>
+        <div className="picker-body">
+          <div className="picker-top">
+            <CreateBatchCategroyTab onSelect={(entry) => setId(entry.key)} onAdd={onAddBatch} flag={false} />
+            <div className="picker-cards">
+              {cards.length === 0 ? (
+                EmptyUtils.buildOperation('还没有到货', '点我新增到货', onAddBatch, { heightFactor: 2 })
+              ) : (
+                <VirtualList
+                  count={cards.length}
+                  computeItemKey={(i) => `${cards[i].product.batchId}-${cards[i].product.productId}-${i}`}
+                  itemContent={(i) =>
+                    buildRightContentItem(
+                      cards[i].title,
+                      () =>
+                        showSaleOrderProductDialog(cards[i].product, () => {
+                          if (alive()) loadData();
+                        }),
+                      cards[i].product,
+                    )
+                  }
+                />
+              )}
+            </div>
+          </div>
+          <div style={{ height: 10 }} />
+          {buildBottomContent(() => page.pop(-1), shown?.saleCart)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
