@@ -41,6 +41,7 @@ export function ContactsImportPage<P>(props: ContactsImportProps<P>) {
   const stamps = useRef(new Map<ContactInfo, number>());
   const shown = useMemo(() => handleList(filterEntries(props.contactList, text)), [props.contactList, text]);
   const rows = useMemo(() => shown.slice(1), [shown]);
+  const rowKey = useMemo(() => keyOf(props.contactList), [props.contactList]);
 
   const onSave = async (entry: ContactInfo) => {
     let seq = stamps.current.get(entry);
@@ -94,7 +95,7 @@ export function ContactsImportPage<P>(props: ContactsImportProps<P>) {
           <AzIndexList
             items={rows}
             nameOf={nameOf}
-            keyOf={keyOf(props.contactList)}
+            keyOf={rowKey}
             renderItem={renderItem}
             renderHeader={(letter) => <div className="party-import-bar">{letter}</div>}
             withTopMark
