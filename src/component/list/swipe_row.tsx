@@ -1,10 +1,12 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { type ReactNode, useRef } from 'react';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 
 export interface SwipeAction {
   text: string;
   /** An Ionic colour name ("danger") or a CSS colour. */
   color?: string;
+  /** An ionicon shown above the text. */
+  icon?: string;
   onTap: () => void;
 }
 
@@ -20,16 +22,29 @@ const IONIC_COLORS = new Set([
   'dark',
 ]);
 
-/** A row whose actions are revealed by swiping it to the left; a tapped action closes the row first. */
-export function SwipeRow(props: {
+export interface SwipeRowProps {
   actions: readonly SwipeAction[];
   children: ReactNode;
   disabled?: boolean;
-}) {
+  /** Placed at the row's end (a drag handle, icons). */
+  end?: ReactNode;
+  /** Of the row itself (its background). */
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A row whose actions are revealed by swiping it to the left; a tapped action closes the row
+ * first. Starting to swipe one row closes any other open one, so at most one shows its actions.
+ */
+export function SwipeRow(props: SwipeRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
-    <IonItemSliding ref={sliding} disabled={props.disabled}>
-      <IonItem lines="none">{props.children}</IonItem>
+    <IonItemSliding ref={sliding} disabled={props.disabled} data-testid={props.testId}>
+      <IonItem lines="none" style={props.style}>
+        {props.children}
+        {props.end}
+      </IonItem>
       <IonItemOptions side="end">
         {props.actions.map((a) => {
           const named = a.color !== undefined && IONIC_COLORS.has(a.color);
@@ -43,6 +58,7 @@ export function SwipeRow(props: {
                 a.onTap();
               }}
             >
+              {a.icon && <IonIcon slot="top" icon={a.icon} />}
               {a.text}
             </IonItemOption>
           );

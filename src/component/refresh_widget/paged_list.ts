@@ -6,16 +6,25 @@ import { RefreshController } from './refresh_controller';
 export type { PageReply };
 
 /** Asks for one page (1 first); null or undefined when the call failed (already shown to the user). */
-export type PageFetcher<T> = (page: number) => Promise<PageReply<T> | null | undefined>;
+export type PageFetcher<T, R extends PageReply<T> = PageReply<T>> = (
+  page: number,
+) => Promise<R | null | undefined>;
+
+export interface PagedListOptions {
+  /** More is offered only while fewer rows are held than the reply's `total`, when it has one. */
+  upToTotal?: boolean;
+}
 
 /**
  * The paging state of one list. Every request carries the generation it was sent in; a refresh
  * (page 1, a new filter or range) starts a new generation, and a reply of an older one is dropped,
  * never shown or appended. Whatever the reply, the controller is told that the request finished.
  */
-export class PagedList<T> {
+export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
   items: readonly T[] = [];
   haveNext = false;
+  /** The last reply that was applied (a dropped one never is). */
+  last?: R;
   /** The first reply (or failure) has come in. */
   loaded = false;
   /** The last request of the current generation failed. */
@@ -26,12 +35,13 @@ export class PagedList<T> {
   private loadingMore = false;
 
   constructor(
-    private fetch: PageFetcher<T>,
+    private fetch: PageFetcher<T, R>,
     private readonly onChange: () => void = () => {},
     readonly controller: RefreshController = new RefreshController(),
+    private readonly options: PagedListOptions = {},
   ) {}
 
-  setFetcher(fetch: PageFetcher<T>): void {
+  setFetcher(fetch: PageFetcher<T, R>): void {
     this.fetch = fetch;
   }
 
@@ -44,9 +54,8 @@ export class PagedList<T> {
       if (gen !== this.generation) return;
       if (reply) {
         this.items = [...(reply.records ?? [])];
-        this.haveNext = reply.haveNext ?? false;
+        this.apply(reply);
         this.nextPage = reply.next ?? 2;
-        this.failed = false;
       } else {
         this.failed = true;
       }
@@ -76,9 +85,8 @@ export class PagedList<T> {
       if (gen !== this.generation) return;
       if (reply) {
         this.items = [...this.items, ...(reply.records ?? [])];
-        this.haveNext = reply.haveNext ?? false;
+        this.apply(reply);
         this.nextPage = reply.next ?? page + 1;
-        this.failed = false;
       } else {
         this.failed = true;
       }
@@ -94,14 +102,22 @@ export class PagedList<T> {
     }
   }
 
+  private apply(reply: R): void {
+    const total = this.options.upToTotal ? (reply as { total?: number }).total : undefined;
+    this.haveNext = (reply.haveNext ?? false) && (total === undefined || this.items.length < total);
+    this.last = reply;
+    this.failed = false;
+  }
+
   /** Drops every reply still on its way (the page went away). */
   dispose(): void {
     this.generation++;
   }
 }
 
-export interface PagedListView<T> {
+export interface PagedListView<T, R extends PageReply<T> = PageReply<T>> {
   items: readonly T[];
+  last?: R;
   haveNext: boolean;
   loaded: boolean;
   failed: boolean;
@@ -115,10 +131,14 @@ export interface PagedListView<T> {
  * range), and again on `refresh`. Pass `onLoad={haveNext ? loadMore : undefined}` to
  * `CommonRefresh` so load-more is offered only while the server reports another page.
  */
-export function usePagedList<T>(fetch: PageFetcher<T>, deps: readonly unknown[] = []): PagedListView<T> {
+export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
+  fetch: PageFetcher<T, R>,
+  deps: readonly unknown[] = [],
+  options: PagedListOptions = {},
+): PagedListView<T, R> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const listRef = useRef<PagedList<T> | null>(null);
-  if (listRef.current === null) listRef.current = new PagedList(fetch, redraw);
+  const listRef = useRef<PagedList<T, R> | null>(null);
+  if (listRef.current === null) listRef.current = new PagedList(fetch, redraw, undefined, options);
   const list = listRef.current;
   // the latest closure, so a reload sees the filter of this render
   list.setFetcher(fetch);
@@ -142,6 +162,7 @@ export function usePagedList<T>(fetch: PageFetcher<T>, deps: readonly unknown[] 
   const loadMore = useCallback(() => list.loadMore(), [list]);
   return {
     items: list.items,
+    last: list.last,
     haveNext: list.haveNext,
     loaded: list.loaded,
     failed: list.failed,
