@@ -3,14 +3,17 @@
 //   the gzipped JS that had to load before the screen was usable;
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
+// - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
+// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
-// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
 import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createHmac } from 'node:crypto';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
@@ -238,101 +241,209 @@ async function floorTaps(browser, url) {
   }
 }
 
-const CONTACTS = 5000;
-const SEEDED = 10_000;
+// The order tab: the demo owner's orders booked over HTTP, then 50 pages pulled up in the app.
+const DEMO_PHONE = '13800000000';
+const DEMO_PASSWORD = '123456';
+const LOADED_PAGES = 50;
+const PAGE_SIZE = 20;
+/** Rounds of the order-tab measure (each loads its 50 pages afresh). */
+const ORDER_ROUNDS = Math.min(RUNS, 3);
 
-// In the page: the time since the mark `name` once `selector` matches a visible element.
-function shownSince({ name, selector }) {
-  const el = document.querySelector(selector);
-  if (!el || el.getBoundingClientRect().height === 0) return false;
-  return performance.now() - window.__marks[name];
-}
+const form = (entries) =>
+  entries
+    .map(([k, v]) =>
+      v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+    )
+    .join('&');
 
-/** Clicks `selector` in the page right after a time mark, so the wait starts at the click. */
-async function clickMarked(page, name, selector) {
-  await page.evaluate(
-    ({ name, selector }) => {
-      window.__marks ??= {};
-      window.__marks[name] = performance.now();
-      document.querySelector(selector).click();
+async function post(base, path, entries, token) {
+  const res = await fetch(new URL(path, base), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { authorization: token } : {}),
     },
-    { name, selector },
-  );
+    body: form(entries),
+  });
+  const json = await res.json();
+  if (json.status !== 10000) throw new Error(`${path}: ${json.message}`);
+  return json.data;
 }
 
-const waitShown = async (page, name, selector) =>
-  (
-    await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
-  ).jsonValue();
+/** Books sales until the demo company has more than 50 pages of orders this month. */
+async function bookOrders(base) {
+  const key =
+    process.env.VITE_PASSWORD_KEY || parseEnv(readFileSync(join(ROOT, '.env'), 'utf8')).VITE_PASSWORD_KEY;
+  const password = createHmac('sha256', key).update(DEMO_PASSWORD).digest('hex').toUpperCase();
+  const u = await post(base, '/v1/corp/login', [
+    ['telephone', DEMO_PHONE],
+    ['password', password],
+    ['platform', 'APP'],
+  ]);
+  const ids = [
+    ['corpId', u.corpId],
+    ['staffId', u.staffId],
+  ];
+  const picker = await post(
+    base,
+    '/v1/saleOrder/saleCart/batch/sale',
+    [
+      ['corpId', u.corpId],
+      ['cartId', u.saleCartId],
+      ['batchId', null],
+      ['force', 1],
+      ['timestamp', null],
+      ['staffId', u.staffId],
+    ],
+    u.token,
+  );
+  const batch = picker.batchList.find((b) => b.products?.some((p) => p.productType === 0));
+  const product = batch.products.find((p) => p.productType === 0);
+  let seq = Date.now() * 1000;
+  const want = LOADED_PAGES * PAGE_SIZE + 10;
+  for (let i = 0; i < want; i++) {
+    await post(
+      base,
+      '/v1/saleOrder/saleCart/product/add/update',
+      [
+        ...ids,
+        ['saleCartId', u.saleCartId],
+        ['productId', product.productId],
+        ['weightNum', '1'],
+        ['quantumNum', '0'],
+        ['productPrice', '2'],
+        ['attachAmount', '0'],
+        ['batchId', batch.batchId],
+        ['producerId', null],
+        ['warehouseId', null],
+        ['saleCartProductId', null],
+        ['saleBrokerageType', null],
+        ['saleBrokerageUnit', null],
+        ['saleBrokerageAmount', null],
+        ['sysSequence', seq++],
+        ['salesRemark', null],
+      ],
+      u.token,
+    );
+    await post(
+      base,
+      '/v1/saleOrder/add',
+      [
+        ['payAmount', '2'],
+        ['otherAmount', '0'],
+        ['customerId', u.tempCustomerId],
+        ['staffId', u.staffId],
+        ['corpId', u.corpId],
+        ['orderTime', Date.now()],
+        ['payTypeId', u.payTypeList[0].payTypeId],
+        ['remark', ''],
+        ['sysSequence', seq++],
+        ['saleCartId', u.saleCartId],
+        ['throughAddress', null],
+        ['startAddress', null],
+        ['endAddress', null],
+      ],
+      u.token,
+    );
+  }
+}
 
 /**
- * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
- * customer list opened to its first rows, one search answered, the import opened to its rows.
+ * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
+ * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
  */
-async function customerScreens(browser, url) {
+/** Opens the app at `base` on a fresh device and signs the demo owner in. */
+async function signInDemo(page, base) {
+  await page.goto(base);
+  await page.getByTestId('security-agree').click({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+    .first()
+    .fill(DEMO_PHONE);
+  await page
+    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+    .first()
+    .fill(DEMO_PASSWORD);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+}
+
+async function orderTabAppend(browser, base) {
   const { context, page } = await throttledPage(browser);
-  await page.addInitScript((n) => {
-    const contacts = [];
-    for (let i = 0; i < n; i++)
-      contacts.push({
-        name: { display: `${'王李张刘陈杨黄赵'[i % 8]}联系人${i}` },
-        phones: [{ number: `137 ${i}` }],
-      });
-    window.__phoneContacts = { contacts };
-  }, CONTACTS);
-  const out = { list: [], search: [], importRows: [] };
+  const lists = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/saleOrder/list') lists.push(r.postData() ?? '');
+  });
   try {
-    await page.goto(url);
-    await page.getByTestId('security-agree').click({ timeout: 60_000 });
-    await page
-      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-      .first()
-      .fill('13800000000');
-    await page
-      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-      .first()
-      .fill('123456');
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
-    const entry = page.getByRole('button', { name: '客户', exact: true });
-    await entry.waitFor({ timeout: 60_000 });
-    for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
-      await clickMarked(page, 'list', '[data-bench="open"]');
-      out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
-      const count = page.locator('.nav-entry:last-child .party-list-count');
-      if ((await count.textContent()) !== `共${SEEDED + 6}个客户`)
-        throw new Error(`the list counts ${await count.textContent()}, not ${SEEDED + 6}`);
-      const search = page.locator('.nav-entry:last-child .search-input input');
-      await search.fill(`139${String(i).padStart(7, '0')}`);
-      await page.evaluate(() => {
-        window.__marks.search = performance.now();
-      });
-      await search.press('Enter');
-      out.search.push(
-        await (
-          await page.waitForFunction(
-            (all) => {
-              const c = document.querySelector('.nav-entry:last-child .party-list-count');
-              return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
-            },
-            `共${SEEDED + 6}个客户`,
-            { polling: 'raf', timeout: 60_000 },
-          )
-        ).jsonValue(),
-      );
-      await clickMarked(page, 'import', '.nav-entry:last-child .sy-cell');
-      out.importRows.push(await waitShown(page, 'import', '.party-import-row'));
-      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
-      await page.locator('.nav-entry:last-child .party-list-count').waitFor();
-      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
-      await entry.waitFor();
-      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    await signInDemo(page, base);
+    await page.getByTestId('main-tab-1').click({ timeout: 60_000 });
+    const tab = page.getByTestId('main-tab-page-1');
+    await tab.getByTestId('order-row').first().waitFor({ timeout: 60_000 });
+    const content = tab.locator('ion-content.common-refresh');
+    const toBottom = () => content.evaluate(async (el) => (await el.getScrollElement()).scrollTo(0, 1e9));
+    for (let tries = 0; lists.length < LOADED_PAGES; tries++) {
+      if (tries > LOADED_PAGES * 5) throw new Error(`the pull-ups stopped at page ${lists.length}`);
+      const reply = page
+        .waitForResponse((r) => new URL(r.url()).pathname === '/v1/saleOrder/list', { timeout: 3000 })
+        .catch(() => null);
+      await toBottom();
+      // the rows of the reply go in before the next pull-up
+      if (await reply) await page.waitForTimeout(300);
     }
+    // let the 50th page settle before the measured pull-up
+    await page.waitForTimeout(1500);
+    if (lists.length !== LOADED_PAGES)
+      throw new Error(`expected ${LOADED_PAGES} pages, sent ${lists.length}`);
+    const next = new URLSearchParams(lists[lists.length - 1]);
+    if (next.get('pageNum') !== String(LOADED_PAGES))
+      throw new Error(`page ${LOADED_PAGES} was not the last asked`);
+    const rowsBefore = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="order-row"]').length,
+    );
+    const result = await content.evaluate(
+      (el, rows) =>
+        new Promise((ok, fail) => {
+          const start = performance.now();
+          const root = el.closest('[data-testid="main-tab-page-1"]');
+          const done = () => {
+            const entry = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('/v1/saleOrder/list'))
+              .pop();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const painted = performance.now();
+                ok({ fromPull: painted - start, fromReply: painted - entry.responseEnd });
+              }),
+            );
+          };
+          const known = new Set([...root.querySelectorAll('.order-card-num')].map((n) => n.textContent));
+          const watch = new MutationObserver(() => {
+            const fresh = [...root.querySelectorAll('.order-card-num')].some(
+              (n) => !known.has(n.textContent),
+            );
+            if (
+              fresh &&
+              performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/saleOrder/list'))
+                .length > rows
+            ) {
+              watch.disconnect();
+              done();
+            }
+          });
+          watch.observe(root, { childList: true, subtree: true, characterData: true });
+          setTimeout(() => fail(new Error('page 51 was not painted in 60 s')), 60_000);
+          el.getScrollElement().then((s) => s.scrollTo(0, 1e9));
+        }),
+      LOADED_PAGES,
+    );
+    if (lists.length !== LOADED_PAGES + 1) throw new Error('the measured pull-up sent no request');
+    if (new URLSearchParams(lists[LOADED_PAGES]).get('pageNum') !== String(LOADED_PAGES + 1))
+      throw new Error(`the pull-up did not ask for page ${LOADED_PAGES + 1}`);
+    return { ...result, rowsBefore };
   } finally {
     await context.close();
   }
-  return out;
 }
 
 // The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
@@ -438,6 +549,92 @@ async function pickerReopen(browser, url) {
   }
 }
 
+const CONTACTS = 5000;
+const SEEDED = 10_000;
+
+// In the page: the time since the mark `name` once `selector` matches a visible element.
+function shownSince({ name, selector }) {
+  const el = document.querySelector(selector);
+  if (!el || el.getBoundingClientRect().height === 0) return false;
+  return performance.now() - window.__marks[name];
+}
+
+/** Clicks `selector` in the page right after a time mark, so the wait starts at the click. */
+async function clickMarked(page, name, selector) {
+  await page.evaluate(
+    ({ name, selector }) => {
+      window.__marks ??= {};
+      window.__marks[name] = performance.now();
+      document.querySelector(selector).click();
+    },
+    { name, selector },
+  );
+}
+
+const waitShown = async (page, name, selector) =>
+  (
+    await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+
+/**
+ * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
+ * customer list opened to its first rows, one search answered, the import opened to its rows.
+ */
+async function customerScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript((n) => {
+    const contacts = [];
+    for (let i = 0; i < n; i++)
+      contacts.push({
+        name: { display: `${'王李张刘陈杨黄赵'[i % 8]}联系人${i}` },
+        phones: [{ number: `137 ${i}` }],
+      });
+    window.__phoneContacts = { contacts };
+  }, CONTACTS);
+  const out = { list: [], search: [], importRows: [] };
+  try {
+    await signInDemo(page, url);
+    const entry = page.getByRole('button', { name: '客户', exact: true });
+    await entry.waitFor({ timeout: 60_000 });
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
+      await clickMarked(page, 'list', '[data-bench="open"]');
+      out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
+      const count = page.locator('.nav-entry:last-child .party-list-count');
+      if ((await count.textContent()) !== `共${SEEDED + 6}个客户`)
+        throw new Error(`the list counts ${await count.textContent()}, not ${SEEDED + 6}`);
+      const search = page.locator('.nav-entry:last-child .search-input input');
+      await search.fill(`139${String(i).padStart(7, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.search = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (all) => {
+              const c = document.querySelector('.nav-entry:last-child .party-list-count');
+              return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
+            },
+            `共${SEEDED + 6}个客户`,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await clickMarked(page, 'import', '.nav-entry:last-child .sy-cell');
+      out.importRows.push(await waitShown(page, 'import', '.party-import-row'));
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.locator('.nav-entry:last-child .party-list-count').waitFor();
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await entry.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -496,8 +693,9 @@ async function main() {
   let search;
   let calc;
   let floor;
-  let customers;
+  const orderTab = [];
   const picker = [];
+  let customers;
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -512,8 +710,11 @@ async function main() {
       calc.push(...(await calcKeys(browser, `${kit.url}?scene=calc`)));
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
-    customers = await customerScreens(browser, seeded.url);
+    console.log('booking the orders of the order-tab measure …');
+    await bookOrders(standIn.url);
+    for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
+    customers = await customerScreens(browser, seeded.url);
   } finally {
     await browser.close();
     blank.server.close();
@@ -576,6 +777,31 @@ async function main() {
         median(paint) < FRAME_MS ? 'yes' : 'no',
       ];
     }),
+  );
+
+  console.log(
+    `\norder tab, ${LOADED_PAGES * PAGE_SIZE} orders loaded (${LOADED_PAGES} pages): page ${LOADED_PAGES + 1} appended and painted: ${env}\n`,
+  );
+  printTable(
+    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        'pull-up to painted',
+        String(orderTab.length),
+        ...spread(
+          orderTab.map((r) => r.fromPull),
+          ms0,
+        ),
+      ],
+      [
+        'reply to painted',
+        String(orderTab.length),
+        ...spread(
+          orderTab.map((r) => r.fromReply),
+          ms0,
+        ),
+      ],
+    ],
   );
 
   console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
