@@ -10,10 +10,12 @@ import { Navigator, usePage } from '../../navigator';
 import { BaseReq } from '../../protocol/base_req';
 import { useSend } from '../../send';
 import { CustomerAuPage } from './customer_au_page';
-import { CustomerDetailPage } from './customer_detail_page';
 import { phoneSet } from './customer_rules';
 
-// the import carries the pinyin tables; they load on its first use
+// the detail (with the order screens) and the import (with the pinyin tables) load on first use
+const CustomerDetailPage = lazy(() =>
+  import('./customer_detail_page').then((m) => ({ default: m.CustomerDetailPage })),
+);
 const CustomerSelectPage = lazy(() =>
   import('./customer_select_page').then((m) => ({ default: m.CustomerSelectPage })),
 );
