@@ -219,9 +219,11 @@ test('the business report: summary, a chosen range, sales and batch profit', asy
   await expect(page.getByTestId('business-date-label')).toHaveText('今天');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/business_sale_customer.png` });
+  const info = page.waitForRequest((r) => r.url().endsWith('/v1/customer/info'));
   await rows.filter({ hasText: '张老板' }).click();
   await expect(bar(page, '客户详情')).toBeVisible();
-  await expect(page.getByTestId('placeholder-arg-customerId').last()).toHaveText(`customerId: ${zhang}`);
+  expect(new URLSearchParams((await info).postData() ?? '').get('customerId')).toBe(String(zhang));
+  await expect(page.locator('.party-info-block').first()).toContainText('张老板');
   await back(page);
 
   const firstPage = page.waitForResponse((r) => r.url().endsWith('/v1/corp/trade/saleProfit'));
@@ -244,12 +246,13 @@ test('the business report: summary, a chosen range, sales and batch profit', asy
   expect(sales.at(-1)).toBe(
     reportBody(c, { pageSize: 20, pageNum: reply.data.next, queryType: 1, startTime: today, endTime: today }),
   );
-  await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
+  await expect(page.locator('.report-list ion-infinite-scroll')).toHaveCount(0);
   const asked = sales.length;
   const lastId = reply.data.records[0].id;
+  const orderInfo = page.waitForRequest((r) => r.url().endsWith('/v1/saleOrder/info'));
   await rows.first().click();
   await expect(bar(page, '订单详情')).toBeVisible();
-  await expect(page.getByTestId('placeholder-arg-saleOrderId').last()).toHaveText(`saleOrderId: ${lastId}`);
+  expect(new URLSearchParams((await orderInfo).postData() ?? '').get('saleOrderId')).toBe(String(lastId));
   await back(page);
   expect(sales.length).toBe(asked);
 
