@@ -7,9 +7,11 @@
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
 //   "货品管理" tap, and a category tap's repaint.
-// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
+// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
 // - stock (stand-in server with SEED_PRODUCTS=2000): the stock picker's first cards, a sheet
-//   confirmation's repaint, and the stock flow list with 1,000 rows loaded, one more page appended.
+//   confirmation's repaint, and the stock flow list with 1,000 rows loaded, one more page appended;
+// - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
+//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -505,18 +507,7 @@ async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
 async function catalogueRun(browser, url) {
   const { context, page } = await throttledPage(browser);
   try {
-    await page.goto(url);
-    await page.getByTestId('security-agree').click({ timeout: 60_000 });
-    await page
-      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-      .first()
-      .fill('13800000000');
-    await page
-      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-      .first()
-      .fill('123456');
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await signInDemo(page, url);
     await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
     await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
     const first = await page.evaluate(tapToPaint, {
@@ -749,6 +740,92 @@ async function flowListAppend(browser, base) {
   }
 }
 
+const CONTACTS = 5000;
+const SEEDED = 10_000;
+
+// In the page: the time since the mark `name` once `selector` matches a visible element.
+function shownSince({ name, selector }) {
+  const el = document.querySelector(selector);
+  if (!el || el.getBoundingClientRect().height === 0) return false;
+  return performance.now() - window.__marks[name];
+}
+
+/** Clicks `selector` in the page right after a time mark, so the wait starts at the click. */
+async function clickMarked(page, name, selector) {
+  await page.evaluate(
+    ({ name, selector }) => {
+      window.__marks ??= {};
+      window.__marks[name] = performance.now();
+      document.querySelector(selector).click();
+    },
+    { name, selector },
+  );
+}
+
+const waitShown = async (page, name, selector) =>
+  (
+    await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+
+/**
+ * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
+ * customer list opened to its first rows, one search answered, the import opened to its rows.
+ */
+async function customerScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript((n) => {
+    const contacts = [];
+    for (let i = 0; i < n; i++)
+      contacts.push({
+        name: { display: `${'王李张刘陈杨黄赵'[i % 8]}联系人${i}` },
+        phones: [{ number: `137 ${i}` }],
+      });
+    window.__phoneContacts = { contacts };
+  }, CONTACTS);
+  const out = { list: [], search: [], importRows: [] };
+  try {
+    await signInDemo(page, url);
+    const entry = page.getByRole('button', { name: '客户', exact: true });
+    await entry.waitFor({ timeout: 60_000 });
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
+      await clickMarked(page, 'list', '[data-bench="open"]');
+      out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
+      const count = page.locator('.nav-entry:last-child .party-list-count');
+      if ((await count.textContent()) !== `共${SEEDED + 6}个客户`)
+        throw new Error(`the list counts ${await count.textContent()}, not ${SEEDED + 6}`);
+      const search = page.locator('.nav-entry:last-child .search-input input');
+      await search.fill(`139${String(i).padStart(7, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.search = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (all) => {
+              const c = document.querySelector('.nav-entry:last-child .party-list-count');
+              return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
+            },
+            `共${SEEDED + 6}个客户`,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await clickMarked(page, 'import', '.nav-entry:last-child .sy-cell');
+      out.importRows.push(await waitShown(page, 'import', '.party-import-row'));
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.locator('.nav-entry:last-child .party-list-count').waitFor();
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await entry.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -791,6 +868,7 @@ async function main() {
   const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
+  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED) });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -826,6 +904,7 @@ async function main() {
   const picker = [];
   const stock = [];
   const flows = [];
+  let customers;
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -847,11 +926,13 @@ async function main() {
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
     for (let i = 0; i < STOCK_ROUNDS; i++) stock.push(await stockPicker(browser, catalogueStandIn.url));
     for (let i = 0; i < FLOW_ROUNDS; i++) flows.push(await flowListAppend(browser, catalogueStandIn.url));
+    customers = await customerScreens(browser, seeded.url);
   } finally {
     await browser.close();
     blank.server.close();
     kit.server.close();
     standIn.child.kill('SIGTERM');
+    seeded.child.kill('SIGTERM');
     catalogueStandIn.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
@@ -1021,6 +1102,24 @@ async function main() {
         ),
       ],
     ],
+  );
+  printCustomers(customers, env);
+}
+
+function printCustomers(customers, env) {
+  console.log(
+    `\ncustomer screens, ${SEEDED.toLocaleString('en')} extra customers: median of ${RUNS}, ${env}\n`,
+  );
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['customer list: tap to its first rows', customers.list],
+      ['customer list: one search, Enter to its answer shown', customers.search],
+      [
+        `contacts import, ${CONTACTS.toLocaleString('en')} contacts: tap to its first rows`,
+        customers.importRows,
+      ],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
   );
 }
 
