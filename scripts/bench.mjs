@@ -4,6 +4,8 @@
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
 // - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
+// - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
+//   "货品管理" tap, and a category tap's repaint.
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -57,10 +59,10 @@ function serveDir(dir) {
 }
 
 /** The stand-in server on a free port with a throw-away data file; resolves with its address. */
-function startStandIn() {
+function startStandIn(extraEnv = {}) {
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', DATA_FILE: ':memory:', TEST_HOOKS: '' },
+    env: { ...process.env, PORT: '0', DATA_FILE: ':memory:', TEST_HOOKS: '', ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((ok, fail) => {
@@ -339,6 +341,66 @@ async function pickerReopen(browser, url) {
   }
 }
 
+const CATALOGUE_PRODUCTS = 2000;
+
+// In the page: taps `tapSelector` (the element whose text is `text`), then waits until `doneSelector`
+// shows `doneText` and one frame has been painted; the time since the tap.
+async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
+  const target = [...document.querySelectorAll(tapSelector)].find((el) => el.textContent.trim() === text);
+  if (!target) throw new Error(`nothing to tap: ${text}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${doneSelector}`)].some(
+      (el) => el.textContent.trim() === doneText,
+    );
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/** Signs the demo owner in on a throttled page and measures the catalogue list. */
+async function catalogueRun(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url);
+    await page.getByTestId('security-agree').click({ timeout: 60_000 });
+    await page
+      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+      .first()
+      .fill('13800000000');
+    await page
+      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+      .first()
+      .fill('123456');
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+    await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
+    const first = await page.evaluate(tapToPaint, {
+      tapSelector: '.sy-cell span',
+      text: '货品管理',
+      doneSelector: '.category-header',
+      doneText: '蔬菜',
+    });
+    const cards = await page.locator('.product-card').count();
+    if (cards === 0) throw new Error('the catalogue shows no cards');
+    const tap = await page.evaluate(tapToPaint, {
+      tapSelector: '.category-tab-name',
+      text: '类别07',
+      doneSelector: '.category-header',
+      doneText: '类别07',
+    });
+    const headers = await page
+      .locator('.nav-entry:not(.nav-entry-hidden) .category-header')
+      .allTextContents();
+    if (headers.join() !== '类别07') throw new Error(`a category tap shows ${headers.join()}`);
+    return { first, tap };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -397,6 +459,8 @@ async function main() {
   let calc;
   let floor;
   const picker = [];
+  const catalogue = [];
+  const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -412,11 +476,13 @@ async function main() {
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
+    for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
   } finally {
     await browser.close();
     blank.server.close();
     kit.server.close();
     standIn.child.kill('SIGTERM');
+    catalogueStandIn.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
   }
@@ -479,6 +545,29 @@ async function main() {
   printTable(
     ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
     [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
+  );
+
+  console.log(
+    `\ncatalogue, ${CATALOGUE_PRODUCTS} generated products over 20 categories: median of ${RUNS}, ${env}\n`,
+  );
+  printTable(
+    ['catalogue', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        '"货品管理" tap → first cards painted',
+        ...spread(
+          catalogue.map((r) => r.first),
+          ms0,
+        ),
+      ],
+      [
+        'category tap → its cards painted',
+        ...spread(
+          catalogue.map((r) => r.tap),
+          ms0,
+        ),
+      ],
+    ],
   );
 }
 

@@ -36,6 +36,8 @@ export interface SeedConfig {
   passwordKey: string;
   /** extra generated customers for the demo company (performance checks of the long lists) */
   extraCustomers: number;
+  /** extra generated products for the demo company (performance checks of the catalogue lists) */
+  extraProducts: number;
 }
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -49,11 +51,10 @@ function dotEnv(): Record<string, string> {
   return parseEnv(readFileSync(file, 'utf8')) as Record<string, string>;
 }
 
-function seedCount(text: string | undefined): number {
+function seedCount(text: string | undefined, name = 'SEED_CUSTOMERS'): number {
   if (text === undefined || text === '') return 0;
   const n = Number(text);
-  if (!Number.isSafeInteger(n) || n < 0 || n > 1_000_000)
-    throw new Error(`SEED_CUSTOMERS is not a count: ${text}`);
+  if (!Number.isSafeInteger(n) || n < 0 || n > 1_000_000) throw new Error(`${name} is not a count: ${text}`);
   return n;
 }
 
@@ -72,6 +73,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       password: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
       passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
       extraCustomers: seedCount(env.SEED_CUSTOMERS),
+      extraProducts: seedCount(env.SEED_PRODUCTS, 'SEED_PRODUCTS'),
     },
     tuning: { ...DEFAULT_TUNING },
   };

@@ -1,10 +1,17 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
+import './list.css';
 
 export interface SwipeAction {
   text: string;
   /** An Ionic colour name ("danger") or a CSS colour. */
   color?: string;
+  /** The caption's colour when the ground is a CSS colour. */
+  textColor?: string;
+  /** An icon above the caption. */
+  icon?: string;
+  /** The action's width (a CSS length); its content's width when absent. */
+  width?: string;
   onTap: () => void;
 }
 
@@ -25,10 +32,11 @@ export function SwipeRow(props: {
   actions: readonly SwipeAction[];
   children: ReactNode;
   disabled?: boolean;
+  className?: string;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
-    <IonItemSliding ref={sliding} disabled={props.disabled}>
+    <IonItemSliding ref={sliding} disabled={props.disabled} className={props.className}>
       <IonItem lines="none">{props.children}</IonItem>
       <IonItemOptions side="end">
         {props.actions.map((a) => {
@@ -37,13 +45,24 @@ export function SwipeRow(props: {
             <IonItemOption
               key={a.text}
               color={named ? a.color : undefined}
-              style={!named && a.color ? { '--background': a.color } : undefined}
+              style={{
+                ...(!named && a.color ? { '--background': a.color } : {}),
+                ...(a.textColor ? { '--color': a.textColor } : {}),
+                ...(a.width ? { width: a.width } : {}),
+              }}
               onClick={async () => {
                 await sliding.current?.close();
                 a.onTap();
               }}
             >
-              {a.text}
+              {a.icon ? (
+                <span className="swipe-action-stack">
+                  <IonIcon icon={a.icon} />
+                  <span>{a.text}</span>
+                </span>
+              ) : (
+                a.text
+              )}
             </IonItemOption>
           );
         })}

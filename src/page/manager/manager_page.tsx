@@ -1,15 +1,26 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy } from 'react';
+import { buildBar } from '../../component/form/common_widget';
+import { SyCell } from '../../component/refresh_widget/sy_cell';
+import { Navigator } from '../../navigator';
+
+// loaded on first use, so the main page does not wait for the catalogue screens
+const ProductSelectListPage = lazy(() =>
+  import('./product/product_select_list_page').then((m) => ({ default: m.ProductSelectListPage })),
+);
 
 /** The management tab. */
 export function ManagerPage() {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>管理</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      {buildBar('管理', { leading: null })}
+      <IonContent style={{ '--background': '#f2f2f2' } as React.CSSProperties}>
+        <div style={{ height: 6 }} />
+        <SyCell
+          title="货品管理"
+          onTap={() => void Navigator.push(<ProductSelectListPage isSelect={false} title="货品列表" />)}
+        />
+      </IonContent>
     </IonPage>
   );
 }
