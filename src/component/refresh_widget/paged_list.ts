@@ -6,15 +6,17 @@ import { RefreshController } from './refresh_controller';
 export type { PageReply };
 
 /** Asks for one page (1 first); null or undefined when the call failed (already shown to the user). */
-export type PageFetcher<T> = (page: number) => Promise<PageReply<T> | null | undefined>;
+export type PageFetcher<T, X = unknown> = (page: number) => Promise<PageReply<T, X> | null | undefined>;
 
 /**
  * The paging state of one list. Every request carries the generation it was sent in; a refresh
  * (page 1, a new filter or range) starts a new generation, and a reply of an older one is dropped,
  * never shown or appended. Whatever the reply, the controller is told that the request finished.
  */
-export class PagedList<T> {
+export class PagedList<T, X = unknown> {
   items: readonly T[] = [];
+  /** The `extend` of the last reply taken. */
+  extend: X | undefined = undefined;
   haveNext = false;
   /** The first reply (or failure) has come in. */
   loaded = false;
@@ -24,14 +26,15 @@ export class PagedList<T> {
   private generation = 0;
   private nextPage = 1;
   private loadingMore = false;
+  private refreshing = false;
 
   constructor(
-    private fetch: PageFetcher<T>,
+    private fetch: PageFetcher<T, X>,
     private readonly onChange: () => void = () => {},
     readonly controller: RefreshController = new RefreshController(),
   ) {}
 
-  setFetcher(fetch: PageFetcher<T>): void {
+  setFetcher(fetch: PageFetcher<T, X>): void {
     this.fetch = fetch;
   }
 
@@ -39,11 +42,13 @@ export class PagedList<T> {
   async refresh(): Promise<void> {
     const gen = ++this.generation;
     this.loadingMore = false;
+    this.refreshing = true;
     try {
       const reply = await this.fetch(1);
       if (gen !== this.generation) return;
       if (reply) {
         this.items = [...(reply.records ?? [])];
+        this.extend = reply.extend;
         this.haveNext = reply.haveNext ?? false;
         this.nextPage = reply.next ?? 2;
         this.failed = false;
@@ -55,6 +60,7 @@ export class PagedList<T> {
       console.error('list refresh failed', e);
     } finally {
       if (gen === this.generation) {
+        this.refreshing = false;
         this.loaded = true;
         this.onChange();
       }
@@ -62,9 +68,12 @@ export class PagedList<T> {
     }
   }
 
-  /** Appends the next page; does nothing unless the last reply said another page exists. */
+  /**
+   * Appends the next page; does nothing unless the last reply said another page exists, nor while
+   * page 1 is reloading (the next page of the old list would land on the new one).
+   */
   async loadMore(): Promise<void> {
-    if (!this.haveNext || this.loadingMore) {
+    if (!this.haveNext || this.loadingMore || this.refreshing) {
       this.controller.finishLoad();
       return;
     }
@@ -76,6 +85,7 @@ export class PagedList<T> {
       if (gen !== this.generation) return;
       if (reply) {
         this.items = [...this.items, ...(reply.records ?? [])];
+        this.extend = reply.extend;
         this.haveNext = reply.haveNext ?? false;
         this.nextPage = reply.next ?? page + 1;
         this.failed = false;
@@ -100,8 +110,9 @@ export class PagedList<T> {
   }
 }
 
-export interface PagedListView<T> {
+export interface PagedListView<T, X = unknown> {
   items: readonly T[];
+  extend: X | undefined;
   haveNext: boolean;
   loaded: boolean;
   failed: boolean;
@@ -115,9 +126,12 @@ export interface PagedListView<T> {
  * range), and again on `refresh`. Pass `onLoad={haveNext ? loadMore : undefined}` to
  * `CommonRefresh` so load-more is offered only while the server reports another page.
  */
-export function usePagedList<T>(fetch: PageFetcher<T>, deps: readonly unknown[] = []): PagedListView<T> {
+export function usePagedList<T, X = unknown>(
+  fetch: PageFetcher<T, X>,
+  deps: readonly unknown[] = [],
+): PagedListView<T, X> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const listRef = useRef<PagedList<T> | null>(null);
+  const listRef = useRef<PagedList<T, X> | null>(null);
   if (listRef.current === null) listRef.current = new PagedList(fetch, redraw);
   const list = listRef.current;
   // the latest closure, so a reload sees the filter of this render
@@ -142,6 +156,7 @@ export function usePagedList<T>(fetch: PageFetcher<T>, deps: readonly unknown[] 
   const loadMore = useCallback(() => list.loadMore(), [list]);
   return {
     items: list.items,
+    extend: list.extend,
     haveNext: list.haveNext,
     loaded: list.loaded,
     failed: list.failed,
