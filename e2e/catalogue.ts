@@ -116,7 +116,7 @@ export async function registeredCompany(request: APIRequestContext): Promise<Com
   });
   expect(login.status).toBe(10000);
   const { corpId, staffId, token } = login.data;
-  return { telephone, password, corpId, staffId, token };
+  return { telephone, password, corpId, staffId, token, user: login.data };
 }
 
 /** 管理 → "货品管理": the catalogue list, once its first answer is shown. */
