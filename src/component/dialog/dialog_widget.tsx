@@ -27,6 +27,7 @@ export function showDialogHint(
     <IonAlert
       isOpen
       mode="ios"
+      cssClass="dialog-hint"
       header={title}
       message={content}
       backdropDismiss

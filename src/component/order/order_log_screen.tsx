@@ -42,6 +42,8 @@ export function LogCard({ entry }: { entry: OrderLogEntry }) {
 }
 
 export interface OrderLogScreenProps<E extends OrderLogEntry> {
+  /** "操作记录" when absent. */
+  title?: string;
   /** Posts the log operation of the order. */
   load: () => Promise<BaseResponse>;
   /** Reads the reply's list; throws when it does not read. */
@@ -64,7 +66,7 @@ export function OrderLogScreen<E extends OrderLogEntry>(props: OrderLogScreenPro
   }, []);
   return (
     <IonPage>
-      {buildBar('操作记录')}
+      {buildBar(props.title ?? '操作记录')}
       <IonContent className="order-log-content">
         <Timeline.builder
           itemCount={entries.length}
