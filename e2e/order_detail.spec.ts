@@ -55,7 +55,11 @@ test('the detail of an owing order: amounts, switch, collection; voiding it turn
     await held;
     await route.continue();
   });
-  await tab(page).getByTestId('order-row').filter({ hasText: settled.orderNum }).locator('.order-card').click();
+  await tab(page)
+    .getByTestId('order-row')
+    .filter({ hasText: settled.orderNum })
+    .locator('.order-card')
+    .click();
   await expect(top(page).getByText('订单详情')).toBeVisible();
   await expect(top(page).getByTestId('order-detail-header')).toHaveCSS('height', '80px');
   await expect(top(page).getByText('本单欠款')).toHaveCount(0);
