@@ -105,7 +105,7 @@ export function PurchaeOrderDetailPage(props: { purchaseOrderId: number }) {
   const handlers: Record<DetailEntry, () => void> = {
     modify: () => {
       if (!order) return;
-      actions.modify<number>({
+      actions.modify<unknown>({
         change: () =>
           PurchaseAPI.changeOrder({
             purchaseOrderId: order.purchaseOrderId,
@@ -113,9 +113,10 @@ export function PurchaeOrderDetailPage(props: { purchaseOrderId: number }) {
             corpId: order.corpId,
           }),
         openCart: () => Navigator.push(<PurchaseCartPage />),
-        isOrder: madeOrderId,
-        onOrder: (id) => {
-          if (!alive()) return;
+        isOrder: (v): v is unknown => madeOrderId(v) !== undefined,
+        onOrder: (made) => {
+          const id = madeOrderId(made);
+          if (!alive() || id === undefined) return;
           setOrderId(id);
           void loadData(id);
         },

@@ -1,3 +1,5 @@
+import { Num } from '../../utils/num';
+
 export const VOID_QUESTION = '确认作废订单吗？';
 
 /** Voiding an order in a batch of its own also stops that batch selling. */
@@ -12,7 +14,8 @@ export function namesSupplier(supplierId: number | undefined): boolean {
   return supplierId !== undefined && supplierId !== 0;
 }
 
-/** What the cart hands back after a confirmed modification: the new order's id. */
-export function madeOrderId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+/** The new order's id in what the cart hands back after a confirmed modification, if it holds one. */
+export function madeOrderId(value: unknown): number | undefined {
+  const id = Num.isNum(value) ? value.toSafeInt() : value;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined;
 }
