@@ -18,6 +18,7 @@ export function PurgcaseOrderLogPage(props: { purchaseOrderId: number }) {
       read={readLog}
       lineColor="#c8e6c9"
       circleColor={UIData.win_color}
+      kindColor={UIData.primaryColor}
     />
   );
 }
