@@ -138,7 +138,7 @@ test('the detail of an owing order: amounts, switch, collection; voiding it turn
   expect(homeAfter.selfSaleAmount).toBeCloseTo(homeBefore.selfSaleAmount - owing.receivableAmount, 6);
 });
 
-test('"修改订单" binds the cart to the order and opens it; a cart holding other goods opens nothing', async ({
+test('"修改订单" goes through the bound cart to a new order that later voids name; a cart holding other goods opens nothing', async ({
   page,
   request,
 }) => {
@@ -183,5 +183,32 @@ test('"修改订单" binds the cart to the order and opens it; a cart holding ot
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => change.length).toBe(2);
   expect(change[1].endsWith('&changeStatus=1')).toBe(true);
-  await expect(page.locator('[data-nav-name="sale/sale-cart"]')).toBeVisible();
+  const cart = page.locator('[data-nav-name="sale/sale-cart"]');
+  await expect(cart).toBeVisible();
+
+  // the bound cart settles into a new order, which the detail shows from then on
+  await expect(cart.getByRole('button', { name: '退出修改' })).toBeVisible();
+  await page.getByTestId('cart-settle').getByRole('button', { name: '结算' }).click();
+  await expect(page.getByText('订单确认')).toBeVisible();
+  await page.locator('.order-confirm-keyboard').getByRole('button', { name: '付款', exact: true }).click();
+  await expect(cart).toHaveCount(0);
+  const header = top(page).getByTestId('order-detail-header');
+  await expect(header).not.toContainText(order.orderNum);
+  const made = (await orderList(s)).records.find((o: any) => o.sourceOrderId === order.saleOrderId);
+  expect(made).toBeTruthy();
+  await expect(header).toContainText(made.orderNum);
+  await page.screenshot({ path: `${SHOTS}/order_detail_modified.png` });
+
+  const abandon = recordBodies(page, '/v1/saleOrder/abandon');
+  const info = recordBodies(page, '/v1/saleOrder/info');
+  await top(page).getByRole('button', { name: '操作', exact: true }).click();
+  await expect(page.getByText('历史单据', { exact: true })).toBeVisible();
+  await page.getByText('作废订单', { exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => info.length).toBe(1);
+  const ids = formText({ corpId: s.corpId, staffId: s.staffId, saleOrderId: made.saleOrderId });
+  expect([abandon[0], info[0]]).toEqual([ids, ids]);
+  // still the new order, now void
+  await expect(header).toContainText(made.orderNum);
+  await expect(header).toHaveCSS('background-color', VOID_GREY);
 });

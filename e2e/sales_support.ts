@@ -1,6 +1,5 @@
 import { type APIRequestContext, expect } from '@playwright/test';
 import { type Company, postForm } from './company';
-import { passwordDigest } from './support';
 
 type Body = [string, string | number | null][];
 
@@ -19,13 +18,8 @@ export interface Seller {
 let seq = Date.now() * 1000;
 
 export async function sellerOf(request: APIRequestContext, company: Company): Promise<Seller> {
-  const login = await postForm(request, '/v1/corp/login', {
-    telephone: company.telephone,
-    password: passwordDigest(company.password),
-    platform: 'APP',
-  });
-  const info = login.data;
-  const call = (path: string, body: Body) => postForm(request, path, body, info.token);
+  const info = company.user;
+  const call = (path: string, body: Body) => postForm(request, path, body, company.token);
   const picker = await call('/v1/saleOrder/saleCart/batch/sale', [
     ['corpId', info.corpId],
     ['cartId', info.saleCartId],
@@ -46,7 +40,7 @@ export async function sellerOf(request: APIRequestContext, company: Company): Pr
     saleCartId: info.saleCartId,
     walkInId: info.tempCustomerId,
     payTypeId: info.payTypeList[0].payTypeId,
-    token: info.token,
+    token: company.token,
     goods,
     call,
   };

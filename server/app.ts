@@ -66,7 +66,7 @@ export async function buildApp(config: Config): Promise<App> {
 
   const r = router(app, db);
   corpRoutes(r);
-  accountRoutes(r, db, config.testHooks);
+  accountRoutes(r, db, config.testHooks, config.tuning.smsCodeIntervalMs);
   for (const m of MODULES) m.routes(r, db);
 
   if (config.testHooks) {

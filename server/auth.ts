@@ -51,7 +51,7 @@ export async function verifyPassword(digest: string, stored: string | undefined)
 }
 
 // Tokens are kept only as their SHA-256: a copy of the data file does not hand out live logins.
-const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export interface Session {
   corpId: number;

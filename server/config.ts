@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { SCRYPT_N } from './auth';
+import { CODE_INTERVAL_MS } from './sms_codes';
 
 /** The server's settings, from the environment; defaults suit a developer machine. */
 export interface Config {
@@ -20,14 +21,16 @@ export interface Config {
 
 /**
  * Costs and waits that only tests lower, in one place; never read from the environment, so a
- * running server always has the defaults.
+ * running server always has the defaults (a server with the test hooks on aside).
  */
 export interface Tuning {
   /** scrypt's N for new password hashes */
   scryptN: number;
+  /** the least time between two SMS codes of one phone; never more than the minute */
+  smsCodeIntervalMs: number;
 }
 
-export const DEFAULT_TUNING: Tuning = { scryptN: SCRYPT_N };
+export const DEFAULT_TUNING: Tuning = { scryptN: SCRYPT_N, smsCodeIntervalMs: CODE_INTERVAL_MS };
 
 export interface SeedConfig {
   telephone: string;
@@ -75,6 +78,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       extraCustomers: seedCount(env.SEED_CUSTOMERS),
       extraProducts: seedCount(env.SEED_PRODUCTS, 'SEED_PRODUCTS'),
     },
-    tuning: { ...DEFAULT_TUNING },
+    // a server with the test hooks serves journeys that ask one phone for two codes in a row
+    tuning: { ...DEFAULT_TUNING, ...(env.TEST_HOOKS === '1' ? { smsCodeIntervalMs: 0 } : {}) },
   };
 }

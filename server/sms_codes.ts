@@ -71,11 +71,19 @@ export type CodeOutcome = { ok: true; code: string } | { ok: false; message: str
 export type CheckOutcome = { ok: true } | { ok: false; message: string };
 
 /** A new code for the phone and service type, replacing any earlier one of that type. */
-export function issueCode(db: Db, telephone: string, serviceType: number, now = Date.now()): CodeOutcome {
+export function issueCode(
+  db: Db,
+  telephone: string,
+  serviceType: number,
+  now = Date.now(),
+  intervalMs = CODE_INTERVAL_MS,
+): CodeOutcome {
+  // a setting may shorten the wait for tests, never lengthen it
+  const interval = Math.min(intervalMs, CODE_INTERVAL_MS);
   return db.tx(() => {
     const last = store(db).lastIssued.get(telephone)?.t ?? null;
-    if (last !== null && now - last < CODE_INTERVAL_MS) {
-      const wait = Math.ceil((CODE_INTERVAL_MS - (now - last)) / 1000);
+    if (last !== null && now - last < interval) {
+      const wait = Math.ceil((interval - (now - last)) / 1000);
       return { ok: false, message: `验证码已发送，请${wait}秒后再试` };
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

@@ -2,17 +2,19 @@ import type { FastifyInstance } from 'fastify';
 import { type App, buildApp } from './app';
 import { loadConfig, type Tuning } from './config';
 import { clientDigest, createCorp } from './seed';
+import { CODE_INTERVAL_MS } from './sms_codes';
 
-export const TEST_TUNING: Tuning = { scryptN: 1024 };
+export const TEST_TUNING: Tuning = { scryptN: 1024, smsCodeIntervalMs: CODE_INTERVAL_MS };
 
 /** A server on an in-memory data file with the demo company, for tests. */
 export async function testApp(
   env: NodeJS.ProcessEnv = {},
+  tuning: Partial<Tuning> = {},
 ): Promise<App & { config: ReturnType<typeof loadConfig> }> {
   const config = {
     ...loadConfig({ DATA_FILE: ':memory:', VITE_PASSWORD_KEY: 'test-key-0123', ...env }),
     // password hashing at a test's cost: the full cost is the same work for every login, only slower
-    tuning: TEST_TUNING,
+    tuning: { ...TEST_TUNING, ...tuning },
   };
   return { ...(await buildApp(config)), config };
 }

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../app';
+import { issueToken } from '../auth';
+import { loadConfig } from '../config';
 import { Status } from '../envelope';
-import { demoDigest, login, post, testApp } from '../test_app';
+import { createOtherCorp, demoDigest, login, post, testApp } from '../test_app';
 
 const NEW_PHONE = '13900000001';
 
@@ -42,6 +44,12 @@ function register(entries: Partial<Record<string, string>>) {
   );
 }
 
+/** A valid session of another company's owner. */
+function testAppOtherSession(): string {
+  const { corpId, staffId } = createOtherCorp(t, { phone: '13700000009', ownerName: '别人' });
+  return issueToken(t.db, corpId, staffId, Date.now());
+}
+
 const count = (table: string) =>
   (t.db.sqlite.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 
@@ -71,6 +79,30 @@ describe('/v1/corp/getCode', () => {
     const { json } = await getCode(NEW_PHONE, '3');
     expect(json.status).toBe(Status.FAIL);
     expect(json.message).toMatch(/^验证码已发送，请\d+秒后再试$/);
+  });
+
+  it('gives a second code at once where the tuning lowers the wait, never waits longer than the minute', async () => {
+    const at = async (smsCodeIntervalMs: number) => {
+      const tuned = await testApp({ TEST_HOOKS: '1' }, { smsCodeIntervalMs });
+      try {
+        const ask = (type: string) =>
+          post(tuned.app, '/v1/corp/getCode', [
+            ['telephone', '13800000000'],
+            ['serviceType', type],
+          ]);
+        await ask('2');
+        return (await ask('4')).json.status;
+      } finally {
+        await tuned.app.close();
+      }
+    };
+    expect(await at(0)).toBe(Status.SUCCESS);
+    expect(await at(10 * 60_000)).toBe(Status.FAIL);
+  });
+
+  it('a server with the test hooks lowers the wait; one without keeps the minute', () => {
+    expect(loadConfig({ TEST_HOOKS: '1' }).tuning.smsCodeIntervalMs).toBe(0);
+    expect(loadConfig({}).tuning.smsCodeIntervalMs).toBe(60_000);
   });
 });
 
@@ -163,12 +195,17 @@ describe('/v1/corp/register', () => {
 });
 
 describe('/v1/corp/change/password', () => {
-  const change = (code: string, password = demoDigest('n3wpass')) =>
-    post(t.app, '/v1/corp/change/password', [
-      ['telephone', '13800000000'],
-      ['code', code],
-      ['password', password],
-    ]);
+  const change = (code: string, password = demoDigest('n3wpass'), token?: string) =>
+    post(
+      t.app,
+      '/v1/corp/change/password',
+      [
+        ['telephone', '13800000000'],
+        ['code', code],
+        ['password', password],
+      ],
+      token,
+    );
 
   it('replaces the password and ends the sessions of the account', async () => {
     const { json: session } = await login(t.app);
@@ -198,6 +235,31 @@ describe('/v1/corp/change/password', () => {
     expect(json.status).toBe(Status.FAIL);
     expect(json.message).toMatch(message);
     expect((await login(t.app)).json.status).toBe(Status.SUCCESS);
+  });
+
+  it.each([
+    ['made signed in to the account keeps that session', 'own', true],
+    ["made with another company's token ends it too", 'other', false],
+  ] as const)('%s and ends the other sessions', async (_name, sender, kept) => {
+    const { json: here } = await login(t.app);
+    const { json: there } = await login(t.app);
+    const token = sender === 'own' ? here.data.token : testAppOtherSession();
+    const { json } = await change(await codeFor('13800000000', 2), undefined, token);
+    expect(json.status).toBe(Status.SUCCESS);
+    const base = async (session: string) =>
+      (
+        await post(
+          t.app,
+          '/v1/corp/baseData',
+          [
+            ['corpId', String(here.data.corpId)],
+            ['staffId', String(here.data.staffId)],
+          ],
+          session,
+        )
+      ).json.status;
+    expect(await base(here.data.token)).toBe(kept ? Status.SUCCESS : Status.INVALID_SESSION);
+    expect(await base(there.data.token)).toBe(Status.INVALID_SESSION);
   });
 
   it('refuses an unknown phone', async () => {

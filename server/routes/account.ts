@@ -1,4 +1,4 @@
-import { hashPassword, issueToken } from '../auth';
+import { hashPassword, issueToken, sessionOf, tokenHash } from '../auth';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { corpInfoRecord } from '../records';
@@ -33,6 +33,13 @@ function statements(db: Db) {
       `DELETE FROM token WHERE staff_id IN
          (SELECT s.staff_id FROM staff s JOIN account a ON a.account_id = s.account_id WHERE a.telephone = ?)`,
     ),
+    endOtherSessions: s.prepare<[string, string]>(
+      `DELETE FROM token WHERE token_hash <> ? AND staff_id IN
+         (SELECT s.staff_id FROM staff s JOIN account a ON a.account_id = s.account_id WHERE a.telephone = ?)`,
+    ),
+    sessionPhone: s.prepare<[number], { telephone: string }>(
+      'SELECT a.telephone FROM staff s JOIN account a ON a.account_id = s.account_id WHERE s.staff_id = ?',
+    ),
   };
 }
 
@@ -42,7 +49,7 @@ function sendSms(telephone: string, code: string, serviceType: number): void {
 }
 
 /** The account side of module "corp": SMS codes, registration and the password reset. */
-export function accountRoutes(r: Router, db: Db, testHooks = false): void {
+export function accountRoutes(r: Router, db: Db, testHooks = false, codeIntervalMs?: number): void {
   migrateSmsCodes(db);
   const q = statements(db);
 
@@ -52,7 +59,7 @@ export function accountRoutes(r: Router, db: Db, testHooks = false): void {
     const registered = db.q.accountByPhone.get(telephone) !== undefined;
     if (serviceType === SERVICE_REGISTER && registered) refuse('该手机号已注册');
     if (serviceType !== SERVICE_REGISTER && !registered) refuse('该手机号未注册');
-    const issued = issueCode(db, telephone, serviceType);
+    const issued = issueCode(db, telephone, serviceType, Date.now(), codeIntervalMs);
     if (!issued.ok) refuse(issued.message);
     sendSms(telephone, issued.code, serviceType);
     return ok(null, '验证码已发送');
@@ -98,7 +105,7 @@ export function accountRoutes(r: Router, db: Db, testHooks = false): void {
   r.publicPost(
     '/v1/corp/change/password',
     { telephone: str(), code: str(), password: str() },
-    async ({ telephone, code, password }) => {
+    async ({ telephone, code, password }, { req }) => {
       if (!DIGEST.test(password)) refuse('密码格式错误');
       if (!db.q.accountByPhone.get(telephone)) refuse('该手机号未注册');
       const hash = await hashPassword(password);
@@ -106,8 +113,12 @@ export function accountRoutes(r: Router, db: Db, testHooks = false): void {
         const checked = checkCode(db, telephone, SERVICE_PASSWORD, code);
         if (!checked.ok) refuse(checked.message);
         q.setPassword.run(hash, telephone);
-        // whoever held the old password is signed out everywhere
-        q.endAccountSessions.run(telephone);
+        // whoever held the old password is signed out everywhere; a change made signed in to
+        // that very account keeps the session it was made from
+        const session = sessionOf(db, req.headers.authorization);
+        const own = session !== null && q.sessionPhone.get(session.staffId)?.telephone === telephone;
+        if (own) q.endOtherSessions.run(tokenHash(session.token), telephone);
+        else q.endAccountSessions.run(telephone);
         return ok(null, '修改成功');
       });
     },

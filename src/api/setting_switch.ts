@@ -17,8 +17,9 @@ export interface SettingSwitchSource {
  * (`flag | bit` or `flag & ~bit`); the other bits of the flag are kept. The ids are the ones inside
  * `Setting`, not the session's. The two screens send their keys in different orders.
  *
- * The caller stores the returned `flag` in the session's `Setting` only after the server answers
- * 10000, so a refused change does not leave a switch on the phone that the server never took.
+ * The caller stores the returned `flag` in the session's `Setting` at once, so a screen opened
+ * right away sees it, and puts the bit back on any answer but 10000 (a refusal or no answer), so
+ * the phone never keeps a switch the server did not take.
  */
 export function settingSwitchBody(
   setting: SettingSwitchSource,

@@ -10,6 +10,7 @@ import {
   showDialogContentHint,
   showDialogHint,
   showDialogInput,
+  showDialogNameInput,
   showDialogOneBtnHint,
   showHistoryBottomDilog,
   showListDialog,
@@ -120,6 +121,25 @@ describe('showDialogInput (remark)', () => {
     fireEvent.click(button(alert, '取消'));
     await waitFor(() => expect(closing.events).toEqual(['closed']));
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('showDialogNameInput', () => {
+  it('stays open while "确定" refuses the name, ignores a tap outside, and closes once it is taken', async () => {
+    const seen: string[] = [];
+    const onConfirm = vi.fn((name: string) => {
+      seen.push(name);
+      return name !== '';
+    });
+    const alert = await openAndWait(() => showDialogNameInput('新增类型', '', onConfirm));
+    tapOutside(alert);
+    fireEvent.click(button(alert, '确定'));
+    await settle();
+    expect(closing.events).toEqual([]);
+    fireEvent.input(alert.querySelector('input')!, { target: { value: '  ' } });
+    fireEvent.click(button(alert, '确定'));
+    await waitFor(() => expect(closing.events).toEqual(['closed']));
+    expect(seen).toEqual(['', '  ']);
   });
 });
 

@@ -16,12 +16,15 @@ export type { DateRange } from './date_calendar';
 const CONFIRM = 'confirm';
 const SELECT = 'select';
 
-/** iOS-style confirmation: "取消" closes; the confirm button closes, then calls `onConfirm`. */
+/**
+ * iOS-style confirmation: "取消" closes; the confirm button closes, then calls `onConfirm`. A tap
+ * outside closes it like "取消" unless `backdropDismiss` is false.
+ */
 export function showDialogHint(
   title: string,
   content: string,
   onConfirm: () => void,
-  options: { confirmName?: string } = {},
+  options: { confirmName?: string; backdropDismiss?: boolean } = {},
 ): void {
   openOverlay(({ destroy }) => (
     <IonAlert
@@ -30,7 +33,7 @@ export function showDialogHint(
       cssClass="dialog-hint"
       header={title}
       message={content}
-      backdropDismiss
+      backdropDismiss={options.backdropDismiss ?? true}
       buttons={[
         { text: '取消', role: 'cancel' },
         { text: options.confirmName ?? '确认', role: CONFIRM },
@@ -81,6 +84,36 @@ export function showDialogInput(text: string, onConfirm: (text: string) => void)
         const typed = e.detail.data?.values?.remark;
         onConfirm(typeof typed === 'string' ? typed : text);
       }}
+    />
+  ));
+}
+
+/**
+ * The iOS-style name input: a tap outside does not close it. "确定" hands the typed text to
+ * `onConfirm`, which answers whether the dialog may close (false keeps it open, e.g. on an empty
+ * name); "取消" closes with nothing called.
+ */
+export function showDialogNameInput(title: string, text: string, onConfirm: (text: string) => boolean): void {
+  openOverlay(({ destroy }) => (
+    <IonAlert
+      isOpen
+      mode="ios"
+      cssClass="dialog-name-input"
+      header={title}
+      backdropDismiss={false}
+      inputs={[{ name: 'name', type: 'text', value: text, attributes: { 'data-testid': 'name-input' } }]}
+      buttons={[
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          role: CONFIRM,
+          handler: (values: { name?: unknown }) => {
+            const typed = typeof values?.name === 'string' ? values.name : '';
+            return onConfirm(typed);
+          },
+        },
+      ]}
+      onDidDismiss={destroy}
     />
   ));
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { groupByInitial, indexLetterOf } from './az_index';
 import { AzIndexList } from './az_index_list';
-import { moveItem, ReorderList } from './reorder_list';
+import { ReorderList } from './reorder_list';
 import { StaggeredGrid } from './staggered_grid';
 import { SwipeRow } from './swipe_row';
 
@@ -64,21 +64,25 @@ describe('row kits', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('ReorderList hands back the new order after a drag', () => {
-    const onReorder = vi.fn();
-    render(
-      <ReorderList items={['A', 'B', 'C']} keyOf={(s) => s} renderItem={(s) => s} onReorder={onReorder} />,
-    );
-    const group = document.querySelector('ion-reorder-group')!;
-    act(() => {
-      group.dispatchEvent(
-        new CustomEvent('ionReorderEnd', {
-          detail: { from: 0, to: 2, complete: (list: string[]) => moveItem(list, 0, 2) },
-        }),
-      );
-    });
-    expect(onReorder).toHaveBeenCalledWith(['B', 'C', 'A'], 0, 2);
-  });
+  it.each([
+    ['the first of four to the end', 0, 3, ['B', 'C', 'D', 'A']],
+    ['the fourth to the second place', 3, 1, ['A', 'D', 'B', 'C']],
+  ])(
+    'ReorderList hands back the new order after a drag of %s, and the drop moves no row',
+    (_n, from, to, order) => {
+      const onReorder = vi.fn();
+      const items = ['A', 'B', 'C', 'D'];
+      render(<ReorderList items={items} keyOf={(s) => s} renderItem={(s) => s} onReorder={onReorder} />);
+      const group = document.querySelector('ion-reorder-group')!;
+      const complete = vi.fn();
+      act(() => {
+        group.dispatchEvent(new CustomEvent('ionReorderEnd', { detail: { from, to, complete } }));
+      });
+      expect(onReorder).toHaveBeenCalledWith(order, from, to);
+      expect(complete).toHaveBeenCalledWith(false);
+      expect([...group.querySelectorAll('ion-item')].map((i) => i.textContent)).toEqual(items);
+    },
+  );
 
   it('StaggeredGrid deals tiles to columns left to right', () => {
     render(<StaggeredGrid count={5} columns={2} renderItem={(i) => <span>格{i}</span>} />);

@@ -1,5 +1,5 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import './list.css';
 
 export interface SwipeAction {
@@ -8,7 +8,7 @@ export interface SwipeAction {
   color?: string;
   /** The caption's colour when the ground is a CSS colour. */
   textColor?: string;
-  /** An icon above the caption. */
+  /** An ionicon shown above the text. */
   icon?: string;
   /** The action's width (a CSS length); its content's width when absent. */
   width?: string;
@@ -27,17 +27,35 @@ const IONIC_COLORS = new Set([
   'dark',
 ]);
 
-/** A row whose actions are revealed by swiping it to the left; a tapped action closes the row first. */
-export function SwipeRow(props: {
+export interface SwipeRowProps {
   actions: readonly SwipeAction[];
   children: ReactNode;
   disabled?: boolean;
   className?: string;
-}) {
+  /** Placed at the row's end (a drag handle, icons). */
+  end?: ReactNode;
+  /** Of the row itself (its background). */
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A row whose actions are revealed by swiping it to the left; a tapped action closes the row
+ * first. Starting to swipe one row closes any other open one, so at most one shows its actions.
+ */
+export function SwipeRow(props: SwipeRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
-    <IonItemSliding ref={sliding} disabled={props.disabled} className={props.className}>
-      <IonItem lines="none">{props.children}</IonItem>
+    <IonItemSliding
+      ref={sliding}
+      disabled={props.disabled}
+      className={props.className}
+      data-testid={props.testId}
+    >
+      <IonItem lines="none" style={props.style}>
+        {props.children}
+        {props.end}
+      </IonItem>
       <IonItemOptions side="end">
         {props.actions.map((a) => {
           const named = a.color !== undefined && IONIC_COLORS.has(a.color);
@@ -55,14 +73,8 @@ export function SwipeRow(props: {
                 a.onTap();
               }}
             >
-              {a.icon ? (
-                <span className="swipe-action-stack">
-                  <IonIcon icon={a.icon} />
-                  <span>{a.text}</span>
-                </span>
-              ) : (
-                a.text
-              )}
+              {a.icon && <IonIcon slot="top" icon={a.icon} />}
+              {a.text}
             </IonItemOption>
           );
         })}

@@ -126,6 +126,25 @@ describe('PagedList', () => {
   });
 
   it.each([
+    { upToTotal: true, total: 21, more: true },
+    { upToTotal: true, total: 20, more: false },
+    { upToTotal: true, total: undefined, more: true },
+    { upToTotal: false, total: 20, more: true },
+  ])(
+    '20 rows held, total $total, up to total $upToTotal: more offered $more',
+    async ({ upToTotal, total, more }) => {
+      const { fetch, pending } = controlledFetcher<number>();
+      const list = new PagedList(fetch, undefined, undefined, { upToTotal });
+      const first = list.refresh();
+      const reply = { records: Array.from({ length: 20 }, (_, i) => i), haveNext: true, next: 2, total };
+      pending[0].resolve(reply);
+      await first;
+      expect(list.haveNext).toBe(more);
+      expect(list.last).toBe(reply);
+    },
+  );
+
+  it.each([
     { name: 'a failed reply', settle: (p: { resolve: (r: null) => void }) => p.resolve(null) },
     { name: 'a thrown error', settle: (p: { reject: (e: unknown) => void }) => p.reject(new Error('boom')) },
   ])('finishes both indicators after $name and keeps the rows', async ({ settle }) => {

@@ -6,18 +6,27 @@ import { RefreshController } from './refresh_controller';
 export type { PageReply };
 
 /** Asks for one page (1 first); null or undefined when the call failed (already shown to the user). */
-export type PageFetcher<T, X = unknown> = (page: number) => Promise<PageReply<T, X> | null | undefined>;
+export type PageFetcher<T, X = unknown, R extends PageReply<T, X> = PageReply<T, X>> = (
+  page: number,
+) => Promise<R | null | undefined>;
+
+export interface PagedListOptions {
+  /** More is offered only while fewer rows are held than the reply's `total`, when it has one. */
+  upToTotal?: boolean;
+}
 
 /**
  * The paging state of one list. Every request carries the generation it was sent in; a refresh
  * (page 1, a new filter or range) starts a new generation, and a reply of an older one is dropped,
  * never shown or appended. Whatever the reply, the controller is told that the request finished.
  */
-export class PagedList<T, X = unknown> {
+export class PagedList<T, X = unknown, R extends PageReply<T, X> = PageReply<T, X>> {
   items: readonly T[] = [];
   /** The `extend` of the last reply taken. */
   extend: X | undefined = undefined;
   haveNext = false;
+  /** The last reply that was applied (a dropped one never is). */
+  last?: R;
   /** The first reply (or failure) has come in. */
   loaded = false;
   /** The last request of the current generation failed. */
@@ -29,12 +38,13 @@ export class PagedList<T, X = unknown> {
   private refreshing = false;
 
   constructor(
-    private fetch: PageFetcher<T, X>,
+    private fetch: PageFetcher<T, X, R>,
     private readonly onChange: () => void = () => {},
     readonly controller: RefreshController = new RefreshController(),
+    private readonly options: PagedListOptions = {},
   ) {}
 
-  setFetcher(fetch: PageFetcher<T, X>): void {
+  setFetcher(fetch: PageFetcher<T, X, R>): void {
     this.fetch = fetch;
   }
 
@@ -48,10 +58,8 @@ export class PagedList<T, X = unknown> {
       if (gen !== this.generation) return;
       if (reply) {
         this.items = [...(reply.records ?? [])];
-        this.extend = reply.extend;
-        this.haveNext = reply.haveNext ?? false;
+        this.apply(reply);
         this.nextPage = reply.next ?? 2;
-        this.failed = false;
       } else {
         this.failed = true;
       }
@@ -85,10 +93,8 @@ export class PagedList<T, X = unknown> {
       if (gen !== this.generation) return;
       if (reply) {
         this.items = [...this.items, ...(reply.records ?? [])];
-        this.extend = reply.extend;
-        this.haveNext = reply.haveNext ?? false;
+        this.apply(reply);
         this.nextPage = reply.next ?? page + 1;
-        this.failed = false;
       } else {
         this.failed = true;
       }
@@ -105,14 +111,23 @@ export class PagedList<T, X = unknown> {
   }
 
   /** Drops every reply still on its way (the page went away). */
+  private apply(reply: R): void {
+    const total = this.options.upToTotal ? (reply as { total?: number }).total : undefined;
+    this.haveNext = (reply.haveNext ?? false) && (total === undefined || this.items.length < total);
+    this.extend = reply.extend;
+    this.last = reply;
+    this.failed = false;
+  }
+
   dispose(): void {
     this.generation++;
   }
 }
 
-export interface PagedListView<T, X = unknown> {
+export interface PagedListView<T, X = unknown, R extends PageReply<T, X> = PageReply<T, X>> {
   items: readonly T[];
   extend: X | undefined;
+  last?: R;
   haveNext: boolean;
   loaded: boolean;
   failed: boolean;
@@ -126,13 +141,14 @@ export interface PagedListView<T, X = unknown> {
  * range), and again on `refresh`. Pass `onLoad={haveNext ? loadMore : undefined}` to
  * `CommonRefresh` so load-more is offered only while the server reports another page.
  */
-export function usePagedList<T, X = unknown>(
-  fetch: PageFetcher<T, X>,
+export function usePagedList<T, X = unknown, R extends PageReply<T, X> = PageReply<T, X>>(
+  fetch: PageFetcher<T, X, R>,
   deps: readonly unknown[] = [],
-): PagedListView<T, X> {
+  options: PagedListOptions = {},
+): PagedListView<T, X, R> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const listRef = useRef<PagedList<T, X> | null>(null);
-  if (listRef.current === null) listRef.current = new PagedList(fetch, redraw);
+  const listRef = useRef<PagedList<T, X, R> | null>(null);
+  if (listRef.current === null) listRef.current = new PagedList(fetch, redraw, undefined, options);
   const list = listRef.current;
   // the latest closure, so a reload sees the filter of this render
   list.setFetcher(fetch);
@@ -157,6 +173,7 @@ export function usePagedList<T, X = unknown>(
   return {
     items: list.items,
     extend: list.extend,
+    last: list.last,
     haveNext: list.haveNext,
     loaded: list.loaded,
     failed: list.failed,

@@ -1,8 +1,14 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { lazy, useEffect } from 'react';
 import { buildBtnWithLeftView } from '../../component/form/common_widget';
 import { Global } from '../../global';
+import { Navigator } from '../../navigator';
 import { openSale } from '../../route_util';
+
+// loaded when first opened, so the main page's tabs stay light
+const BusinessPage = lazy(() =>
+  import('../manager/business/business_page').then((m) => ({ default: m.BusinessPage })),
+);
 
 /** The sales home tab. */
 export function HomePage() {
@@ -14,6 +20,9 @@ export function HomePage() {
       <IonHeader>
         <IonToolbar>
           <IonTitle>概况</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void Navigator.push(<BusinessPage index={0} />)}>报表</IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent />

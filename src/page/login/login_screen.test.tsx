@@ -101,7 +101,8 @@ describe('LoginScreen sign-in', () => {
     expect(Global.userInfo?.staffId).toBe(9);
     expect(Global.isLogin()).toBe(true);
     // the main page is now the only page
-    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument());
+    // the main page and its tabs load on first use, slowly under a full test run
+    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument(), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('login-submit')).toBeNull());
     expect(Navigator.depth).toBe(1);
   });

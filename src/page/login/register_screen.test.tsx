@@ -174,7 +174,8 @@ describe('RegisterScreen registration', () => {
     expect(toast()).toMatchObject({ kind: 'info', text: '注册成功' });
     expect(Global.getLoginTelephone()).toBe(PHONE);
     expect(Global.userInfo?.staffId).toBe(8);
-    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument());
+    // the main page and its tabs load on first use, slowly under a full test run
+    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument(), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('below')).toBeNull());
     expect(Navigator.depth).toBe(1);
   });

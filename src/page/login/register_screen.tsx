@@ -9,7 +9,7 @@ import { usePage } from '../../navigator';
 import { GlobalRouteUtil } from '../../route_util';
 import { send } from '../../send';
 import { BAD_PHONE_TIP, isPhoneLength, registerBody, registerCheck, SERVICE_REGISTER } from './account_form';
-import { AccountPage } from './account_page';
+import { RegisterFrame } from './register_frame';
 import { useScreenOpen } from './use_screen_open';
 import { buildBgWidget, buildInput } from './view/login_view';
 import { buildCodeView, SmsCodeButton } from './view/sms_code_button';
@@ -58,7 +58,7 @@ export function RegisterScreen() {
     });
 
   return (
-    <AccountPage onBack={() => page.pop()}>
+    <RegisterFrame onBack={() => page.pop()}>
       {buildBgWidget(
         <div className="reg-column" ref={root}>
           <h1 className="reg-title">注 册</h1>
@@ -98,6 +98,6 @@ export function RegisterScreen() {
           </button>
         </div>,
       )}
-    </AccountPage>
+    </RegisterFrame>
   );
 }

@@ -7,8 +7,8 @@ import { usePage } from '../../navigator';
 import { send } from '../../send';
 import { handleRefresh } from '../../utils/handle_refresh';
 import { BAD_PHONE_TIP, isPhoneLength, resetCheck, SERVICE_PASSWORD } from './account_form';
-import { AccountPage } from './account_page';
 import { LoginUtil } from './login_util';
+import { RegisterFrame } from './register_frame';
 import { useScreenOpen } from './use_screen_open';
 import { buildBgWidget, buildInput } from './view/login_view';
 import { buildCodeView, SmsCodeButton } from './view/sms_code_button';
@@ -59,7 +59,7 @@ export function ResetPwdScreen() {
   );
 
   return (
-    <AccountPage onBack={() => page.pop()}>
+    <RegisterFrame onBack={() => page.pop()}>
       {buildBgWidget(
         <div className="reg-column" ref={root}>
           <h1 className="reg-title">找回密码</h1>
@@ -90,6 +90,6 @@ export function ResetPwdScreen() {
           )}
         </div>,
       )}
-    </AccountPage>
+    </RegisterFrame>
   );
 }

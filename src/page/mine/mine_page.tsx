@@ -1,63 +1,80 @@
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { settingsOutline } from 'ionicons/icons';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
+import { accentColor } from '../../component/form/theme';
+import { CommonRefresh } from '../../component/refresh_widget/refresh';
+import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Global } from '../../global';
 import { CorpInfo } from '../../model/login';
+import { Navigator } from '../../navigator';
+import { send, useSend } from '../../send';
+import { updateStoredUser } from './user_record';
+import { buildMineHeader } from './view/mine_header';
+import './mine.css';
 
-/** The "我的" tab: the signed-in user, refreshed from the server when the tab starts. */
+// Loaded on first use: the main page ships without the settings screens.
+const AccountPage = lazy(() => import('./account_page').then((m) => ({ default: m.AccountPage })));
+const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
+
+/** A 10000 reply without data changes nothing and shows nothing. */
+const readInfo = (data: unknown) => (data === undefined || data === null ? null : CorpInfo.fromJson(data));
+
+/**
+ * Takes the name, phone and company switches of the server's reply into a fresh copy of the
+ * stored record; nothing else of it changes. Undefined when the copy is dropped.
+ */
+export async function refreshMine(shown: CorpInfo | undefined): Promise<CorpInfo | undefined> {
+  if (!shown) return undefined;
+  const ids = { corpId: shown.corpId, staffId: shown.staffId };
+  const reply = await send(() => CorpAPI.staffBaseInfo(ids.corpId, ids.staffId), {
+    read: readInfo,
+    loading: false,
+  });
+  if (!reply) return undefined;
+  return updateStoredUser(ids, (info) => {
+    info.staffName = reply.staffName;
+    info.telephone = reply.telephone;
+    info.setting = reply.setting;
+  });
+}
+
+/** The "我的" tab: who is signed in, and the way to the company's settings. */
 export function MinePage() {
-  const [user, setUser] = useState(() => ({
-    staffName: Global.userInfo?.staffName,
-    telephone: Global.userInfo?.telephone,
-  }));
+  const [user, setUser] = useState<CorpInfo | undefined>(() => Global.getUserInfo());
+  const shown = useRef(user);
+  shown.current = user;
+  const { alive } = useSend();
+
+  const loadData = useCallback(async () => {
+    // the stored record is refreshed even when the tab has gone; only the redraw needs it
+    const saved = await refreshMine(shown.current);
+    if (saved && alive()) setUser(saved);
+  }, [alive]);
 
   useEffect(() => {
-    let alive = true;
-    const info = Global.userInfo;
-    CorpAPI.staffBaseInfo(info?.corpId, info?.staffId)
-      .then(async (res) => {
-        if (!res.isSuccess) return;
-        const reply = CorpInfo.fromJson(res.data);
-        const current = Global.userInfo;
-        if (!current) return;
-        current.staffName = reply.staffName;
-        current.telephone = reply.telephone;
-        current.setting = reply.setting;
-        await Global.saveUserInfo(current);
-        if (alive) setUser({ staffName: current.staffName, telephone: current.telephone });
-      })
-      .catch((e) => Global.log(e));
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void loadData();
+  }, [loadData]);
+
+  const openAccount = async () => {
+    await Navigator.push(<AccountPage />);
+    setUser(Global.getUserInfo());
+  };
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>我的</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonList>
-          <IonItem>
-            <IonLabel>
-              <h2 data-testid="mine-name">{user.staffName ?? ''}</h2>
-              <p data-testid="mine-phone">{user.telephone ?? ''}</p>
-            </IonLabel>
-          </IonItem>
-        </IonList>
-      </IonContent>
+      <div className="mine-page-column">
+        {buildMineHeader(user?.staffName, user?.telephone, openAccount)}
+        <div className="mine-body">
+          <CommonRefresh onRefresh={loadData}>
+            <SyCell
+              title="系统管理"
+              icon={<IonIcon icon={settingsOutline} style={{ color: accentColor(), fontSize: 22 }} />}
+              onTap={() => void Navigator.push(<SettingPage />)}
+            />
+          </CommonRefresh>
+        </div>
+      </div>
     </IonPage>
   );
 }

@@ -24,15 +24,6 @@ export function tableColumnsOf(selected: readonly ColumnItem[]): ColumnItem[] {
   return selected.filter((c) => c.kind === ColumnItem.body);
 }
 
-/** The picture's size in CSS pixels for a choice and a number of lines. */
-export function shareTableSize(
-  selected: readonly ColumnItem[],
-  lines: number,
-): { width: number; height: number } {
-  const customer = selected.some((c) => c.key === 'customerName') ? 40 : 0;
-  return { width: 100 * tableColumnsOf(selected).length, height: customer + 50 * (1 + lines) + 50 + 70 + 30 };
-}
-
 const amount = (v: Num | undefined) => (v === undefined ? '0' : v.toString());
 
 /** The table that becomes the picture: white, every cell 100 × 50. */

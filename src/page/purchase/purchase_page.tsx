@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { clipboardOutline, walletOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
 import { Global } from '../../global';
 import { usePage } from '../../navigator';
@@ -12,8 +12,9 @@ import './purchase.css';
 export function PurchasePage() {
   const page = usePage();
   const [current, setCurrent] = useState(0);
-  // every way out (the back action, a swipe, a reset) brings the blue back
-  useEffect(() => () => Global.changeBluePrimaryColor(), []);
+  // every way out (the back action, a swipe, a reset) gives the blue back; a layout cleanup runs
+  // before the opener resumes
+  useLayoutEffect(() => () => Global.changeBluePrimaryColor(), []);
   const leave = () => {
     Global.changeBluePrimaryColor();
     page.pop();

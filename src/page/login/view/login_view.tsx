@@ -59,7 +59,13 @@ export function buildInput(
 ): ReactNode {
   const hint = options.hintTextStyle ?? kHintTextStyle;
   const attrs = options.obscureText
-    ? { type: 'password', inputMode: undefined }
+    ? {
+        type: 'password',
+        inputMode: undefined,
+        // a hidden text is not to be copied or cut out of the field
+        onCopy: (e: React.ClipboardEvent) => e.preventDefault(),
+        onCut: (e: React.ClipboardEvent) => e.preventDefault(),
+      }
     : keyboardAttrs(options.keyboardType);
   const style = {
     ...(options.inputStyle ?? kInputStyle),

@@ -3,7 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 /** The registration and password-reset page: scrolling content under a fixed back button. */
-export function AccountPage({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+export function RegisterFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
   return (
     <IonPage>
       <IonContent fullscreen scrollY className="reg-content">

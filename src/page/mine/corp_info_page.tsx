@@ -1,0 +1,58 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { CorpAPI } from '../../api/corp';
+import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { LabelInputWidget } from '../../component/form/label_input_widget';
+import { Global } from '../../global';
+import { usePage } from '../../navigator';
+import { useSend } from '../../send';
+import { updateStoredUser } from './user_record';
+import './mine.css';
+
+/** "商户信息": the company's name and contact phone. */
+export function CorpInfoPage() {
+  const page = usePage();
+  const [corpName, setCorpName] = useState(Global.userInfo?.corpName ?? '');
+  const [contactPhone, setContactPhone] = useState(Global.userInfo?.contactPhone ?? '');
+  const { sendOnce, pending } = useSend();
+
+  const save = () =>
+    sendOnce(async () => {
+      const stored = Global.getUserInfo();
+      const ids = { corpId: stored?.corpId, staffId: stored?.staffId };
+      const res = await CorpAPI.updateCorp({ corpId: stored?.corpId, corpName, contactPhone });
+      if (res.isSuccess) {
+        updateStoredUser(ids, (info) => {
+          info.corpName = corpName;
+          info.contactPhone = contactPhone;
+        });
+      }
+      return res;
+    }).then((done) => {
+      if (done) page.pop();
+    });
+
+  return (
+    <IonPage>
+      {buildWhiteBar('商户信息')}
+      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
+        <div className="mine-form">
+          <LabelInputWidget
+            value={corpName}
+            onChanged={setCorpName}
+            leftTextStr="商户名称"
+            hintText="请输入商户名"
+          />
+          <LabelInputWidget
+            value={contactPhone}
+            onChanged={setContactPhone}
+            leftTextStr="联系电话"
+            hintText="请输入联系电话"
+            keyboardType="text"
+          />
+        </div>
+        <div className="mine-form-btn">{buildBtn('保存', pending ? undefined : () => void save())}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
