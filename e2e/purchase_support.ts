@@ -20,7 +20,7 @@ export const BLUE = 'rgb(42, 130, 228)';
 
 /** The top page of the stack (pages below stay in the DOM while hidden). */
 export const top = (page: Page) => page.locator('.nav-entry:not(.nav-entry-hidden)').last();
-export const modulePage = (page: Page) => page.locator('[data-nav-name="purchase"]');
+export const modulePage = (page: Page) => page.locator('.purchase-module');
 
 /** The accent colour the app publishes. */
 export const accent = (page: Page) =>

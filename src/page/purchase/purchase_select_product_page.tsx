@@ -144,7 +144,9 @@ export function PurchaseSelectProductPage(props: { title: string }) {
         </div>
       </IonContent>
       <IonFooter className="purchase-picker-bottom">
-        <span style={{ color: accentColor() }}>已选:{cart?.kindCount ?? 0}</span>
+        <span className="purchase-picker-kinds" style={{ color: accentColor() }}>
+          已选:{cart?.kindCount ?? 0}
+        </span>
         <span style={{ color: '#e53935' }}>金额:{(cart?.payableAmount ?? 0).toString()}元</span>
         <span className="purchase-picker-done">{buildBtn('选好了', done, { width: 100, height: 36 })}</span>
       </IonFooter>
