@@ -13,6 +13,7 @@ import { takeBackButton } from './platform/app_exit';
 import { Device } from './platform/device';
 import { lockPortrait } from './platform/orientation';
 import { GlobalRouteUtil } from './route_util';
+import { installRoutes } from './routes';
 
 /** The platform's look; in a browser, Ionic's own `ionic:mode=ios` query asks for the iOS one. */
 function ionicMode(): 'ios' | 'md' {
@@ -23,6 +24,7 @@ function ionicMode(): 'ios' | 'md' {
 }
 
 async function main(): Promise<void> {
+  installRoutes();
   setupIonicReact({ mode: ionicMode() });
   void lockPortrait();
   takeBackButton();
