@@ -13,7 +13,7 @@ import { parseJson } from './utils/json';
 import { UIData } from './utils/ui_data';
 
 // the order tab would post to a server that is not there, and toast into the next case
-vi.mock('./page/order/order_page', () => ({ OrderPage: () => null }));
+vi.mock('./page/order/order_page', () => ({ OrderPage: () => <div>订单</div> }));
 
 vi.mock('./api/corp', () => ({ CorpAPI: { login: vi.fn(), staffBaseInfo: vi.fn() } }));
 
