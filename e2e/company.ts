@@ -74,3 +74,22 @@ export function recordBodies(page: Page, path: string): string[] {
   });
   return bodies;
 }
+
+/** The keys of the paged order filter (order lists, reports), in the order the app writes them. */
+export const ORDER_REQ_KEYS = [
+  'pageSize',
+  'pageNum',
+  'corpId',
+  'customerId',
+  'staffId',
+  'queryType',
+  'searchContent',
+  'startTime',
+  'endTime',
+  'queryProduct',
+  'exclude',
+  'supplierId',
+  'queryPB',
+  'orderId',
+  'sendStatus',
+];
