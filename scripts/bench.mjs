@@ -4,12 +4,16 @@
 //   the screen was usable, and their ratios to the blank page against the goals;
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
-// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
+// - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
 //   "货品管理" tap, and a category tap's repaint.
 // - the purchase picker over the same 2,000 products: its first cards after "添加货品", and a line
 //   sheet's "确认" to the ticked card with the cart's new count after the reload.
-// - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
+// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
+// - stock (stand-in server with SEED_PRODUCTS=2000): the stock picker's first cards, a sheet
+//   confirmation's repaint, and the stock flow list with 1,000 rows loaded, one more page appended;
+// - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
+//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -278,227 +282,6 @@ async function floorTaps(browser, url) {
   }
 }
 
-// The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
-// that only the phone's own work is timed: it answers "unchanged", as for a cache that is current.
-const PICKER_BATCHES = 20;
-const PICKER_PER_BATCH = 100;
-
-function pickerCache() {
-  const batchList = [];
-  for (let b = 0; b < PICKER_BATCHES; b++) {
-    const products = [];
-    for (let p = 0; p < PICKER_PER_BATCH; p++) {
-      products.push({
-        productId: b * PICKER_PER_BATCH + p + 1,
-        batchId: 200 + b,
-        productName: `货品${b}-${p}`,
-        productType: p % 3,
-        productTypeName: ['散装', '非定装', '定装'][p % 3],
-        specName: '一级',
-        addSelect: false,
-        stockHandSum: { fullDesc: `${p}斤`, sumQuantumNum: 0, sumWeightNum: p },
-      });
-    }
-    batchList.push({ batchId: 200 + b, batchNo: `P${b}`, producerName: `货主${b}`, products });
-  }
-  return { batchList, saleCart: { receivableAmount: 0, kindCount: 0 }, status: 1, timestamp: 1 };
-}
-
-const STUB_USER = {
-  corpId: 1,
-  staffId: 1,
-  saleCartId: 1,
-  tempCustomerId: 9,
-  token: 'bench',
-  payTypeList: [{ payTypeId: 1, payTypeName: '现金' }],
-  setting: { orderFlag: 0, productFlag: 0 },
-};
-
-function stubReply(path) {
-  if (path.endsWith('/saleCart/batch/sale')) return { status: 0, timestamp: 1 };
-  if (path.endsWith('/saleCart/select/list')) return { customer: null, saleCart: null, products: [] };
-  if (path.endsWith('/producer/batch/list'))
-    return {
-      records: Array.from({ length: PICKER_BATCHES }, (_, b) => ({
-        batchId: 200 + b,
-        batchNo: `P${b}`,
-        producerName: `货主${b}`,
-      })),
-      haveNext: false,
-      next: 1,
-      current: 1,
-    };
-  return null;
-}
-
-// In the page: taps "添加货品" and waits for the frame after the first card is in the DOM.
-function tapUntilCards() {
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '添加货品');
-  const t0 = performance.now();
-  button.click();
-  return new Promise((done) => {
-    const tick = () => {
-      if (document.querySelector('.picker-body [data-testid="product-card"]'))
-        requestAnimationFrame(() => done(performance.now() - t0));
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-/** Opens the picker once, closes it, and times the second opening on the stored list. */
-async function pickerReopen(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    const cache = JSON.stringify(pickerCache());
-    await context.addInitScript(
-      ([user, list]) => {
-        localStorage.setItem('CapacitorStorage.userInfo', user);
-        localStorage.setItem('CapacitorStorage.security', '1');
-        localStorage.setItem('CapacitorStorage.1saleListRes', list);
-      },
-      [JSON.stringify(STUB_USER), cache],
-    );
-    await page.route('**/v1/**', (route) =>
-      route.fulfill({
-        json: { status: 10000, message: 'ok', data: stubReply(new URL(route.request().url()).pathname) },
-      }),
-    );
-    await page.goto(url);
-    await page.getByRole('button', { name: '开单' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
-    await page.evaluate(tapUntilCards);
-    await page.getByTestId('picker-bottom').click();
-    await page.getByRole('button', { name: '添加货品' }).waitFor();
-    await page.waitForTimeout(600);
-    const ms = await page.evaluate(tapUntilCards);
-    const cards = await page.getByTestId('product-card').count();
-    if (cards === 0 || cards >= PICKER_BATCHES * PICKER_PER_BATCH)
-      throw new Error(`the picker drew ${cards} cards: not a windowed list of the stored products`);
-    return ms;
-  } finally {
-    await context.close();
-  }
-}
-
-const CATALOGUE_PRODUCTS = 2000;
-
-// In the page: taps `tapSelector` (the element whose text is `text`), then waits until `doneSelector`
-// shows `doneText` and one frame has been painted; the time since the tap.
-async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
-  const target = [...document.querySelectorAll(tapSelector)].find((el) => el.textContent.trim() === text);
-  if (!target) throw new Error(`nothing to tap: ${text}`);
-  const t0 = performance.now();
-  target.click();
-  const shown = () =>
-    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${doneSelector}`)].some(
-      (el) => el.textContent.trim() === doneText,
-    );
-  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  return performance.now() - t0;
-}
-
-/** Signs the demo owner in and opens the management tab. */
-async function signInToManager(page, url) {
-  await page.goto(url);
-  await page.getByTestId('security-agree').click({ timeout: 60_000 });
-  await page
-    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-    .first()
-    .fill('13800000000');
-  await page
-    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-    .first()
-    .fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
-  await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
-}
-
-/** Signs the demo owner in on a throttled page and measures the catalogue list. */
-async function catalogueRun(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await signInToManager(page, url);
-    const first = await page.evaluate(tapToPaint, {
-      tapSelector: '.sy-cell span',
-      text: '货品管理',
-      doneSelector: '.category-header',
-      doneText: '蔬菜',
-    });
-    const cards = await page.locator('.product-card').count();
-    if (cards === 0) throw new Error('the catalogue shows no cards');
-    const tap = await page.evaluate(tapToPaint, {
-      tapSelector: '.category-tab-name',
-      text: '类别07',
-      doneSelector: '.category-header',
-      doneText: '类别07',
-    });
-    const headers = await page
-      .locator('.nav-entry:not(.nav-entry-hidden) .category-header')
-      .allTextContents();
-    if (headers.join() !== '类别07') throw new Error(`a category tap shows ${headers.join()}`);
-    return { first, tap };
-  } finally {
-    await context.close();
-  }
-}
-
-// In the page: taps the element matched by `tap`, then waits until an element matching `done` on the
-// top page (with the text `doneText`, when given) is there and one frame has been painted; the time
-// since the tap.
-async function tapUntilShown({ tap, done, doneText }) {
-  const target = document.querySelector(tap);
-  if (!target) throw new Error(`nothing to tap: ${tap}`);
-  const t0 = performance.now();
-  target.click();
-  const shown = () =>
-    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${done}`)].some(
-      (el) => doneText === undefined || el.textContent.trim() === doneText,
-    );
-  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  return performance.now() - t0;
-}
-
-/**
- * The purchase picker over the catalogue of 2,000 generated products: "添加货品" to its first cards
- * painted, and a sheet's "确认" to the card ticked with the cart's new kind count after the reload.
- * The cart is emptied again at the end, so every run starts alike.
- */
-async function purchaseRun(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await signInToManager(page, url);
-    await page.getByText('采购管理', { exact: true }).click();
-    await page.getByRole('button', { name: '快速采购' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(600);
-    const first = await page.evaluate(tapUntilShown, { tap: '.cart-add', done: '.product-card' });
-    const top = page.locator('.nav-entry:not(.nav-entry-hidden)').last();
-    const card = top.locator('.product-card', { hasText: '土豆' }).first();
-    await card.click();
-    const sheet = page.locator('.product-line-sheet');
-    for (const k of ['AC', '1', '0', '下一项', 'AC', '2'])
-      await sheet.getByRole('button', { name: k, exact: true }).click();
-    const confirmed = await page.evaluate(tapUntilShown, {
-      tap: '.product-line-sheet .kb-key[aria-label="确认"]',
-      done: '.purchase-picker-kinds',
-      doneText: '已选:1',
-    });
-    if ((await top.locator('.product-card[data-chosen="true"]').count()) !== 1)
-      throw new Error('the confirmed product is not the one ticked card');
-    await top.getByRole('button', { name: '选好了' }).click();
-    await page.getByRole('button', { name: '清空' }).click();
-    await page.getByRole('button', { name: '快速采购' }).waitFor();
-    return { first, confirmed };
-  } finally {
-    await context.close();
-  }
-}
-
 // The order tab: the demo owner's orders booked over HTTP, then 50 pages pulled up in the app.
 const DEMO_PHONE = '13800000000';
 const DEMO_PASSWORD = '123456';
@@ -606,6 +389,22 @@ async function bookOrders(base) {
   }
 }
 
+/** Opens the app on a fresh device and signs in as the demo owner. */
+async function signInDemo(page, base) {
+  await page.goto(base);
+  await page.getByTestId('security-agree').click({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+    .first()
+    .fill(DEMO_PHONE);
+  await page
+    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+    .first()
+    .fill(DEMO_PASSWORD);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+}
+
 /**
  * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
  * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
@@ -617,18 +416,7 @@ async function orderTabAppend(browser, base) {
     if (new URL(r.url()).pathname === '/v1/saleOrder/list') lists.push(r.postData() ?? '');
   });
   try {
-    await page.goto(base);
-    await page.getByTestId('security-agree').click({ timeout: 60_000 });
-    await page
-      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-      .first()
-      .fill(DEMO_PHONE);
-    await page
-      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-      .first()
-      .fill(DEMO_PASSWORD);
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await signInDemo(page, base);
     await page.getByTestId('main-tab-1').click({ timeout: 60_000 });
     const tab = page.getByTestId('main-tab-page-1');
     await tab.getByTestId('order-row').first().waitFor({ timeout: 60_000 });
@@ -699,6 +487,401 @@ async function orderTabAppend(browser, base) {
   }
 }
 
+const CATALOGUE_PRODUCTS = 2000;
+
+// In the page: taps `tapSelector` (the element whose text is `text`), then waits until `doneSelector`
+// shows `doneText` and one frame has been painted; the time since the tap.
+async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
+  const target = [...document.querySelectorAll(tapSelector)].find((el) => el.textContent.trim() === text);
+  if (!target) throw new Error(`nothing to tap: ${text}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${doneSelector}`)].some(
+      (el) => el.textContent.trim() === doneText,
+    );
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/** Signs the demo owner in on a throttled page and measures the catalogue list. */
+async function catalogueRun(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+    await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
+    const first = await page.evaluate(tapToPaint, {
+      tapSelector: '.sy-cell span',
+      text: '货品管理',
+      doneSelector: '.category-header',
+      doneText: '蔬菜',
+    });
+    const cards = await page.locator('.product-card').count();
+    if (cards === 0) throw new Error('the catalogue shows no cards');
+    const tap = await page.evaluate(tapToPaint, {
+      tapSelector: '.category-tab-name',
+      text: '类别07',
+      doneSelector: '.category-header',
+      doneText: '类别07',
+    });
+    const headers = await page
+      .locator('.nav-entry:not(.nav-entry-hidden) .category-header')
+      .allTextContents();
+    if (headers.join() !== '类别07') throw new Error(`a category tap shows ${headers.join()}`);
+    return { first, tap };
+  } finally {
+    await context.close();
+  }
+}
+
+// The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
+// that only the phone's own work is timed: it answers "unchanged", as for a cache that is current.
+const PICKER_BATCHES = 20;
+const PICKER_PER_BATCH = 100;
+
+function pickerCache() {
+  const batchList = [];
+  for (let b = 0; b < PICKER_BATCHES; b++) {
+    const products = [];
+    for (let p = 0; p < PICKER_PER_BATCH; p++) {
+      products.push({
+        productId: b * PICKER_PER_BATCH + p + 1,
+        batchId: 200 + b,
+        productName: `货品${b}-${p}`,
+        productType: p % 3,
+        productTypeName: ['散装', '非定装', '定装'][p % 3],
+        specName: '一级',
+        addSelect: false,
+        stockHandSum: { fullDesc: `${p}斤`, sumQuantumNum: 0, sumWeightNum: p },
+      });
+    }
+    batchList.push({ batchId: 200 + b, batchNo: `P${b}`, producerName: `货主${b}`, products });
+  }
+  return { batchList, saleCart: { receivableAmount: 0, kindCount: 0 }, status: 1, timestamp: 1 };
+}
+
+const STUB_USER = {
+  corpId: 1,
+  staffId: 1,
+  saleCartId: 1,
+  tempCustomerId: 9,
+  token: 'bench',
+  payTypeList: [{ payTypeId: 1, payTypeName: '现金' }],
+  setting: { orderFlag: 0, productFlag: 0 },
+};
+
+function stubReply(path) {
+  if (path.endsWith('/saleCart/batch/sale')) return { status: 0, timestamp: 1 };
+  if (path.endsWith('/saleCart/select/list')) return { customer: null, saleCart: null, products: [] };
+  if (path.endsWith('/producer/batch/list'))
+    return {
+      records: Array.from({ length: PICKER_BATCHES }, (_, b) => ({
+        batchId: 200 + b,
+        batchNo: `P${b}`,
+        producerName: `货主${b}`,
+      })),
+      haveNext: false,
+      next: 1,
+      current: 1,
+    };
+  return null;
+}
+
+// In the page: taps "添加货品" and waits for the frame after the first card is in the DOM.
+function tapUntilCards() {
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '添加货品');
+  const t0 = performance.now();
+  button.click();
+  return new Promise((done) => {
+    const tick = () => {
+      if (document.querySelector('.picker-body [data-testid="product-card"]'))
+        requestAnimationFrame(() => done(performance.now() - t0));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+// In the page: taps the element matched by `tap`, then waits until an element matching `done` on the
+// top page (with the text `doneText`, when given) is there and one frame has been painted; the time
+// since the tap.
+async function tapUntilShown({ tap, done, doneText }) {
+  const target = document.querySelector(tap);
+  if (!target) throw new Error(`nothing to tap: ${tap}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${done}`)].some(
+      (el) => doneText === undefined || el.textContent.trim() === doneText,
+    );
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/**
+ * The purchase picker over the catalogue of 2,000 generated products: "添加货品" to its first cards
+ * painted, and a sheet's "确认" to the card ticked with the cart's new kind count after the reload.
+ * The cart is emptied again at the end, so every run starts alike.
+ */
+async function purchaseRun(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+    await page.getByText('采购管理', { exact: true }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '快速采购' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(600);
+    const first = await page.evaluate(tapUntilShown, { tap: '.cart-add', done: '.product-card' });
+    const top = page.locator('.nav-entry:not(.nav-entry-hidden)').last();
+    const card = top.locator('.product-card', { hasText: '土豆' }).first();
+    await card.click();
+    const sheet = page.locator('.product-line-sheet');
+    for (const k of ['AC', '1', '0', '下一项', 'AC', '2'])
+      await sheet.getByRole('button', { name: k, exact: true }).click();
+    const confirmed = await page.evaluate(tapUntilShown, {
+      tap: '.product-line-sheet .kb-key[aria-label="确认"]',
+      done: '.purchase-picker-kinds',
+      doneText: '已选:1',
+    });
+    if ((await top.locator('.product-card[data-chosen="true"]').count()) !== 1)
+      throw new Error('the confirmed product is not the one ticked card');
+    await top.getByRole('button', { name: '选好了' }).click();
+    await page.getByRole('button', { name: '清空' }).click();
+    await page.getByRole('button', { name: '快速采购' }).waitFor();
+    return { first, confirmed };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the picker once, closes it, and times the second opening on the stored list. */
+async function pickerReopen(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    const cache = JSON.stringify(pickerCache());
+    await context.addInitScript(
+      ([user, list]) => {
+        localStorage.setItem('CapacitorStorage.userInfo', user);
+        localStorage.setItem('CapacitorStorage.security', '1');
+        localStorage.setItem('CapacitorStorage.1saleListRes', list);
+      },
+      [JSON.stringify(STUB_USER), cache],
+    );
+    await page.route('**/v1/**', (route) =>
+      route.fulfill({
+        json: { status: 10000, message: 'ok', data: stubReply(new URL(route.request().url()).pathname) },
+      }),
+    );
+    await page.goto(url);
+    await page.getByRole('button', { name: '开单' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
+    await page.evaluate(tapUntilCards);
+    await page.getByTestId('picker-bottom').click();
+    await page.getByRole('button', { name: '添加货品' }).waitFor();
+    await page.waitForTimeout(600);
+    const ms = await page.evaluate(tapUntilCards);
+    const cards = await page.getByTestId('product-card').count();
+    if (cards === 0 || cards >= PICKER_BATCHES * PICKER_PER_BATCH)
+      throw new Error(`the picker drew ${cards} cards: not a windowed list of the stored products`);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+// Stock, on the catalogue's stand-in server: 2,000 generated products stocked in the bought batch.
+const FLOW_PAGES = 100;
+const FLOW_PAGE_SIZE = 10;
+const STOCK_ROUNDS = Math.min(RUNS, 5);
+const FLOW_ROUNDS = Math.min(RUNS, 2);
+
+async function openStockMenu(page, base) {
+  await signInDemo(page, base);
+  await page.getByRole('tab', { name: '管理' }).click({ timeout: 60_000 });
+  await page.getByText('库存管理', { exact: true }).click({ timeout: 60_000 });
+}
+
+// In the page: taps `text` and waits for the frame after `selector` matches.
+function tapUntil([text, selector]) {
+  const button = [...document.querySelectorAll('button')].filter((b) => b.textContent === text).pop();
+  const t0 = performance.now();
+  button.click();
+  return new Promise((done) => {
+    const tick = () => {
+      if (document.querySelector(selector)) requestAnimationFrame(() => done(performance.now() - t0));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** "添加货品" to the stock picker's first cards, then a count confirmed in the sheet to its blue border. */
+async function stockPicker(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await openStockMenu(page, base);
+    await page.getByText('其他入库', { exact: true }).click({ timeout: 60_000 });
+    await page.getByText('添加货品').waitFor({ timeout: 60_000 });
+    const cards = await page.evaluate(tapUntil, ['添加货品', '.picker-body [data-testid="product-card"]']);
+    await page.waitForTimeout(1500);
+    const drawn = await page.getByTestId('product-card').count();
+    if (drawn === 0 || drawn >= CATALOGUE_PRODUCTS) throw new Error(`the stock picker drew ${drawn} cards`);
+    await page.getByTestId('product-card').first().click();
+    const sheet = page.locator('.product-line-sheet');
+    await sheet.getByRole('button', { name: '5', exact: true }).click({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const confirm = await page.evaluate(tapUntil, ['确认', '.picker-body .product-card.in-cart']);
+    return { cards, confirm };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The flow list pulled up to 1,000 rows, then one more page: pull-up and reply to painted. */
+async function flowListAppend(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  const lists = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/stock/flow/list') lists.push(r.postData() ?? '');
+  });
+  try {
+    await openStockMenu(page, base);
+    await page.getByText('库存流水', { exact: true }).click({ timeout: 60_000 });
+    await page.getByTestId('flow-row').first().waitFor({ timeout: 60_000 });
+    const content = page.locator('ion-content.stock-list');
+    const toBottom = () => content.evaluate(async (el) => (await el.getScrollElement()).scrollTo(0, 1e9));
+    for (let tries = 0; lists.length < FLOW_PAGES; tries++) {
+      if (tries > FLOW_PAGES * 5) throw new Error(`the pull-ups stopped at page ${lists.length}`);
+      const reply = page
+        .waitForResponse((r) => new URL(r.url()).pathname === '/v1/stock/flow/list', { timeout: 3000 })
+        .catch(() => null);
+      await toBottom();
+      if (await reply) await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1500);
+    if (lists.length !== FLOW_PAGES) throw new Error(`expected ${FLOW_PAGES} pages, sent ${lists.length}`);
+    const result = await content.evaluate(
+      (el, pages) =>
+        new Promise((ok, fail) => {
+          const start = performance.now();
+          const asked = () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/stock/flow/list'));
+          const watch = new MutationObserver(() => {
+            if (asked().length <= pages) return;
+            watch.disconnect();
+            const entry = asked().pop();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const painted = performance.now();
+                ok({ fromPull: painted - start, fromReply: painted - entry.responseEnd });
+              }),
+            );
+          });
+          watch.observe(el, { childList: true, subtree: true, characterData: true });
+          setTimeout(() => fail(new Error('the next page was not painted in 60 s')), 60_000);
+          el.getScrollElement().then((s) => s.scrollTo(0, 1e9));
+        }),
+      FLOW_PAGES,
+    );
+    if (lists.length !== FLOW_PAGES + 1) throw new Error('the measured pull-up sent no request');
+    if (new URLSearchParams(lists[FLOW_PAGES]).get('pageNum') !== String(FLOW_PAGES + 1))
+      throw new Error(`the pull-up did not ask for page ${FLOW_PAGES + 1}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const CONTACTS = 5000;
+const SEEDED = 10_000;
+
+// In the page: the time since the mark `name` once `selector` matches a visible element.
+function shownSince({ name, selector }) {
+  const el = document.querySelector(selector);
+  if (!el || el.getBoundingClientRect().height === 0) return false;
+  return performance.now() - window.__marks[name];
+}
+
+/** Clicks `selector` in the page right after a time mark, so the wait starts at the click. */
+async function clickMarked(page, name, selector) {
+  await page.evaluate(
+    ({ name, selector }) => {
+      window.__marks ??= {};
+      window.__marks[name] = performance.now();
+      document.querySelector(selector).click();
+    },
+    { name, selector },
+  );
+}
+
+const waitShown = async (page, name, selector) =>
+  (
+    await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+
+/**
+ * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
+ * customer list opened to its first rows, one search answered, the import opened to its rows.
+ */
+async function customerScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript((n) => {
+    const contacts = [];
+    for (let i = 0; i < n; i++)
+      contacts.push({
+        name: { display: `${'王李张刘陈杨黄赵'[i % 8]}联系人${i}` },
+        phones: [{ number: `137 ${i}` }],
+      });
+    window.__phoneContacts = { contacts };
+  }, CONTACTS);
+  const out = { list: [], search: [], importRows: [] };
+  try {
+    await signInDemo(page, url);
+    const entry = page.getByRole('button', { name: '客户', exact: true });
+    await entry.waitFor({ timeout: 60_000 });
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
+      await clickMarked(page, 'list', '[data-bench="open"]');
+      out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
+      const count = page.locator('.nav-entry:last-child .party-list-count');
+      if ((await count.textContent()) !== `共${SEEDED + 6}个客户`)
+        throw new Error(`the list counts ${await count.textContent()}, not ${SEEDED + 6}`);
+      const search = page.locator('.nav-entry:last-child .search-input input');
+      await search.fill(`139${String(i).padStart(7, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.search = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (all) => {
+              const c = document.querySelector('.nav-entry:last-child .party-list-count');
+              return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
+            },
+            `共${SEEDED + 6}个客户`,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await clickMarked(page, 'import', '.nav-entry:last-child .sy-cell');
+      out.importRows.push(await waitShown(page, 'import', '.party-import-row'));
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.locator('.nav-entry:last-child .party-list-count').waitFor();
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await entry.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -741,6 +924,7 @@ async function main() {
   const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
+  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED) });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -770,11 +954,14 @@ async function main() {
   let search;
   let calc;
   let floor;
-  const picker = [];
+  const orderTab = [];
   const catalogue = [];
   const purchase = [];
-  const orderTab = [];
   const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
+  const picker = [];
+  const stock = [];
+  const flows = [];
+  let customers;
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -789,17 +976,21 @@ async function main() {
       calc.push(...(await calcKeys(browser, `${kit.url}?scene=calc`)));
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
-    for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
-    for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
-    for (let i = 0; i < RUNS; i++) purchase.push(await purchaseRun(browser, catalogueStandIn.url));
     console.log('booking the orders of the order-tab measure …');
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
+    for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
+    for (let i = 0; i < RUNS; i++) purchase.push(await purchaseRun(browser, catalogueStandIn.url));
+    for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
+    for (let i = 0; i < STOCK_ROUNDS; i++) stock.push(await stockPicker(browser, catalogueStandIn.url));
+    for (let i = 0; i < FLOW_ROUNDS; i++) flows.push(await flowListAppend(browser, catalogueStandIn.url));
+    customers = await customerScreens(browser, seeded.url);
   } finally {
     await browser.close();
     blank.server.close();
     kit.server.close();
     standIn.child.kill('SIGTERM');
+    seeded.child.kill('SIGTERM');
     catalogueStandIn.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
@@ -879,10 +1070,29 @@ async function main() {
     }),
   );
 
-  console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
+  console.log(
+    `\norder tab, ${LOADED_PAGES * PAGE_SIZE} orders loaded (${LOADED_PAGES} pages): page ${LOADED_PAGES + 1} appended and painted: ${env}\n`,
+  );
   printTable(
-    ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
-    [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
+    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        'pull-up to painted',
+        String(orderTab.length),
+        ...spread(
+          orderTab.map((r) => r.fromPull),
+          ms0,
+        ),
+      ],
+      [
+        'reply to painted',
+        String(orderTab.length),
+        ...spread(
+          orderTab.map((r) => r.fromReply),
+          ms0,
+        ),
+      ],
+    ],
   );
 
   console.log(
@@ -928,30 +1138,67 @@ async function main() {
       ],
     ],
   );
-
-  console.log(
-    `\norder tab, ${LOADED_PAGES * PAGE_SIZE} orders loaded (${LOADED_PAGES} pages): page ${LOADED_PAGES + 1} appended and painted: ${env}\n`,
+  console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
+  printTable(
+    ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
+    [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
   );
+
+  console.log(`\nstock, ${CATALOGUE_PRODUCTS} generated products in one batch: ${env}\n`);
   printTable(
     ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
     [
       [
-        'pull-up to painted',
-        String(orderTab.length),
+        'stock picker: "添加货品" to first cards',
+        String(stock.length),
         ...spread(
-          orderTab.map((r) => r.fromPull),
+          stock.map((r) => r.cards),
           ms0,
         ),
       ],
       [
-        'reply to painted',
-        String(orderTab.length),
+        'stock sheet: "确认" to the marked card',
+        String(stock.length),
         ...spread(
-          orderTab.map((r) => r.fromReply),
+          stock.map((r) => r.confirm),
+          ms0,
+        ),
+      ],
+      [
+        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: pull-up to page ${FLOW_PAGES + 1} painted`,
+        String(flows.length),
+        ...spread(
+          flows.map((r) => r.fromPull),
+          ms0,
+        ),
+      ],
+      [
+        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: reply to painted`,
+        String(flows.length),
+        ...spread(
+          flows.map((r) => r.fromReply),
           ms0,
         ),
       ],
     ],
+  );
+  printCustomers(customers, env);
+}
+
+function printCustomers(customers, env) {
+  console.log(
+    `\ncustomer screens, ${SEEDED.toLocaleString('en')} extra customers: median of ${RUNS}, ${env}\n`,
+  );
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['customer list: tap to its first rows', customers.list],
+      ['customer list: one search, Enter to its answer shown', customers.search],
+      [
+        `contacts import, ${CONTACTS.toLocaleString('en')} contacts: tap to its first rows`,
+        customers.importRows,
+      ],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
   );
 }
 

@@ -9,6 +9,8 @@ export interface RouteScreens {
   main(index: number): ReactElement;
   saleCart(): ReactElement;
   purchaseCart(): ReactElement;
+  /** One sale order's detail (opened from the party screens, which the order screens open). */
+  orderDetail(saleOrderId: number): ReactElement;
 }
 
 // the shell sits below the screens, so it is handed them instead of importing them
@@ -54,4 +56,9 @@ export async function openSale(): Promise<void> {
 /** Opens the staff member's purchase cart; it announces its own changes. */
 export function openPurchase(): void {
   void Navigator.push(routeScreens().purchaseCart());
+}
+
+/** Opens one sale order's detail; it hands nothing back. */
+export function openOrderDetail(saleOrderId: number): void {
+  void Navigator.push(routeScreens().orderDetail(saleOrderId));
 }
