@@ -5,12 +5,15 @@
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
+// - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
 import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createHmac } from 'node:crypto';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
@@ -335,6 +338,206 @@ async function customerScreens(browser, url) {
   return out;
 }
 
+// The order tab: the demo owner's orders booked over HTTP, then 50 pages pulled up in the app.
+const DEMO_PHONE = '13800000000';
+const DEMO_PASSWORD = '123456';
+const LOADED_PAGES = 50;
+const PAGE_SIZE = 20;
+/** Rounds of the order-tab measure (each loads its 50 pages afresh). */
+const ORDER_ROUNDS = Math.min(RUNS, 3);
+
+const form = (entries) =>
+  entries
+    .map(([k, v]) =>
+      v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+    )
+    .join('&');
+
+async function post(base, path, entries, token) {
+  const res = await fetch(new URL(path, base), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { authorization: token } : {}),
+    },
+    body: form(entries),
+  });
+  const json = await res.json();
+  if (json.status !== 10000) throw new Error(`${path}: ${json.message}`);
+  return json.data;
+}
+
+/** Books sales until the demo company has more than 50 pages of orders this month. */
+async function bookOrders(base) {
+  const key =
+    process.env.VITE_PASSWORD_KEY || parseEnv(readFileSync(join(ROOT, '.env'), 'utf8')).VITE_PASSWORD_KEY;
+  const password = createHmac('sha256', key).update(DEMO_PASSWORD).digest('hex').toUpperCase();
+  const u = await post(base, '/v1/corp/login', [
+    ['telephone', DEMO_PHONE],
+    ['password', password],
+    ['platform', 'APP'],
+  ]);
+  const ids = [
+    ['corpId', u.corpId],
+    ['staffId', u.staffId],
+  ];
+  const picker = await post(
+    base,
+    '/v1/saleOrder/saleCart/batch/sale',
+    [
+      ['corpId', u.corpId],
+      ['cartId', u.saleCartId],
+      ['batchId', null],
+      ['force', 1],
+      ['timestamp', null],
+      ['staffId', u.staffId],
+    ],
+    u.token,
+  );
+  const batch = picker.batchList.find((b) => b.products?.some((p) => p.productType === 0));
+  const product = batch.products.find((p) => p.productType === 0);
+  let seq = Date.now() * 1000;
+  const want = LOADED_PAGES * PAGE_SIZE + 10;
+  for (let i = 0; i < want; i++) {
+    await post(
+      base,
+      '/v1/saleOrder/saleCart/product/add/update',
+      [
+        ...ids,
+        ['saleCartId', u.saleCartId],
+        ['productId', product.productId],
+        ['weightNum', '1'],
+        ['quantumNum', '0'],
+        ['productPrice', '2'],
+        ['attachAmount', '0'],
+        ['batchId', batch.batchId],
+        ['producerId', null],
+        ['warehouseId', null],
+        ['saleCartProductId', null],
+        ['saleBrokerageType', null],
+        ['saleBrokerageUnit', null],
+        ['saleBrokerageAmount', null],
+        ['sysSequence', seq++],
+        ['salesRemark', null],
+      ],
+      u.token,
+    );
+    await post(
+      base,
+      '/v1/saleOrder/add',
+      [
+        ['payAmount', '2'],
+        ['otherAmount', '0'],
+        ['customerId', u.tempCustomerId],
+        ['staffId', u.staffId],
+        ['corpId', u.corpId],
+        ['orderTime', Date.now()],
+        ['payTypeId', u.payTypeList[0].payTypeId],
+        ['remark', ''],
+        ['sysSequence', seq++],
+        ['saleCartId', u.saleCartId],
+        ['throughAddress', null],
+        ['startAddress', null],
+        ['endAddress', null],
+      ],
+      u.token,
+    );
+  }
+}
+
+/**
+ * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
+ * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
+ */
+async function orderTabAppend(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  const lists = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/saleOrder/list') lists.push(r.postData() ?? '');
+  });
+  try {
+    await page.goto(base);
+    await page.getByTestId('security-agree').click({ timeout: 60_000 });
+    await page
+      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+      .first()
+      .fill(DEMO_PHONE);
+    await page
+      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+      .first()
+      .fill(DEMO_PASSWORD);
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('main-tab-1').click({ timeout: 60_000 });
+    const tab = page.getByTestId('main-tab-page-1');
+    await tab.getByTestId('order-row').first().waitFor({ timeout: 60_000 });
+    const content = tab.locator('ion-content.common-refresh');
+    const toBottom = () => content.evaluate(async (el) => (await el.getScrollElement()).scrollTo(0, 1e9));
+    for (let tries = 0; lists.length < LOADED_PAGES; tries++) {
+      if (tries > LOADED_PAGES * 5) throw new Error(`the pull-ups stopped at page ${lists.length}`);
+      const reply = page
+        .waitForResponse((r) => new URL(r.url()).pathname === '/v1/saleOrder/list', { timeout: 3000 })
+        .catch(() => null);
+      await toBottom();
+      // the rows of the reply go in before the next pull-up
+      if (await reply) await page.waitForTimeout(300);
+    }
+    // let the 50th page settle before the measured pull-up
+    await page.waitForTimeout(1500);
+    if (lists.length !== LOADED_PAGES)
+      throw new Error(`expected ${LOADED_PAGES} pages, sent ${lists.length}`);
+    const next = new URLSearchParams(lists[lists.length - 1]);
+    if (next.get('pageNum') !== String(LOADED_PAGES))
+      throw new Error(`page ${LOADED_PAGES} was not the last asked`);
+    const rowsBefore = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="order-row"]').length,
+    );
+    const result = await content.evaluate(
+      (el, rows) =>
+        new Promise((ok, fail) => {
+          const start = performance.now();
+          const root = el.closest('[data-testid="main-tab-page-1"]');
+          const done = () => {
+            const entry = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('/v1/saleOrder/list'))
+              .pop();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const painted = performance.now();
+                ok({ fromPull: painted - start, fromReply: painted - entry.responseEnd });
+              }),
+            );
+          };
+          const known = new Set([...root.querySelectorAll('.order-card-num')].map((n) => n.textContent));
+          const watch = new MutationObserver(() => {
+            const fresh = [...root.querySelectorAll('.order-card-num')].some(
+              (n) => !known.has(n.textContent),
+            );
+            if (
+              fresh &&
+              performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/saleOrder/list'))
+                .length > rows
+            ) {
+              watch.disconnect();
+              done();
+            }
+          });
+          watch.observe(root, { childList: true, subtree: true, characterData: true });
+          setTimeout(() => fail(new Error('page 51 was not painted in 60 s')), 60_000);
+          el.getScrollElement().then((s) => s.scrollTo(0, 1e9));
+        }),
+      LOADED_PAGES,
+    );
+    if (lists.length !== LOADED_PAGES + 1) throw new Error('the measured pull-up sent no request');
+    if (new URLSearchParams(lists[LOADED_PAGES]).get('pageNum') !== String(LOADED_PAGES + 1))
+      throw new Error(`the pull-up did not ask for page ${LOADED_PAGES + 1}`);
+    return { ...result, rowsBefore };
+  } finally {
+    await context.close();
+  }
+}
+
 // The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
 // that only the phone's own work is timed: it answers "unchanged", as for a cache that is current.
 const PICKER_BATCHES = 20;
@@ -497,6 +700,7 @@ async function main() {
   let calc;
   let floor;
   let customers;
+  const orderTab = [];
   const picker = [];
   try {
     // interleaved, so drift in the machine's load hits all alike
@@ -513,6 +717,9 @@ async function main() {
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
     customers = await customerScreens(browser, seeded.url);
+    console.log('booking the orders of the order-tab measure …');
+    await bookOrders(standIn.url);
+    for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
   } finally {
     await browser.close();
@@ -576,6 +783,31 @@ async function main() {
         median(paint) < FRAME_MS ? 'yes' : 'no',
       ];
     }),
+  );
+
+  console.log(
+    `\norder tab, ${LOADED_PAGES * PAGE_SIZE} orders loaded (${LOADED_PAGES} pages): page ${LOADED_PAGES + 1} appended and painted: ${env}\n`,
+  );
+  printTable(
+    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        'pull-up to painted',
+        String(orderTab.length),
+        ...spread(
+          orderTab.map((r) => r.fromPull),
+          ms0,
+        ),
+      ],
+      [
+        'reply to painted',
+        String(orderTab.length),
+        ...spread(
+          orderTab.map((r) => r.fromReply),
+          ms0,
+        ),
+      ],
+    ],
   );
 
   console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);

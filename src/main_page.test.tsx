@@ -12,6 +12,9 @@ import { GlobalRouteUtil, openSale } from './route_util';
 import { parseJson } from './utils/json';
 import { UIData } from './utils/ui_data';
 
+// the order tab would post to a server that is not there, and toast into the next case
+vi.mock('./page/order/order_page', () => ({ OrderPage: () => null }));
+
 vi.mock('./api/corp', () => ({ CorpAPI: { login: vi.fn(), staffBaseInfo: vi.fn() } }));
 
 vi.mock('./page/sale/sale_cart_page', () => ({

@@ -10,11 +10,13 @@ import {
 } from './codec';
 
 /** What a list screen takes from one page: its rows, whether another page exists, and which. */
-export interface PageReply<T> {
+export interface PageReply<T, X = unknown> {
   records?: readonly T[];
   haveNext?: boolean;
   /** The page to ask for next; the current page + 1 when absent. */
   next?: number;
+  /** What the list shows beside its rows (such as totals); kept or dropped with the rows. */
+  extend?: X;
 }
 
 /**

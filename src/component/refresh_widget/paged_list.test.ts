@@ -59,6 +59,53 @@ describe('PagedList', () => {
     expect(list.haveNext).toBe(true);
   });
 
+  it("drops a stale reply's extend (totals) with its rows and takes the current one", async () => {
+    const { fetch, pending } = controlledFetcher<string>();
+    const list = new PagedList<string, string>(fetch as PageFetcher<string, string>);
+    const old = list.refresh();
+    const current = list.refresh();
+    (pending[1].resolve as (r: PageReply<string, string>) => void)({
+      records: ['a'],
+      haveNext: true,
+      next: 2,
+      extend: 'sums of the new filter',
+    });
+    await current;
+    (pending[0].resolve as (r: PageReply<string, string>) => void)({
+      records: ['x'],
+      haveNext: false,
+      extend: 'sums of the old filter',
+    });
+    await old;
+    expect(list.extend).toBe('sums of the new filter');
+    const more = list.loadMore();
+    (pending[2].resolve as (r: PageReply<string, string>) => void)({
+      records: ['b'],
+      haveNext: false,
+      extend: 'sums after page 2',
+    });
+    await more;
+    expect([list.items, list.extend]).toEqual([['a', 'b'], 'sums after page 2']);
+  });
+
+  it('sends no load-more while page 1 reloads, so the old next page never lands on the new list', async () => {
+    const { fetch, pending } = controlledFetcher<number>();
+    const list = new PagedList(fetch);
+    const first = list.refresh();
+    pending[0].resolve({ records: [1], haveNext: true, next: 2 });
+    await first;
+    const reload = list.refresh();
+    await list.loadMore();
+    expect(pending.map((p) => p.page)).toEqual([1, 1]);
+    pending[1].resolve({ records: [5], haveNext: true, next: 2 });
+    await reload;
+    const more = list.loadMore();
+    expect(pending[2].page).toBe(2);
+    pending[2].resolve({ records: [6], haveNext: false });
+    await more;
+    expect(list.items).toEqual([5, 6]);
+  });
+
   it('appends pages while haveNext, asking for `next`; then load-more sends nothing', async () => {
     const { fetch, pending } = controlledFetcher<number>();
     const list = new PagedList(fetch);

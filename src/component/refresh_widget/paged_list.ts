@@ -6,7 +6,7 @@ import { RefreshController } from './refresh_controller';
 export type { PageReply };
 
 /** Asks for one page (1 first); null or undefined when the call failed (already shown to the user). */
-export type PageFetcher<T, R extends PageReply<T> = PageReply<T>> = (
+export type PageFetcher<T, X = unknown, R extends PageReply<T, X> = PageReply<T, X>> = (
   page: number,
 ) => Promise<R | null | undefined>;
 
@@ -20,8 +20,10 @@ export interface PagedListOptions {
  * (page 1, a new filter or range) starts a new generation, and a reply of an older one is dropped,
  * never shown or appended. Whatever the reply, the controller is told that the request finished.
  */
-export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
+export class PagedList<T, X = unknown, R extends PageReply<T, X> = PageReply<T, X>> {
   items: readonly T[] = [];
+  /** The `extend` of the last reply taken. */
+  extend: X | undefined = undefined;
   haveNext = false;
   /** The last reply that was applied (a dropped one never is). */
   last?: R;
@@ -33,15 +35,16 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
   private generation = 0;
   private nextPage = 1;
   private loadingMore = false;
+  private refreshing = false;
 
   constructor(
-    private fetch: PageFetcher<T, R>,
+    private fetch: PageFetcher<T, X, R>,
     private readonly onChange: () => void = () => {},
     readonly controller: RefreshController = new RefreshController(),
     private readonly options: PagedListOptions = {},
   ) {}
 
-  setFetcher(fetch: PageFetcher<T, R>): void {
+  setFetcher(fetch: PageFetcher<T, X, R>): void {
     this.fetch = fetch;
   }
 
@@ -49,6 +52,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
   async refresh(): Promise<void> {
     const gen = ++this.generation;
     this.loadingMore = false;
+    this.refreshing = true;
     try {
       const reply = await this.fetch(1);
       if (gen !== this.generation) return;
@@ -64,6 +68,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
       console.error('list refresh failed', e);
     } finally {
       if (gen === this.generation) {
+        this.refreshing = false;
         this.loaded = true;
         this.onChange();
       }
@@ -71,9 +76,12 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
     }
   }
 
-  /** Appends the next page; does nothing unless the last reply said another page exists. */
+  /**
+   * Appends the next page; does nothing unless the last reply said another page exists, nor while
+   * page 1 is reloading (the next page of the old list would land on the new one).
+   */
   async loadMore(): Promise<void> {
-    if (!this.haveNext || this.loadingMore) {
+    if (!this.haveNext || this.loadingMore || this.refreshing) {
       this.controller.finishLoad();
       return;
     }
@@ -102,21 +110,23 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
     }
   }
 
+  /** Drops every reply still on its way (the page went away). */
   private apply(reply: R): void {
     const total = this.options.upToTotal ? (reply as { total?: number }).total : undefined;
     this.haveNext = (reply.haveNext ?? false) && (total === undefined || this.items.length < total);
+    this.extend = reply.extend;
     this.last = reply;
     this.failed = false;
   }
 
-  /** Drops every reply still on its way (the page went away). */
   dispose(): void {
     this.generation++;
   }
 }
 
-export interface PagedListView<T, R extends PageReply<T> = PageReply<T>> {
+export interface PagedListView<T, X = unknown, R extends PageReply<T, X> = PageReply<T, X>> {
   items: readonly T[];
+  extend: X | undefined;
   last?: R;
   haveNext: boolean;
   loaded: boolean;
@@ -131,13 +141,13 @@ export interface PagedListView<T, R extends PageReply<T> = PageReply<T>> {
  * range), and again on `refresh`. Pass `onLoad={haveNext ? loadMore : undefined}` to
  * `CommonRefresh` so load-more is offered only while the server reports another page.
  */
-export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
-  fetch: PageFetcher<T, R>,
+export function usePagedList<T, X = unknown, R extends PageReply<T, X> = PageReply<T, X>>(
+  fetch: PageFetcher<T, X, R>,
   deps: readonly unknown[] = [],
   options: PagedListOptions = {},
-): PagedListView<T, R> {
+): PagedListView<T, X, R> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const listRef = useRef<PagedList<T, R> | null>(null);
+  const listRef = useRef<PagedList<T, X, R> | null>(null);
   if (listRef.current === null) listRef.current = new PagedList(fetch, redraw, undefined, options);
   const list = listRef.current;
   // the latest closure, so a reload sees the filter of this render
@@ -162,6 +172,7 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
   const loadMore = useCallback(() => list.loadMore(), [list]);
   return {
     items: list.items,
+    extend: list.extend,
     last: list.last,
     haveNext: list.haveNext,
     loaded: list.loaded,

@@ -10,6 +10,9 @@ import { parseJson } from '../../utils/json';
 import { LoginScreen } from './login_screen';
 import { LoginUtil } from './login_util';
 
+// the main page's order tab would post to a server that is not there, and toast into the next case
+vi.mock('../order/order_page', () => ({ OrderPage: () => null }));
+
 vi.mock('../../api/corp', () => ({
   CorpAPI: { login: vi.fn(), staffBaseInfo: vi.fn() },
 }));

@@ -10,6 +10,9 @@ import { LoginUtil } from './login_util';
 import { RegisterScreen } from './register_screen';
 import { pushOverLogin, resetAfterEach } from './screen_test_support';
 
+// the main page's order tab would post to a server that is not there, and toast into the next case
+vi.mock('../order/order_page', () => ({ OrderPage: () => null }));
+
 vi.mock('../../api/corp', () => ({
   CorpAPI: { register: vi.fn(), getCode: vi.fn(), staffBaseInfo: vi.fn() },
 }));

@@ -36,7 +36,7 @@ export function useReport(initial: ReportRange, options: ReportOptions) {
     },
     [send, call],
   );
-  const list = usePagedList<BatchSaleData, BatchSaleDataRes>(fetch, [], { upToTotal: countsTotal });
+  const list = usePagedList<BatchSaleData, unknown, BatchSaleDataRes>(fetch, [], { upToTotal: countsTotal });
   const { refresh } = list;
 
   // the chosen format holds until a reply that came after the choice names its own

@@ -1,0 +1,113 @@
+import { useCallback, useRef } from 'react';
+import type { BaseResponse } from '../../model/base';
+import { send } from '../../send';
+import { InFlight } from '../../utils/in_flight';
+import type { Num } from '../../utils/num';
+import { showDialogHint, showListDialog } from '../dialog/dialog_widget';
+
+/**
+ * The note after an order's amount: " (优惠:-5.0元)", " (多收3元)", both joined by ",", or "".
+ * Amounts keep the text they came in.
+ */
+export function amountNote(discount: Num | undefined, added: Num | undefined): string {
+  let note = discount?.isNegative() ? ` (优惠:${discount.toString()}元` : '';
+  const over = added?.gt(0) ? added.toString() : undefined;
+  if (note !== '' && over !== undefined) note += `,多收${over}元)`;
+  else if (over !== undefined) note = ` (多收${over}元)`;
+  else if (note !== '') note += ')';
+  return note;
+}
+
+/** The entries of an order detail's "操作" menu. */
+export type DetailEntry = 'modify' | 'log' | 'void' | 'history';
+
+export const DETAIL_ENTRY_TEXT: Record<DetailEntry, string> = {
+  modify: '修改订单',
+  log: '操作记录',
+  void: '作废订单',
+  history: '历史单据',
+};
+
+/** "历史单据" only for an order made by modifying another. */
+export function detailMenu(order: { sourceOrderId?: number } | undefined): DetailEntry[] {
+  const entries: DetailEntry[] = ['modify', 'log', 'void'];
+  if (order?.sourceOrderId !== undefined && order.sourceOrderId !== null) entries.push('history');
+  return entries;
+}
+
+/** Opens the "操作" list dialog; the tapped entry runs its handler. */
+export function showDetailMenu(
+  entries: readonly DetailEntry[],
+  handlers: Record<DetailEntry, () => void>,
+): void {
+  showListDialog(
+    '操作',
+    entries.map((e) => DETAIL_ENTRY_TEXT[e]),
+    (index) => {
+      const entry = entries[index];
+      if (entry) handlers[entry]();
+    },
+  );
+}
+
+/** The customer row opens the customer only for a real customer id. */
+export function opensCustomer(customerId: number | undefined): boolean {
+  return customerId !== undefined && customerId > 0;
+}
+
+export interface ModifyOptions<O> {
+  /** Binds the staff member's cart to the order. */
+  change: () => Promise<BaseResponse>;
+  /** Opens the cart; resolves with what it closes with. */
+  openCart: () => Promise<unknown>;
+  /** Tells the cart's new order apart from anything else it closes with. */
+  isOrder: (value: unknown) => value is O;
+  onOrder: (order: O) => void;
+}
+
+export interface VoidOptions {
+  abandon: () => Promise<BaseResponse>;
+  /** Runs after any answer: the reload and the event. */
+  after: () => void;
+}
+
+/**
+ * The detail's two writes, each behind one confirmation and one request at a time: modifying
+ * opens the cart only when the server bound it (a refusal's message is the transport's, shown
+ * once); voiding reloads after any answer.
+ */
+export function useOrderDetailActions() {
+  const guard = useRef(new InFlight());
+
+  const modify = useCallback(<O>(options: ModifyOptions<O>) => {
+    showDialogHint(
+      '温馨提示',
+      '修改订单后，将作废本单？',
+      () => {
+        void guard.current.run(async () => {
+          const bound = await send(options.change);
+          if (!bound) return;
+          const value = await options.openCart();
+          if (options.isOrder(value)) options.onOrder(value);
+        });
+      },
+      { confirmName: '确定' },
+    );
+  }, []);
+
+  const abandon = useCallback((options: VoidOptions) => {
+    showDialogHint(
+      '温馨提示',
+      '确认作废订单吗？',
+      () => {
+        void guard.current.run(async () => {
+          await send(options.abandon);
+          options.after();
+        });
+      },
+      { confirmName: '确定' },
+    );
+  }, []);
+
+  return { modify, abandon };
+}

@@ -1,0 +1,24 @@
+import { UIData } from '../../utils/ui_data';
+
+/** The state key of an order: 3 when void, else its pay status (1 settled, 2 owing). */
+export function orderStateKey(order: { orderType?: number; payStatus?: number }): number | undefined {
+  return order.orderType === 3 ? 3 : order.payStatus;
+}
+
+const TEAL = '#009688';
+const DARK = '#515151';
+const ORANGE = '#ff8d1a';
+
+/** The colours of an order's state, for its tag and chip. */
+export const OrderTag = {
+  calTextStateColor(key: number | undefined): string {
+    if (key === 1) return TEAL;
+    if (key === 3) return DARK;
+    return ORANGE;
+  },
+  calTextStateBgColor(key: number | undefined): string {
+    if (key === 1) return 'rgba(0, 150, 136, 0.2)';
+    if (key === 3) return 'rgba(81, 81, 81, 0.2)';
+    return UIData.orangeLight;
+  },
+};
