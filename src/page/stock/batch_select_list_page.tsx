@@ -17,7 +17,7 @@ const BAR = '#5c5858';
 /** Picks one on-sale batch of a kind (1: consignment), 10 to a page; pops the chosen `BatchItem`. */
 export function BatchSelectListPage({ queryType }: { queryType: number }) {
   const page = usePage();
-  const list = usePagedList<BatchItem, SaleBatchListRes>((pageNum) => {
+  const list = usePagedList<BatchItem, number, SaleBatchListRes>((pageNum) => {
     const req = new BatchListReq();
     Object.assign(req, {
       corpId: Global.userInfo?.corpId,
