@@ -39,6 +39,8 @@ export interface SeedConfig {
   passwordKey: string;
   /** extra generated customers for the demo company (performance checks of the long lists) */
   extraCustomers: number;
+  /** Generated producers of the demo company, for the long-list checks. */
+  extraProducers: number;
 }
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -52,11 +54,10 @@ function dotEnv(): Record<string, string> {
   return parseEnv(readFileSync(file, 'utf8')) as Record<string, string>;
 }
 
-function seedCount(text: string | undefined): number {
+function seedCount(text: string | undefined, name: string): number {
   if (text === undefined || text === '') return 0;
   const n = Number(text);
-  if (!Number.isSafeInteger(n) || n < 0 || n > 1_000_000)
-    throw new Error(`SEED_CUSTOMERS is not a count: ${text}`);
+  if (!Number.isSafeInteger(n) || n < 0 || n > 1_000_000) throw new Error(`${name} is not a count: ${text}`);
   return n;
 }
 
@@ -74,7 +75,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       telephone: env.SEED_PHONE || '13800000000',
       password: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
       passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
-      extraCustomers: seedCount(env.SEED_CUSTOMERS),
+      extraCustomers: seedCount(env.SEED_CUSTOMERS, 'SEED_CUSTOMERS'),
+      extraProducers: seedCount(env.SEED_PRODUCERS, 'SEED_PRODUCERS'),
     },
     // a server with the test hooks serves journeys that ask one phone for two codes in a row
     tuning: { ...DEFAULT_TUNING, ...(env.TEST_HOOKS === '1' ? { smsCodeIntervalMs: 0 } : {}) },
