@@ -77,6 +77,7 @@ export function ProducerListPage({ selectMode }: ProducerListPageProps) {
   const onImport = async (reply: PartyListReply<Producer> | undefined) => {
     const done = await startContactsImport<Producer>({
       partyPhones: producerPhones(reply?.records ?? []),
+      phoneRequired: true,
       open: (entries) =>
         Navigator.push<Producer>(<ProducerSelectPage contactList={entries} selectMode={selectMode} />),
     });
