@@ -47,3 +47,57 @@ export async function demoProducers(page: Page, company: Company) {
   expect(json.status).toBe(10000);
   return json.data.records as { producerId: number; producerName: string; producerPhone?: string }[];
 }
+
+export const BATCH_LIST = '/v1/producer/batch/list';
+
+export function batchListBody(company: Company, requestType: number, queryType: number, pageNum = 1) {
+  return formText([
+    ['corpId', company.corpId],
+    ['producerId', null],
+    ['agentSaleId', null],
+    ['pageSize', 10],
+    ['pageNum', pageNum],
+    ['requestType', requestType],
+    ['queryType', queryType],
+    ['startTime', null],
+    ['endTime', null],
+  ]);
+}
+
+/** Posts an operation as the company's owner and answers the data of a 10000 reply. */
+export async function call(
+  page: Page,
+  company: Company,
+  path: string,
+  body: [string, string | number | null][],
+) {
+  const res = await page.request.post(path, {
+    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: company.token },
+    data: formText(body),
+  });
+  const json = await res.json();
+  expect(json.status, json.message).toBe(10000);
+  return json.data;
+}
+
+/** The company's batches of one kind (0 own, 1 consignment), every state. */
+export const batchesOf = async (page: Page, company: Company, queryType: number) =>
+  (
+    await call(page, company, BATCH_LIST, [
+      ['corpId', company.corpId],
+      ['producerId', null],
+      ['agentSaleId', null],
+      ['pageSize', 100],
+      ['pageNum', 1],
+      ['requestType', 3],
+      ['queryType', queryType],
+      ['startTime', null],
+      ['endTime', null],
+    ])
+  ).records as any[];
+
+export const batchInfo = (page: Page, company: Company, batchId: number) =>
+  call(page, company, '/v1/producer/batch/info', [
+    ['corpId', company.corpId],
+    ['batchId', batchId],
+  ]);
