@@ -132,7 +132,8 @@ export function ChargeRecordPage({ queryType }: { queryType: number }) {
           <span>{r.remark ?? ' '}</span>
         </button>
       ))}
-      <div style={{ height: 60 }} />
+      {/* while more pages exist the list must scroll, or a short page could never load the next */}
+      <div style={{ height: list.haveNext ? '100vh' : 60 }} />
     </CommonRefresh>
   );
 }
