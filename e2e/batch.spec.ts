@@ -320,4 +320,27 @@ test.describe('batches', () => {
       await expect(screen.getByText('来源单据')).toHaveCount(0);
     });
   }
+
+  test('a refused void is shown once and the fee stays open', async ({ page }) => {
+    const toasts = await recordToasts(page);
+    const company = await freshCompany(page.request);
+    const [agent] = await batchesOf(page, company, 1);
+    // a settlement that has taken the fee refuses its void
+    await page.route(`**${DELETE}`, (route) =>
+      route.fulfill({
+        json: { status: 10001, message: '该费用已结算，不能作废', data: null, timestamp: Date.now() },
+      }),
+    );
+    await openManagerRow(page, company, '批次管理');
+    await top(page).getByText('代销', { exact: true }).click();
+    await top(page).getByText(`张记果园 ${agent.batchNo}`).click();
+    await top(page).locator('.batch-fee-row', { hasText: '运费' }).click();
+    const detail = top(page);
+    await detail.getByRole('button', { name: '作废' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect.poll(toasts).toContain('该费用已结算，不能作废');
+    await page.waitForTimeout(500);
+    expect((await toasts()).filter((t) => t === '该费用已结算，不能作废')).toHaveLength(1);
+    await expect(top(page).getByText('批次费用明细')).toBeVisible();
+  });
 });

@@ -144,3 +144,19 @@ test.describe('producers', () => {
     await expect(top(page).getByText('bob')).toBeVisible();
   });
 });
+
+test('a failed first load offers a reload instead of a spinner', async ({ page, request }) => {
+  const company = await freshCompany(request);
+  let refuse = true;
+  await page.route(`**${PRODUCER_LIST}`, (route) =>
+    refuse
+      ? route.fulfill({ json: { status: 10001, message: '服务繁忙', data: null, timestamp: Date.now() } })
+      : route.continue(),
+  );
+  await openManagerRow(page, company, '货主管理');
+  const screen = top(page);
+  await expect(screen.getByText('点击刷新一下!')).toBeVisible();
+  refuse = false;
+  await screen.getByText('点击刷新一下!').click();
+  await expect(screen.getByText(/^共\d+个货主$/)).toBeVisible();
+});

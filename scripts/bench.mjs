@@ -4,7 +4,8 @@
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
-//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
+//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows;
+// - the producer list with 10,000 extra producers: its first rows and one search's answer painted.
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
 import { execFileSync, spawn } from 'node:child_process';
@@ -683,7 +684,7 @@ async function main() {
   const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
-  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED) });
+  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED), SEED_PRODUCERS: String(SEEDED) });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -700,6 +701,7 @@ async function main() {
   let calc;
   let floor;
   let customers;
+  let producers;
   const orderTab = [];
   const picker = [];
   try {
@@ -717,6 +719,7 @@ async function main() {
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
     customers = await customerScreens(browser, seeded.url);
+    producers = await producerScreens(browser, seeded.url);
     console.log('booking the orders of the order-tab measure …');
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
@@ -816,6 +819,7 @@ async function main() {
     [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
   );
   printCustomers(customers, env);
+  printProducers(producers, env);
 }
 
 function printCustomers(customers, env) {
@@ -831,6 +835,75 @@ function printCustomers(customers, env) {
         `contacts import, ${CONTACTS.toLocaleString('en')} contacts: tap to its first rows`,
         customers.importRows,
       ],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
+  );
+}
+
+/**
+ * The demo owner signed in on a throttled page; per run: the producer list opened from the
+ * management tab to its first rows, then one search submitted until its answer is painted.
+ */
+async function producerScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  const out = { list: [], search: [] };
+  try {
+    await page.goto(url);
+    await page.getByTestId('security-agree').click({ timeout: 60_000 });
+    await page
+      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+      .first()
+      .fill('13800000000');
+    await page
+      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+      .first()
+      .fill('123456');
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByRole('tab', { name: '管理' }).click({ timeout: 60_000 });
+    const row = page.getByText('货主管理', { exact: true });
+    await row.waitFor({ timeout: 60_000 });
+    const all = `共${SEEDED + 2}个货主`;
+    for (let i = 0; i < RUNS; i++) {
+      await row.evaluate((el) => el.closest('.sy-cell').setAttribute('data-bench', 'producers'));
+      await clickMarked(page, 'plist', '[data-bench="producers"]');
+      out.list.push(await waitShown(page, 'plist', '.nav-entry:last-child .sy-sub-cell'));
+      const count = page.locator('.nav-entry:last-child .party-list-count');
+      if ((await count.textContent()) !== all)
+        throw new Error(`the list counts ${await count.textContent()}, not ${all}`);
+      const search = page.locator('.nav-entry:last-child .search-input input');
+      await search.fill(`137${String(i).padStart(8, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.psearch = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (all) => {
+              const c = document.querySelector('.nav-entry:last-child .party-list-count');
+              return c && c.textContent !== all ? performance.now() - window.__marks.psearch : false;
+            },
+            all,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+function printProducers(producers, env) {
+  console.log(`\nproducer list, ${SEEDED.toLocaleString('en')} extra producers: median of ${RUNS}, ${env}\n`);
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['producer list: tap to its first rows', producers.list],
+      ['producer list: one search, Enter to its answer shown', producers.search],
     ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
   );
 }
