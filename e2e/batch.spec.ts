@@ -16,6 +16,8 @@ import { recordToasts } from './support';
 const ADD_LIST = '/v1/payIncome/add/list';
 const DELETE = '/v1/payIncome/delete';
 const STATUS = '/v1/producer/batch/status';
+const AGENT_COLUMNS = ['库件数', '库重量', '销件数', '销重量', '销售额', '收益'];
+const BOUGHT_COLUMNS = ['库件数', '库重量', '成本价', '销件数', '销重量', '销售额', '收益'];
 
 /** Sells three lines out of the consignment batch over the sale cart operations. */
 async function sellFromBatch(page: Page, company: Company, batchId: number) {
@@ -75,14 +77,7 @@ test.describe('batches', () => {
     await screen.getByText(`张记果园 ${agent.batchNo}`).click();
     screen = top(page);
     await expect(screen.getByText('批次详情')).toBeVisible();
-    await expect(screen.locator('.batch-table-title')).toHaveText([
-      '库件数',
-      '库重量',
-      '销件数',
-      '销重量',
-      '销售额',
-      '收益',
-    ]);
+    await expect(screen.locator('.batch-table-title')).toHaveText(AGENT_COLUMNS);
     const sold = info.products.filter((p: any) => p.saleInfo);
     expect(sold).toHaveLength(3);
     const last = info.products.length;
@@ -203,14 +198,7 @@ test.describe('batches', () => {
     expect(cardsSent[0].orderTime).not.toBe(yesterday.ms);
     screen = top(page);
     await expect(screen.getByText('费用项  (总:280)')).toBeVisible();
-    await expect(screen.locator('.batch-table-title')).toHaveText([
-      '库件数',
-      '库重量',
-      '销件数',
-      '销重量',
-      '销售额',
-      '收益',
-    ]);
+    await expect(screen.locator('.batch-table-title')).toHaveText(AGENT_COLUMNS);
 
     // voiding one
     await screen.locator('.batch-fee-row', { hasText: '装卸费' }).click();
@@ -282,15 +270,7 @@ test.describe('batches', () => {
       await openManagerRow(page, company, '批次管理');
       await top(page).getByText(`${bought.producerName} ${bought.batchNo}`).click();
       let screen = top(page);
-      await expect(screen.locator('.batch-table-title')).toHaveText([
-        '库件数',
-        '库重量',
-        '成本价',
-        '销件数',
-        '销重量',
-        '销售额',
-        '收益',
-      ]);
+      await expect(screen.locator('.batch-table-title')).toHaveText(BOUGHT_COLUMNS);
       await expect(screen.getByText('垫付费', { exact: false })).toHaveCount(0);
       await shot(page, `batch-detail-bought-${look}`);
       if (look === 'ios') return;
@@ -308,15 +288,7 @@ test.describe('batches', () => {
       await top(page).getByText('默认批次').click();
       screen = top(page);
       await expect(screen.getByText('批次详情')).toBeVisible();
-      await expect(screen.locator('.batch-table-title')).toHaveText([
-        '库件数',
-        '库重量',
-        '成本价',
-        '销件数',
-        '销重量',
-        '销售额',
-        '收益',
-      ]);
+      await expect(screen.locator('.batch-table-title')).toHaveText(BOUGHT_COLUMNS);
       await expect(screen.getByText('来源单据')).toHaveCount(0);
     });
   }

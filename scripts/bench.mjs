@@ -269,6 +269,22 @@ const waitShown = async (page, name, selector) =>
     await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
 
+/** Opens the app at `url`, accepts the consent and signs in as the demo owner. */
+async function signInDemo(page, url) {
+  await page.goto(url);
+  await page.getByTestId('security-agree').click({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+    .first()
+    .fill('13800000000');
+  await page
+    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+    .first()
+    .fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+}
+
 /**
  * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
  * customer list opened to its first rows, one search answered, the import opened to its rows.
@@ -286,18 +302,7 @@ async function customerScreens(browser, url) {
   }, CONTACTS);
   const out = { list: [], search: [], importRows: [] };
   try {
-    await page.goto(url);
-    await page.getByTestId('security-agree').click({ timeout: 60_000 });
-    await page
-      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-      .first()
-      .fill('13800000000');
-    await page
-      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-      .first()
-      .fill('123456');
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await signInDemo(page, url);
     const entry = page.getByRole('button', { name: '客户', exact: true });
     await entry.waitFor({ timeout: 60_000 });
     for (let i = 0; i < RUNS; i++) {
@@ -847,18 +852,7 @@ async function producerScreens(browser, url) {
   const { context, page } = await throttledPage(browser);
   const out = { list: [], search: [] };
   try {
-    await page.goto(url);
-    await page.getByTestId('security-agree').click({ timeout: 60_000 });
-    await page
-      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-      .first()
-      .fill('13800000000');
-    await page
-      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-      .first()
-      .fill('123456');
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await signInDemo(page, url);
     await page.getByRole('tab', { name: '管理' }).click({ timeout: 60_000 });
     const row = page.getByText('货主管理', { exact: true });
     await row.waitFor({ timeout: 60_000 });

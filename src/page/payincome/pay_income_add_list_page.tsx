@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useReducer, useRef } from 'react';
-import { PayIncomeAPI } from '../../api/pay_income';
 import { BotToast } from '../../bot_toast';
 import { showDatePickerDialog, showListDialog } from '../../component/dialog/dialog_widget';
 import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
@@ -12,11 +11,10 @@ import type { PayIncomeType } from '../../model/pay_income_type';
 import { Navigator, usePage } from '../../navigator';
 import { useSend } from '../../send';
 import { DateFormats, DateUtil } from '../../utils/date_util';
-import { JsonUtil } from '../../utils/json_util';
 import { SysSequence } from '../../utils/sys_sequence';
 import { UIData } from '../../utils/ui_data';
 import { SettingPayIncomeTypePage } from '../mine/setting_pay_income_type_page';
-import { amountOfText, checkEntries } from './pay_income_rules';
+import { addPayIncomes, amountOfText, checkEntries } from './pay_income_rules';
 import './payincome.css';
 
 export interface PayIncomeAddListPageProps {
@@ -60,16 +58,7 @@ export function PayIncomeAddListPage(props: PayIncomeAddListPageProps) {
       BotToast.showToast(message);
       return;
     }
-    const ok = await sendOnce(
-      () =>
-        PayIncomeAPI.payIncomeAddList({
-          list: JsonUtil.encodeObj(list.map((e) => e.toJson())),
-          corpId: Global.userInfo?.corpId,
-          staffId: Global.userInfo?.staffId,
-          batchId: props.batchId,
-        }),
-      { loading: false },
-    );
+    const ok = await sendOnce(() => addPayIncomes(list, props.batchId), { loading: false });
     if (ok) page.pop();
   };
 

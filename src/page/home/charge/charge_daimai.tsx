@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { PayIncomeAPI } from '../../../api/pay_income';
 import { BotToast } from '../../../bot_toast';
 import { showDatePickerDialog, showListDialog } from '../../../component/dialog/dialog_widget';
 import { LabelInputWidget } from '../../../component/form/label_input_widget';
@@ -13,10 +12,10 @@ import type { BatchItem } from '../../../model/sale_batch_list';
 import { Navigator } from '../../../navigator';
 import { useSend } from '../../../send';
 import { DateFormats, DateUtil } from '../../../utils/date_util';
-import { JsonUtil } from '../../../utils/json_util';
 import { SysSequence } from '../../../utils/sys_sequence';
 import { UIData } from '../../../utils/ui_data';
 import { SettingPayIncomeTypePage } from '../../mine/setting_pay_income_type_page';
+import { addPayIncomes } from '../../payincome/pay_income_rules';
 import { BatchSelectListPage } from '../../stock/batch_select_list_page';
 import { type ChargeType, chargeCodes, completeCharge, newChargeRecord } from './charge_state';
 import { buildLeftText, buildSelectInputText } from './charge_widget';
@@ -41,16 +40,7 @@ export function ChargeDaimai({ chargeType, onSaved }: { chargeType: ChargeType; 
       BotToast.showNetErrInfo(message);
       return;
     }
-    const ok = await sendOnce(
-      () =>
-        PayIncomeAPI.payIncomeAddList({
-          list: JsonUtil.encodeObj([record.toJson()]),
-          corpId: Global.userInfo?.corpId,
-          staffId: Global.userInfo?.staffId,
-          batchId: batch?.batchId,
-        }),
-      { loading: false },
-    );
+    const ok = await sendOnce(() => addPayIncomes([record], batch?.batchId), { loading: false });
     // a failed save keeps the record and its stamp, so a retry books it once
     if (!ok) return;
     Global.eventBus.emit(SALE_HOME_DATA_REFRESH, true);
