@@ -1,12 +1,15 @@
 // Benchmarks in headless Chromium at 4x CPU throttling, medians of several runs:
-// - cold start: the built app's login screen next to a blank Ionic page built the same way, plus
-//   the gzipped JS that had to load before the screen was usable;
+// - cold start: the built app's login screen and a signed-in start (to the first tab's content)
+//   next to a blank Ionic page built the same way, plus the gzipped JS that had to load before
+//   the screen was usable, and their ratios to the blank page against the goals;
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows;
 // - the producer list with 10,000 extra producers: its first rows and one search's answer painted.
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
+// - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
+//   "货品管理" tap, and a category tap's repaint.
 // - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
@@ -123,9 +126,43 @@ function rowsPainted() {
   return { ms: kit.firstRowsAt, mount: kit.firstRowsAt - kit.mountAt, scripts };
 }
 
+/**
+ * Signs in once through the login screen (unthrottled) and yields the device storage it leaves,
+ * so a cold start can begin signed in.
+ */
+async function signedInStorage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.getByTestId('security-agree').click();
+    await page
+      .locator('input[data-testid="login-phone"], [data-testid="login-phone"] input')
+      .first()
+      .fill(DEMO.phone);
+    await page
+      .locator('input[data-testid="login-password"], [data-testid="login-password"] input')
+      .first()
+      .fill(DEMO.password);
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('main-tab-0').waitFor({ timeout: 30_000 });
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  } finally {
+    await context.close();
+  }
+}
+
+const DEMO = { phone: '13800000000', password: '123456' };
+
 /** Loads `url` in a fresh context and waits for `ready` (a page function returning { ms, scripts, … }). */
-async function coldStart(browser, url, ready, arg) {
+async function coldStart(browser, url, ready, arg, storage) {
   const { context, page } = await throttledPage(browser);
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
   const bodies = new Map();
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url()))
@@ -544,6 +581,66 @@ async function orderTabAppend(browser, base) {
   }
 }
 
+const CATALOGUE_PRODUCTS = 2000;
+
+// In the page: taps `tapSelector` (the element whose text is `text`), then waits until `doneSelector`
+// shows `doneText` and one frame has been painted; the time since the tap.
+async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
+  const target = [...document.querySelectorAll(tapSelector)].find((el) => el.textContent.trim() === text);
+  if (!target) throw new Error(`nothing to tap: ${text}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${doneSelector}`)].some(
+      (el) => el.textContent.trim() === doneText,
+    );
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/** Signs the demo owner in on a throttled page and measures the catalogue list. */
+async function catalogueRun(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url);
+    await page.getByTestId('security-agree').click({ timeout: 60_000 });
+    await page
+      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+      .first()
+      .fill('13800000000');
+    await page
+      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+      .first()
+      .fill('123456');
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+    await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
+    const first = await page.evaluate(tapToPaint, {
+      tapSelector: '.sy-cell span',
+      text: '货品管理',
+      doneSelector: '.category-header',
+      doneText: '蔬菜',
+    });
+    const cards = await page.locator('.product-card').count();
+    if (cards === 0) throw new Error('the catalogue shows no cards');
+    const tap = await page.evaluate(tapToPaint, {
+      tapSelector: '.category-tab-name',
+      text: '类别07',
+      doneSelector: '.category-header',
+      doneText: '类别07',
+    });
+    const headers = await page
+      .locator('.nav-entry:not(.nav-entry-hidden) .category-header')
+      .allTextContents();
+    if (headers.join() !== '类别07') throw new Error(`a category tap shows ${headers.join()}`);
+    return { first, tap };
+  } finally {
+    await context.close();
+  }
+}
+
 // The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
 // that only the phone's own work is timed: it answers "unchanged", as for a cache that is current.
 const PICKER_BATCHES = 20;
@@ -693,9 +790,23 @@ async function main() {
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
+  const signedIn = await signedInStorage(browser, standIn.url);
   const starts = [
-    { name: 'login screen (app)', url: standIn.url, ready: readyAt, arg: '[data-testid="login-submit"]' },
     { name: 'blank Ionic page', url: blank.url, ready: readyAt, arg: '[data-testid="blank-button"]' },
+    { name: 'login screen (app)', url: standIn.url, ready: readyAt, arg: '[data-testid="login-submit"]' },
+    {
+      name: 'signed-in start (app)',
+      url: standIn.url,
+      ready: readyAt,
+      arg: '[data-testid="main-tab-page-0"] ion-content',
+      storage: signedIn,
+    },
+  ];
+  // each start's ratio to the blank page, against its goal
+  const goals = [
+    { name: 'login screen: time to usable', start: 'login screen (app)', of: 'ms', goal: 1.3 },
+    { name: 'login screen: JS gzip', start: 'login screen (app)', of: 'gzip', goal: 1.25 },
+    { name: 'signed-in start: time to the first tab', start: 'signed-in start (app)', of: 'ms', goal: 1.5 },
   ];
   const lists = [
     { name: 'A–Z list, 10,000 rows', url: `${kit.url}?scene=az` },
@@ -708,11 +819,13 @@ async function main() {
   let customers;
   let producers;
   const orderTab = [];
+  const catalogue = [];
+  const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
   const picker = [];
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
-      for (const t of starts) t.runs.push(await coldStart(browser, t.url, t.ready, t.arg));
+      for (const t of starts) t.runs.push(await coldStart(browser, t.url, t.ready, t.arg, t.storage));
       for (const t of lists) t.runs.push(await coldStart(browser, t.url, rowsPainted, null));
     }
     const keys = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙'].slice(0, RUNS);
@@ -728,6 +841,7 @@ async function main() {
     console.log('booking the orders of the order-tab measure …');
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
+    for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
   } finally {
     await browser.close();
@@ -735,6 +849,7 @@ async function main() {
     kit.server.close();
     standIn.child.kill('SIGTERM');
     seeded.child.kill('SIGTERM');
+    catalogueStandIn.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
   }
@@ -753,6 +868,26 @@ async function main() {
       ),
       ...jsCells(t),
     ]),
+  );
+
+  const blankStart = starts[0];
+  console.log(`\nratio to the blank page (medians of ${RUNS})\n`);
+  printTable(
+    ['measure', 'app', 'blank', 'ratio', 'goal', 'met'],
+    goals.map((g) => {
+      const app = median(starts.find((t) => t.name === g.start).runs.map((r) => r[g.of]));
+      const floor = median(blankStart.runs.map((r) => r[g.of]));
+      const fmt = (x) => (g.of === 'gzip' ? `${(x / 1024).toFixed(1)} KiB` : `${x.toFixed(0)} ms`);
+      const ratio = app / floor;
+      return [
+        g.name,
+        fmt(app),
+        fmt(floor),
+        ratio.toFixed(2),
+        `≤ ${g.goal.toFixed(2)}`,
+        ratio <= g.goal ? 'yes' : 'no',
+      ];
+    }),
   );
 
   console.log(`\nfirst rows of a long list painted: median of ${RUNS}, ${env}\n`);
@@ -818,6 +953,28 @@ async function main() {
     ],
   );
 
+  console.log(
+    `\ncatalogue, ${CATALOGUE_PRODUCTS} generated products over 20 categories: median of ${RUNS}, ${env}\n`,
+  );
+  printTable(
+    ['catalogue', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        '"货品管理" tap → first cards painted',
+        ...spread(
+          catalogue.map((r) => r.first),
+          ms0,
+        ),
+      ],
+      [
+        'category tap → its cards painted',
+        ...spread(
+          catalogue.map((r) => r.tap),
+          ms0,
+        ),
+      ],
+    ],
+  );
   console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
   printTable(
     ['screen', 'runs', 'median ms', 'min ms', 'max ms'],

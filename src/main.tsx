@@ -13,9 +13,19 @@ import { takeBackButton } from './platform/app_exit';
 import { Device } from './platform/device';
 import { lockPortrait } from './platform/orientation';
 import { GlobalRouteUtil } from './route_util';
+import { installRoutes } from './routes';
+
+/** The platform's look; in a browser, Ionic's own `ionic:mode=ios` query asks for the iOS one. */
+function ionicMode(): 'ios' | 'md' {
+  if (Device.isIOS) return 'ios';
+  if (!Device.isNative && new URLSearchParams(window.location.search).get('ionic:mode') === 'ios')
+    return 'ios';
+  return 'md';
+}
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: Device.isIOS ? 'ios' : 'md' });
+  installRoutes();
+  setupIonicReact({ mode: ionicMode() });
   void lockPortrait();
   takeBackButton();
   const root = createRoot(document.getElementById('root')!);

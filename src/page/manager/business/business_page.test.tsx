@@ -17,6 +17,19 @@ vi.mock('../../../api/corp', () => ({
   CorpAPI: { getBusinessInfo: vi.fn(), getSaleProfit: vi.fn(), getBusinessPrBa: vi.fn() },
 }));
 vi.mock('../../../component/dialog/dialog_widget', () => ({ showDateRangePickerDialog: vi.fn() }));
+// the pages a row opens, as stand-ins that show what they were handed
+vi.mock('../../order/order_detail_page', async () => {
+  const { PlaceholderPage } = await import('../../../component/form/placeholder_page');
+  return { OrderDetailPage: (p: object) => <PlaceholderPage title="订单详情" args={p} /> };
+});
+vi.mock('../../customer/customer_detail_page', async () => {
+  const { PlaceholderPage } = await import('../../../component/form/placeholder_page');
+  return { CustomerDetailPage: (p: object) => <PlaceholderPage title="客户详情" args={p} /> };
+});
+vi.mock('../../producer/batch_detail_page', async () => {
+  const { PlaceholderPage } = await import('../../../component/form/placeholder_page');
+  return { BatchDetailPage: (p: object) => <PlaceholderPage title="批次详情" args={p} /> };
+});
 
 const summary = vi.mocked(CorpAPI.getBusinessInfo);
 const sales = vi.mocked(CorpAPI.getSaleProfit);
