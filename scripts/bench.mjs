@@ -4,13 +4,14 @@
 //   the screen was usable, and their ratios to the blank page against the goals;
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
-// - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
-//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows;
-// - the producer list with 10,000 extra producers: its first rows and one search's answer painted.
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
 //   "货品管理" tap, and a category tap's repaint.
-// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
+// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
+// - stock (stand-in server with SEED_PRODUCTS=2000): the stock picker's first cards, a sheet
+//   confirmation's repaint, and the stock flow list with 1,000 rows loaded, one more page appended;
+// - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
+//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -279,108 +280,6 @@ async function floorTaps(browser, url) {
   }
 }
 
-const CONTACTS = 5000;
-const SEEDED = 10_000;
-
-// In the page: the time since the mark `name` once `selector` matches a visible element.
-function shownSince({ name, selector }) {
-  const el = document.querySelector(selector);
-  if (!el || el.getBoundingClientRect().height === 0) return false;
-  return performance.now() - window.__marks[name];
-}
-
-/** Clicks `selector` in the page right after a time mark, so the wait starts at the click. */
-async function clickMarked(page, name, selector) {
-  await page.evaluate(
-    ({ name, selector }) => {
-      window.__marks ??= {};
-      window.__marks[name] = performance.now();
-      document.querySelector(selector).click();
-    },
-    { name, selector },
-  );
-}
-
-const waitShown = async (page, name, selector) =>
-  (
-    await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
-  ).jsonValue();
-
-/** Opens the app at `url`, accepts the consent and signs in as the demo owner. */
-async function signInDemo(page, url) {
-  await page.goto(url);
-  await page.getByTestId('security-agree').click({ timeout: 60_000 });
-  await page
-    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-    .first()
-    .fill('13800000000');
-  await page
-    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-    .first()
-    .fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-}
-
-/**
- * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
- * customer list opened to its first rows, one search answered, the import opened to its rows.
- */
-async function customerScreens(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  await page.addInitScript((n) => {
-    const contacts = [];
-    for (let i = 0; i < n; i++)
-      contacts.push({
-        name: { display: `${'王李张刘陈杨黄赵'[i % 8]}联系人${i}` },
-        phones: [{ number: `137 ${i}` }],
-      });
-    window.__phoneContacts = { contacts };
-  }, CONTACTS);
-  const out = { list: [], search: [], importRows: [] };
-  try {
-    await signInDemo(page, url);
-    const entry = page.getByRole('button', { name: '客户', exact: true });
-    await entry.waitFor({ timeout: 60_000 });
-    for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
-      await clickMarked(page, 'list', '[data-bench="open"]');
-      out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
-      const count = page.locator('.nav-entry:last-child .party-list-count');
-      if ((await count.textContent()) !== `共${SEEDED + 6}个客户`)
-        throw new Error(`the list counts ${await count.textContent()}, not ${SEEDED + 6}`);
-      const search = page.locator('.nav-entry:last-child .search-input input');
-      await search.fill(`139${String(i).padStart(7, '0')}`);
-      await page.evaluate(() => {
-        window.__marks.search = performance.now();
-      });
-      await search.press('Enter');
-      out.search.push(
-        await (
-          await page.waitForFunction(
-            (all) => {
-              const c = document.querySelector('.nav-entry:last-child .party-list-count');
-              return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
-            },
-            `共${SEEDED + 6}个客户`,
-            { polling: 'raf', timeout: 60_000 },
-          )
-        ).jsonValue(),
-      );
-      await clickMarked(page, 'import', '.nav-entry:last-child .sy-cell');
-      out.importRows.push(await waitShown(page, 'import', '.party-import-row'));
-      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
-      await page.locator('.nav-entry:last-child .party-list-count').waitFor();
-      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
-      await entry.waitFor();
-      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
-    }
-  } finally {
-    await context.close();
-  }
-  return out;
-}
-
 // The order tab: the demo owner's orders booked over HTTP, then 50 pages pulled up in the app.
 const DEMO_PHONE = '13800000000';
 const DEMO_PASSWORD = '123456';
@@ -488,6 +387,22 @@ async function bookOrders(base) {
   }
 }
 
+/** Opens the app on a fresh device and signs in as the demo owner. */
+async function signInDemo(page, base) {
+  await page.goto(base);
+  await page.getByTestId('security-agree').click({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+    .first()
+    .fill(DEMO_PHONE);
+  await page
+    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+    .first()
+    .fill(DEMO_PASSWORD);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+}
+
 /**
  * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
  * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
@@ -499,18 +414,7 @@ async function orderTabAppend(browser, base) {
     if (new URL(r.url()).pathname === '/v1/saleOrder/list') lists.push(r.postData() ?? '');
   });
   try {
-    await page.goto(base);
-    await page.getByTestId('security-agree').click({ timeout: 60_000 });
-    await page
-      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-      .first()
-      .fill(DEMO_PHONE);
-    await page
-      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-      .first()
-      .fill(DEMO_PASSWORD);
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await signInDemo(page, base);
     await page.getByTestId('main-tab-1').click({ timeout: 60_000 });
     const tab = page.getByTestId('main-tab-page-1');
     await tab.getByTestId('order-row').first().waitFor({ timeout: 60_000 });
@@ -603,18 +507,7 @@ async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
 async function catalogueRun(browser, url) {
   const { context, page } = await throttledPage(browser);
   try {
-    await page.goto(url);
-    await page.getByTestId('security-agree').click({ timeout: 60_000 });
-    await page
-      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-      .first()
-      .fill('13800000000');
-    await page
-      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-      .first()
-      .fill('123456');
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await signInDemo(page, url);
     await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
     await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
     const first = await page.evaluate(tapToPaint, {
@@ -744,6 +637,195 @@ async function pickerReopen(browser, url) {
   }
 }
 
+// Stock, on the catalogue's stand-in server: 2,000 generated products stocked in the bought batch.
+const FLOW_PAGES = 100;
+const FLOW_PAGE_SIZE = 10;
+const STOCK_ROUNDS = Math.min(RUNS, 5);
+const FLOW_ROUNDS = Math.min(RUNS, 2);
+
+async function openStockMenu(page, base) {
+  await signInDemo(page, base);
+  await page.getByRole('tab', { name: '管理' }).click({ timeout: 60_000 });
+  await page.getByText('库存管理', { exact: true }).click({ timeout: 60_000 });
+}
+
+// In the page: taps `text` and waits for the frame after `selector` matches.
+function tapUntil([text, selector]) {
+  const button = [...document.querySelectorAll('button')].filter((b) => b.textContent === text).pop();
+  const t0 = performance.now();
+  button.click();
+  return new Promise((done) => {
+    const tick = () => {
+      if (document.querySelector(selector)) requestAnimationFrame(() => done(performance.now() - t0));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** "添加货品" to the stock picker's first cards, then a count confirmed in the sheet to its blue border. */
+async function stockPicker(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await openStockMenu(page, base);
+    await page.getByText('其他入库', { exact: true }).click({ timeout: 60_000 });
+    await page.getByText('添加货品').waitFor({ timeout: 60_000 });
+    const cards = await page.evaluate(tapUntil, ['添加货品', '.picker-body [data-testid="product-card"]']);
+    await page.waitForTimeout(1500);
+    const drawn = await page.getByTestId('product-card').count();
+    if (drawn === 0 || drawn >= CATALOGUE_PRODUCTS) throw new Error(`the stock picker drew ${drawn} cards`);
+    await page.getByTestId('product-card').first().click();
+    const sheet = page.locator('.product-line-sheet');
+    await sheet.getByRole('button', { name: '5', exact: true }).click({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const confirm = await page.evaluate(tapUntil, ['确认', '.picker-body .product-card.in-cart']);
+    return { cards, confirm };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The flow list pulled up to 1,000 rows, then one more page: pull-up and reply to painted. */
+async function flowListAppend(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  const lists = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/stock/flow/list') lists.push(r.postData() ?? '');
+  });
+  try {
+    await openStockMenu(page, base);
+    await page.getByText('库存流水', { exact: true }).click({ timeout: 60_000 });
+    await page.getByTestId('flow-row').first().waitFor({ timeout: 60_000 });
+    const content = page.locator('ion-content.stock-list');
+    const toBottom = () => content.evaluate(async (el) => (await el.getScrollElement()).scrollTo(0, 1e9));
+    for (let tries = 0; lists.length < FLOW_PAGES; tries++) {
+      if (tries > FLOW_PAGES * 5) throw new Error(`the pull-ups stopped at page ${lists.length}`);
+      const reply = page
+        .waitForResponse((r) => new URL(r.url()).pathname === '/v1/stock/flow/list', { timeout: 3000 })
+        .catch(() => null);
+      await toBottom();
+      if (await reply) await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1500);
+    if (lists.length !== FLOW_PAGES) throw new Error(`expected ${FLOW_PAGES} pages, sent ${lists.length}`);
+    const result = await content.evaluate(
+      (el, pages) =>
+        new Promise((ok, fail) => {
+          const start = performance.now();
+          const asked = () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/stock/flow/list'));
+          const watch = new MutationObserver(() => {
+            if (asked().length <= pages) return;
+            watch.disconnect();
+            const entry = asked().pop();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const painted = performance.now();
+                ok({ fromPull: painted - start, fromReply: painted - entry.responseEnd });
+              }),
+            );
+          });
+          watch.observe(el, { childList: true, subtree: true, characterData: true });
+          setTimeout(() => fail(new Error('the next page was not painted in 60 s')), 60_000);
+          el.getScrollElement().then((s) => s.scrollTo(0, 1e9));
+        }),
+      FLOW_PAGES,
+    );
+    if (lists.length !== FLOW_PAGES + 1) throw new Error('the measured pull-up sent no request');
+    if (new URLSearchParams(lists[FLOW_PAGES]).get('pageNum') !== String(FLOW_PAGES + 1))
+      throw new Error(`the pull-up did not ask for page ${FLOW_PAGES + 1}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const CONTACTS = 5000;
+const SEEDED = 10_000;
+
+// In the page: the time since the mark `name` once `selector` matches a visible element.
+function shownSince({ name, selector }) {
+  const el = document.querySelector(selector);
+  if (!el || el.getBoundingClientRect().height === 0) return false;
+  return performance.now() - window.__marks[name];
+}
+
+/** Clicks `selector` in the page right after a time mark, so the wait starts at the click. */
+async function clickMarked(page, name, selector) {
+  await page.evaluate(
+    ({ name, selector }) => {
+      window.__marks ??= {};
+      window.__marks[name] = performance.now();
+      document.querySelector(selector).click();
+    },
+    { name, selector },
+  );
+}
+
+const waitShown = async (page, name, selector) =>
+  (
+    await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+
+/**
+ * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
+ * customer list opened to its first rows, one search answered, the import opened to its rows.
+ */
+async function customerScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript((n) => {
+    const contacts = [];
+    for (let i = 0; i < n; i++)
+      contacts.push({
+        name: { display: `${'王李张刘陈杨黄赵'[i % 8]}联系人${i}` },
+        phones: [{ number: `137 ${i}` }],
+      });
+    window.__phoneContacts = { contacts };
+  }, CONTACTS);
+  const out = { list: [], search: [], importRows: [] };
+  try {
+    await signInDemo(page, url);
+    const entry = page.getByRole('button', { name: '客户', exact: true });
+    await entry.waitFor({ timeout: 60_000 });
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
+      await clickMarked(page, 'list', '[data-bench="open"]');
+      out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
+      const count = page.locator('.nav-entry:last-child .party-list-count');
+      if ((await count.textContent()) !== `共${SEEDED + 6}个客户`)
+        throw new Error(`the list counts ${await count.textContent()}, not ${SEEDED + 6}`);
+      const search = page.locator('.nav-entry:last-child .search-input input');
+      await search.fill(`139${String(i).padStart(7, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.search = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (all) => {
+              const c = document.querySelector('.nav-entry:last-child .party-list-count');
+              return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
+            },
+            `共${SEEDED + 6}个客户`,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await clickMarked(page, 'import', '.nav-entry:last-child .sy-cell');
+      out.importRows.push(await waitShown(page, 'import', '.party-import-row'));
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.locator('.nav-entry:last-child .party-list-count').waitFor();
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await entry.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -816,12 +898,14 @@ async function main() {
   let search;
   let calc;
   let floor;
-  let customers;
-  let producers;
   const orderTab = [];
   const catalogue = [];
   const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
   const picker = [];
+  const stock = [];
+  const flows = [];
+  let customers;
+  let producers;
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -836,13 +920,15 @@ async function main() {
       calc.push(...(await calcKeys(browser, `${kit.url}?scene=calc`)));
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
-    customers = await customerScreens(browser, seeded.url);
-    producers = await producerScreens(browser, seeded.url);
     console.log('booking the orders of the order-tab measure …');
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
     for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
+    for (let i = 0; i < STOCK_ROUNDS; i++) stock.push(await stockPicker(browser, catalogueStandIn.url));
+    for (let i = 0; i < FLOW_ROUNDS; i++) flows.push(await flowListAppend(browser, catalogueStandIn.url));
+    customers = await customerScreens(browser, seeded.url);
+    producers = await producerScreens(browser, seeded.url);
   } finally {
     await browser.close();
     blank.server.close();
@@ -979,6 +1065,45 @@ async function main() {
   printTable(
     ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
     [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
+  );
+
+  console.log(`\nstock, ${CATALOGUE_PRODUCTS} generated products in one batch: ${env}\n`);
+  printTable(
+    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        'stock picker: "添加货品" to first cards',
+        String(stock.length),
+        ...spread(
+          stock.map((r) => r.cards),
+          ms0,
+        ),
+      ],
+      [
+        'stock sheet: "确认" to the marked card',
+        String(stock.length),
+        ...spread(
+          stock.map((r) => r.confirm),
+          ms0,
+        ),
+      ],
+      [
+        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: pull-up to page ${FLOW_PAGES + 1} painted`,
+        String(flows.length),
+        ...spread(
+          flows.map((r) => r.fromPull),
+          ms0,
+        ),
+      ],
+      [
+        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: reply to painted`,
+        String(flows.length),
+        ...spread(
+          flows.map((r) => r.fromReply),
+          ms0,
+        ),
+      ],
+    ],
   );
   printCustomers(customers, env);
   printProducers(producers, env);

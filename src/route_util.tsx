@@ -11,6 +11,8 @@ export interface RouteScreens {
   purchaseCart(): ReactElement;
   /** The stock summary of one batch; the stock pages reach the order details, which reach a batch. */
   stockFlowGroup(batchId: number): ReactElement;
+  /** One sale order's detail (opened from the party screens, which the order screens open). */
+  orderDetail(saleOrderId: number): ReactElement;
 }
 
 // the shell sits below the screens, so it is handed them instead of importing them
@@ -61,4 +63,9 @@ export function openPurchase(): void {
 /** Opens the stock summary of one batch. */
 export function openStockFlowGroup(batchId: number): Promise<unknown> {
   return Navigator.push(routeScreens().stockFlowGroup(batchId));
+}
+
+/** Opens one sale order's detail; it hands nothing back. */
+export function openOrderDetail(saleOrderId: number): void {
+  void Navigator.push(routeScreens().orderDetail(saleOrderId));
 }

@@ -4,13 +4,16 @@ import { buildBtnWithLeftView } from '../../component/form/common_widget';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';
 import { openSale } from '../../route_util';
-import { CustomerListPage } from '../customer/customer_list_page';
 
 // loaded when first opened, so the main page's tabs stay light
 const BusinessPage = lazy(() =>
   import('../manager/business/business_page').then((m) => ({ default: m.BusinessPage })),
 );
 const ChargePage = lazy(() => import('./charge/charge_page').then((m) => ({ default: m.ChargePage })));
+
+const CustomerListPage = lazy(() =>
+  import('../customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
+);
 
 /** The sales home tab. */
 export function HomePage() {

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { phoneKey } from '../../component/party/contacts_import';
-import { startContactsImport } from '../../component/party/contacts_import_page';
 import { PartyListPage } from '../../component/party/party_list_page';
+import { startContactsImport } from '../../component/party/start_contacts_import';
 import type { PartyListReply } from '../../component/party/use_party_list';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
 import { Global } from '../../global';

@@ -42,17 +42,19 @@ export function BatchSelectListPage({ queryType }: { queryType: number }) {
           onLoad={list.haveNext ? list.loadMore : undefined}
           controller={list.controller}
         >
-          {list.items.map((b, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the reply
-            <div key={i} style={{ marginTop: 3 }} data-testid="batch-row">
-              <SySubCell
-                title={`${b.producerName ?? ''} ${b.batchNo ?? ''}`}
-                subtitle={DateUtil.formatDate(b.createTime, 'yyyy-MM-dd HH:mm')}
-                subtitleColor="rgba(0, 0, 0, 0.38)"
-                onTap={() => page.pop(b)}
-              />
-            </div>
-          ))}
+          <div className="stock-fill">
+            {list.items.map((b, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the reply
+              <div key={i} style={{ marginTop: 3 }} data-testid="batch-row">
+                <SySubCell
+                  title={`${b.producerName ?? ''} ${b.batchNo ?? ''}`}
+                  subtitle={DateUtil.formatDate(b.createTime, 'yyyy-MM-dd HH:mm')}
+                  subtitleColor="rgba(0, 0, 0, 0.38)"
+                  onTap={() => page.pop(b)}
+                />
+              </div>
+            ))}
+          </div>
         </CommonRefresh>
       </IonContent>
     </IonPage>

@@ -80,7 +80,7 @@ function FilterCard({ filter }: { filter: StockFlowFilter }) {
 export function StockFlowListPage({ filter }: { filter?: StockFlowFilter }) {
   const [range, setRange] = useState<DayRange>(monthRange);
   const filtered = filter != null && (filter.productId != null || filter.batchId != null);
-  const list = usePagedList<InventoryFlow, StockFlowRes>(
+  const list = usePagedList<InventoryFlow, unknown, StockFlowRes>(
     (pageNum) => {
       const req = new StockFlowReq();
       Object.assign(req, {
@@ -164,7 +164,7 @@ export function StockFlowListPage({ filter }: { filter?: StockFlowFilter }) {
             onLoad={list.haveNext ? list.loadMore : undefined}
             controller={list.controller}
           >
-            {body}
+            <div className="stock-fill">{body}</div>
           </CommonRefresh>
         </div>
       </IonContent>

@@ -43,7 +43,7 @@ export function RangeAction({ range, onPick }: { range: DayRange; onPick: (r: Da
 /** The stock-in or stock-out orders of a date range, 100 to a page. */
 export function StockInoutRecordOrderPage({ direction }: { direction: number }) {
   const [range, setRange] = useState<DayRange>(monthRange);
-  const list = usePagedList<BoundOrder, BoundOrderListRes>(
+  const list = usePagedList<BoundOrder, unknown, BoundOrderListRes>(
     (pageNum) => {
       const req = new BoundOrderListReq();
       Object.assign(req, {
@@ -98,7 +98,7 @@ export function StockInoutRecordOrderPage({ direction }: { direction: number }) 
           onLoad={list.haveNext ? list.loadMore : undefined}
           controller={list.controller}
         >
-          <div className="stock-record-list">{rows}</div>
+          <div className="stock-record-list stock-fill">{rows}</div>
         </CommonRefresh>
       </IonContent>
     </IonPage>

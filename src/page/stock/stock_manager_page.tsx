@@ -1,11 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { lazy } from 'react';
 import { buildWhiteBar } from '../../component/form/common_widget';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Navigator } from '../../navigator';
-import { StockFlowGroupPage } from './stock_flow_group_page';
-import { StockFlowListPage } from './stock_flow_list_page';
-import { StockInoutOrderPage } from './stock_inout_order_page';
 import './stock.css';
+
+// the stock screens load when first opened, not with the management tab
+const StockFlowGroupPage = lazy(() =>
+  import('./stock_flow_group_page').then((m) => ({ default: m.StockFlowGroupPage })),
+);
+const StockFlowListPage = lazy(() =>
+  import('./stock_flow_list_page').then((m) => ({ default: m.StockFlowListPage })),
+);
+const StockInoutOrderPage = lazy(() =>
+  import('./stock_inout_order_page').then((m) => ({ default: m.StockInoutOrderPage })),
+);
 
 async function openOrder(direction: 1 | 2) {
   const booked = await Navigator.push<boolean>(<StockInoutOrderPage direction={direction} />, {
