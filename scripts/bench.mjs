@@ -924,7 +924,7 @@ async function main() {
   const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
-  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED) });
+  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED), SEED_PRODUCERS: String(SEEDED) });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -962,6 +962,7 @@ async function main() {
   const stock = [];
   const flows = [];
   let customers;
+  let producers;
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -985,6 +986,7 @@ async function main() {
     for (let i = 0; i < STOCK_ROUNDS; i++) stock.push(await stockPicker(browser, catalogueStandIn.url));
     for (let i = 0; i < FLOW_ROUNDS; i++) flows.push(await flowListAppend(browser, catalogueStandIn.url));
     customers = await customerScreens(browser, seeded.url);
+    producers = await producerScreens(browser, seeded.url);
   } finally {
     await browser.close();
     blank.server.close();
@@ -1183,6 +1185,7 @@ async function main() {
     ],
   );
   printCustomers(customers, env);
+  printProducers(producers, env);
 }
 
 function printCustomers(customers, env) {
@@ -1198,6 +1201,64 @@ function printCustomers(customers, env) {
         `contacts import, ${CONTACTS.toLocaleString('en')} contacts: tap to its first rows`,
         customers.importRows,
       ],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
+  );
+}
+
+/**
+ * The demo owner signed in on a throttled page; per run: the producer list opened from the
+ * management tab to its first rows, then one search submitted until its answer is painted.
+ */
+async function producerScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  const out = { list: [], search: [] };
+  try {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '管理' }).click({ timeout: 60_000 });
+    const row = page.getByText('货主管理', { exact: true });
+    await row.waitFor({ timeout: 60_000 });
+    const all = `共${SEEDED + 2}个货主`;
+    for (let i = 0; i < RUNS; i++) {
+      await row.evaluate((el) => el.closest('.sy-cell').setAttribute('data-bench', 'producers'));
+      await clickMarked(page, 'plist', '[data-bench="producers"]');
+      out.list.push(await waitShown(page, 'plist', '.nav-entry:last-child .sy-sub-cell'));
+      const count = page.locator('.nav-entry:last-child .party-list-count');
+      if ((await count.textContent()) !== all)
+        throw new Error(`the list counts ${await count.textContent()}, not ${all}`);
+      const search = page.locator('.nav-entry:last-child .search-input input');
+      await search.fill(`137${String(i).padStart(8, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.psearch = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (all) => {
+              const c = document.querySelector('.nav-entry:last-child .party-list-count');
+              return c && c.textContent !== all ? performance.now() - window.__marks.psearch : false;
+            },
+            all,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+function printProducers(producers, env) {
+  console.log(`\nproducer list, ${SEEDED.toLocaleString('en')} extra producers: median of ${RUNS}, ${env}\n`);
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['producer list: tap to its first rows', producers.list],
+      ['producer list: one search, Enter to its answer shown', producers.search],
     ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
   );
 }

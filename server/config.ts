@@ -39,6 +39,8 @@ export interface SeedConfig {
   passwordKey: string;
   /** extra generated customers for the demo company (performance checks of the long lists) */
   extraCustomers: number;
+  /** Generated producers of the demo company, for the long-list checks. */
+  extraProducers: number;
   /** extra generated products for the demo company (performance checks of the catalogue lists) */
   extraProducts: number;
 }
@@ -76,6 +78,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       password: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
       passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
       extraCustomers: seedCount(env.SEED_CUSTOMERS),
+      extraProducers: seedCount(env.SEED_PRODUCERS, 'SEED_PRODUCERS'),
       extraProducts: seedCount(env.SEED_PRODUCTS, 'SEED_PRODUCTS'),
     },
     // a server with the test hooks serves journeys that ask one phone for two codes in a row

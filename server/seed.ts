@@ -5,6 +5,7 @@ import { seedDemoCorp } from './corp_setup';
 import type { Db } from './db';
 import { createCorp } from './modules/account/service';
 import { seedExtraProducts } from './modules/catalogue/seed';
+import { seedProducers } from './modules/consignment/seed';
 
 export const DEMO_CORP_NAME = '演示商行';
 
@@ -42,6 +43,7 @@ export function createDemoCorp(
     seedDemoCorp(db, corpId, staffId);
     seedCustomers(db, corpId, seed.extraCustomers, now);
     seedExtraProducts(db, corpId, staffId, seed.extraProducts ?? 0, now);
+    seedProducers(db, corpId, staffId, seed.extraProducers, now);
     return { corpId, staffId };
   });
 }

@@ -9,8 +9,12 @@ export interface RouteScreens {
   main(index: number): ReactElement;
   saleCart(): ReactElement;
   purchaseCart(): ReactElement;
+  /** The stock summary of one batch; the stock pages reach the order details, which reach a batch. */
+  stockFlowGroup(batchId: number): ReactElement;
   /** One sale order's detail (opened from the party screens, which the order screens open). */
   orderDetail(saleOrderId: number): ReactElement;
+  /** One purchase order's detail (opened from a bought batch, which the purchase detail opens). */
+  purchaseOrderDetail(purchaseOrderId: number): ReactElement;
 }
 
 // the shell sits below the screens, so it is handed them instead of importing them
@@ -58,7 +62,17 @@ export function openPurchase(): void {
   void Navigator.push(routeScreens().purchaseCart());
 }
 
+/** Opens the stock summary of one batch. */
+export function openStockFlowGroup(batchId: number): Promise<unknown> {
+  return Navigator.push(routeScreens().stockFlowGroup(batchId));
+}
+
 /** Opens one sale order's detail; it hands nothing back. */
 export function openOrderDetail(saleOrderId: number): void {
   void Navigator.push(routeScreens().orderDetail(saleOrderId));
+}
+
+/** Opens one purchase order's detail; it hands nothing back. */
+export function openPurchaseOrderDetail(purchaseOrderId: number): void {
+  void Navigator.push(routeScreens().purchaseOrderDetail(purchaseOrderId));
 }

@@ -16,8 +16,15 @@ const SaleCartPage = lazy(() =>
 const OrderDetailPage = lazy(() =>
   import('./page/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
 );
+const PurchaeOrderDetailPage = lazy(() =>
+  import('./page/purchase/purchae_order_detail_page').then((m) => ({ default: m.PurchaeOrderDetailPage })),
+);
 const PurchaseCartPage = lazy(() =>
   import('./page/purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
+);
+
+const StockFlowGroupPage = lazy(() =>
+  import('./page/stock/stock_flow_group_page').then((m) => ({ default: m.StockFlowGroupPage })),
 );
 
 /** The screens the shell's resets and cart openers show. */
@@ -26,7 +33,9 @@ export const routeScreens: RouteScreens = {
   main: (index) => <MainPage index={index} />,
   saleCart: () => <SaleCartPage />,
   purchaseCart: () => <PurchaseCartPage />,
+  stockFlowGroup: (batchId) => <StockFlowGroupPage batchId={batchId} />,
   orderDetail: (saleOrderId) => <OrderDetailPage saleOrderId={saleOrderId} />,
+  purchaseOrderDetail: (purchaseOrderId) => <PurchaeOrderDetailPage purchaseOrderId={purchaseOrderId} />,
 };
 
 /** Hands the shell its screens; the entry calls it before the first screen is chosen. */

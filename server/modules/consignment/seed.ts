@@ -84,3 +84,25 @@ export function seedConsignment(db: Db, corpId: number, staffId: number): void {
     now,
   });
 }
+
+/** Generated producers ("货主00001", phone 137…) so the producer list can be checked at scale. */
+export function seedProducers(
+  db: Db,
+  corpId: number,
+  staffId: number,
+  count: number,
+  now = Date.now(),
+): void {
+  for (let i = 0; i < count; i++) {
+    insertProducer(db, {
+      corpId,
+      name: `货主${String(i).padStart(5, '0')}`,
+      phone: `137${String(i).padStart(8, '0')}`,
+      sourceType: 0,
+      remark: null,
+      sysSequence: null,
+      handlerStaffId: staffId,
+      now,
+    });
+  }
+}

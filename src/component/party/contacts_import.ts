@@ -16,10 +16,12 @@ export function hasAdd(phone: string | undefined, partyPhones: ReadonlySet<strin
 export function contactEntries(
   contacts: readonly PhoneContact[],
   partyPhones: ReadonlySet<string>,
+  options: { phoneRequired?: boolean } = {},
 ): ContactInfo[] {
   const out: ContactInfo[] = [];
   for (const c of contacts) {
     if (c.displayName === '') continue;
+    if (options.phoneRequired && c.phones.length === 0) continue;
     const entry = new ContactInfo();
     entry.name = c.displayName;
     entry.id = c.phones[0];

@@ -25,6 +25,8 @@ export interface ContactsImportProps<P> {
   /** Saves one contact as a party, with the stamp of that row's first tap. */
   save: (entry: ContactInfo, phone: string, sysSequence: number) => Promise<BaseResponse>;
   read: Reader<P>;
+  /** An empty search shows "暂无数据" (default); false shows nothing. */
+  emptyNotice?: boolean;
 }
 
 /**
@@ -89,7 +91,7 @@ export function ContactsImportPage<P>(props: ContactsImportProps<P>) {
       </div>
       <IonContent scrollY={false}>
         {rows.length === 0 ? (
-          buildEmptyWithIconView({ heightFactor: 4 })
+          props.emptyNotice !== false && buildEmptyWithIconView({ heightFactor: 4 })
         ) : (
           <AzIndexList
             items={rows}

@@ -35,6 +35,8 @@ export interface PartyListProps<P> {
   onImport: (reply: PartyListReply<P> | undefined) => void | Promise<void>;
   /** Called with the reload after each add or import in manage mode. */
   registerReload?: (reload: () => void) => void;
+  /** The view of a failed first load, given the retry; a "系统开小差了" notice when absent. */
+  failedView?: (retry: () => void) => ReactNode;
 }
 
 /** The party list (manage mode) or picker (select mode): one whole-list request, searched by the server. */
@@ -50,8 +52,9 @@ export function PartyListPage<P>(props: PartyListProps<P>) {
 
   let body: ReactNode;
   if (reply === undefined) {
+    const retry = () => void reloadNow();
     body = firstFailed
-      ? EmptyUtils.buildOperation('系统开小差了', '点我刷新', () => void reloadNow())
+      ? (props.failedView?.(retry) ?? EmptyUtils.buildOperation('系统开小差了', '点我刷新', retry))
       : LoadingUtils.buildCircularLoading();
   } else {
     const rows = reply.records;

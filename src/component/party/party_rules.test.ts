@@ -31,6 +31,15 @@ describe('contacts import entries', () => {
     expect(contacts(['', '1'], ['A', '2']).map((e) => e.name)).toEqual(['A']);
   });
 
+  it('leaves out contacts without a number when a number is required', () => {
+    const list = [
+      { displayName: 'A', phones: [] },
+      { displayName: 'B', phones: ['1'] },
+    ];
+    expect(contactEntries(list, new Set(), { phoneRequired: true }).map((e) => e.name)).toEqual(['B']);
+    expect(contactEntries(list, new Set()).map((e) => e.name)).toEqual(['A', 'B']);
+  });
+
   it.each([
     [
       'a plain contact',

@@ -6,6 +6,8 @@ import { contactEntries } from './contacts_import';
 export interface ImportStart<P> {
   /** The phones of the parties as last loaded ("已添加" marks). */
   partyPhones: ReadonlySet<string>;
+  /** Contacts without a number are left out. */
+  phoneRequired?: boolean;
   /** Pushes the import page with the entries; resolves with what it handed back. */
   open: (entries: ContactInfo[]) => Promise<P | undefined>;
 }
@@ -32,6 +34,8 @@ export async function startContactsImport<P>(start: ImportStart<P>): Promise<{ v
   } catch (e) {
     console.error('contacts read failed', e);
   }
-  const value = await start.open(contactEntries(contacts, start.partyPhones));
+  const value = await start.open(
+    contactEntries(contacts, start.partyPhones, { phoneRequired: start.phoneRequired }),
+  );
   return { value };
 }

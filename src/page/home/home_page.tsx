@@ -9,6 +9,7 @@ import { openSale } from '../../route_util';
 const BusinessPage = lazy(() =>
   import('../manager/business/business_page').then((m) => ({ default: m.BusinessPage })),
 );
+const ChargePage = lazy(() => import('./charge/charge_page').then((m) => ({ default: m.ChargePage })));
 
 const CustomerListPage = lazy(() =>
   import('../customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
@@ -37,6 +38,14 @@ export function HomePage() {
           onClick={() => void Navigator.push(<CustomerListPage isSelectMode={false} isHaveTime={true} />)}
         >
           客户
+        </button>
+        <button
+          type="button"
+          className="home-entry"
+          style={{ margin: 15, padding: '8px 16px', border: 'none', borderRadius: 6, fontSize: 16 }}
+          onClick={() => void Navigator.push(<ChargePage />)}
+        >
+          记费
         </button>
       </IonContent>
       <div
