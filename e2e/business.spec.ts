@@ -56,10 +56,10 @@ test.describe('the management tab', () => {
   const rows: [row: string, title: string, args: Record<string, string>][] = [
     ['货品管理', '货品列表', {}],
     ['客户管理', '客户列表', {}],
-    ['货主管理', '货主列表', { selectMode: 'false' }],
+    ['货主管理', '货主列表', {}],
     ['代销管理', '代销单记录', { producerId: 'null', isFullPage: 'true' }],
     ['库存管理', '库存管理', {}],
-    ['批次管理', '批次管理', {}],
+    ['批次管理', '自营', {}],
   ];
 
   for (const look of ['md', 'ios'] as const) {

@@ -4,6 +4,9 @@
 //   the screen was usable, and their ratios to the blank page against the goals;
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
+// - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
+//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows;
+// - the producer list with 10,000 extra producers: its first rows and one search's answer painted.
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
 //   "货品管理" tap, and a category tap's repaint.
@@ -274,6 +277,108 @@ async function floorTaps(browser, url) {
   } finally {
     await context.close();
   }
+}
+
+const CONTACTS = 5000;
+const SEEDED = 10_000;
+
+// In the page: the time since the mark `name` once `selector` matches a visible element.
+function shownSince({ name, selector }) {
+  const el = document.querySelector(selector);
+  if (!el || el.getBoundingClientRect().height === 0) return false;
+  return performance.now() - window.__marks[name];
+}
+
+/** Clicks `selector` in the page right after a time mark, so the wait starts at the click. */
+async function clickMarked(page, name, selector) {
+  await page.evaluate(
+    ({ name, selector }) => {
+      window.__marks ??= {};
+      window.__marks[name] = performance.now();
+      document.querySelector(selector).click();
+    },
+    { name, selector },
+  );
+}
+
+const waitShown = async (page, name, selector) =>
+  (
+    await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+
+/** Opens the app at `url`, accepts the consent and signs in as the demo owner. */
+async function signInDemo(page, url) {
+  await page.goto(url);
+  await page.getByTestId('security-agree').click({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+    .first()
+    .fill('13800000000');
+  await page
+    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+    .first()
+    .fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
+ * customer list opened to its first rows, one search answered, the import opened to its rows.
+ */
+async function customerScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript((n) => {
+    const contacts = [];
+    for (let i = 0; i < n; i++)
+      contacts.push({
+        name: { display: `${'王李张刘陈杨黄赵'[i % 8]}联系人${i}` },
+        phones: [{ number: `137 ${i}` }],
+      });
+    window.__phoneContacts = { contacts };
+  }, CONTACTS);
+  const out = { list: [], search: [], importRows: [] };
+  try {
+    await signInDemo(page, url);
+    const entry = page.getByRole('button', { name: '客户', exact: true });
+    await entry.waitFor({ timeout: 60_000 });
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
+      await clickMarked(page, 'list', '[data-bench="open"]');
+      out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
+      const count = page.locator('.nav-entry:last-child .party-list-count');
+      if ((await count.textContent()) !== `共${SEEDED + 6}个客户`)
+        throw new Error(`the list counts ${await count.textContent()}, not ${SEEDED + 6}`);
+      const search = page.locator('.nav-entry:last-child .search-input input');
+      await search.fill(`139${String(i).padStart(7, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.search = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (all) => {
+              const c = document.querySelector('.nav-entry:last-child .party-list-count');
+              return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
+            },
+            `共${SEEDED + 6}个客户`,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await clickMarked(page, 'import', '.nav-entry:last-child .sy-cell');
+      out.importRows.push(await waitShown(page, 'import', '.party-import-row'));
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.locator('.nav-entry:last-child .party-list-count').waitFor();
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await entry.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
 }
 
 // The order tab: the demo owner's orders booked over HTTP, then 50 pages pulled up in the app.
@@ -681,6 +786,7 @@ async function main() {
   const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
+  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED), SEED_PRODUCERS: String(SEEDED) });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -710,6 +816,8 @@ async function main() {
   let search;
   let calc;
   let floor;
+  let customers;
+  let producers;
   const orderTab = [];
   const catalogue = [];
   const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
@@ -728,6 +836,8 @@ async function main() {
       calc.push(...(await calcKeys(browser, `${kit.url}?scene=calc`)));
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
+    customers = await customerScreens(browser, seeded.url);
+    producers = await producerScreens(browser, seeded.url);
     console.log('booking the orders of the order-tab measure …');
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
@@ -738,7 +848,11 @@ async function main() {
     blank.server.close();
     kit.server.close();
     standIn.child.kill('SIGTERM');
+<<<<<<< HEAD
     catalogueStandIn.child.kill('SIGTERM');
+=======
+    seeded.child.kill('SIGTERM');
+>>>>>>> i22
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
   }
@@ -868,6 +982,83 @@ async function main() {
   printTable(
     ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
     [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
+  );
+  printCustomers(customers, env);
+  printProducers(producers, env);
+}
+
+function printCustomers(customers, env) {
+  console.log(
+    `\ncustomer screens, ${SEEDED.toLocaleString('en')} extra customers: median of ${RUNS}, ${env}\n`,
+  );
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['customer list: tap to its first rows', customers.list],
+      ['customer list: one search, Enter to its answer shown', customers.search],
+      [
+        `contacts import, ${CONTACTS.toLocaleString('en')} contacts: tap to its first rows`,
+        customers.importRows,
+      ],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
+  );
+}
+
+/**
+ * The demo owner signed in on a throttled page; per run: the producer list opened from the
+ * management tab to its first rows, then one search submitted until its answer is painted.
+ */
+async function producerScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  const out = { list: [], search: [] };
+  try {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '管理' }).click({ timeout: 60_000 });
+    const row = page.getByText('货主管理', { exact: true });
+    await row.waitFor({ timeout: 60_000 });
+    const all = `共${SEEDED + 2}个货主`;
+    for (let i = 0; i < RUNS; i++) {
+      await row.evaluate((el) => el.closest('.sy-cell').setAttribute('data-bench', 'producers'));
+      await clickMarked(page, 'plist', '[data-bench="producers"]');
+      out.list.push(await waitShown(page, 'plist', '.nav-entry:last-child .sy-sub-cell'));
+      const count = page.locator('.nav-entry:last-child .party-list-count');
+      if ((await count.textContent()) !== all)
+        throw new Error(`the list counts ${await count.textContent()}, not ${all}`);
+      const search = page.locator('.nav-entry:last-child .search-input input');
+      await search.fill(`137${String(i).padStart(8, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.psearch = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (all) => {
+              const c = document.querySelector('.nav-entry:last-child .party-list-count');
+              return c && c.textContent !== all ? performance.now() - window.__marks.psearch : false;
+            },
+            all,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+function printProducers(producers, env) {
+  console.log(`\nproducer list, ${SEEDED.toLocaleString('en')} extra producers: median of ${RUNS}, ${env}\n`);
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['producer list: tap to its first rows', producers.list],
+      ['producer list: one search, Enter to its answer shown', producers.search],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
   );
 }
 

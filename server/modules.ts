@@ -1,3 +1,4 @@
+import type { SeedConfig } from './config';
 import type { Db } from './db';
 import { migrateModule } from './module_schema';
 import { catalogue } from './modules/catalogue';
@@ -18,7 +19,7 @@ export interface ServerModule {
   /** Rows every new company needs from this module (called inside the registration transaction). */
   onCorpCreated?(db: Db, corpId: number, ownerStaffId: number): void;
   /** Demo rows for the seeded company (called once, inside the seeding transaction, in module order). */
-  seedDemo?(db: Db, corpId: number, ownerStaffId: number): void;
+  seedDemo?(db: Db, corpId: number, ownerStaffId: number, seed: SeedConfig): void;
 }
 
 /** Modules in dependency order: later ones may use the tables and helpers of earlier ones. */

@@ -58,3 +58,36 @@ describe('generated products for the catalogue lists', () => {
     }
   }, 60_000);
 });
+
+describe('generated producers for the long lists', () => {
+  it('seeds the requested number beside the demo ones and finds one by its phone', async () => {
+    const { app } = await testApp({ SEED_PRODUCERS: '2000' });
+    try {
+      const { json: session } = await login(app);
+      const { corpId, token } = session.data;
+      const list = (searchText: string | null) =>
+        post(
+          app,
+          '/v1/producer/list',
+          [
+            ['pageSize', '10000'],
+            ['pageNum', '1'],
+            ['corpId', String(corpId)],
+            ['searchText', searchText],
+            ['isHaveTime', null],
+            ['isHaveSys', '1'],
+          ],
+          token,
+        );
+      const all = (await list(null)).json;
+      expect(all.status).toBe(10000);
+      expect(all.data.total).toBeGreaterThan(2000);
+      const names = new Set(all.data.records.map((p: { producerName: string }) => p.producerName));
+      expect(names.size).toBe(all.data.records.length);
+      const one = (await list('13700001999')).json;
+      expect(one.data.records.map((p: { producerName: string }) => p.producerName)).toEqual(['货主01999']);
+    } finally {
+      await app.close();
+    }
+  }, 60_000);
+});

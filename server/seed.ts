@@ -72,7 +72,7 @@ export function createDemoCorp(
       { corpName: DEMO_CORP_NAME, contactPhone: telephone, ownerName: '老板', accountId },
       now,
     );
-    for (const m of MODULES) m.seedDemo?.(db, corpId, staffId);
+    for (const m of MODULES) m.seedDemo?.(db, corpId, staffId, seed);
     seedCustomers(db, corpId, seed.extraCustomers, now);
     seedExtraProducts(db, corpId, staffId, seed.extraProducts ?? 0, now);
     return { corpId, staffId };

@@ -1,3 +1,4 @@
+import type { SeedConfig } from '../../config';
 import type { Db } from '../../db';
 import { saveAgentSale } from './orders';
 import {
@@ -15,8 +16,9 @@ import {
  * the catalogue's products (fruit first) with commission terms of several kinds, whose batch is on
  * sale, and one freight fee booked against that batch.
  */
-export function seedConsignment(db: Db, corpId: number, staffId: number): void {
+export function seedConsignment(db: Db, corpId: number, staffId: number, seed?: SeedConfig): void {
   const now = Date.now();
+  seedProducers(db, corpId, staffId, seed?.extraProducers ?? 0, now);
   const producerId = insertProducer(db, {
     corpId,
     name: '张记果园',
@@ -79,4 +81,26 @@ export function seedConsignment(db: Db, corpId: number, staffId: number): void {
     sysSequence: null,
     now,
   });
+}
+
+/** Generated producers ("货主00001", phone 137…) so the producer list can be checked at scale. */
+export function seedProducers(
+  db: Db,
+  corpId: number,
+  staffId: number,
+  count: number,
+  now = Date.now(),
+): void {
+  for (let i = 0; i < count; i++) {
+    insertProducer(db, {
+      corpId,
+      name: `货主${String(i).padStart(5, '0')}`,
+      phone: `137${String(i).padStart(8, '0')}`,
+      sourceType: 0,
+      remark: null,
+      sysSequence: null,
+      handlerStaffId: staffId,
+      now,
+    });
+  }
 }

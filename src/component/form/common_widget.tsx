@@ -31,7 +31,7 @@ function BackButton(props: { color: string }) {
 }
 
 /** The title bar: the title centred, 18 pt; `actions` win over `rightText`. */
-export function buildBar(title: string, options: BarOptions = {}) {
+export function buildBar(title: ReactNode, options: BarOptions = {}) {
   const background = options.backgroundColor ?? accentColor();
   const iconColor = options.iconThemeColor ?? '#fff';
   const elevation = options.elevation ?? 0;
@@ -73,7 +73,7 @@ export function buildBar(title: string, options: BarOptions = {}) {
 
 /** `buildBar` on white, the title dark grey and icons in the accent colour. */
 export function buildWhiteBar(
-  title: string,
+  title: ReactNode,
   options: Pick<
     BarOptions,
     'actions' | 'elevation' | 'rightCallback' | 'rightColor' | 'rightText' | 'leading'

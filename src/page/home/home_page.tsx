@@ -4,6 +4,8 @@ import { buildBtnWithLeftView } from '../../component/form/common_widget';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';
 import { openSale } from '../../route_util';
+import { CustomerListPage } from '../customer/customer_list_page';
+import { ChargePage } from './charge/charge_page';
 
 // loaded when first opened, so the main page's tabs stay light
 const BusinessPage = lazy(() =>
@@ -25,7 +27,24 @@ export function HomePage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        <button
+          type="button"
+          className="home-entry"
+          style={{ margin: 15, padding: '8px 16px', border: 'none', borderRadius: 6, fontSize: 16 }}
+          onClick={() => void Navigator.push(<CustomerListPage isSelectMode={false} isHaveTime={true} />)}
+        >
+          客户
+        </button>
+        <button
+          type="button"
+          className="home-entry"
+          style={{ margin: 15, padding: '8px 16px', border: 'none', borderRadius: 6, fontSize: 16 }}
+          onClick={() => void Navigator.push(<ChargePage />)}
+        >
+          记费
+        </button>
+      </IonContent>
       <div
         style={{ position: 'absolute', left: '50%', bottom: 40, transform: 'translateX(-50%)', zIndex: 5 }}
       >
