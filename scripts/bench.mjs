@@ -848,11 +848,8 @@ async function main() {
     blank.server.close();
     kit.server.close();
     standIn.child.kill('SIGTERM');
-<<<<<<< HEAD
     catalogueStandIn.child.kill('SIGTERM');
-=======
     seeded.child.kill('SIGTERM');
->>>>>>> i22
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
   }
