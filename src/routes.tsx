@@ -1,4 +1,5 @@
 import { lazy, type ReactElement } from 'react';
+import { installProducerPicker } from './page/producer/producer_picker';
 import { installRouteScreens, type RouteScreens } from './route_util';
 
 // Screens load on first use, so the login screen ships without the main page's tabs.
@@ -9,6 +10,9 @@ const RegisterScreen = lazy(() =>
 const MainPage = lazy(() => import('./main_page').then((m) => ({ default: m.MainPage })));
 const CustomerListPage = lazy(() =>
   import('./page/customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
+);
+const ProducerListPage = lazy(() =>
+  import('./page/producer/producer_list_page').then((m) => ({ default: m.ProducerListPage })),
 );
 const SaleCartPage = lazy(() =>
   import('./page/sale/sale_cart_page').then((m) => ({ default: m.SaleCartPage })),
@@ -28,6 +32,7 @@ export const routeScreens: RouteScreens = {
 /** Hands the shell its screens; the entry calls it before the first screen is chosen. */
 export function installRoutes(): void {
   installRouteScreens(routeScreens);
+  installProducerPicker(() => <ProducerListPage selectMode />);
 }
 
 let table: Readonly<Record<string, () => ReactElement>> | undefined;
