@@ -848,8 +848,8 @@ async function main() {
     blank.server.close();
     kit.server.close();
     standIn.child.kill('SIGTERM');
-    catalogueStandIn.child.kill('SIGTERM');
     seeded.child.kill('SIGTERM');
+    catalogueStandIn.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
   }

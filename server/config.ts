@@ -39,10 +39,10 @@ export interface SeedConfig {
   passwordKey: string;
   /** extra generated customers for the demo company (performance checks of the long lists) */
   extraCustomers: number;
-  /** extra generated products for the demo company (performance checks of the catalogue lists) */
-  extraProducts: number;
   /** Generated producers of the demo company, for the long-list checks. */
   extraProducers: number;
+  /** extra generated products for the demo company (performance checks of the catalogue lists) */
+  extraProducts: number;
 }
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -56,7 +56,7 @@ function dotEnv(): Record<string, string> {
   return parseEnv(readFileSync(file, 'utf8')) as Record<string, string>;
 }
 
-function seedCount(text: string | undefined, name: string): number {
+function seedCount(text: string | undefined, name = 'SEED_CUSTOMERS'): number {
   if (text === undefined || text === '') return 0;
   const n = Number(text);
   if (!Number.isSafeInteger(n) || n < 0 || n > 1_000_000) throw new Error(`${name} is not a count: ${text}`);
@@ -77,9 +77,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       telephone: env.SEED_PHONE || '13800000000',
       password: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
       passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
-      extraCustomers: seedCount(env.SEED_CUSTOMERS, 'SEED_CUSTOMERS'),
-      extraProducts: seedCount(env.SEED_PRODUCTS, 'SEED_PRODUCTS'),
+      extraCustomers: seedCount(env.SEED_CUSTOMERS),
       extraProducers: seedCount(env.SEED_PRODUCERS, 'SEED_PRODUCERS'),
+      extraProducts: seedCount(env.SEED_PRODUCTS, 'SEED_PRODUCTS'),
     },
     // a server with the test hooks serves journeys that ask one phone for two codes in a row
     tuning: { ...DEFAULT_TUNING, ...(env.TEST_HOOKS === '1' ? { smsCodeIntervalMs: 0 } : {}) },

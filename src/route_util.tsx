@@ -9,6 +9,10 @@ export interface RouteScreens {
   main(index: number): ReactElement;
   saleCart(): ReactElement;
   purchaseCart(): ReactElement;
+  /** The stock summary of one batch; the stock pages reach the order details, which reach a batch. */
+  stockFlowGroup(batchId: number): ReactElement;
+  /** The producer list in select mode; it leads back to the order editor through the producer detail. */
+  producerPicker(): ReactElement;
 }
 
 // the shell sits below the screens, so it is handed them instead of importing them
@@ -54,4 +58,14 @@ export async function openSale(): Promise<void> {
 /** Opens the staff member's purchase cart; it announces its own changes. */
 export function openPurchase(): void {
   void Navigator.push(routeScreens().purchaseCart());
+}
+
+/** Opens the stock summary of one batch. */
+export function openStockFlowGroup(batchId: number): Promise<unknown> {
+  return Navigator.push(routeScreens().stockFlowGroup(batchId));
+}
+
+/** Opens the producer list in select mode; resolves with the chosen producer or nothing. */
+export function openProducerPicker(): Promise<unknown> {
+  return Navigator.push(routeScreens().producerPicker());
 }

@@ -1,5 +1,4 @@
 import { lazy, type ReactElement } from 'react';
-import { installProducerPicker } from './page/producer/producer_picker';
 import { installRouteScreens, type RouteScreens } from './route_util';
 
 // Screens load on first use, so the login screen ships without the main page's tabs.
@@ -21,18 +20,23 @@ const PurchaseCartPage = lazy(() =>
   import('./page/purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
 );
 
+const StockFlowGroupPage = lazy(() =>
+  import('./page/stock/stock_flow_group_page').then((m) => ({ default: m.StockFlowGroupPage })),
+);
+
 /** The screens the shell's resets and cart openers show. */
 export const routeScreens: RouteScreens = {
   login: () => <LoginScreen />,
   main: (index) => <MainPage index={index} />,
   saleCart: () => <SaleCartPage />,
   purchaseCart: () => <PurchaseCartPage />,
+  stockFlowGroup: (batchId) => <StockFlowGroupPage batchId={batchId} />,
+  producerPicker: () => <ProducerListPage selectMode />,
 };
 
 /** Hands the shell its screens; the entry calls it before the first screen is chosen. */
 export function installRoutes(): void {
   installRouteScreens(routeScreens);
-  installProducerPicker(() => <ProducerListPage selectMode />);
 }
 
 let table: Readonly<Record<string, () => ReactElement>> | undefined;

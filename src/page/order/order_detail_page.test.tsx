@@ -17,6 +17,11 @@ vi.mock('../../api/order', () => ({
   OrderAPI: { orderInfo: vi.fn(), abandon: vi.fn(), orderLog: vi.fn(), getOrderList: vi.fn() },
 }));
 vi.mock('../../api/salecart', () => ({ SaleCartAPI: { changeOrder: vi.fn() } }));
+// the batch detail loads on its own; here only its opening with the line's batch counts
+vi.mock('../producer/batch_detail_page', async () => {
+  const { PlaceholderPage } = await import('../../component/form/placeholder_page');
+  return { BatchDetailPage: (p: object) => <PlaceholderPage title="批次详情" args={p} /> };
+});
 // a cart that closes with the order the test hands it
 const cartResult: { order?: SaleOrder } = {};
 vi.mock('../sale/sale_cart_page', () => ({

@@ -11,6 +11,7 @@ import type { AgentSale, AgentSaleProduct } from '../../model/agent_sale';
 import { Producer } from '../../model/producer';
 import { Navigator, usePage } from '../../navigator';
 import { AgentSaleReq } from '../../protocol/agent_sale_req';
+import { openProducerPicker } from '../../route_util';
 import { useSend } from '../../send';
 import { DateFormats, DateUtil } from '../../utils/date_util';
 import { SysSequence } from '../../utils/sys_sequence';
@@ -20,7 +21,6 @@ import { AgentSaleSelectProductPage } from './agent_sale_select_product_page';
 import { showLineSheet } from './agent_sale_sheet';
 import { fullAgentValues } from './agent_sale_state';
 import { LineCard, OrderBand } from './agent_sale_widget';
-import { producerPickerPage } from './producer_picker';
 import './producer.css';
 
 /** The editor's opening values: a new order starts now, an edited one keeps its own date. */
@@ -63,7 +63,7 @@ export function AgentSaleAUPage(props: { agentSale?: AgentSale } = {}) {
   const [fullAmountText, setFullAmountText] = useState(agentSale?.fullAgentAmount?.toString() ?? '');
 
   const pickProducer = async () => {
-    const p = await Navigator.push(producerPickerPage());
+    const p = await openProducerPicker();
     if (p instanceof Producer) setProducer(p);
   };
 

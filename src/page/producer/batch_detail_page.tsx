@@ -16,6 +16,7 @@ import { Global } from '../../global';
 import { SalaBatchInfoRes, type SalaBatchProductSumInfo } from '../../model/batch_info';
 import { PayIncome } from '../../model/pay_income';
 import { Navigator } from '../../navigator';
+import { openStockFlowGroup } from '../../route_util';
 import { listOf, useSend } from '../../send';
 import { TimeUtils } from '../../utils/time_utils';
 import { UIData } from '../../utils/ui_data';
@@ -23,7 +24,6 @@ import { PayIncomeAddListPage } from '../payincome/pay_income_add_list_page';
 import { PayIncomeDetailPage } from '../payincome/pay_income_detail_page';
 import { PurchaeOrderDetailPage } from '../purchase/purchae_order_detail_page';
 import { BatchProductConfigPage } from '../stock/batch_product_config_page';
-import { StockFlowGroupPage } from '../stock/stock_flow_group_page';
 import { AgentSaleDetailPage } from './agent_sale_detail_page';
 import { type BatchFees, batchColumns, groupFees, moreEntries, sumRow, widthOf } from './batch_detail_state';
 import { BatchMgItemDetailPage } from './batch_mg_item_detail_page';
@@ -300,10 +300,7 @@ export function BatchDetailPage({ batchId }: { batchId?: number }) {
         )}
       </IonContent>
       <div className="batch-bottom" style={{ background: UIData.primaryColor }}>
-        <button
-          type="button"
-          onClick={() => batch && void Navigator.push(<StockFlowGroupPage batchId={batch.batchId ?? 0} />)}
-        >
+        <button type="button" onClick={() => batch && void openStockFlowGroup(batch.batchId ?? 0)}>
           库存流水
         </button>
         <button type="button" onClick={onMore}>
