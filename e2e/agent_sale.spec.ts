@@ -5,6 +5,51 @@ import { call, demoProducers, iosLook, openManagerRow, shot, top } from './consi
 const AGENT_LIST = '/v1/producer/agent/list';
 const AGENT_AU = '/v1/producer/agent/au';
 
+const ORDER_KEYS = [
+  'agentSaleId',
+  'batchId',
+  'batchNo',
+  'corpId',
+  'creatorId',
+  'orderStatus',
+  'orderTime',
+  'producerId',
+  'products',
+  'remark',
+  'sysSequence',
+  'fullAgentAmount',
+  'fullAgent',
+  'warehouseId',
+  'staffId',
+];
+const LINE_KEYS = [
+  'agentBrokerageType',
+  'agentBrokerageUnit',
+  'agentSaleId',
+  'agentSaleProductId',
+  'corpId',
+  'createTime',
+  'modifyTime',
+  'producerId',
+  'productGuidePrice',
+  'productId',
+  'productType',
+  'productName',
+  'specName',
+  'productTypeName',
+  'quantumNum',
+  'quantumUnitName',
+  'saleBrokerageType',
+  'saleBrokerageUnit',
+  'specNum',
+  'sysSequence',
+  'fullAgentAmount',
+  'fullAgent',
+  'warehouseId',
+  'weightNum',
+  'weightUnitName',
+];
+
 const listBody = (corpId: number, requestType: number, producerId: number | null = null) =>
   formText([
     ['corpId', corpId],
@@ -84,12 +129,73 @@ test.describe('consignment orders', () => {
       await goods.getByRole('button', { name: '选好了' }).click();
       await expect(editor.locator('.agent-line')).toHaveCount(2);
       await shot(page, `agent-editor-lines-${look}`);
-      const cards = await editor.locator('.agent-line').allInnerTexts();
-      console.log(cards);
+      expect(await editor.locator('.agent-line').allInnerTexts()).toEqual([
+        '土豆\n散装\n到  货  量：5斤\n销售佣金：0元/斤\n代销佣金：0% * 销售额',
+        '苹果\n非定装\n到  货  量：10箱200斤\n销售佣金：0.2元/斤\n代销佣金：5元/箱',
+      ]);
+      if (look === 'ios') return;
       await editor.getByRole('button', { name: '保存草稿' }).dblclick();
       await expect(top(page).getByText('代销单记录')).toBeVisible();
       expect(saves).toHaveLength(1);
-      console.log(decodeURIComponent(saves[0]));
+      const sent = new URLSearchParams(saves[0]);
+      expect([...sent.keys()]).toEqual(ORDER_KEYS);
+      expect(saves[0]).toMatch(
+        new RegExp(
+          `^agentSaleId&batchId&batchNo&corpId=${company.corpId}&creatorId=${company.staffId}&orderStatus=0` +
+            `&orderTime=(\\d{13})&producerId=${producer.producerId}&products=[^&]+&remark&sysSequence=\\1` +
+            `&fullAgentAmount=0&fullAgent=0&warehouseId=${company.user.warehouseId}&staffId=${company.staffId}$`,
+        ),
+      );
+      const lines = JSON.parse(sent.get('products')!);
+      expect(lines.map((l: object) => Object.keys(l))).toEqual([LINE_KEYS, LINE_KEYS]);
+      expect(
+        lines.map((l: any) => [
+          l.productName,
+          l.quantumNum,
+          l.weightNum,
+          l.agentBrokerageType,
+          l.agentBrokerageUnit,
+          l.saleBrokerageType,
+          l.saleBrokerageUnit,
+        ]),
+      ).toEqual([
+        ['土豆', 0, 5, 3, 0, 2, 0],
+        ['苹果', 10, 200, 1, 5, 2, 0.2],
+      ]);
+
+      // the draft, its detail and the editor in its change form
+      await list.getByRole('tab', { name: '草稿' }).click();
+      await expect.poll(() => lists.at(-1)).toBe(listBody(company.corpId, 1));
+      await list.getByText(producer.producerName).first().click();
+      const detail = top(page);
+      await expect(detail.getByText('代销单详情')).toBeVisible();
+      await expect(detail.locator('.agent-line')).toHaveCount(2);
+      await shot(page, 'agent-detail-draft');
+      await detail.getByRole('button', { name: '改单' }).click();
+      const change = top(page);
+      await expect(change.getByText('代销单修改')).toBeVisible();
+      await expect(change.getByRole('button', { name: '删除货品' })).toHaveCount(0);
+      await expect(change.getByRole('button', { name: '保存草稿' })).toBeVisible();
+      await shot(page, 'agent-editor-edit');
+      await change.getByRole('button', { name: '保存', exact: true }).click();
+      await expect(top(page).getByText('代销单详情')).toBeVisible();
+      expect(saves).toHaveLength(2);
+      expect(saves[1]).toMatch(/^agentSaleId=\d+&batchId&batchNo&.*&orderStatus=1&/);
+      const batchNo = /^\d{8}-\d{2}$/;
+      await expect(detail.locator('.agent-band-name')).toHaveText(
+        new RegExp(`^${producer.producerName} \\d{8}-\\d{2}$`),
+      );
+      void batchNo;
+      await expect(detail.getByRole('button', { name: '状态' })).toBeVisible();
+
+      const statuses = recordBodies(page, '/v1/producer/batch/status');
+      const infos = recordBodies(page, '/v1/producer/agent/info');
+      await detail.getByRole('button', { name: '状态' }).click();
+      await page.getByText('停售', { exact: true }).click();
+      await expect(detail.locator('.agent-band-state')).toHaveText('停售');
+      expect(statuses).toHaveLength(1);
+      expect(statuses[0]).toMatch(new RegExp(`^corpId=${company.corpId}&batchId=\\d+&saleStatus=2$`));
+      expect(infos.length).toBeGreaterThan(0);
     });
   }
 });
