@@ -52,8 +52,9 @@ export function AgentSaleVerfiyResultPage({ agentSaleSettle: s }: { agentSaleSet
     r.adjustAmount = adjust.adjust;
     const id = await sendOnce<number>(() => ProducerAPI.agentSettle(r.toJson()), {
       read: (d) => {
-        if (typeof d !== 'number') throw new TypeError('settlement id missing');
-        return d;
+        const id = Num.isNum(d) ? d.toSafeInt() : typeof d === 'number' ? d : null;
+        if (id === null) throw new TypeError('settlement id missing');
+        return id;
       },
     });
     if (id !== undefined) page.pop(id);
