@@ -11,6 +11,7 @@ import {
   top,
 } from './consignment_support';
 import { sell, sellerOf } from './sales_support';
+import { recordToasts } from './support';
 
 const AGENT_LIST = '/v1/producer/agent/list';
 const AGENT_AU = '/v1/producer/agent/au';
@@ -395,4 +396,56 @@ test('statement, advance, settlement, its records and its voiding', async ({ pag
   await expect.poll(() => records.length).toBe(3);
   expect(records[2]).toContain('&pageNum=1&');
   await expect(list.locator('.sy-sub-cell')).toHaveCount(0);
+});
+
+test('whole lot: a refused empty amount keeps the entries and the stamp; a producer lists its own orders', async ({
+  page,
+}) => {
+  const company = await freshCompany(page.request);
+  const toasts = await recordToasts(page);
+  const saves = recordBodies(page, AGENT_AU);
+  await openManagerRow(page, company, '代销管理');
+  await top(page).getByRole('button', { name: '代销开单' }).click();
+  const editor = top(page);
+  await editor.getByText('点击选择货主').click();
+  await top(page).getByText('张记果园', { exact: true }).first().click();
+  await editor.getByText('添加货品').click();
+  const goods = top(page);
+  await goods.getByText('香蕉', { exact: true }).click();
+  const sheet = page.locator('ion-modal.agent-sheet-modal');
+  await sheet.getByRole('textbox', { name: '到货重量', exact: true }).fill('100');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await goods.getByRole('button', { name: '选好了' }).click();
+  await expect(editor.locator('.agent-line')).toHaveText([
+    '香蕉散装到  货  量：100公斤销售佣金：0元/公斤代销佣金：0元/公斤',
+  ]);
+  await editor.getByRole('switch', { name: '按整批货算佣金' }).click();
+  await expect(editor.getByText('代销佣金：')).toHaveCount(0);
+  await editor.getByRole('button', { name: '确认' }).click();
+  await expect.poll(toasts).toContain('请填写佣金金额');
+  expect((await toasts()).filter((t) => t === '请填写佣金金额')).toHaveLength(1);
+  expect(saves).toHaveLength(1);
+  expect(saves[0]).toContain('&fullAgentAmount&fullAgent=1&');
+  await expect(editor.locator('.agent-line')).toHaveCount(1);
+  await editor.locator('.label-input-field input').fill('500');
+  await editor.getByRole('button', { name: '确认' }).click();
+  await expect(top(page).getByText('代销单记录')).toBeVisible();
+  expect(saves).toHaveLength(2);
+  expect(saves[1]).toContain('&fullAgentAmount=500&fullAgent=1&');
+  const stamp = (body: string) => new URLSearchParams(body).get('sysSequence');
+  expect(stamp(saves[1])).toBe(stamp(saves[0]));
+
+  // the producer's own orders, inside its detail
+  const lists = recordBodies(page, AGENT_LIST);
+  const producers = await demoProducers(page, company);
+  const zhang = producers.find((p) => p.producerName === '张记果园')!;
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await page.getByText('货主管理', { exact: true }).click();
+  await top(page).getByText('张记果园', { exact: true }).first().click();
+  const detail = top(page);
+  await expect(detail.getByText('货主信息')).toBeVisible();
+  await expect.poll(() => lists.length).toBe(1);
+  expect(lists[0]).toBe(listBody(company.corpId, 0, zhang.producerId));
+  await expect(detail.locator('.sy-sub-cell')).toHaveCount(2);
+  await shot(page, 'agent-embedded');
 });
