@@ -5,12 +5,12 @@ import { Global } from '../../global';
 import { Navigator } from '../../navigator';
 import { openSale } from '../../route_util';
 import { CustomerListPage } from '../customer/customer_list_page';
-import { ChargePage } from './charge/charge_page';
 
 // loaded when first opened, so the main page's tabs stay light
 const BusinessPage = lazy(() =>
   import('../manager/business/business_page').then((m) => ({ default: m.BusinessPage })),
 );
+const ChargePage = lazy(() => import('./charge/charge_page').then((m) => ({ default: m.ChargePage })));
 
 /** The sales home tab. */
 export function HomePage() {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ReactElement, useReducer } from 'react';
+import { lazy, type ReactElement, useReducer } from 'react';
 import { buildBar } from '../../component/form/common_widget';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Global } from '../../global';
@@ -7,11 +7,17 @@ import { Navigator } from '../../navigator';
 import { UIData } from '../../utils/ui_data';
 import { CustomerListPage } from '../customer/customer_list_page';
 import { AgentSaleListPage } from '../producer/agent_sale_list_page';
-import { BatchListPage } from '../producer/batch_list_page';
-import { ProducerListPage } from '../producer/producer_list_page';
 import { PurchasePage } from '../purchase/purchase_page';
 import { StockManagerPage } from '../stock/stock_manager_page';
 import { ProductSelectListPage } from './product/product_select_list_page';
+
+// the consignment screens load when first opened, so the main page's tabs stay light
+const ProducerListPage = lazy(() =>
+  import('../producer/producer_list_page').then((m) => ({ default: m.ProducerListPage })),
+);
+const BatchListPage = lazy(() =>
+  import('../producer/batch_list_page').then((m) => ({ default: m.BatchListPage })),
+);
 
 interface Row {
   title: string;
