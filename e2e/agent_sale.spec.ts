@@ -144,7 +144,6 @@ test.describe('consignment orders', () => {
         '土豆\n散装\n到  货  量：5斤\n销售佣金：0元/斤\n代销佣金：0% * 销售额',
         '苹果\n非定装\n到  货  量：10箱200斤\n销售佣金：0.2元/斤\n代销佣金：5元/箱',
       ]);
-      if (look === 'ios') return;
       await editor.getByRole('button', { name: '保存草稿' }).dblclick();
       await expect(top(page).getByText('代销单记录')).toBeVisible();
       expect(saves).toHaveLength(1);
@@ -181,13 +180,13 @@ test.describe('consignment orders', () => {
       const detail = top(page);
       await expect(detail.getByText('代销单详情')).toBeVisible();
       await expect(detail.locator('.agent-line')).toHaveCount(2);
-      await shot(page, 'agent-detail-draft');
+      await shot(page, `agent-detail-draft-${look}`);
       await detail.getByRole('button', { name: '改单' }).click();
       const change = top(page);
       await expect(change.getByText('代销单修改')).toBeVisible();
       await expect(change.getByRole('button', { name: '删除货品' })).toHaveCount(0);
       await expect(change.getByRole('button', { name: '保存草稿' })).toBeVisible();
-      await shot(page, 'agent-editor-edit');
+      await shot(page, `agent-editor-edit-${look}`);
       await change.getByRole('button', { name: '保存', exact: true }).click();
       await expect(top(page).getByText('代销单详情')).toBeVisible();
       expect(saves).toHaveLength(2);
@@ -218,185 +217,190 @@ const VERIFY = '/v1/producer/agent/verify';
 /** The raw text of one figure in a reply, as the server wrote it. */
 const rawFigure = (text: string, key: string) => new RegExp(`"${key}":(-?[\\d.]+)`).exec(text)?.[1] ?? '0';
 
-test('statement, advance, settlement, its records and its voiding', async ({ page }) => {
-  const company = await freshCompany(page.request);
-  const [agent] = await batchesOf(page, company, 1);
-  const orders = await call(page, company, AGENT_LIST, [
-    ['corpId', company.corpId],
-    ['producerId', null],
-    ['agentSaleId', null],
-    ['pageSize', 100],
-    ['pageNum', 1],
-    ['requestType', 2],
-    ['queryType', null],
-    ['startTime', null],
-    ['endTime', null],
-  ]);
-  const order = orders.records.find((o: any) => o.batchId === agent.batchId);
-  const s = await sellerOf(page.request, company);
-  const info = await batchInfo(page, company, agent.batchId);
-  for (const p of info.products)
-    s.goods.set(p.productName, {
-      productId: p.productId,
-      batchId: agent.batchId,
-      productType: p.productType,
-    });
-  await sell(
-    s,
-    [
-      { product: '香蕉', weight: '10', price: '30.01' },
-      { product: '苹果', weight: '0.1', pieces: '1', price: '2' },
-    ],
-    { pay: '300.3' },
-  );
-
-  const verifies = recordBodies(page, VERIFY);
-  const replies: string[] = [];
-  page.on('response', async (r) => {
-    if (new URL(r.url()).pathname === VERIFY) replies.push(await r.text());
-  });
-  await openManagerRow(page, company, '代销管理');
-  await top(page).getByText(`张记果园 ${agent.batchNo}`).click();
-  const detail = top(page);
-  await expect(detail.getByText('代销单详情')).toBeVisible();
-  const replied = page.waitForResponse((r) => new URL(r.url()).pathname === VERIFY);
-  await detail.getByRole('button', { name: '对账结算' }).click();
-  const text = await (await replied).text();
-  const statement = top(page);
-  expect(verifies[0]).toBe(
-    formText([
+for (const look of ['md', 'ios'] as const) {
+  test(`statement, advance, settlement, its records and its voiding, ${look}`, async ({ page }) => {
+    if (look === 'ios') await iosLook(page);
+    const company = await freshCompany(page.request);
+    const [agent] = await batchesOf(page, company, 1);
+    const orders = await call(page, company, AGENT_LIST, [
       ['corpId', company.corpId],
-      ['agentSaleId', order.agentSaleId],
-    ]),
-  );
-  const band = statement.locator('.agent-totals');
-  await expect(band.locator('.agent-totals-title')).toHaveText(
-    `待结算金额：${rawFigure(text, 'totalSettleAmount')}`,
-  );
-  await expect(band.locator('.agent-totals-col')).toHaveText([
-    `${rawFigure(text, 'totalProductAmount')}货品金额`,
-    `${rawFigure(text, 'totalBrokerageAmount')}佣金金额`,
-    `${rawFigure(text, 'totalAdvanceAmount')}垫付金额`,
-  ]);
-  await expect(statement.locator('.agent-settle-product')).toHaveCount(JSON.parse(text).data.products.length);
-  await shot(page, 'agent-statement');
+      ['producerId', null],
+      ['agentSaleId', null],
+      ['pageSize', 100],
+      ['pageNum', 1],
+      ['requestType', 2],
+      ['queryType', null],
+      ['startTime', null],
+      ['endTime', null],
+    ]);
+    const order = orders.records.find((o: any) => o.batchId === agent.batchId);
+    const s = await sellerOf(page.request, company);
+    const info = await batchInfo(page, company, agent.batchId);
+    for (const p of info.products)
+      s.goods.set(p.productName, {
+        productId: p.productId,
+        batchId: agent.batchId,
+        productType: p.productType,
+      });
+    await sell(
+      s,
+      [
+        { product: '香蕉', weight: '10', price: '30.01' },
+        { product: '苹果', weight: '0.1', pieces: '1', price: '2' },
+      ],
+      { pay: '300.3' },
+    );
 
-  // an advance booked from the statement
-  await statement.locator('.agent-advance-head').getByText('添加').click();
-  const form = top(page);
-  await expect(form.getByText('垫付费用')).toBeVisible();
-  const card = form.locator('.payincome-card').first();
-  await card.getByText('请选择类型').click();
-  await top(page).getByText('运费', { exact: true }).click();
-  await card.getByText('请选择账户类型').click();
-  await page.locator('.list-dialog-row').first().click();
-  await card.locator('.label-input-field input').first().fill('50');
-  await form.getByRole('button', { name: '保存' }).click();
-  await expect(top(page).getByText('对账单详情')).toBeVisible();
-  await expect.poll(() => verifies.length).toBe(2);
-  await expect(statement.locator('.agent-advance-table tr')).toHaveCount(2);
-  await expect(statement.locator('.agent-advance-table tr').nth(1)).toContainText('50');
+    const verifies = recordBodies(page, VERIFY);
+    const replies: string[] = [];
+    page.on('response', async (r) => {
+      if (new URL(r.url()).pathname === VERIFY) replies.push(await r.text());
+    });
+    await openManagerRow(page, company, '代销管理');
+    await top(page).getByText(`张记果园 ${agent.batchNo}`).click();
+    const detail = top(page);
+    await expect(detail.getByText('代销单详情')).toBeVisible();
+    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === VERIFY);
+    await detail.getByRole('button', { name: '对账结算' }).click();
+    const text = await (await replied).text();
+    const statement = top(page);
+    expect(verifies[0]).toBe(
+      formText([
+        ['corpId', company.corpId],
+        ['agentSaleId', order.agentSaleId],
+      ]),
+    );
+    const band = statement.locator('.agent-totals');
+    await expect(band.locator('.agent-totals-title')).toHaveText(
+      `待结算金额：${rawFigure(text, 'totalSettleAmount')}`,
+    );
+    await expect(band.locator('.agent-totals-col')).toHaveText([
+      `${rawFigure(text, 'totalProductAmount')}货品金额`,
+      `${rawFigure(text, 'totalBrokerageAmount')}佣金金额`,
+      `${rawFigure(text, 'totalAdvanceAmount')}垫付金额`,
+    ]);
+    await expect(statement.locator('.agent-settle-product')).toHaveCount(
+      JSON.parse(text).data.products.length,
+    );
+    await shot(page, `agent-statement-${look}`);
 
-  // a product's sale lines
-  await statement.locator('.agent-settle-product-name').first().click();
-  await expect(top(page).getByText('批次货品详情')).toBeVisible();
-  await page.goBack();
-  await expect(top(page).getByText('对账单详情')).toBeVisible();
+    // an advance booked from the statement
+    await statement.locator('.agent-advance-head').getByText('添加').click();
+    const form = top(page);
+    await expect(form.getByText('垫付费用')).toBeVisible();
+    const card = form.locator('.payincome-card').first();
+    await card.getByText('请选择类型').click();
+    await top(page).getByText('运费', { exact: true }).click();
+    await card.getByText('请选择账户类型').click();
+    await page.locator('.list-dialog-row').first().click();
+    await card.locator('.label-input-field input').first().fill('50');
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(top(page).getByText('对账单详情')).toBeVisible();
+    await expect.poll(() => verifies.length).toBe(2);
+    await expect(statement.locator('.agent-advance-table tr')).toHaveCount(2);
+    await expect(statement.locator('.agent-advance-table tr').nth(1)).toContainText('50');
 
-  // the settlement
-  await expect.poll(() => replies.length).toBe(verifies.length);
-  const fresh = replies.at(-1)!;
-  await statement.getByRole('button', { name: '结算' }).click();
-  const before = await page.evaluate(() => Date.now());
-  const entry = top(page);
-  await expect(entry.getByText('确认结算')).toBeVisible();
-  const toSettle = rawFigure(fresh, 'totalSettleAmount');
-  const total = entry.getByTestId('settle-total');
-  const adjust = entry.getByRole('textbox', { name: '金额调整' });
-  const shownStart = await total.innerText();
-  await adjust.fill('-');
-  await expect(total).toHaveText(shownStart);
-  await adjust.fill('-60');
-  const expected = await page.evaluate(
-    ([a]) => {
-      const cents = Math.round(Number(a) * 100) - 6000;
-      const whole = cents % 100 === 0;
-      return whole ? `${cents / 100}.0` : String(cents / 100);
-    },
-    [toSettle],
-  );
-  await expect(total).toHaveText(expected);
-  await adjust.pressSequentially('.129');
-  await expect(adjust).toHaveValue('-60.12');
-  await adjust.fill('-60');
-  await expect(total).toHaveText(expected);
-  await entry.getByText('已结清', { exact: true }).click();
-  await entry.locator('.label-input-field input').fill('月底对账');
-  await shot(page, 'agent-settle-entry');
-  const settles = recordBodies(page, SETTLE);
-  await entry.getByRole('button', { name: '确认结算' }).dblclick();
-  const settled = top(page);
-  await expect(settled.getByText('作废')).toBeVisible();
-  expect(settles).toHaveLength(1);
-  const queryTime = /"settleQueryTime":(\d+)/.exec(fresh)![1];
-  const m = new RegExp(
-    `^agentSaleId=${order.agentSaleId}&corpId=${company.corpId}&staffId=${company.staffId}&settleStatus=1` +
-      `&remark=${encodeURIComponent('月底对账')}&sysSequence=(\\d{13})&adjustAmount=-60&settleQueryTime=${queryTime}&settleTime=(\\d{13})$`,
-  ).exec(settles[0]);
-  expect(m).not.toBeNull();
-  expect(m![1]).toBe(m![2]);
-  expect(Number(m![1])).toBeLessThanOrEqual(before);
-  await expect(settled.locator('.agent-totals-col').nth(3)).toHaveText('-60.0调整金额');
-  await shot(page, 'agent-settle-detail');
+    // a product's sale lines
+    await statement.locator('.agent-settle-product-name').first().click();
+    await expect(top(page).getByText('批次货品详情')).toBeVisible();
+    await page.goBack();
+    await expect(top(page).getByText('对账单详情')).toBeVisible();
 
-  await page.goBack();
-  await expect(top(page).getByText('待结算金额：', { exact: false })).toBeVisible();
-  await expect.poll(() => verifies.length).toBe(3);
-  await page.goBack();
-  await expect(top(page).getByText('代销单详情')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '对账结算' })).toHaveCount(0);
+    // the settlement
+    await expect.poll(() => replies.length).toBe(verifies.length);
+    const fresh = replies.at(-1)!;
+    await statement.getByRole('button', { name: '结算' }).click();
+    const before = await page.evaluate(() => Date.now());
+    const entry = top(page);
+    await expect(entry.getByText('确认结算')).toBeVisible();
+    const toSettle = rawFigure(fresh, 'totalSettleAmount');
+    const total = entry.getByTestId('settle-total');
+    const adjust = entry.getByRole('textbox', { name: '金额调整' });
+    const shownStart = await total.innerText();
+    await adjust.fill('-');
+    await expect(total).toHaveText(shownStart);
+    await adjust.fill('-60');
+    const expected = await page.evaluate(
+      ([a]) => {
+        const cents = Math.round(Number(a) * 100) - 6000;
+        const whole = cents % 100 === 0;
+        return whole ? `${cents / 100}.0` : String(cents / 100);
+      },
+      [toSettle],
+    );
+    await expect(total).toHaveText(expected);
+    await adjust.pressSequentially('.129');
+    await expect(adjust).toHaveValue('-60.12');
+    await adjust.fill('-60');
+    await expect(total).toHaveText(expected);
+    await entry.getByText('已结清', { exact: true }).click();
+    await entry.locator('.label-input-field input').fill('月底对账');
+    await shot(page, `agent-settle-entry-${look}`);
+    const settles = recordBodies(page, SETTLE);
+    await entry.getByRole('button', { name: '确认结算' }).dblclick();
+    const settled = top(page);
+    await expect(settled.getByText('作废')).toBeVisible();
+    expect(settles).toHaveLength(1);
+    const queryTime = /"settleQueryTime":(\d+)/.exec(fresh)![1];
+    const m = new RegExp(
+      `^agentSaleId=${order.agentSaleId}&corpId=${company.corpId}&staffId=${company.staffId}&settleStatus=1` +
+        `&remark=${encodeURIComponent('月底对账')}&sysSequence=(\\d{13})&adjustAmount=-60&settleQueryTime=${queryTime}&settleTime=(\\d{13})$`,
+    ).exec(settles[0]);
+    expect(m).not.toBeNull();
+    expect(m![1]).toBe(m![2]);
+    expect(Number(m![1])).toBeLessThanOrEqual(before);
+    await expect(settled.locator('.agent-totals-col').nth(3)).toHaveText('-60.0调整金额');
+    await shot(page, `agent-settle-detail-${look}`);
 
-  // the order's settlement records, a period, voiding
-  const records = recordBodies(page, SETTLE_LIST);
-  await top(page).getByText('结算记录').click();
-  const list = top(page);
-  await expect(list.getByText('本月')).toBeVisible();
-  await expect.poll(() => records.length).toBe(1);
-  const monthStart = await page.evaluate(() => {
-    const d = new Date();
-    return new Date(d.getFullYear(), d.getMonth(), 1).getTime();
+    await page.goBack();
+    await expect(top(page).getByText('待结算金额：', { exact: false })).toBeVisible();
+    await expect.poll(() => verifies.length).toBe(3);
+    await page.goBack();
+    await expect(top(page).getByText('代销单详情')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '对账结算' })).toHaveCount(0);
+
+    // the order's settlement records, a period, voiding
+    const records = recordBodies(page, SETTLE_LIST);
+    await top(page).getByText('结算记录').click();
+    const list = top(page);
+    await expect(list.getByText('本月')).toBeVisible();
+    await expect.poll(() => records.length).toBe(1);
+    const monthStart = await page.evaluate(() => {
+      const d = new Date();
+      return new Date(d.getFullYear(), d.getMonth(), 1).getTime();
+    });
+    expect(records[0]).toMatch(
+      new RegExp(
+        `^corpId=${company.corpId}&producerId&agentSaleId=${order.agentSaleId}&pageSize=10&pageNum=1&requestType=0&queryType&startTime=${monthStart}&endTime=\\d{13}$`,
+      ),
+    );
+    await expect(list.locator('.sy-sub-cell')).toHaveCount(1);
+    await shot(page, `agent-settle-list-${look}`);
+    await list.getByText('本月').click();
+    await page.locator('.date-calendar').getByRole('button', { name: '确定' }).click();
+    await expect(list.getByText('今天')).toBeVisible();
+    await expect.poll(() => records.length).toBe(2);
+    const today = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
+    expect(records[1]).toContain(`&startTime=${today}&endTime=${today}`);
+    await expect(list.locator('.sy-sub-cell')).toHaveCount(1);
+
+    const abandons = recordBodies(page, '/v1/producer/agent/settle/abandon');
+    await list.locator('.sy-sub-cell').first().click();
+    const one = top(page);
+    await one.getByText('作废').click();
+    await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(abandons).toHaveLength(0);
+    await one.getByText('作废').click();
+    await expect(page.locator('ion-alert').getByText('确认作废该结算记录吗？')).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(top(page).getByText('今天')).toBeVisible();
+    expect(abandons).toHaveLength(1);
+    await expect.poll(() => records.length).toBe(3);
+    expect(records[2]).toContain('&pageNum=1&');
+    await expect(list.locator('.sy-sub-cell')).toHaveCount(0);
   });
-  expect(records[0]).toMatch(
-    new RegExp(
-      `^corpId=${company.corpId}&producerId&agentSaleId=${order.agentSaleId}&pageSize=10&pageNum=1&requestType=0&queryType&startTime=${monthStart}&endTime=\\d{13}$`,
-    ),
-  );
-  await expect(list.locator('.sy-sub-cell')).toHaveCount(1);
-  await shot(page, 'agent-settle-list');
-  await list.getByText('本月').click();
-  await page.locator('.date-calendar').getByRole('button', { name: '确定' }).click();
-  await expect(list.getByText('今天')).toBeVisible();
-  await expect.poll(() => records.length).toBe(2);
-  const today = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
-  expect(records[1]).toContain(`&startTime=${today}&endTime=${today}`);
-  await expect(list.locator('.sy-sub-cell')).toHaveCount(1);
-
-  const abandons = recordBodies(page, '/v1/producer/agent/settle/abandon');
-  await list.locator('.sy-sub-cell').first().click();
-  const one = top(page);
-  await one.getByText('作废').click();
-  await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  expect(abandons).toHaveLength(0);
-  await one.getByText('作废').click();
-  await expect(page.locator('ion-alert').getByText('确认作废该结算记录吗？')).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-  await expect(top(page).getByText('今天')).toBeVisible();
-  expect(abandons).toHaveLength(1);
-  await expect.poll(() => records.length).toBe(3);
-  expect(records[2]).toContain('&pageNum=1&');
-  await expect(list.locator('.sy-sub-cell')).toHaveCount(0);
-});
+}
 
 test('whole lot: a refused empty amount keeps the entries and the stamp; a producer lists its own orders', async ({
   page,

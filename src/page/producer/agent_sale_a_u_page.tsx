@@ -38,6 +38,12 @@ export function openingValues(agentSale: AgentSale | undefined, now: number) {
   return { req, day };
 }
 
+/** A day picked for the business date: its local midnight and its text. */
+export function pickedDay(d: Date): { orderTime: number; day: string } {
+  const midnight = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  return { orderTime: midnight.getTime(), day: DateUtil.formatDate(midnight, DateFormats.y_mo_d) };
+}
+
 /** The consignment order editor; without an order it starts a new one. */
 export function AgentSaleAUPage(props: { agentSale?: AgentSale } = {}) {
   const { agentSale } = props;
@@ -70,8 +76,9 @@ export function AgentSaleAUPage(props: { agentSale?: AgentSale } = {}) {
   const pickDay = () =>
     showDatePickerDialog((d) => {
       if (!d) return;
-      req.orderTime = d.getTime();
-      setDay(DateUtil.formatDate(d, DateFormats.y_mo_d));
+      const picked = pickedDay(d);
+      req.orderTime = picked.orderTime;
+      setDay(picked.day);
     });
 
   const addProducts = async () => {

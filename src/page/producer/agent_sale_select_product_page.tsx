@@ -1,9 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ProductApI } from '../../api/product';
+import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
-import { deleteProduct, readCategories } from '../../component/catalogue/catalogue_api';
+import { deleteProduct } from '../../component/catalogue/catalogue_api';
 import { CategoryTab } from '../../component/catalogue/category_tab';
 import { CategoryName, ProductCard } from '../../component/catalogue/product_card';
 import { buildCloseWidget, showBottomSheet } from '../../component/dialog/dialog_widget';
@@ -11,23 +10,15 @@ import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
 import { VirtualList } from '../../component/list/virtual_list';
 import { EmptyUtils, LoadingUtils } from '../../component/refresh_widget/empty_widget';
-import { Global } from '../../global';
 import type { AgentSaleProduct } from '../../model/agent_sale';
 import type { Category } from '../../model/category';
 import type { Product } from '../../model/product';
 import { Navigator, usePage } from '../../navigator';
-import { CategoryListReq } from '../../protocol/category_list_req';
 import { useSend } from '../../send';
 import { Num } from '../../utils/num';
 import { ProductEditPage } from '../manager/product/product_edit_page';
-import {
-  allCategory,
-  type Chosen,
-  defaultCategoryId,
-  type ListRow,
-  markColumn,
-  rowsFor,
-} from '../manager/product/product_list_state';
+import { defaultCategoryId } from '../manager/product/product_list_state';
+import { useCatalogue } from '../manager/product/use_catalogue';
 import { CateGoryPage } from '../manager/product_manager/cate_gory_page';
 import { showLineSheet } from './agent_sale_sheet';
 import { restoreFromLine, selectionAfterConfirm } from './agent_sale_state';
@@ -54,47 +45,18 @@ export function AgentSaleSelectProductPage(props: {
 }) {
   const page = usePage();
   const { send, sendOnce } = useSend();
-  const req = useMemo(() => {
-    const r = new CategoryListReq();
-    r.corpId = Global.userInfo?.corpId;
-    return r;
-  }, []);
-  const all = useMemo(allCategory, []);
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [rows, setRows] = useState<ListRow[] | undefined>();
   const [selection, setSelection] = useState<AgentSaleProduct[]>(() =>
     props.selectedProducts.map((l) => l.copyAs()),
   );
   const selectionRef = useRef(selection);
   selectionRef.current = selection;
-  const chosen = useRef<Chosen>('all');
-  const loads = useRef(0);
-
-  const loadData = useCallback(async () => {
-    const mine = ++loads.current;
-    const list = await send(() => ProductApI.list2category(req.toJson()), {
-      loading: false,
-      read: readCategories,
-    });
-    if (mine !== loads.current) return;
-    if (!list) {
-      markColumn(all, [], chosen.current);
-      setCategories([]);
-      setRows([]);
-      return;
-    }
+  // a reload keeps what a sheet confirmed: the marks and values come back from the selection
+  const { all, categories, rows, chosen, loadData, select, redrawRows } = useCatalogue(send, (list) => {
     for (const p of allProducts(list)) {
       const line = selectionRef.current.find((l) => l.productId === p.productId);
       if (line) restoreFromLine(p, line);
     }
-    markColumn(all, list, chosen.current);
-    setCategories(list);
-    setRows(rowsFor(list, chosen.current));
-  }, [send, req, all]);
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
+  });
 
   const rebuild = (cats: readonly Category[]) => {
     const products = allProducts(cats);
@@ -112,7 +74,7 @@ export function AgentSaleSelectProductPage(props: {
       onDelete: () => {
         p.addSelect = false;
         setSelection((s) => s.filter((l) => l.productId !== p.productId));
-        setRows(rowsFor(categories, chosen.current));
+        redrawRows();
       },
       onConfirm: (texts) => {
         p.addSelect = true;
@@ -122,7 +84,7 @@ export function AgentSaleSelectProductPage(props: {
         p.agentBrokerageUnit = Num.tryParse(texts.agentBrokerageUnit) ?? undefined;
         p.saleBrokerageUnit = Num.tryParse(texts.saleBrokerageUnit) ?? undefined;
         setSelection(rebuild(categories));
-        setRows(rowsFor(categories, chosen.current));
+        redrawRows();
       },
     });
 
@@ -205,10 +167,7 @@ export function AgentSaleSelectProductPage(props: {
           <CategoryTab
             categories={[all, ...categories]}
             all={all}
-            onSelect={(c) => {
-              chosen.current = c === all ? 'all' : (c.categoryId ?? 0);
-              setRows(rowsFor(categories, chosen.current));
-            }}
+            onSelect={select}
             onManage={async () => {
               await Navigator.push(<CateGoryPage />);
               void loadData();
