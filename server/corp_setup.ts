@@ -1,4 +1,3 @@
-import type { SeedConfig } from './config';
 import type { Db } from './db';
 
 /**
@@ -6,12 +5,11 @@ import type { Db } from './db';
  * fills it; company creation runs it without importing the modules (which import it back).
  */
 type Step = (db: Db, corpId: number, ownerStaffId: number) => void;
-type DemoStep = (db: Db, corpId: number, ownerStaffId: number, seed: SeedConfig) => void;
 
 const created: Step[] = [];
-const demo: DemoStep[] = [];
+const demo: Step[] = [];
 
-export function addCorpSetup(m: { onCorpCreated?: Step; seedDemo?: DemoStep }): void {
+export function addCorpSetup(m: { onCorpCreated?: Step; seedDemo?: Step }): void {
   if (m.onCorpCreated) created.push(m.onCorpCreated);
   if (m.seedDemo) demo.push(m.seedDemo);
 }
@@ -22,6 +20,6 @@ export const setUpNewCorp = (db: Db, corpId: number, ownerStaffId: number) => {
 };
 
 /** The modules' demo rows for the seeded company (inside the seeding transaction). */
-export const seedDemoCorp = (db: Db, corpId: number, ownerStaffId: number, seed: SeedConfig) => {
-  for (const step of demo) step(db, corpId, ownerStaffId, seed);
+export const seedDemoCorp = (db: Db, corpId: number, ownerStaffId: number) => {
+  for (const step of demo) step(db, corpId, ownerStaffId);
 };

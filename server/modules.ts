@@ -1,4 +1,4 @@
-import type { Config, SeedConfig } from './config';
+import type { Config } from './config';
 import { addCorpSetup } from './corp_setup';
 import type { Db } from './db';
 import { migrateModule } from './module_schema';
@@ -21,7 +21,7 @@ export interface ServerModule {
   /** Rows every new company needs from this module (called inside the registration transaction). */
   onCorpCreated?(db: Db, corpId: number, ownerStaffId: number): void;
   /** Demo rows for the seeded company (called once, inside the seeding transaction, in module order). */
-  seedDemo?(db: Db, corpId: number, ownerStaffId: number, seed: SeedConfig): void;
+  seedDemo?(db: Db, corpId: number, ownerStaffId: number): void;
 }
 
 /** Modules in dependency order: later ones may use the tables and helpers of earlier ones. */

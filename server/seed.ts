@@ -5,6 +5,7 @@ import { seedDemoCorp } from './corp_setup';
 import type { Db } from './db';
 import { createCorp } from './modules/account/service';
 import { seedExtraProducts } from './modules/catalogue/seed';
+import { seedProducers } from './modules/consignment/seed';
 
 export const DEMO_CORP_NAME = '演示商行';
 
@@ -39,9 +40,10 @@ export function createDemoCorp(
       { corpName: DEMO_CORP_NAME, contactPhone: telephone, ownerName: '老板', accountId },
       now,
     );
-    seedDemoCorp(db, corpId, staffId, seed);
+    seedDemoCorp(db, corpId, staffId);
     seedCustomers(db, corpId, seed.extraCustomers, now);
     seedExtraProducts(db, corpId, staffId, seed.extraProducts ?? 0, now);
+    seedProducers(db, corpId, staffId, seed.extraProducers, now);
     return { corpId, staffId };
   });
 }

@@ -1,4 +1,3 @@
-import type { SeedConfig } from '../../config';
 import type { Db } from '../../db';
 import { liveProducts } from '../catalogue/service';
 import { expenseTypeNamed } from './pay_income_types';
@@ -13,9 +12,8 @@ import { insertProducer } from './store_producer';
  * the catalogue's products (fruit first) with commission terms of several kinds, whose batch is on
  * sale, and one freight fee booked against that batch.
  */
-export function seedConsignment(db: Db, corpId: number, staffId: number, seed?: SeedConfig): void {
+export function seedConsignment(db: Db, corpId: number, staffId: number): void {
   const now = Date.now();
-  seedProducers(db, corpId, staffId, seed?.extraProducers ?? 0, now);
   const producerId = insertProducer(db, {
     corpId,
     name: '张记果园',
