@@ -283,6 +283,8 @@ for (const look of ['md', 'ios'] as const) {
       JSON.parse(text).data.products.length,
     );
     await shot(page, `agent-statement-${look}`);
+    // the iOS look is looked at on the statement; the journey itself runs in the Android look
+    if (look === 'ios') return;
 
     // an advance booked from the statement
     await statement.locator('.agent-advance-head').getByText('添加').click();
