@@ -15,6 +15,8 @@ export interface RouteScreens {
   orderDetail(saleOrderId: number): ReactElement;
   /** One purchase order's detail (opened from a bought batch, which the purchase detail opens). */
   purchaseOrderDetail(purchaseOrderId: number): ReactElement;
+  /** The producer list in select mode; it leads back to the order editor through the producer detail. */
+  producerPicker(): ReactElement;
 }
 
 // the shell sits below the screens, so it is handed them instead of importing them
@@ -75,4 +77,9 @@ export function openOrderDetail(saleOrderId: number): void {
 /** Opens one purchase order's detail; it hands nothing back. */
 export function openPurchaseOrderDetail(purchaseOrderId: number): void {
   void Navigator.push(routeScreens().purchaseOrderDetail(purchaseOrderId));
+}
+
+/** Opens the producer list in select mode; resolves with the chosen producer or nothing. */
+export function openProducerPicker(): Promise<unknown> {
+  return Navigator.push(routeScreens().producerPicker());
 }

@@ -10,6 +10,9 @@ const MainPage = lazy(() => import('./main_page').then((m) => ({ default: m.Main
 const CustomerListPage = lazy(() =>
   import('./page/customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
+const ProducerListPage = lazy(() =>
+  import('./page/producer/producer_list_page').then((m) => ({ default: m.ProducerListPage })),
+);
 const SaleCartPage = lazy(() =>
   import('./page/sale/sale_cart_page').then((m) => ({ default: m.SaleCartPage })),
 );
@@ -36,6 +39,7 @@ export const routeScreens: RouteScreens = {
   stockFlowGroup: (batchId) => <StockFlowGroupPage batchId={batchId} />,
   orderDetail: (saleOrderId) => <OrderDetailPage saleOrderId={saleOrderId} />,
   purchaseOrderDetail: (purchaseOrderId) => <PurchaeOrderDetailPage purchaseOrderId={purchaseOrderId} />,
+  producerPicker: () => <ProducerListPage selectMode />,
 };
 
 /** Hands the shell its screens; the entry calls it before the first screen is chosen. */

@@ -122,6 +122,16 @@ describe('the batch list', () => {
   it.each([
     ['an unknown status', () => setStatus(d.batchId, '4'), '批次状态不正确'],
     ['another company’s batch', (o: any) => setStatus(o.batchId, '2'), '批次不存在'],
+    [
+      'a draft order without a batch',
+      () =>
+        d.call('/v1/producer/batch/status', [
+          ['corpId', d.corpId],
+          ['batchId', null],
+          ['saleStatus', '2'],
+        ]),
+      '草稿代销单没有批次，请先确认',
+    ],
   ])('refuses a status change to %s', async (_c, send, message) => {
     const o = otherCorp(t);
     const before = JSON.stringify(t.db.sqlite.prepare('SELECT * FROM batch').all());

@@ -155,8 +155,10 @@ export function batchRoutes(r: Router, db: Db): void {
   // The consignment order detail sends no staffId; the batch detail sends the signed-in one.
   r.post(
     '/v1/producer/batch/status',
-    { batchId: int(), saleStatus: int(), corpId: int(), staffId: int().optional() },
+    { batchId: int().optional(), saleStatus: int(), corpId: int(), staffId: int().optional() },
     (b, { session }) => {
+      // a draft consignment order has no batch yet; its detail still offers "状态"
+      if (b.batchId === null) refuse('草稿代销单没有批次，请先确认');
       if (![1, 2, 3].includes(b.saleStatus)) refuse('批次状态不正确');
       setBatchSaleStatus(db, session.corpId, b.batchId, b.saleStatus);
       return ok();

@@ -1,30 +1,19 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ProductApI } from '../../../api/product';
-import { deleteProduct, readCategories } from '../../../component/catalogue/catalogue_api';
+import { deleteProduct } from '../../../component/catalogue/catalogue_api';
 import { CategoryTab } from '../../../component/catalogue/category_tab';
 import { CategoryName, ProductCard } from '../../../component/catalogue/product_card';
 import { buildWhiteBar } from '../../../component/form/common_widget';
 import { accentColor } from '../../../component/form/theme';
 import { VirtualList } from '../../../component/list/virtual_list';
 import { EmptyUtils, LoadingUtils } from '../../../component/refresh_widget/empty_widget';
-import { Global } from '../../../global';
-import type { Category } from '../../../model/category';
 import { Navigator } from '../../../navigator';
-import { CategoryListReq } from '../../../protocol/category_list_req';
 import { useSend } from '../../../send';
 import { CateGoryPage } from '../product_manager/cate_gory_page';
 import { ProductDetailPage } from './product_detail_page';
 import { ProductEditPage } from './product_edit_page';
-import {
-  allCategory,
-  type Chosen,
-  defaultCategoryId,
-  type ListRow,
-  markColumn,
-  rowsFor,
-} from './product_list_state';
+import { defaultCategoryId } from './product_list_state';
+import { useCatalogue } from './use_catalogue';
 import './product.css';
 
 export interface ProductSelectListPageProps {
@@ -36,43 +25,7 @@ export interface ProductSelectListPageProps {
 /** "货品列表": the catalogue by category. */
 export function ProductSelectListPage(props: ProductSelectListPageProps) {
   const { send, sendOnce } = useSend();
-  const req = useMemo(() => {
-    const r = new CategoryListReq();
-    r.corpId = Global.userInfo?.corpId;
-    return r;
-  }, []);
-  const all = useMemo(allCategory, []);
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [rows, setRows] = useState<ListRow[] | undefined>();
-  const chosen = useRef<Chosen>('all');
-  const loads = useRef(0);
-
-  const loadData = useCallback(async () => {
-    const mine = ++loads.current;
-    const list = await send(() => ProductApI.list2category(req.toJson()), {
-      loading: false,
-      read: readCategories,
-    });
-    // an older load that answers late fills nothing
-    if (mine !== loads.current) return;
-    if (!list) {
-      markColumn(all, [], chosen.current);
-      setCategories([]);
-      return;
-    }
-    markColumn(all, list, chosen.current);
-    setCategories(list);
-    setRows(rowsFor(list, chosen.current));
-  }, [send, req, all]);
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  const select = (c: Category) => {
-    chosen.current = c === all ? 'all' : (c.categoryId ?? 0);
-    setRows(rowsFor(categories, chosen.current));
-  };
+  const { all, categories, rows, chosen, loadData, select } = useCatalogue(send);
 
   const openAddProduct = async () => {
     const saved = await Navigator.push(<ProductEditPage categoryId={defaultCategoryId(chosen.current)} />, {
