@@ -140,7 +140,7 @@ async function bookTheMonth(c: EmptyCompany) {
 test('the business report: summary, a chosen range, sales and batch profit', async ({ page, request }) => {
   test.setTimeout(90_000);
   const c = await registerCompany(request);
-  const { zhang } = await bookTheMonth(c);
+  await bookTheMonth(c);
   const business = recordBodies(page, '/v1/corp/trade/business');
   const sales = recordBodies(page, '/v1/corp/trade/saleProfit');
   const batches = recordBodies(page, '/v1/corp/trade/productBatch');
@@ -221,7 +221,9 @@ test('the business report: summary, a chosen range, sales and batch profit', asy
   await page.screenshot({ path: `${SHOTS}/business_sale_customer.png` });
   await rows.filter({ hasText: '张老板' }).click();
   await expect(bar(page, '客户详情')).toBeVisible();
-  await expect(page.getByTestId('placeholder-arg-customerId').last()).toHaveText(`customerId: ${zhang}`);
+  await expect(
+    page.locator('.nav-entry:not(.nav-entry-hidden)').last().getByText('张老板').first(),
+  ).toBeVisible();
   await back(page);
 
   const firstPage = page.waitForResponse((r) => r.url().endsWith('/v1/corp/trade/saleProfit'));
