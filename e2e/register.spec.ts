@@ -83,6 +83,8 @@ test.describe('registration', () => {
     const phone = '13900000103';
     await field(page, 'register-phone').fill(phone);
     await codeButton(page).click();
+    // the countdown starts once the server has sent the code
+    await expect(codeButton(page)).toHaveText(/^重新发送\(5\d\)$/);
     const code = await lastCode(request, phone, 3);
     const wrong = code === '000000' ? '111111' : '000000';
     await field(page, 'register-corp-name').fill('新鲜果行');

@@ -1,39 +1,8 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { serveKit } from './kit_server';
 
-// The kit pages (bench/kit) show screen-kit pieces that no app screen shows yet; `npm run build:kit`
-// builds them, and `npm run test:e2e` does so first.
-const KIT = resolve('bench/kit/dist');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
-
-let server: Server;
-let base = '';
-
-test.beforeAll(async () => {
-  if (!existsSync(join(KIT, 'index.html'))) {
-    throw new Error('bench/kit/dist is missing: run `npm run build:kit` (npm run test:e2e does).');
-  }
-  server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(KIT, path);
-    if (!file.startsWith(KIT) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(KIT, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-});
-
-test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+const kitBase = serveKit();
 
 /** Width and height from a PNG's header chunk. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -121,7 +90,7 @@ test.describe('sharing a table as an image', () => {
   for (const route of routes) {
     test(`captures it at three image pixels per CSS pixel, ${route.name}`, async ({ page }) => {
       await route.setup(page);
-      await page.goto(`${base}?scene=table`);
+      await page.goto(`${kitBase()}?scene=table`);
       await expect(page.getByTestId('kit-table')).toContainText('红富士苹果');
       const box = await page.locator('.over-repaint-boundary').evaluate((el) => {
         const r = el.getBoundingClientRect();

@@ -1,6 +1,7 @@
 // Benchmarks in headless Chromium at 4x CPU throttling, medians of several runs:
-// - cold start: the built app's login screen next to a blank Ionic page built the same way, plus
-//   the gzipped JS that had to load before the screen was usable;
+// - cold start: the built app's login screen and a signed-in start (to the first tab's content)
+//   next to a blank Ionic page built the same way, plus the gzipped JS that had to load before
+//   the screen was usable, and their ratios to the blank page against the goals;
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
@@ -122,9 +123,43 @@ function rowsPainted() {
   return { ms: kit.firstRowsAt, mount: kit.firstRowsAt - kit.mountAt, scripts };
 }
 
+/**
+ * Signs in once through the login screen (unthrottled) and yields the device storage it leaves,
+ * so a cold start can begin signed in.
+ */
+async function signedInStorage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.getByTestId('security-agree').click();
+    await page
+      .locator('input[data-testid="login-phone"], [data-testid="login-phone"] input')
+      .first()
+      .fill(DEMO.phone);
+    await page
+      .locator('input[data-testid="login-password"], [data-testid="login-password"] input')
+      .first()
+      .fill(DEMO.password);
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('main-tab-0').waitFor({ timeout: 30_000 });
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  } finally {
+    await context.close();
+  }
+}
+
+const DEMO = { phone: '13800000000', password: '123456' };
+
 /** Loads `url` in a fresh context and waits for `ready` (a page function returning { ms, scripts, … }). */
-async function coldStart(browser, url, ready, arg) {
+async function coldStart(browser, url, ready, arg, storage) {
   const { context, page } = await throttledPage(browser);
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
   const bodies = new Map();
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url()))
@@ -681,9 +716,23 @@ async function main() {
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
+  const signedIn = await signedInStorage(browser, standIn.url);
   const starts = [
-    { name: 'login screen (app)', url: standIn.url, ready: readyAt, arg: '[data-testid="login-submit"]' },
     { name: 'blank Ionic page', url: blank.url, ready: readyAt, arg: '[data-testid="blank-button"]' },
+    { name: 'login screen (app)', url: standIn.url, ready: readyAt, arg: '[data-testid="login-submit"]' },
+    {
+      name: 'signed-in start (app)',
+      url: standIn.url,
+      ready: readyAt,
+      arg: '[data-testid="main-tab-page-0"] ion-content',
+      storage: signedIn,
+    },
+  ];
+  // each start's ratio to the blank page, against its goal
+  const goals = [
+    { name: 'login screen: time to usable', start: 'login screen (app)', of: 'ms', goal: 1.3 },
+    { name: 'login screen: JS gzip', start: 'login screen (app)', of: 'gzip', goal: 1.25 },
+    { name: 'signed-in start: time to the first tab', start: 'signed-in start (app)', of: 'ms', goal: 1.5 },
   ];
   const lists = [
     { name: 'A–Z list, 10,000 rows', url: `${kit.url}?scene=az` },
@@ -699,7 +748,7 @@ async function main() {
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
-      for (const t of starts) t.runs.push(await coldStart(browser, t.url, t.ready, t.arg));
+      for (const t of starts) t.runs.push(await coldStart(browser, t.url, t.ready, t.arg, t.storage));
       for (const t of lists) t.runs.push(await coldStart(browser, t.url, rowsPainted, null));
     }
     const keys = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙'].slice(0, RUNS);
@@ -739,6 +788,26 @@ async function main() {
       ),
       ...jsCells(t),
     ]),
+  );
+
+  const blankStart = starts[0];
+  console.log(`\nratio to the blank page (medians of ${RUNS})\n`);
+  printTable(
+    ['measure', 'app', 'blank', 'ratio', 'goal', 'met'],
+    goals.map((g) => {
+      const app = median(starts.find((t) => t.name === g.start).runs.map((r) => r[g.of]));
+      const floor = median(blankStart.runs.map((r) => r[g.of]));
+      const fmt = (x) => (g.of === 'gzip' ? `${(x / 1024).toFixed(1)} KiB` : `${x.toFixed(0)} ms`);
+      const ratio = app / floor;
+      return [
+        g.name,
+        fmt(app),
+        fmt(floor),
+        ratio.toFixed(2),
+        `≤ ${g.goal.toFixed(2)}`,
+        ratio <= g.goal ? 'yes' : 'no',
+      ];
+    }),
   );
 
   console.log(`\nfirst rows of a long list painted: median of ${RUNS}, ${env}\n`);

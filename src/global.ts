@@ -1,4 +1,5 @@
 import { HttpUtils } from './api/http_utils';
+import { BotToast } from './bot_toast';
 import { HistoryText } from './model/history_text';
 import { CorpInfo } from './model/login';
 import { SaleListRes } from './model/sale_list';
@@ -25,6 +26,10 @@ export interface GlobalInitOptions {
 }
 
 /** The process-wide session: device store, signed-in user, event bus and accent colour. */
+
+// the transport's failures go to the one message box
+HttpUtils.notice = (message) => BotToast.showNetErrInfo(message);
+
 export class Global {
   private static prefs?: KeyValueStore;
   private static secrets: SecretStore | null = null;

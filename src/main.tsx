@@ -13,8 +13,10 @@ import { takeBackButton } from './platform/app_exit';
 import { Device } from './platform/device';
 import { lockPortrait } from './platform/orientation';
 import { GlobalRouteUtil } from './route_util';
+import { installRoutes } from './routes';
 
 async function main(): Promise<void> {
+  installRoutes();
   setupIonicReact({ mode: Device.isIOS ? 'ios' : 'md' });
   void lockPortrait();
   takeBackButton();

@@ -1,9 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { type MouseEvent, useEffect, useState } from 'react';
+import { followBrowserHistory } from './browser_history';
 import { BotToastHost } from './component/toast/bot_toast_host';
 import { NavigatorHost } from './navigator';
 import { OverlayHost } from './overlay';
 import { exitApp } from './platform/app_exit';
+import { Device } from './platform/device';
 import { hideKeyboard } from './platform/keyboard';
 import { initStatusBar } from './platform/status_bar';
 import { GlobalRouteUtil } from './route_util';
@@ -30,6 +32,8 @@ export function MainApp() {
   useEffect(() => {
     void initUtils();
   }, []);
+  // the native apps have their own back key; only a browser's history needs following
+  useEffect(() => (Device.isNative ? undefined : followBrowserHistory()), []);
   return (
     <IonApp>
       <div className="app-tap-area" onClick={hideKeyboardOnTap}>

@@ -13,7 +13,7 @@ import { parseJson } from './utils/json';
 import { UIData } from './utils/ui_data';
 
 // the order tab would post to a server that is not there, and toast into the next case
-vi.mock('./page/order/order_page', () => ({ OrderPage: () => null }));
+vi.mock('./page/order/order_page', () => ({ OrderPage: () => <div>订单</div> }));
 
 vi.mock('./api/corp', () => ({ CorpAPI: { login: vi.fn(), staffBaseInfo: vi.fn() } }));
 
@@ -65,10 +65,22 @@ describe('MainPage', () => {
     expect(screen.getByTestId('main-tab-2')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('main-tab-page-2')).not.toHaveClass('main-tab-hidden');
     // the other tabs are still there, only hidden
+    await waitFor(() => expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement());
     for (const i of [0, 1, 3])
       expect(screen.getByTestId(`main-tab-page-${i}`)).toHaveClass('main-tab-hidden');
     expect(within(screen.getByTestId('main-tab-page-0')).getByText('概况')).toBeInTheDocument();
     off();
+  });
+
+  it('draws the shown tab first and starts the other three right after the first paint', async () => {
+    render(<MainPage index={3} />);
+    expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement();
+    for (const i of [0, 1, 2]) expect(screen.getByTestId(`main-tab-page-${i}`)).toBeEmptyDOMElement();
+    await waitFor(() => {
+      for (const i of [0, 1, 2]) expect(screen.getByTestId(`main-tab-page-${i}`)).not.toBeEmptyDOMElement();
+    });
+    // the tab started once stays the one shown
+    expect(screen.getByTestId('main-tab-3')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('the "我的" tab stores the refreshed name, phone and settings of the user', async () => {

@@ -1,6 +1,7 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { business, clipboard, personCircle, pieChart } from 'ionicons/icons';
 import { type ReactElement, useEffect, useState } from 'react';
+import { MaskIcon } from './component/form/mask_icon';
 import { Global } from './global';
 import { HomePage } from './page/home/home_page';
 import { ManagerPage } from './page/manager/manager_page';
@@ -31,6 +32,19 @@ export function MainPage({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(index);
   // created once per main page, so their state survives tab changes
   const [tabs] = useState(initData);
+  // the shown tab is drawn first; the others start right after the first paint
+  const [started, setStarted] = useState(false);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStarted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     registerApp(
@@ -41,6 +55,7 @@ export function MainPage({ index = 0 }: { index?: number }) {
 
   const onTap = (i: number) => {
     Global.eventBus.emit(TAB_CHANGE_EVENT);
+    setOpened((o) => (o.has(i) ? o : new Set([...o, i])));
     setCurrent(i);
   };
 
@@ -55,7 +70,7 @@ export function MainPage({ index = 0 }: { index?: number }) {
             inert={i !== current}
             data-testid={`main-tab-page-${i}`}
           >
-            {tab.page}
+            {started || opened.has(i) ? tab.page : null}
           </div>
         ))}
       </div>
@@ -70,7 +85,7 @@ export function MainPage({ index = 0 }: { index?: number }) {
             onClick={() => onTap(i)}
             data-testid={`main-tab-${i}`}
           >
-            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <MaskIcon icon={tab.icon} />
             <span>{tab.title}</span>
           </button>
         ))}

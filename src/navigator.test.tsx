@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BotToast } from './bot_toast';
+import { runBackAction } from './browser_history';
 import { Navigator, NavigatorHost, usePage } from './navigator';
 
 function Counter({ name }: { name: string }) {
@@ -26,16 +27,7 @@ function Closable({ name, value }: { name: string; value?: unknown }) {
   );
 }
 
-/** Delivers the system back action the way Ionic does: the highest registered handler runs. */
-function pressBack() {
-  const handlers: Array<[number, () => void]> = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (p: number, h: () => void) => handlers.push([p, h]) },
-    }),
-  );
-  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-}
+const pressBack = runBackAction;
 
 /** Lets the stack's queued transitions finish. */
 const settle = () =>

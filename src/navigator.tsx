@@ -123,6 +123,18 @@ class PageStack {
   private elements = new Map<number, HTMLElement>();
   private commitWaiters: Array<() => void> = [];
   private hostMounted = false;
+  private idleListeners = new Set<() => void>();
+
+  onIdle(l: () => void): () => void {
+    this.idleListeners.add(l);
+    return () => {
+      this.idleListeners.delete(l);
+    };
+  }
+
+  private idle(): void {
+    if (this.pending === 0) for (const l of [...this.idleListeners]) l();
+  }
 
   readonly subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -168,6 +180,7 @@ class PageStack {
         this.pending--;
         // the caller may push again as soon as its page has returned
         for (const cb of after) cb();
+        this.idle();
       });
   }
 
@@ -228,6 +241,7 @@ class PageStack {
       const old = this.snapshot.entries;
       this.set([entry], [entry.key]);
       for (const e of old) e.resolve(undefined);
+      this.idle();
       return;
     }
     this.run(async (settle) => {
@@ -285,6 +299,7 @@ class PageStack {
         anim.destroy();
         this.pending--;
         if (complete) top.resolve(undefined);
+        this.idle();
       });
     };
     return {
@@ -358,6 +373,10 @@ export const Navigator = {
   },
   get busy(): boolean {
     return stack.busy;
+  },
+  /** Calls `listener` each time the stack comes to rest after a change; returns the unsubscribe function. */
+  onSettled(listener: () => void): () => void {
+    return stack.onIdle(listener);
   },
 };
 

@@ -1,4 +1,5 @@
 import { lazy, type ReactElement } from 'react';
+import { installRouteScreens, type RouteScreens } from './route_util';
 
 // Screens load on first use, so the login screen ships without the main page's tabs.
 const LoginScreen = lazy(() => import('./page/login/login_screen').then((m) => ({ default: m.LoginScreen })));
@@ -9,6 +10,25 @@ const MainPage = lazy(() => import('./main_page').then((m) => ({ default: m.Main
 const CustomerListPage = lazy(() =>
   import('./page/customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
+const SaleCartPage = lazy(() =>
+  import('./page/sale/sale_cart_page').then((m) => ({ default: m.SaleCartPage })),
+);
+const PurchaseCartPage = lazy(() =>
+  import('./page/purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
+);
+
+/** The screens the shell's resets and cart openers show. */
+export const routeScreens: RouteScreens = {
+  login: () => <LoginScreen />,
+  main: (index) => <MainPage index={index} />,
+  saleCart: () => <SaleCartPage />,
+  purchaseCart: () => <PurchaseCartPage />,
+};
+
+/** Hands the shell its screens; the entry calls it before the first screen is chosen. */
+export function installRoutes(): void {
+  installRouteScreens(routeScreens);
+}
 
 let table: Readonly<Record<string, () => ReactElement>> | undefined;
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BotToast } from './bot_toast';
-import { useInFlight } from './component/use_in_flight';
 import { Global } from './global';
 import type { BaseResponse } from './model/base';
+import { useInFlight } from './use_in_flight';
 import type { JsonValue } from './utils/json';
 
 /** Reads a reply's data: a record class (its `fromJson`) or any function that throws on bad data. */

@@ -15,6 +15,7 @@ const scenes: Record<string, () => Promise<{ default: () => ReactElement }>> = {
   plain: () => import('./plain_scene'),
   calc: () => import('./calc_scene'),
   floor: () => import('./floor_scene'),
+  overlay: () => import('./overlay_scene'),
 };
 
 async function main(): Promise<void> {

@@ -1,7 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BotToast } from '../bot_toast';
 import { BaseResponse } from '../model/base';
 import { Num } from '../utils/num';
 import { HttpUtils } from './http_utils';
@@ -56,7 +55,7 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-let toasts: ReturnType<typeof vi.spyOn>;
+let toasts: ReturnType<typeof vi.fn<(message: string | undefined) => void>>;
 let consoleLines: string[];
 
 beforeEach(() => {
@@ -65,7 +64,8 @@ beforeEach(() => {
   HttpUtils.session = { token: () => undefined, onInvalidSession: () => {} };
   HttpUtils.sessionRenewed();
   reply = () => ({ body: '{"status":10000,"message":"ok"}' });
-  toasts = vi.spyOn(BotToast, 'showNetErrInfo').mockImplementation(() => {});
+  toasts = vi.fn<(message: string | undefined) => void>();
+  HttpUtils.notice = toasts;
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     consoleLines.push(args.map(String).join(' '));

@@ -1,5 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { BotToast } from '../bot_toast';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { BaseResponse } from '../model/base';
 import { isJsonObject, type JsonObject, stringifyJson } from '../utils/json';
 import { LogUtil } from '../utils/log_util';
@@ -18,6 +17,21 @@ export interface SessionHooks {
 }
 
 export const NET_FAILURE_MESSAGE = '操作失败，请检查网路';
+
+// the HTTP client loads with the first request, not with the first screen
+let loading: Promise<AxiosStatic> | undefined;
+let axios: AxiosStatic | undefined;
+function loadAxios(): Promise<AxiosStatic> {
+  loading ??= import('axios').then(
+    (m) => (axios = m.default),
+    (e) => {
+      // a later request tries again
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 // -1 replies that arrive after the first of a burst: no second reset, no second toast
 const quietReplies = new WeakSet<object>();
@@ -84,9 +98,11 @@ export class HttpUtils {
   static host: string = import.meta.env.VITE_SERVER_URL ?? '';
   static timeout = 15000;
   static session: SessionHooks = { token: () => undefined, onInvalidSession: () => {} };
+  /** Shows a failure to the user, once per request; the shell installs its message box (it sits above). */
+  static notice: (message: string | undefined) => void = (message) => console.warn(message);
 
   // the client built by the latest construction; post sends through it
-  private static client?: AxiosInstance;
+  private static client?: Promise<AxiosInstance>;
   private static expired = false;
 
   static get sessionExpired(): boolean {
@@ -106,9 +122,18 @@ export class HttpUtils {
   readonly defaultFailure = BaseResponse.of(BaseResponse.LOCAL_FAILURE, NET_FAILURE_MESSAGE);
 
   constructor() {
-    const client = axios.create({
-      baseURL: HttpUtils.host,
-      timeout: HttpUtils.timeout,
+    // the settings as they are now, however late the client loads
+    const host = HttpUtils.host;
+    const timeout = HttpUtils.timeout;
+    HttpUtils.client = loadAxios().then((ax) => HttpUtils.build(ax, host, timeout));
+    // a client that cannot load is reported by the post that needs it
+    HttpUtils.client.catch(() => {});
+  }
+
+  private static build(ax: AxiosStatic, host: string, timeout: number): AxiosInstance {
+    const client = ax.create({
+      baseURL: host,
+      timeout,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       responseType: 'text',
       transformRequest: [(data: unknown) => encodeForm(data as Record<string, unknown> | null | undefined)],
@@ -122,13 +147,13 @@ export class HttpUtils {
     client.interceptors.request.use(inspection.onRequest);
     client.interceptors.response.use(inspection.onResponse, inspection.onError);
     client.interceptors.response.use(responseCheck);
-    HttpUtils.client = client;
+    return client;
   }
 
   async post(path: string, params: Record<string, unknown>, signal?: AbortSignal): Promise<BaseResponse> {
-    const client = HttpUtils.client!;
     let response: AxiosResponse;
     try {
+      const client = await HttpUtils.client!;
       response = await client.post(path, params, { signal });
     } catch (e) {
       return this.failed(path, e);
@@ -139,7 +164,7 @@ export class HttpUtils {
   private read(path: string, response: AxiosResponse): BaseResponse {
     const body = response.data instanceof ReplyText ? response.data : undefined;
     if ((body?.text ?? '') === '' && response.status !== 200) {
-      BotToast.showNetErrInfo(response.statusText || `HTTP ${response.status}`);
+      HttpUtils.notice(response.statusText || `HTTP ${response.status}`);
       return this.defaultFailure;
     }
     const { reply, error } = readEnvelope(body);
@@ -147,24 +172,29 @@ export class HttpUtils {
       console.log(
         `post:uri={${path}}, 请求发生错误：${error instanceof Error ? error.message : String(error)}`,
       );
-      BotToast.showNetErrInfo(NET_FAILURE_MESSAGE);
+      HttpUtils.notice(NET_FAILURE_MESSAGE);
       return this.defaultFailure;
     }
     if (!reply.isSuccess) {
-      if (!quietReplies.has(response)) BotToast.showNetErrInfo(reply.message);
+      if (!quietReplies.has(response)) HttpUtils.notice(reply.message);
       LogUtil.v(reply.toString());
     }
     return reply;
   }
 
   private failed(path: string, e: unknown): BaseResponse {
+    if (!axios) {
+      console.log(`post:uri={${path}}, 请求发生错误：${e instanceof Error ? e.message : String(e)}`);
+      HttpUtils.notice(NET_FAILURE_MESSAGE);
+      return this.defaultFailure;
+    }
     if (axios.isCancel(e)) {
       console.log(`post请求取消! ${(e as Error).message}`);
       return this.defaultFailure;
     }
     if (axios.isAxiosError(e)) {
       console.log(`post:uri={${path}}, 请求发生错误：${e.message}`);
-      BotToast.showNetErrInfo(NET_FAILURE_MESSAGE);
+      HttpUtils.notice(NET_FAILURE_MESSAGE);
       return this.defaultFailure;
     }
     throw e;

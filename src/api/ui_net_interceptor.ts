@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject, parseJson, stringifyJson } from '../utils/json';
 import { redactSecrets } from './redact';
 import { ReplyText } from './reply_text';
@@ -118,13 +118,13 @@ function redactedReplyText(data: unknown): string {
   return reply.value === undefined ? reply.text : stringifyJson(redactSecrets(reply.value));
 }
 
+/** The address a request goes to: its path on the base URL, as the client joins them. */
 export function requestUri(config: InternalAxiosRequestConfig | undefined): string | undefined {
   if (!config) return undefined;
-  try {
-    return axios.getUri({ baseURL: config.baseURL, url: config.url, params: config.params });
-  } catch {
-    return `${config.baseURL ?? ''}${config.url ?? ''}`;
-  }
+  const url = config.url ?? '';
+  const base = config.baseURL ?? '';
+  if (base === '' || /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) return url;
+  return url === '' ? base : `${base.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
 /** Records every exchange in `InterceptorManager`; it never changes or stops a request. */

@@ -1,4 +1,14 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+// In a browser the plugin would fetch its web part on first use, a round trip before the first
+// screen; the web part is small, so it ships with the store (same storage, same keys).
+let plugin: PreferencesPlugin | undefined;
+function prefs(): PreferencesPlugin {
+  plugin ??= Capacitor.getPlatform() === 'web' ? new PreferencesWeb() : Preferences;
+  return plugin;
+}
 
 /**
  * The device's key-value store of strings. Every value is loaded into memory when the store
@@ -9,10 +19,10 @@ export class KeyValueStore {
 
   /** Opens the store and loads every stored value. */
   static async open(): Promise<KeyValueStore> {
-    const { keys } = await Preferences.keys();
+    const { keys } = await prefs().keys();
     const values = new Map<string, string>();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await prefs().get({ key });
       if (value !== null) values.set(key, value);
     }
     return new KeyValueStore(values);
@@ -30,7 +40,7 @@ export class KeyValueStore {
   async setString(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
     try {
-      await Preferences.set({ key, value });
+      await prefs().set({ key, value });
       return true;
     } catch (e) {
       console.error('store: write failed', key, e);
@@ -41,7 +51,7 @@ export class KeyValueStore {
   async remove(key: string): Promise<boolean> {
     this.values.delete(key);
     try {
-      await Preferences.remove({ key });
+      await prefs().remove({ key });
       return true;
     } catch (e) {
       console.error('store: remove failed', key, e);
@@ -53,7 +63,7 @@ export class KeyValueStore {
   async clear(): Promise<boolean> {
     this.values.clear();
     try {
-      await Preferences.clear();
+      await prefs().clear();
       return true;
     } catch (e) {
       console.error('store: clear failed', e);

@@ -110,7 +110,6 @@ export class PagedList<T, X = unknown, R extends PageReply<T, X> = PageReply<T, 
     }
   }
 
-  /** Drops every reply still on its way (the page went away). */
   private apply(reply: R): void {
     const total = this.options.upToTotal ? (reply as { total?: number }).total : undefined;
     this.haveNext = (reply.haveNext ?? false) && (total === undefined || this.items.length < total);
@@ -119,6 +118,7 @@ export class PagedList<T, X = unknown, R extends PageReply<T, X> = PageReply<T, 
     this.failed = false;
   }
 
+  /** Drops every reply still on its way (the page went away). */
   dispose(): void {
     this.generation++;
   }

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lockClosed, phonePortrait } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
 import { useInFlight } from '../../component/use_in_flight';
@@ -11,11 +11,13 @@ import { GlobalRouteUtil } from '../../route_util';
 import { send } from '../../send';
 import { AgreementPage } from '../agreement/agreement_page';
 import { LoginUtil } from './login_util';
-import { RegisterScreen } from './register_screen';
-import { ResetPwdScreen } from './reset_pwd_screen';
 import { SecuritySheet, showAgreenBottomDilog } from './security_screen';
 import { buildBgWidget, buildInput } from './view/login_view';
 import './login_screen.css';
+
+// opened from here only: loaded when first opened, not with the login screen
+const RegisterScreen = lazy(() => import('./register_screen').then((m) => ({ default: m.RegisterScreen })));
+const ResetPwdScreen = lazy(() => import('./reset_pwd_screen').then((m) => ({ default: m.ResetPwdScreen })));
 
 export const AGREE_TIP = '请勾选\n我已阅读并同意用户协议及隐私政策';
 const EMPTY_TIP = '请填写手机号或者密码';

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import './login_view.css';
+import { MaskIcon } from '../../../component/form/mask_icon';
 
 /** A text field's state as the screen holds it. */
 export interface TextController {
@@ -78,7 +78,7 @@ export function buildInput(
         {labelText}
       </div>
       <label className="login-input-box" style={options.decoration ?? kBoxDecorationStyle}>
-        <IonIcon icon={prefixIcon} className="login-input-icon" aria-hidden="true" />
+        <MaskIcon icon={prefixIcon} className="login-input-icon" />
         <input
           className="login-input"
           value={controller.value}
