@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
-import { ADD, LIST, listBody, openCustomers, shot, top } from './customer_support';
+import { ADD, addByHand, addedBody, LIST, listBody, openCustomers, shot, top } from './customer_support';
 import { addLine, cartPage, openCart } from './sale_support';
 
 test.describe('customers', () => {
@@ -30,26 +30,11 @@ test.describe('customers', () => {
     await expect(screen.getByText('共6个客户')).toBeVisible();
     expect(lists[2]).toBe(listBody(company, ''));
 
-    await screen.getByRole('button', { name: '手动添加' }).click();
-    const editor = top(page);
-    await expect(editor.getByText('添加客户')).toBeVisible();
-    await editor.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('请填写客户名称')).toBeVisible();
-    expect(adds).toHaveLength(0);
-    const inputs = editor.locator('.label-input-field input');
-    await inputs.nth(0).fill('赵六');
-    await inputs.nth(1).fill('13700000006');
-    await shot(page, 'add');
-    await editor.getByRole('button', { name: '保存' }).dblclick();
+    await addByHand(page, adds, '赵六', '13700000006');
     await expect(top(page).getByText('客户列表')).toBeVisible();
     await expect(top(page).getByText('共7个客户')).toBeVisible();
     expect(adds).toHaveLength(1);
-    expect(adds[0]).toMatch(
-      new RegExp(
-        `^accountId&corpId=${company.corpId}&customerId&customerName=%E8%B5%B5%E5%85%AD&customerPhone=13700000006` +
-          `&customerStatus&handlerStaffId=${company.staffId}&remark&sourceType=0&sysSequence=\\d{16}&addressName=$`,
-      ),
-    );
+    expect(adds[0]).toMatch(addedBody(company, '赵六', '13700000006'));
   });
 
   test('import: a refused permission, then contacts grouped, marked and added', async ({ page, request }) => {
@@ -181,24 +166,10 @@ test.describe('picking the customer of a sale', () => {
     await openCart(page);
     await cartPage(page).getByTestId('cart-customer').click();
     await expect(top(page).getByText('共6个客户')).toBeVisible();
-    await top(page).getByRole('button', { name: '手动添加' }).click();
-    const editor = top(page);
-    await expect(editor.getByText('添加客户')).toBeVisible();
-    await editor.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('请填写客户名称')).toBeVisible();
-    expect(adds).toHaveLength(0);
-    const inputs = editor.locator('.label-input-field input');
-    await inputs.nth(0).fill('孙七');
-    await inputs.nth(1).fill('13600000007');
-    await editor.getByRole('button', { name: '保存' }).dblclick();
+    await addByHand(page, adds, '孙七', '13600000007');
     await expect(cartPage(page).getByTestId('cart-customer')).toContainText('孙七');
     expect(adds).toHaveLength(1);
-    expect(adds[0]).toMatch(
-      new RegExp(
-        `^accountId&corpId=${company.corpId}&customerId&customerName=%E5%AD%99%E4%B8%83&customerPhone=13600000007` +
-          `&customerStatus&handlerStaffId=${company.staffId}&remark&sourceType=0&sysSequence=\\d{16}&addressName=$`,
-      ),
-    );
+    expect(adds[0]).toMatch(addedBody(company, '孙七', '13600000007'));
   });
 
   test('"选择" in the import closes import and picker with the saved customer', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
-import { LIST, openCustomers, shot, top } from './customer_support';
+import { LIST, ORDER_REQ_KEYS, openCustomers, shot, top } from './customer_support';
 
 test.describe('customer detail', () => {
   test('detail: info, edit, tabs over a picked range, a repayment down to its orders', async ({
@@ -99,23 +99,7 @@ test.describe('customer detail', () => {
     for (const body of [...orderLists(), ...backs]) {
       expect(fields(body)).toMatchObject(tabStart);
       expect(Math.abs(Number(fields(body).endTime) - now)).toBeLessThan(60_000);
-      expect(body.split('&').map((kv) => kv.split('=')[0])).toEqual([
-        'pageSize',
-        'pageNum',
-        'corpId',
-        'customerId',
-        'staffId',
-        'queryType',
-        'searchContent',
-        'startTime',
-        'endTime',
-        'queryProduct',
-        'exclude',
-        'supplierId',
-        'queryPB',
-        'orderId',
-        'sendStatus',
-      ]);
+      expect(body.split('&').map((kv) => kv.split('=')[0])).toEqual(ORDER_REQ_KEYS);
     }
 
     await detail.getByRole('button', { name: '编辑' }).click();

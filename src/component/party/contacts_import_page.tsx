@@ -1,10 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useReducer, useRef, useState } from 'react';
-import { BotToast } from '../../bot_toast';
 import type { BaseResponse } from '../../model/base';
 import type { ContactInfo } from '../../model/contact_info';
 import { usePage } from '../../navigator';
-import { contactsPlatform } from '../../platform/contacts';
 import { type Reader, useSend } from '../../send';
 import { SysSequence } from '../../utils/sys_sequence';
 import { UIData } from '../../utils/ui_data';
@@ -12,7 +10,8 @@ import { buildWhiteBar } from '../form/common_widget';
 import { SearchInputWidget } from '../form/search_input';
 import { AzIndexList } from '../list/az_index_list';
 import { buildEmptyWithIconView } from '../refresh_widget/empty_widget';
-import { contactEntries, filterEntries, handleList, phoneKey } from './contacts_import';
+import { handleList } from './contacts_group';
+import { filterEntries, phoneKey } from './contacts_import';
 import { blurOutsideField } from './party_list_page';
 import './party.css';
 
@@ -112,36 +111,3 @@ const keyOf = (all: readonly ContactInfo[]) => {
   const index = new Map(all.map((e, i) => [e, i]));
   return (e: ContactInfo) => index.get(e) ?? -1;
 };
-
-export interface ImportStart<P> {
-  /** The phones of the parties as last loaded ("已添加" marks). */
-  partyPhones: ReadonlySet<string>;
-  /** Pushes the import page with the entries; resolves with what it handed back. */
-  open: (entries: ContactInfo[]) => Promise<P | undefined>;
-}
-
-/**
- * "通过通讯录": asks for the permission, reads the contacts and opens the import.
- * Resolves with `refused` when the permission was not given (the toast is shown here).
- */
-export async function startContactsImport<P>(start: ImportStart<P>): Promise<{ value?: P } | 'refused'> {
-  const platform = contactsPlatform();
-  let granted = false;
-  try {
-    granted = await platform.requestPermission();
-  } catch (e) {
-    console.error('contacts permission failed', e);
-  }
-  if (!granted) {
-    BotToast.showNetErrInfo('请您授权获取通讯录');
-    return 'refused';
-  }
-  let contacts: Awaited<ReturnType<typeof platform.getContacts>> = [];
-  try {
-    contacts = await platform.getContacts();
-  } catch (e) {
-    console.error('contacts read failed', e);
-  }
-  const value = await start.open(contactEntries(contacts, start.partyPhones));
-  return { value };
-}

@@ -3,7 +3,8 @@ import { CUSTOMER_ORDER_DATE_INFO } from '../../events';
 import { Global } from '../../global';
 import { readContact } from '../../platform/contacts';
 import { Num } from '../../utils/num';
-import { contactEntries, filterEntries, handleList } from './contacts_import';
+import { handleList } from './contacts_group';
+import { contactEntries, filterEntries } from './contacts_import';
 import { emitDateRange, newDetailKey, onDateRange } from './party_date_event';
 import { dateRangeLabel, debtLine, discountPart } from './party_rules';
 

@@ -8,6 +8,8 @@ import { setContactsPlatform } from '../../platform/contacts';
 import { parseJson } from '../../utils/json';
 import { resetAfterEach } from '../login/screen_test_support';
 import { CustomerListPage } from './customer_list_page';
+// loaded up front: the list opens it lazily
+import './customer_select_page';
 import { openOver, signInAsTestCompany } from './customer_test_support';
 
 vi.mock('../../api/customer', () => ({
@@ -102,8 +104,8 @@ describe('CustomerListPage', () => {
       const result = await open(true);
       fireEvent.click(await screen.findByText('通过通讯录'));
       await screen.findByText('导入客户');
-      expect(screen.getByText('已添加')).toBeInTheDocument();
-      fireEvent.click(screen.getAllByText('选择').at(-1)!);
+      expect(await screen.findByText('已添加')).toBeInTheDocument();
+      fireEvent.click((await screen.findAllByText('选择')).at(-1)!);
       expect((await result())?.customerId).toBe(8);
       expect(screen.getByTestId('below')).toBeInTheDocument();
     } finally {

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { lazy, useRef } from 'react';
 import { CustomerAPI } from '../../api/customer';
-import { startContactsImport } from '../../component/party/contacts_import_page';
 import { PartyListPage } from '../../component/party/party_list_page';
+import { startContactsImport } from '../../component/party/start_contacts_import';
 import type { PartyListReply } from '../../component/party/use_party_list';
 import { Global } from '../../global';
 import { Customer } from '../../model/customer';
@@ -10,9 +10,15 @@ import { Navigator, usePage } from '../../navigator';
 import { BaseReq } from '../../protocol/base_req';
 import { useSend } from '../../send';
 import { CustomerAuPage } from './customer_au_page';
-import { CustomerDetailPage } from './customer_detail_page';
 import { phoneSet } from './customer_rules';
-import { CustomerSelectPage } from './customer_select_page';
+
+// the detail (with the order screens) and the import (with the pinyin tables) load on first use
+const CustomerDetailPage = lazy(() =>
+  import('./customer_detail_page').then((m) => ({ default: m.CustomerDetailPage })),
+);
+const CustomerSelectPage = lazy(() =>
+  import('./customer_select_page').then((m) => ({ default: m.CustomerSelectPage })),
+);
 
 export interface CustomerListPageProps {
   /** A tapped customer is handed back instead of opening its detail. */
