@@ -9,6 +9,8 @@ export interface RouteScreens {
   main(index: number): ReactElement;
   saleCart(): ReactElement;
   purchaseCart(): ReactElement;
+  /** A sale order's detail, which the customer screens open and which opens them back. */
+  orderDetail(saleOrderId: number): ReactElement;
 }
 
 // the shell sits below the screens, so it is handed them instead of importing them
@@ -54,4 +56,9 @@ export async function openSale(): Promise<void> {
 /** Opens the staff member's purchase cart; it announces its own changes. */
 export function openPurchase(): void {
   void Navigator.push(routeScreens().purchaseCart());
+}
+
+/** Opens a sale order's detail; through the installed screens, since that detail opens the customer screens. */
+export function openOrderDetail(saleOrderId: number): Promise<unknown> {
+  return Navigator.push(routeScreens().orderDetail(saleOrderId));
 }

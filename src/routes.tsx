@@ -13,6 +13,9 @@ const CustomerListPage = lazy(() =>
 const SaleCartPage = lazy(() =>
   import('./page/sale/sale_cart_page').then((m) => ({ default: m.SaleCartPage })),
 );
+const OrderDetailPage = lazy(() =>
+  import('./page/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+);
 const PurchaseCartPage = lazy(() =>
   import('./page/purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
 );
@@ -23,6 +26,7 @@ export const routeScreens: RouteScreens = {
   main: (index) => <MainPage index={index} />,
   saleCart: () => <SaleCartPage />,
   purchaseCart: () => <PurchaseCartPage />,
+  orderDetail: (saleOrderId) => <OrderDetailPage saleOrderId={saleOrderId} />,
 };
 
 /** Hands the shell its screens; the entry calls it before the first screen is chosen. */

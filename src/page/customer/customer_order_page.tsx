@@ -8,9 +8,8 @@ import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
 import { Tag } from '../../component/tag/tag';
 import type { SaleOrder } from '../../model/sale_order';
 import { OrderListResponse } from '../../model/sale_order_list';
-import { Navigator } from '../../navigator';
+import { openOrderDetail } from '../../route_util';
 import { UIData } from '../../utils/ui_data';
-import { OrderDetailPage } from '../order/order_detail_page';
 import '../../component/party/party.css';
 
 /** One order of a customer: its day and state tag, its number and, when owing, what it owes. */
@@ -18,10 +17,7 @@ export function CustomerOrderCard({ order }: { order: SaleOrder }) {
   const key = orderStateKey(order);
   const owes = order.payStatus === 2 && order.debtAmount !== undefined;
   return (
-    <div
-      className="party-card"
-      onClick={() => void Navigator.push(<OrderDetailPage saleOrderId={order.saleOrderId ?? 0} />)}
-    >
+    <div className="party-card" onClick={() => void openOrderDetail(order.saleOrderId ?? 0)}>
       <div className="party-card-line">
         <span style={{ color: accentColor() }}>{dayOf(order.orderTime)}</span>
         <Tag
