@@ -125,6 +125,19 @@ test('"收账" → "直接收账": the list, the over-debt refusal, a repayment 
   );
   await shot(page, 'quick_list');
 
+  // typing alone loads nothing; a submitted search shows only its answer, clearing brings all back
+  const search = top(page).locator('.search-input input');
+  await search.fill('无此客户');
+  await page.waitForTimeout(200);
+  expect(lists.length).toBe(2);
+  await search.press('Enter');
+  await expect(top(page).getByText('暂无数据')).toBeVisible();
+  expect(lists[2]).toContain('searchText=%E6%97%A0');
+  await shot(page, 'quick_list_empty');
+  await top(page).getByRole('button', { name: '清除' }).click();
+  await expect(row).toBeVisible();
+  expect(lists[3]).toContain('searchText=&');
+
   // a customer owing only by hand has no orders to choose
   await repay(page, '孙老板', '选择收账');
   await expect(top(page).getByText('选择收账')).toBeVisible();
