@@ -54,7 +54,7 @@ async function openManager(page: Page): Promise<void> {
 
 test.describe('the management tab', () => {
   const rows: [row: string, title: string, args: Record<string, string>][] = [
-    ['货品管理', '货品列表', { isSelect: 'false', title: '"货品列表"' }],
+    ['货品管理', '货品列表', {}],
     ['客户管理', '客户列表', {}],
     ['货主管理', '货主列表', { selectMode: 'false' }],
     ['代销管理', '代销单记录', { producerId: 'null', isFullPage: 'true' }],

@@ -5,6 +5,8 @@
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
+// - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
+//   "货品管理" tap, and a category tap's repaint.
 // - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows;
@@ -482,6 +484,66 @@ async function orderTabAppend(browser, base) {
   }
 }
 
+const CATALOGUE_PRODUCTS = 2000;
+
+// In the page: taps `tapSelector` (the element whose text is `text`), then waits until `doneSelector`
+// shows `doneText` and one frame has been painted; the time since the tap.
+async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
+  const target = [...document.querySelectorAll(tapSelector)].find((el) => el.textContent.trim() === text);
+  if (!target) throw new Error(`nothing to tap: ${text}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${doneSelector}`)].some(
+      (el) => el.textContent.trim() === doneText,
+    );
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/** Signs the demo owner in on a throttled page and measures the catalogue list. */
+async function catalogueRun(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url);
+    await page.getByTestId('security-agree').click({ timeout: 60_000 });
+    await page
+      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+      .first()
+      .fill('13800000000');
+    await page
+      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+      .first()
+      .fill('123456');
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+    await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
+    const first = await page.evaluate(tapToPaint, {
+      tapSelector: '.sy-cell span',
+      text: '货品管理',
+      doneSelector: '.category-header',
+      doneText: '蔬菜',
+    });
+    const cards = await page.locator('.product-card').count();
+    if (cards === 0) throw new Error('the catalogue shows no cards');
+    const tap = await page.evaluate(tapToPaint, {
+      tapSelector: '.category-tab-name',
+      text: '类别07',
+      doneSelector: '.category-header',
+      doneText: '类别07',
+    });
+    const headers = await page
+      .locator('.nav-entry:not(.nav-entry-hidden) .category-header')
+      .allTextContents();
+    if (headers.join() !== '类别07') throw new Error(`a category tap shows ${headers.join()}`);
+    return { first, tap };
+  } finally {
+    await context.close();
+  }
+}
+
 // The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
 // that only the phone's own work is timed: it answers "unchanged", as for a cache that is current.
 const PICKER_BATCHES = 20;
@@ -804,6 +866,8 @@ async function main() {
   let calc;
   let floor;
   const orderTab = [];
+  const catalogue = [];
+  const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
   const picker = [];
   let customers;
   let quickRepay;
@@ -824,6 +888,7 @@ async function main() {
     console.log('booking the orders of the order-tab measure …');
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
+    for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
     customers = await customerScreens(browser, seeded.url);
     quickRepay = await quickRepayScreens(browser, seeded.url);
@@ -833,6 +898,7 @@ async function main() {
     kit.server.close();
     standIn.child.kill('SIGTERM');
     seeded.child.kill('SIGTERM');
+    catalogueStandIn.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
   }
@@ -936,6 +1002,28 @@ async function main() {
     ],
   );
 
+  console.log(
+    `\ncatalogue, ${CATALOGUE_PRODUCTS} generated products over 20 categories: median of ${RUNS}, ${env}\n`,
+  );
+  printTable(
+    ['catalogue', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        '"货品管理" tap → first cards painted',
+        ...spread(
+          catalogue.map((r) => r.first),
+          ms0,
+        ),
+      ],
+      [
+        'category tap → its cards painted',
+        ...spread(
+          catalogue.map((r) => r.tap),
+          ms0,
+        ),
+      ],
+    ],
+  );
   console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
   printTable(
     ['screen', 'runs', 'median ms', 'min ms', 'max ms'],

@@ -7,6 +7,10 @@ export interface SwipeAction {
   color?: string;
   /** An ionicon shown above the text. */
   icon?: string;
+  /** The caption's colour when the ground is a CSS colour. */
+  textColor?: string;
+  /** The action's width (a CSS length); its content's width when absent. */
+  width?: string;
   onTap: () => void;
 }
 
@@ -31,6 +35,7 @@ export interface SwipeRowProps {
   /** Of the row itself (its background). */
   style?: CSSProperties;
   testId?: string;
+  className?: string;
 }
 
 /**
@@ -40,7 +45,12 @@ export interface SwipeRowProps {
 export function SwipeRow(props: SwipeRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
-    <IonItemSliding ref={sliding} disabled={props.disabled} data-testid={props.testId}>
+    <IonItemSliding
+      ref={sliding}
+      disabled={props.disabled}
+      data-testid={props.testId}
+      className={props.className}
+    >
       <IonItem lines="none" style={props.style}>
         {props.children}
         {props.end}
@@ -52,7 +62,11 @@ export function SwipeRow(props: SwipeRowProps) {
             <IonItemOption
               key={a.text}
               color={named ? a.color : undefined}
-              style={!named && a.color ? { '--background': a.color } : undefined}
+              style={{
+                ...(!named && a.color ? { '--background': a.color } : {}),
+                ...(a.textColor ? { '--color': a.textColor } : {}),
+                ...(a.width ? { width: a.width } : {}),
+              }}
               onClick={async () => {
                 await sliding.current?.close();
                 a.onTap();
