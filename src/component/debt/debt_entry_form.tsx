@@ -99,6 +99,7 @@ export function DebtEntryForm(props: DebtEntryFormProps) {
             value={amount}
             keyboardType="number"
             labelText="欠款额"
+            caretAtEnd
             countText={`下欠：￥${debtAfter(party.debt, amount)}`}
             onChanged={setAmount}
           />

@@ -115,12 +115,14 @@ export function RepaymentForm(props: RepaymentFormProps) {
             value={discount}
             keyboardType="number"
             labelText="优惠"
+            caretAtEnd
             onChanged={(t) => edit(AmountKind.discount, t)}
           />
           <RInputWidget
             value={pay}
             keyboardType="number"
             labelText="实收"
+            caretAtEnd
             errorText={figures?.error}
             countText={figures && !figures.error ? (props.restLabel ?? defaultRest)(figures.rest) : undefined}
             onChanged={(t) => edit(AmountKind.received, t)}
