@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { type Company, postForm } from './company';
 
 /** The product record's keys in the order the app writes them. */
@@ -112,3 +112,17 @@ export const columnNames = (page: Page) => top(page).locator('.category-tab-name
 /** A labelled input of the product form. */
 export const input = (page: Page, label: string) =>
   top(page).locator('.label-input-row', { hasText: label }).locator('input');
+
+/**
+ * The card of `name` on the top page, scrolled into the rendered part of the virtual card list
+ * (only the cards near the viewport are in the page).
+ */
+export async function findCard(page: Page, name: string): Promise<Locator> {
+  const card = top(page).locator('.product-card', { hasText: name });
+  const scroller = top(page).locator('[data-virtuoso-scroller]').first();
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, 300));
+    await page.waitForTimeout(50);
+  }
+  return card;
+}
