@@ -8,6 +8,8 @@
 // - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
 //   "货品管理" tap, and a category tap's repaint.
 // - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
+// - stock (stand-in server with SEED_PRODUCTS=2000): the stock picker's first cards, a sheet
+//   confirmation's repaint, and the stock flow list with 1,000 rows loaded, one more page appended;
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows;
 // - the quick-repay list ("收账") with those 10,000 customers all owing: its first rows, one search.
@@ -386,11 +388,7 @@ async function bookOrders(base) {
   }
 }
 
-/**
- * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
- * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
- */
-/** Opens the app at `base` on a fresh device and signs the demo owner in. */
+/** Opens the app on a fresh device and signs in as the demo owner. */
 async function signInDemo(page, base) {
   await page.goto(base);
   await page.getByTestId('security-agree').click({ timeout: 60_000 });
@@ -406,6 +404,10 @@ async function signInDemo(page, base) {
   await page.getByTestId('login-submit').click();
 }
 
+/**
+ * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
+ * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
+ */
 async function orderTabAppend(browser, base) {
   const { context, page } = await throttledPage(browser);
   const lists = [];
@@ -506,18 +508,7 @@ async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
 async function catalogueRun(browser, url) {
   const { context, page } = await throttledPage(browser);
   try {
-    await page.goto(url);
-    await page.getByTestId('security-agree').click({ timeout: 60_000 });
-    await page
-      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-      .first()
-      .fill('13800000000');
-    await page
-      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-      .first()
-      .fill('123456');
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await signInDemo(page, url);
     await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
     await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
     const first = await page.evaluate(tapToPaint, {
@@ -642,6 +633,109 @@ async function pickerReopen(browser, url) {
     if (cards === 0 || cards >= PICKER_BATCHES * PICKER_PER_BATCH)
       throw new Error(`the picker drew ${cards} cards: not a windowed list of the stored products`);
     return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+// Stock, on the catalogue's stand-in server: 2,000 generated products stocked in the bought batch.
+const FLOW_PAGES = 100;
+const FLOW_PAGE_SIZE = 10;
+const STOCK_ROUNDS = Math.min(RUNS, 5);
+const FLOW_ROUNDS = Math.min(RUNS, 2);
+
+async function openStockMenu(page, base) {
+  await signInDemo(page, base);
+  await page.getByRole('tab', { name: '管理' }).click({ timeout: 60_000 });
+  await page.getByText('库存管理', { exact: true }).click({ timeout: 60_000 });
+}
+
+// In the page: taps `text` and waits for the frame after `selector` matches.
+function tapUntil([text, selector]) {
+  const button = [...document.querySelectorAll('button')].filter((b) => b.textContent === text).pop();
+  const t0 = performance.now();
+  button.click();
+  return new Promise((done) => {
+    const tick = () => {
+      if (document.querySelector(selector)) requestAnimationFrame(() => done(performance.now() - t0));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** "添加货品" to the stock picker's first cards, then a count confirmed in the sheet to its blue border. */
+async function stockPicker(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await openStockMenu(page, base);
+    await page.getByText('其他入库', { exact: true }).click({ timeout: 60_000 });
+    await page.getByText('添加货品').waitFor({ timeout: 60_000 });
+    const cards = await page.evaluate(tapUntil, ['添加货品', '.picker-body [data-testid="product-card"]']);
+    await page.waitForTimeout(1500);
+    const drawn = await page.getByTestId('product-card').count();
+    if (drawn === 0 || drawn >= CATALOGUE_PRODUCTS) throw new Error(`the stock picker drew ${drawn} cards`);
+    await page.getByTestId('product-card').first().click();
+    const sheet = page.locator('.product-line-sheet');
+    await sheet.getByRole('button', { name: '5', exact: true }).click({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const confirm = await page.evaluate(tapUntil, ['确认', '.picker-body .product-card.in-cart']);
+    return { cards, confirm };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The flow list pulled up to 1,000 rows, then one more page: pull-up and reply to painted. */
+async function flowListAppend(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  const lists = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/stock/flow/list') lists.push(r.postData() ?? '');
+  });
+  try {
+    await openStockMenu(page, base);
+    await page.getByText('库存流水', { exact: true }).click({ timeout: 60_000 });
+    await page.getByTestId('flow-row').first().waitFor({ timeout: 60_000 });
+    const content = page.locator('ion-content.stock-list');
+    const toBottom = () => content.evaluate(async (el) => (await el.getScrollElement()).scrollTo(0, 1e9));
+    for (let tries = 0; lists.length < FLOW_PAGES; tries++) {
+      if (tries > FLOW_PAGES * 5) throw new Error(`the pull-ups stopped at page ${lists.length}`);
+      const reply = page
+        .waitForResponse((r) => new URL(r.url()).pathname === '/v1/stock/flow/list', { timeout: 3000 })
+        .catch(() => null);
+      await toBottom();
+      if (await reply) await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1500);
+    if (lists.length !== FLOW_PAGES) throw new Error(`expected ${FLOW_PAGES} pages, sent ${lists.length}`);
+    const result = await content.evaluate(
+      (el, pages) =>
+        new Promise((ok, fail) => {
+          const start = performance.now();
+          const asked = () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/stock/flow/list'));
+          const watch = new MutationObserver(() => {
+            if (asked().length <= pages) return;
+            watch.disconnect();
+            const entry = asked().pop();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const painted = performance.now();
+                ok({ fromPull: painted - start, fromReply: painted - entry.responseEnd });
+              }),
+            );
+          });
+          watch.observe(el, { childList: true, subtree: true, characterData: true });
+          setTimeout(() => fail(new Error('the next page was not painted in 60 s')), 60_000);
+          el.getScrollElement().then((s) => s.scrollTo(0, 1e9));
+        }),
+      FLOW_PAGES,
+    );
+    if (lists.length !== FLOW_PAGES + 1) throw new Error('the measured pull-up sent no request');
+    if (new URLSearchParams(lists[FLOW_PAGES]).get('pageNum') !== String(FLOW_PAGES + 1))
+      throw new Error(`the pull-up did not ask for page ${FLOW_PAGES + 1}`);
+    return result;
   } finally {
     await context.close();
   }
@@ -869,6 +963,8 @@ async function main() {
   const catalogue = [];
   const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
   const picker = [];
+  const stock = [];
+  const flows = [];
   let customers;
   let quickRepay;
   try {
@@ -890,6 +986,8 @@ async function main() {
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
     for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
+    for (let i = 0; i < STOCK_ROUNDS; i++) stock.push(await stockPicker(browser, catalogueStandIn.url));
+    for (let i = 0; i < FLOW_ROUNDS; i++) flows.push(await flowListAppend(browser, catalogueStandIn.url));
     customers = await customerScreens(browser, seeded.url);
     quickRepay = await quickRepayScreens(browser, seeded.url);
   } finally {
@@ -1028,6 +1126,45 @@ async function main() {
   printTable(
     ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
     [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
+  );
+
+  console.log(`\nstock, ${CATALOGUE_PRODUCTS} generated products in one batch: ${env}\n`);
+  printTable(
+    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        'stock picker: "添加货品" to first cards',
+        String(stock.length),
+        ...spread(
+          stock.map((r) => r.cards),
+          ms0,
+        ),
+      ],
+      [
+        'stock sheet: "确认" to the marked card',
+        String(stock.length),
+        ...spread(
+          stock.map((r) => r.confirm),
+          ms0,
+        ),
+      ],
+      [
+        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: pull-up to page ${FLOW_PAGES + 1} painted`,
+        String(flows.length),
+        ...spread(
+          flows.map((r) => r.fromPull),
+          ms0,
+        ),
+      ],
+      [
+        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: reply to painted`,
+        String(flows.length),
+        ...spread(
+          flows.map((r) => r.fromReply),
+          ms0,
+        ),
+      ],
+    ],
   );
   printCustomers(customers, env);
   console.log(

@@ -9,7 +9,7 @@ export interface RouteScreens {
   main(index: number): ReactElement;
   saleCart(): ReactElement;
   purchaseCart(): ReactElement;
-  /** A sale order's detail, which the customer screens open and which opens them back. */
+  /** One sale order's detail (opened from the party screens, which the order screens open). */
   orderDetail(saleOrderId: number): ReactElement;
 }
 
@@ -58,7 +58,7 @@ export function openPurchase(): void {
   void Navigator.push(routeScreens().purchaseCart());
 }
 
-/** Opens a sale order's detail; through the installed screens, since that detail opens the customer screens. */
-export function openOrderDetail(saleOrderId: number): Promise<unknown> {
-  return Navigator.push(routeScreens().orderDetail(saleOrderId));
+/** Opens one sale order's detail; it hands nothing back. */
+export function openOrderDetail(saleOrderId: number): void {
+  void Navigator.push(routeScreens().orderDetail(saleOrderId));
 }

@@ -17,7 +17,7 @@ export function CustomerOrderCard({ order }: { order: SaleOrder }) {
   const key = orderStateKey(order);
   const owes = order.payStatus === 2 && order.debtAmount !== undefined;
   return (
-    <div className="party-card" onClick={() => void openOrderDetail(order.saleOrderId ?? 0)}>
+    <div className="party-card" onClick={() => openOrderDetail(order.saleOrderId ?? 0)}>
       <div className="party-card-line">
         <span style={{ color: accentColor() }}>{dayOf(order.orderTime)}</span>
         <Tag
