@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type Company, formText, freshCompany, recordBodies, signIn } from './company';
+import { type Company, formText, freshCompany, ORDER_REQ_KEYS, recordBodies, signIn } from './company';
 import { pickDayIn, SHOTS, settled } from './support';
 import { addCustomer, addProduct, bookSale, type EmptyCompany, registerCompany } from './trade';
 
@@ -12,25 +12,8 @@ async function iosLook(page: Page): Promise<void> {
 
 /** The report filter as the app writes it, keys in their fixed order. */
 function reportBody(c: Company, v: Record<string, number | null>): string {
-  const keys = [
-    'pageSize',
-    'pageNum',
-    'corpId',
-    'customerId',
-    'staffId',
-    'queryType',
-    'searchContent',
-    'startTime',
-    'endTime',
-    'queryProduct',
-    'exclude',
-    'supplierId',
-    'queryPB',
-    'orderId',
-    'sendStatus',
-  ];
   const all: Record<string, number | null> = { corpId: c.corpId, staffId: c.staffId, ...v };
-  return formText(keys.map((k) => [k, all[k] ?? null]));
+  return formText(ORDER_REQ_KEYS.map((k) => [k, all[k] ?? null]));
 }
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
@@ -92,9 +75,10 @@ test.describe('the management tab', () => {
       }
 
       await page.getByText('采购管理', { exact: true }).click();
-      await expect(bar(page, '采购')).toBeVisible();
-      expect(await barColor(page, '采购')).toBe('#009688');
-      await back(page);
+      const band = page.locator('.purchase-module .purchase-band').first();
+      await expect(band).toBeVisible();
+      expect(await band.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 150, 136)');
+      await page.locator('.purchase-module').getByRole('button', { name: '返回首页' }).first().click();
       await expect(bar(page, '管理')).toBeVisible();
       await expect.poll(() => barColor(page, '管理')).toBe('#2a82e4');
     });

@@ -7,6 +7,8 @@
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
 //   "货品管理" tap, and a category tap's repaint.
+// - the purchase picker over the same 2,000 products: its first cards after "添加货品", and a line
+//   sheet's "确认" to the ticked card with the cart's new count after the reload.
 // - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
 // - stock (stand-in server with SEED_PRODUCTS=2000): the stock picker's first cards, a sheet
 //   confirmation's repaint, and the stock flow list with 1,000 rows loaded, one more page appended;
@@ -603,6 +605,60 @@ function tapUntilCards() {
   });
 }
 
+// In the page: taps the element matched by `tap`, then waits until an element matching `done` on the
+// top page (with the text `doneText`, when given) is there and one frame has been painted; the time
+// since the tap.
+async function tapUntilShown({ tap, done, doneText }) {
+  const target = document.querySelector(tap);
+  if (!target) throw new Error(`nothing to tap: ${tap}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${done}`)].some(
+      (el) => doneText === undefined || el.textContent.trim() === doneText,
+    );
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/**
+ * The purchase picker over the catalogue of 2,000 generated products: "添加货品" to its first cards
+ * painted, and a sheet's "确认" to the card ticked with the cart's new kind count after the reload.
+ * The cart is emptied again at the end, so every run starts alike.
+ */
+async function purchaseRun(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+    await page.getByText('采购管理', { exact: true }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '快速采购' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(600);
+    const first = await page.evaluate(tapUntilShown, { tap: '.cart-add', done: '.product-card' });
+    const top = page.locator('.nav-entry:not(.nav-entry-hidden)').last();
+    const card = top.locator('.product-card', { hasText: '土豆' }).first();
+    await card.click();
+    const sheet = page.locator('.product-line-sheet');
+    for (const k of ['AC', '1', '0', '下一项', 'AC', '2'])
+      await sheet.getByRole('button', { name: k, exact: true }).click();
+    const confirmed = await page.evaluate(tapUntilShown, {
+      tap: '.product-line-sheet .kb-key[aria-label="确认"]',
+      done: '.purchase-picker-kinds',
+      doneText: '已选:1',
+    });
+    if ((await top.locator('.product-card[data-chosen="true"]').count()) !== 1)
+      throw new Error('the confirmed product is not the one ticked card');
+    await top.getByRole('button', { name: '选好了' }).click();
+    await page.getByRole('button', { name: '清空' }).click();
+    await page.getByRole('button', { name: '快速采购' }).waitFor();
+    return { first, confirmed };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Opens the picker once, closes it, and times the second opening on the stored list. */
 async function pickerReopen(browser, url) {
   const { context, page } = await throttledPage(browser);
@@ -961,6 +1017,7 @@ async function main() {
   let floor;
   const orderTab = [];
   const catalogue = [];
+  const purchase = [];
   const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
   const picker = [];
   const stock = [];
@@ -985,6 +1042,7 @@ async function main() {
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
     for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
+    for (let i = 0; i < RUNS; i++) purchase.push(await purchaseRun(browser, catalogueStandIn.url));
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
     for (let i = 0; i < STOCK_ROUNDS; i++) stock.push(await stockPicker(browser, catalogueStandIn.url));
     for (let i = 0; i < FLOW_ROUNDS; i++) flows.push(await flowListAppend(browser, catalogueStandIn.url));
@@ -1117,6 +1175,27 @@ async function main() {
         'category tap → its cards painted',
         ...spread(
           catalogue.map((r) => r.tap),
+          ms0,
+        ),
+      ],
+    ],
+  );
+
+  console.log(`\npurchase picker, ${CATALOGUE_PRODUCTS} generated products: median of ${RUNS}, ${env}\n`);
+  printTable(
+    ['purchase picker', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        '"添加货品" tap → first cards painted',
+        ...spread(
+          purchase.map((r) => r.first),
+          ms0,
+        ),
+      ],
+      [
+        'sheet "确认" → ticked card, count reloaded',
+        ...spread(
+          purchase.map((r) => r.confirmed),
           ms0,
         ),
       ],
