@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { SCRYPT_N } from './auth';
 import { CODE_INTERVAL_MS } from './modules/account/codes';
+import { toCents } from './money';
 
 /** The server's settings, from the environment; defaults suit a developer machine. */
 export interface Config {
@@ -41,6 +42,8 @@ export interface SeedConfig {
   extraCustomers: number;
   /** Generated producers of the demo company, for the long-list checks. */
   extraProducers: number;
+  /** a hand-entered debt in cents for each generated customer (0: none) */
+  extraCustomerDebtCents: number;
   /** extra generated products for the demo company (performance checks of the catalogue lists) */
   extraProducts: number;
 }
@@ -63,6 +66,13 @@ function seedCount(text: string | undefined, name = 'SEED_CUSTOMERS'): number {
   return n;
 }
 
+function seedDebt(text: string | undefined): number {
+  if (text === undefined || text === '') return 0;
+  const cents = toCents(text);
+  if (cents === null || cents < 0) throw new Error(`SEED_CUSTOMER_DEBT is not an amount: ${text}`);
+  return cents;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = Number(env.PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${env.PORT}`);
@@ -79,6 +89,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
       extraCustomers: seedCount(env.SEED_CUSTOMERS),
       extraProducers: seedCount(env.SEED_PRODUCERS, 'SEED_PRODUCERS'),
+      extraCustomerDebtCents: seedDebt(env.SEED_CUSTOMER_DEBT),
       extraProducts: seedCount(env.SEED_PRODUCTS, 'SEED_PRODUCTS'),
     },
     // a server with the test hooks serves journeys that ask one phone for two codes in a row

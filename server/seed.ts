@@ -6,6 +6,7 @@ import type { Db } from './db';
 import { createCorp } from './modules/account/service';
 import { seedExtraProducts } from './modules/catalogue/seed';
 import { seedProducers } from './modules/consignment/seed';
+import { seedGeneratedDebts } from './modules/sales/seed';
 
 export const DEMO_CORP_NAME = '演示商行';
 
@@ -41,7 +42,8 @@ export function createDemoCorp(
       now,
     );
     seedDemoCorp(db, corpId, staffId);
-    seedCustomers(db, corpId, seed.extraCustomers, now);
+    const generated = seedCustomers(db, corpId, seed.extraCustomers, now);
+    seedGeneratedDebts(db, corpId, staffId, generated, seed);
     seedExtraProducts(db, corpId, staffId, seed.extraProducts ?? 0, now);
     seedProducers(db, corpId, staffId, seed.extraProducers, now);
     return { corpId, staffId };
@@ -54,10 +56,12 @@ const SURNAMES = [
 const GIVEN = [...'伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉兰萍鹏辉建红飞'];
 
 /** Generated customers ("王伟记", phone 139…) so the long lists can be checked at scale. */
-export function seedCustomers(db: Db, corpId: number, count: number, now = Date.now()): void {
+export function seedCustomers(db: Db, corpId: number, count: number, now = Date.now()): number[] {
+  const ids: number[] = [];
   for (let i = 0; i < count; i++) {
     const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}${i >= SURNAMES.length * GIVEN.length ? Math.floor(i / (SURNAMES.length * GIVEN.length)) : ''}商行`;
     const phone = `139${String(i).padStart(8, '0')}`;
-    db.q.insertCustomer.run(corpId, name, phone, 0, now);
+    ids.push(Number(db.q.insertCustomer.run(corpId, name, phone, 0, now).lastInsertRowid));
   }
+  return ids;
 }

@@ -12,9 +12,10 @@ function TimeSelectDialog(props: { onSelect: (index: number, text: string) => vo
   const modal = useRef<HTMLIonModalElement>(null);
   return (
     <BaseDialog
+      className="time-select-dialog"
       modalRef={modal}
       width={Math.min(window.innerWidth * 0.8, 320)}
-      height={50 + PERIODS.length * 41}
+      height={50 + PERIODS.length * 56 + 10}
       onDidDismiss={() => props.destroy()}
     >
       <div className="time-select-title">
