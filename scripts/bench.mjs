@@ -5,7 +5,9 @@
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
-// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
+// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
+// - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
+//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -61,10 +63,10 @@ function serveDir(dir) {
 }
 
 /** The stand-in server on a free port with a throw-away data file; resolves with its address. */
-function startStandIn() {
+function startStandIn(extraEnv = {}) {
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', DATA_FILE: ':memory:', TEST_HOOKS: '' },
+    env: { ...process.env, PORT: '0', DATA_FILE: ':memory:', TEST_HOOKS: '', ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((ok, fail) => {
@@ -385,6 +387,22 @@ async function bookOrders(base) {
  * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
  * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
  */
+/** Opens the app at `base` on a fresh device and signs the demo owner in. */
+async function signInDemo(page, base) {
+  await page.goto(base);
+  await page.getByTestId('security-agree').click({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+    .first()
+    .fill(DEMO_PHONE);
+  await page
+    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+    .first()
+    .fill(DEMO_PASSWORD);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+}
+
 async function orderTabAppend(browser, base) {
   const { context, page } = await throttledPage(browser);
   const lists = [];
@@ -392,18 +410,7 @@ async function orderTabAppend(browser, base) {
     if (new URL(r.url()).pathname === '/v1/saleOrder/list') lists.push(r.postData() ?? '');
   });
   try {
-    await page.goto(base);
-    await page.getByTestId('security-agree').click({ timeout: 60_000 });
-    await page
-      .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-      .first()
-      .fill(DEMO_PHONE);
-    await page
-      .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-      .first()
-      .fill(DEMO_PASSWORD);
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await signInDemo(page, base);
     await page.getByTestId('main-tab-1').click({ timeout: 60_000 });
     const tab = page.getByTestId('main-tab-page-1');
     await tab.getByTestId('order-row').first().waitFor({ timeout: 60_000 });
@@ -577,6 +584,92 @@ async function pickerReopen(browser, url) {
   }
 }
 
+const CONTACTS = 5000;
+const SEEDED = 10_000;
+
+// In the page: the time since the mark `name` once `selector` matches a visible element.
+function shownSince({ name, selector }) {
+  const el = document.querySelector(selector);
+  if (!el || el.getBoundingClientRect().height === 0) return false;
+  return performance.now() - window.__marks[name];
+}
+
+/** Clicks `selector` in the page right after a time mark, so the wait starts at the click. */
+async function clickMarked(page, name, selector) {
+  await page.evaluate(
+    ({ name, selector }) => {
+      window.__marks ??= {};
+      window.__marks[name] = performance.now();
+      document.querySelector(selector).click();
+    },
+    { name, selector },
+  );
+}
+
+const waitShown = async (page, name, selector) =>
+  (
+    await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+
+/**
+ * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
+ * customer list opened to its first rows, one search answered, the import opened to its rows.
+ */
+async function customerScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript((n) => {
+    const contacts = [];
+    for (let i = 0; i < n; i++)
+      contacts.push({
+        name: { display: `${'王李张刘陈杨黄赵'[i % 8]}联系人${i}` },
+        phones: [{ number: `137 ${i}` }],
+      });
+    window.__phoneContacts = { contacts };
+  }, CONTACTS);
+  const out = { list: [], search: [], importRows: [] };
+  try {
+    await signInDemo(page, url);
+    const entry = page.getByRole('button', { name: '客户', exact: true });
+    await entry.waitFor({ timeout: 60_000 });
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
+      await clickMarked(page, 'list', '[data-bench="open"]');
+      out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
+      const count = page.locator('.nav-entry:last-child .party-list-count');
+      if ((await count.textContent()) !== `共${SEEDED + 6}个客户`)
+        throw new Error(`the list counts ${await count.textContent()}, not ${SEEDED + 6}`);
+      const search = page.locator('.nav-entry:last-child .search-input input');
+      await search.fill(`139${String(i).padStart(7, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.search = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (all) => {
+              const c = document.querySelector('.nav-entry:last-child .party-list-count');
+              return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
+            },
+            `共${SEEDED + 6}个客户`,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await clickMarked(page, 'import', '.nav-entry:last-child .sy-cell');
+      out.importRows.push(await waitShown(page, 'import', '.party-import-row'));
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.locator('.nav-entry:last-child .party-list-count').waitFor();
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await entry.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -619,6 +712,7 @@ async function main() {
   const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
+  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED) });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -650,6 +744,7 @@ async function main() {
   let floor;
   const orderTab = [];
   const picker = [];
+  let customers;
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -668,11 +763,13 @@ async function main() {
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
+    customers = await customerScreens(browser, seeded.url);
   } finally {
     await browser.close();
     blank.server.close();
     kit.server.close();
     standIn.child.kill('SIGTERM');
+    seeded.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
   }
@@ -780,6 +877,24 @@ async function main() {
   printTable(
     ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
     [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
+  );
+  printCustomers(customers, env);
+}
+
+function printCustomers(customers, env) {
+  console.log(
+    `\ncustomer screens, ${SEEDED.toLocaleString('en')} extra customers: median of ${RUNS}, ${env}\n`,
+  );
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['customer list: tap to its first rows', customers.list],
+      ['customer list: one search, Enter to its answer shown', customers.search],
+      [
+        `contacts import, ${CONTACTS.toLocaleString('en')} contacts: tap to its first rows`,
+        customers.importRows,
+      ],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
   );
 }
 

@@ -44,6 +44,26 @@ describe('A–Z index', () => {
     expect([...bar.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['L', 'Z', '#']);
     expect(screen.getByText('李四')).toBeInTheDocument();
   });
+  it('AzIndexList puts "↑" first on its bar and shows the touched letter in a bubble', () => {
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 40 }}>
+        <AzIndexList
+          items={['张三', 'Amy']}
+          nameOf={(n) => n}
+          renderItem={(n) => <div>{n}</div>}
+          renderHeader={(l) => <div data-testid="band">{l}</div>}
+          withTopMark
+          withBubble
+        />
+      </VirtuosoMockContext.Provider>,
+    );
+    const bar = screen.getByRole('navigation', { name: '索引' });
+    expect([...bar.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['↑', 'A', 'Z']);
+    expect(screen.getAllByTestId('band').map((b) => b.textContent)).toEqual(['A', 'Z']);
+    expect(screen.queryByTestId('az-bubble')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Z' }));
+    expect(screen.getByTestId('az-bubble')).toHaveTextContent('Z');
+  });
 });
 
 describe('row kits', () => {

@@ -10,6 +10,10 @@ const BusinessPage = lazy(() =>
   import('../manager/business/business_page').then((m) => ({ default: m.BusinessPage })),
 );
 
+const CustomerListPage = lazy(() =>
+  import('../customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
+);
+
 /** The sales home tab. */
 export function HomePage() {
   useEffect(() => {
@@ -25,7 +29,16 @@ export function HomePage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        <button
+          type="button"
+          className="home-entry"
+          style={{ margin: 15, padding: '8px 16px', border: 'none', borderRadius: 6, fontSize: 16 }}
+          onClick={() => void Navigator.push(<CustomerListPage isSelectMode={false} isHaveTime={true} />)}
+        >
+          客户
+        </button>
+      </IonContent>
       <div
         style={{ position: 'absolute', left: '50%', bottom: 40, transform: 'translateX(-50%)', zIndex: 5 }}
       >

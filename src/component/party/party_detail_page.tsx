@@ -1,0 +1,79 @@
+import { IonIcon, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
+import { UIData } from '../../utils/ui_data';
+import { type DateRange, showDateRangePickerDialog } from '../dialog/dialog_widget';
+import { buildWhiteBar } from '../form/common_widget';
+import { emitDateRange, newDetailKey } from './party_date_event';
+import { dateRangeLabel } from './party_rules';
+import './party.css';
+
+export interface PartyDetailTab {
+  label: string;
+  /** Made once, with the detail's own key for the date event. */
+  build: (detailKey: string) => ReactNode;
+}
+
+/** The date action of a title bar: the label and a calendar icon; a picked range goes to `onPicked`. */
+export function DateRangeAction(props: { label: string; onPicked: (range: DateRange) => void }) {
+  return (
+    <button
+      type="button"
+      className="party-date-action"
+      aria-label="选择日期"
+      style={{ color: UIData.primaryColor }}
+      onClick={() =>
+        showDateRangePickerDialog((range) => {
+          if (range) props.onPicked(range);
+        })
+      }
+    >
+      <span>{props.label}</span>
+      <IonIcon icon={calendarOutline} style={{ fontSize: 20 }} />
+    </button>
+  );
+}
+
+/**
+ * A party's detail: tabs chosen on a floating segmented control, all built at once and kept
+ * alive; on every tab but the first a date action hands a range to this detail's own tabs.
+ */
+export function PartyDetailPage(props: { title: string; tabs: readonly PartyDetailTab[] }) {
+  const [detailKey] = useState(newDetailKey);
+  const [pages] = useState(() => props.tabs.map((t) => t.build(detailKey)));
+  const [index, setIndex] = useState(0);
+  const [label, setLabel] = useState('本月');
+
+  const callSelectDate = (range: DateRange) => {
+    setLabel(dateRangeLabel(range.start, range.end));
+    emitDateRange({ startTime: range.start.getTime(), endTime: range.end.getTime(), index, key: detailKey });
+  };
+
+  return (
+    <IonPage>
+      {buildWhiteBar(props.title, {
+        actions: index !== 0 ? <DateRangeAction label={label} onPicked={callSelectDate} /> : undefined,
+      })}
+      <div className="party-detail-tabs">
+        {pages.map((p, i) => (
+          <div key={props.tabs[i].label} className="party-detail-tab" hidden={i !== index}>
+            {p}
+          </div>
+        ))}
+        <div className="party-detail-selector">
+          <IonSegment
+            value={String(index)}
+            onIonChange={(e) => setIndex(Number(e.detail.value ?? 0))}
+            aria-label="分类"
+          >
+            {props.tabs.map((t, i) => (
+              <IonSegmentButton key={t.label} value={String(i)}>
+                <span style={{ fontSize: 15 }}>{t.label}</span>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </div>
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,120 @@
+import { IonPage } from '@ionic/react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { JsonValue } from '../../utils/json';
+import { UIData } from '../../utils/ui_data';
+import { buildWhiteBar } from '../form/common_widget';
+import { SearchInputWidget } from '../form/search_input';
+import { VirtualList } from '../list/virtual_list';
+import { EmptyUtils, LoadingUtils } from '../refresh_widget/empty_widget';
+import { CommonRefresh } from '../refresh_widget/refresh';
+import { SyCell, SySubCell } from '../refresh_widget/sy_cell';
+import { debtLine } from './party_rules';
+import { type PartyListReply, usePartyList } from './use_party_list';
+import './party.css';
+
+/** What one kind of party (customer, supplier, producer) gives the shared list and picker. */
+export interface PartyListProps<P> {
+  isSelectMode: boolean;
+  /** The manage-mode title; the picker is titled `selectTitle`. */
+  title: string;
+  selectTitle: string;
+  hint: string;
+  /** "个客户" in "共N个客户". */
+  countUnit: string;
+  load: (searchText: string) => Promise<PartyListReply<P> | undefined>;
+  keyOf: (p: P) => number | string;
+  nameOf: (p: P) => string;
+  phoneOf: (p: P) => string | undefined;
+  /** The trade summary's debt, shown as "上欠:" when above 0; absent for parties without one. */
+  debtOf?: (p: P) => JsonValue | undefined;
+  /** Picking mode: the list closes with the party. Manage mode: its detail opens. */
+  onPick: (p: P) => void;
+  /** "手动添加"; resolves once the editor has closed. */
+  onAdd: () => void | Promise<void>;
+  /** "通过通讯录", given the phones of the parties as last loaded; resolves once the import closed. */
+  onImport: (reply: PartyListReply<P> | undefined) => void | Promise<void>;
+  /** Called with the reload after each add or import in manage mode. */
+  registerReload?: (reload: () => void) => void;
+}
+
+/** The party list (manage mode) or picker (select mode): one whole-list request, searched by the server. */
+export function PartyListPage<P>(props: PartyListProps<P>) {
+  const search = useRef('');
+  const { reply, firstFailed, reload } = usePartyList(props.load);
+  const reloadNow = () => reload(search.current);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  useEffect(() => {
+    void reloadNow();
+    props.registerReload?.(() => void reloadNow());
+  }, []);
+
+  let body: ReactNode;
+  if (reply === undefined) {
+    body = firstFailed
+      ? EmptyUtils.buildOperation('系统开小差了', '点我刷新', () => void reloadNow())
+      : LoadingUtils.buildCircularLoading();
+  } else {
+    const rows = reply.records;
+    body = (
+      <>
+        <div className="party-list-head">
+          <SearchInputWidget
+            hintText={props.hint}
+            onChanged={(t) => {
+              search.current = t;
+            }}
+            onSubmitted={(t) => {
+              search.current = t;
+              void reloadNow();
+            }}
+            onClear={() => {
+              search.current = '';
+              void reloadNow();
+            }}
+          />
+        </div>
+        <SyCell title="通过通讯录" onTap={() => void props.onImport(reply)} />
+        <div className="party-list-count">{`共${reply.total}${props.countUnit}`}</div>
+        <VirtualList
+          count={rows.length}
+          computeItemKey={(i) => props.keyOf(rows[i])}
+          itemContent={(i) => {
+            const p = rows[i];
+            return (
+              <SySubCell
+                title={props.nameOf(p)}
+                subtitle={props.debtOf ? debtLine(props.debtOf(p)) : ''}
+                subtitleColor={UIData.orange}
+                trailing={
+                  <span className="party-row-end" style={{ color: UIData.primaryColor }}>
+                    {props.isSelectMode ? '选择' : (props.phoneOf(p) ?? '')}
+                  </span>
+                }
+                onTap={() => props.onPick(p)}
+              />
+            );
+          }}
+        />
+      </>
+    );
+  }
+
+  return (
+    <IonPage onClick={blurOutsideField}>
+      {buildWhiteBar(props.isSelectMode ? props.selectTitle : props.title, {
+        rightText: '手动添加',
+        rightColor: UIData.primaryColor,
+        rightCallback: () => void props.onAdd(),
+      })}
+      <CommonRefresh onRefresh={reloadNow}>{body}</CommonRefresh>
+    </IonPage>
+  );
+}
+
+/** A tap outside a text field takes the keyboard away. */
+export function blurOutsideField(e: React.MouseEvent): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, ion-input')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.closest('input, textarea, ion-input')) active.blur();
+}
