@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { SCRYPT_N } from './auth';
+import { toCents } from './money';
 import { CODE_INTERVAL_MS } from './sms_codes';
 
 /** The server's settings, from the environment; defaults suit a developer machine. */
@@ -39,6 +40,8 @@ export interface SeedConfig {
   passwordKey: string;
   /** extra generated customers for the demo company (performance checks of the long lists) */
   extraCustomers: number;
+  /** a hand-entered debt in cents for each generated customer (0: none) */
+  extraCustomerDebtCents: number;
 }
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -60,6 +63,13 @@ function seedCount(text: string | undefined): number {
   return n;
 }
 
+function seedDebt(text: string | undefined): number {
+  if (text === undefined || text === '') return 0;
+  const cents = toCents(text);
+  if (cents === null || cents < 0) throw new Error(`SEED_CUSTOMER_DEBT is not an amount: ${text}`);
+  return cents;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = Number(env.PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${env.PORT}`);
@@ -75,6 +85,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       password: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
       passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
       extraCustomers: seedCount(env.SEED_CUSTOMERS),
+      extraCustomerDebtCents: seedDebt(env.SEED_CUSTOMER_DEBT),
     },
     // a server with the test hooks serves journeys that ask one phone for two codes in a row
     tuning: { ...DEFAULT_TUNING, ...(env.TEST_HOOKS === '1' ? { smsCodeIntervalMs: 0 } : {}) },

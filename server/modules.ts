@@ -1,3 +1,4 @@
+import type { SeedConfig } from './config';
 import type { Db } from './db';
 import { migrateModule } from './module_schema';
 import { catalogue } from './modules/catalogue';
@@ -19,6 +20,14 @@ export interface ServerModule {
   onCorpCreated?(db: Db, corpId: number, ownerStaffId: number): void;
   /** Demo rows for the seeded company (called once, inside the seeding transaction, in module order). */
   seedDemo?(db: Db, corpId: number, ownerStaffId: number): void;
+  /** What the module gives the generated customers of the long-list checks (inside the seeding transaction). */
+  seedGeneratedCustomers?(
+    db: Db,
+    corpId: number,
+    ownerStaffId: number,
+    customerIds: readonly number[],
+    seed: SeedConfig,
+  ): void;
 }
 
 /** Modules in dependency order: later ones may use the tables and helpers of earlier ones. */

@@ -30,3 +30,32 @@ describe('generated customers for the long lists', () => {
     }
   }, 60_000);
 });
+
+describe('a hand-entered debt for each generated customer', () => {
+  it('lists every generated customer as owing it, and is refused unless an amount', async () => {
+    const { app } = await testApp({ SEED_CUSTOMERS: '30', SEED_CUSTOMER_DEBT: '12.5' });
+    try {
+      const { json: session } = await login(app);
+      const { corpId, token } = session.data;
+      const { json } = await post(
+        app,
+        '/v1/customer/list',
+        [
+          ['corpId', String(corpId)],
+          ['pageSize', '10000'],
+          ['pageNum', '1'],
+          ['requestType', '1'],
+          ['searchText', '商行'],
+          ['isHaveTime', '0'],
+        ],
+        token,
+      );
+      expect(json.status).toBe(10000);
+      expect(json.data.records).toHaveLength(30);
+      expect(json.data.records.every((c: any) => c.tradeCollect.debtAmount === 12.5)).toBe(true);
+    } finally {
+      await app.close();
+    }
+    await expect(testApp({ SEED_CUSTOMER_DEBT: 'ten' })).rejects.toThrow('SEED_CUSTOMER_DEBT');
+  }, 60_000);
+});

@@ -72,7 +72,8 @@ export function createDemoCorp(
       now,
     );
     for (const m of MODULES) m.seedDemo?.(db, corpId, staffId);
-    seedCustomers(db, corpId, seed.extraCustomers, now);
+    const generated = seedCustomers(db, corpId, seed.extraCustomers, now);
+    for (const m of MODULES) m.seedGeneratedCustomers?.(db, corpId, staffId, generated, seed);
     return { corpId, staffId };
   });
 }
@@ -83,10 +84,12 @@ const SURNAMES = [
 const GIVEN = [...'伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉兰萍鹏辉建红飞'];
 
 /** Generated customers ("王伟记", phone 139…) so the long lists can be checked at scale. */
-export function seedCustomers(db: Db, corpId: number, count: number, now = Date.now()): void {
+export function seedCustomers(db: Db, corpId: number, count: number, now = Date.now()): number[] {
+  const ids: number[] = [];
   for (let i = 0; i < count; i++) {
     const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}${i >= SURNAMES.length * GIVEN.length ? Math.floor(i / (SURNAMES.length * GIVEN.length)) : ''}商行`;
     const phone = `139${String(i).padStart(8, '0')}`;
-    db.q.insertCustomer.run(corpId, name, phone, 0, now);
+    ids.push(Number(db.q.insertCustomer.run(corpId, name, phone, 0, now).lastInsertRowid));
   }
+  return ids;
 }

@@ -1,4 +1,5 @@
 import type { Session } from '../../auth';
+import type { SeedConfig } from '../../config';
 import type { Db } from '../../db';
 import { centsText } from '../../money';
 import { stockedProducts } from './catalogue';
@@ -84,4 +85,19 @@ export function seedSales(db: Db, corpId: number, staffId: number): void {
     now - 86_400_000,
   );
   sell(ids[2], [[20, '6']], 5000, now);
+}
+
+/** The generated customers each owe `SEED_CUSTOMER_DEBT`, entered by hand, so the quick-repay list is long. */
+export function seedGeneratedDebts(
+  db: Db,
+  corpId: number,
+  staffId: number,
+  customerIds: readonly number[],
+  seed: SeedConfig,
+): void {
+  const cents = seed.extraCustomerDebtCents;
+  if (cents <= 0) return;
+  const q = store(db);
+  const now = Date.now();
+  for (const id of customerIds) q.insertDebtEntry.run(corpId, id, staffId, cents, now, '期初欠款', null, now);
 }

@@ -160,6 +160,8 @@ interface BaseDialogProps {
   modalRef: RefObject<HTMLIonModalElement | null>;
   onDidDismiss: (role: string | undefined, data: unknown) => void;
   children: ReactNode;
+  /** Added to the box's own class, for a dialog with other corners. */
+  className?: string;
 }
 
 /** A centred white box of exactly `width` × `height`, corner radius 8. */
@@ -168,7 +170,7 @@ export function BaseDialog(props: BaseDialogProps) {
     <IonModal
       isOpen
       ref={props.modalRef}
-      className="base-dialog"
+      className={props.className ? `base-dialog ${props.className}` : 'base-dialog'}
       style={{ '--width': `${props.width}px`, '--height': `${props.height}px` } as React.CSSProperties}
       onDidDismiss={(e) => props.onDidDismiss(e.detail.role, e.detail.data)}
     >

@@ -1,47 +1,127 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { lazy, useEffect } from 'react';
-import { buildBtnWithLeftView } from '../../component/form/common_widget';
+import { IonPage } from '@ionic/react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { CorpAPI } from '../../api/corp';
+import {
+  buildBtn,
+  buildBtnWithLeftView,
+  buildTextAndRightIconView,
+  hLine,
+} from '../../component/form/common_widget';
+import { CommonRefresh } from '../../component/refresh_widget/refresh';
+import { showTimeSelectModel } from '../../component/time_select/time_select';
+import { SALE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
+import { HomeDataResVO } from '../../model/home_data';
 import { Navigator } from '../../navigator';
 import { openSale } from '../../route_util';
+import { useSend } from '../../send';
+import { UIData } from '../../utils/ui_data';
+import { figureText, overviewFigures } from './home_figures';
+import { HomeHeader, type QuickEntry } from './view/home_header';
+import './home.css';
 
 // loaded when first opened, so the main page's tabs stay light
 const BusinessPage = lazy(() =>
   import('../manager/business/business_page').then((m) => ({ default: m.BusinessPage })),
 );
-
 const CustomerListPage = lazy(() =>
   import('../customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
+const ChargePage = lazy(() => import('./charge/charge_page').then((m) => ({ default: m.ChargePage })));
+const FinnaceDebtInPage = lazy(() =>
+  import('./finnace_debt_in_page').then((m) => ({ default: m.FinnaceDebtInPage })),
+);
+const FinanceBackListPage = lazy(() =>
+  import('./finance_back_list_page').then((m) => ({ default: m.FinanceBackListPage })),
+);
 
-/** The sales home tab. */
+const ENTRIES: QuickEntry[] = [
+  { title: '欠录', icon: 'sheqianluru.svg', open: () => void Navigator.push(<FinnaceDebtInPage />) },
+  { title: '收账', icon: 'huikuan.svg', open: () => void Navigator.push(<FinanceBackListPage />) },
+  { title: '记费', icon: 'jifei.svg', open: () => void Navigator.push(<ChargePage />) },
+  { title: '报表', icon: 'yybb.svg', open: () => void Navigator.push(<BusinessPage index={0} />) },
+];
+
+/** The sales home tab "概况": the month, the debts, the quick entries and the period's overview. */
 export function HomePage() {
+  const { send, alive } = useSend();
+  const [dateText, setDateText] = useState('今天');
+  const [homeData, setHomeData] = useState<HomeDataResVO | undefined>();
+  // the period chosen last: a reply for another one is dropped
+  const dateType = useRef(0);
+
+  const loadData = useCallback(async () => {
+    const asked = dateType.current;
+    const data = await send<HomeDataResVO>(
+      () =>
+        CorpAPI.getHomeData({
+          corpId: Global.userInfo?.corpId,
+          staffId: Global.userInfo?.staffId,
+          dateType: asked,
+        }),
+      { read: HomeDataResVO, loading: false },
+    );
+    if (data && alive() && asked === dateType.current) setHomeData(data);
+  }, [send, alive]);
+
   useEffect(() => {
     Global.changeBluePrimaryColor();
-  }, []);
+    void loadData();
+    const reload = () => {
+      if (alive()) void loadData();
+    };
+    const off = Global.eventBus.on(SALE_HOME_DATA_REFRESH, reload);
+    return () => {
+      off();
+      // the tab left the screen: the sales blue comes back
+      Global.changeBluePrimaryColor();
+    };
+  }, [loadData, alive]);
+
+  const choosePeriod = () =>
+    showTimeSelectModel((index, text) => {
+      setDateText(text);
+      dateType.current = index;
+      void loadData();
+    });
+
+  const centerView = () => (
+    <div className="home-overview">
+      <div className="home-overview-title">
+        {hLine(UIData.primaryColor, 19)}
+        <span style={{ flex: 1 }}>营业概况</span>
+        {buildBtn(dateText, choosePeriod, {
+          width: 80,
+          height: 26,
+          radius: 15,
+          fontSize: 14,
+          color: UIData.normalLineColor,
+          textColor: '#515151',
+        })}
+      </div>
+      {overviewFigures(homeData).map(([left, right]) => (
+        <div className="home-overview-row" key={left[0]}>
+          {buildTextAndRightIconView(left[0], `￥${left[1]}`, UIData.primaryColor)}
+          <div className="home-overview-divider" />
+          {buildTextAndRightIconView(right[0], `￥${right[1]}`, UIData.primaryColor, { leftMargin: 20 })}
+        </div>
+      ))}
+    </div>
+  );
+
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>概况</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void Navigator.push(<BusinessPage index={0} />)}>报表</IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <button
-          type="button"
-          className="home-entry"
-          style={{ margin: 15, padding: '8px 16px', border: 'none', borderRadius: 6, fontSize: 16 }}
-          onClick={() => void Navigator.push(<CustomerListPage isSelectMode={false} isHaveTime={true} />)}
-        >
-          客户
-        </button>
-      </IonContent>
-      <div
-        style={{ position: 'absolute', left: '50%', bottom: 40, transform: 'translateX(-50%)', zIndex: 5 }}
-      >
+      <HomeHeader
+        moodSaleAmount={figureText(homeData?.moodSaleAmount)}
+        totalDebtAmount={figureText(homeData?.totalDebtAmount)}
+        onCustomers={() => void Navigator.push(<CustomerListPage isSelectMode={false} isHaveTime />)}
+        entries={ENTRIES}
+      />
+      <CommonRefresh className="home-content" onRefresh={loadData}>
+        {centerView()}
+        <div style={{ height: 100 }} />
+      </CommonRefresh>
+      <div className="home-fab">
         {buildBtnWithLeftView(
           undefined,
           () => void openSale(),

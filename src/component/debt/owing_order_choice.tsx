@@ -1,0 +1,165 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BotToast } from '../../bot_toast';
+import { Global } from '../../global';
+import type { BaseResponse } from '../../model/base';
+import type { PayType } from '../../model/login';
+import { usePage } from '../../navigator';
+import { useSend } from '../../send';
+import type { Num } from '../../utils/num';
+import { SysSequence } from '../../utils/sys_sequence';
+import { showListDialog } from '../dialog/dialog_widget';
+import { buildBtn, buildWhiteBar } from '../form/common_widget';
+import { EmptyUtils } from '../refresh_widget/empty_widget';
+import { CommonRefresh } from '../refresh_widget/refresh';
+import { SyCell } from '../refresh_widget/sy_cell';
+import { joinIds, NO_ORDER, NO_PAY_TYPE } from './debt_figures';
+import { chosenOrders, emptyChoice, type OwingChoice, setAll, toggleOrder } from './owing_choice';
+import './debt.css';
+
+export interface OwingOrders<O> {
+  partyId?: number;
+  partyName?: string;
+  orders: readonly O[];
+}
+
+export interface OwingOrderChoiceProps<O> {
+  title: string;
+  /** "客户:" */
+  partyLabel: string;
+  /** Shown while no reply has named the party. */
+  noPartyText: string;
+  /** The owing orders; nothing when the call failed (already shown). */
+  load: () => Promise<OwingOrders<O> | undefined>;
+  orderId: (order: O) => number | undefined;
+  orderDebt: (order: O) => Num | undefined;
+  card: (order: O, ticked: boolean, onTick: () => void) => ReactNode;
+  /** "选好了": opens the repayment form for the ticked orders; the list reloads when it closes. */
+  onChosen: (party: { id?: number; name?: string }, total: Num, ids: number[]) => Promise<unknown>;
+  /** "结清": settles the ticked orders in full after a pay-type choice. */
+  settle?: {
+    payTypes: readonly PayType[] | undefined;
+    send: (orderIds: string, payTypeId: number, sysSequence: number) => Promise<BaseResponse>;
+    event: string;
+  };
+}
+
+/** A party's owing orders to tick: collect them on the repayment form, or settle them at once. */
+export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
+  const page = usePage();
+  const { sendOnce, alive } = useSend();
+  const [reply, setReply] = useState<OwingOrders<O> | undefined>();
+  const [choice, setChoice] = useState<OwingChoice>(emptyChoice(0));
+  const generation = useRef(0);
+  // the settlement's stamp stays while the same orders are ticked, so a retry books once
+  const stamp = useRef<{ ids: string; seq: number } | undefined>(undefined);
+
+  const orders = reply?.orders ?? [];
+  const debts = orders.map(props.orderDebt);
+
+  const load = async () => {
+    const gen = ++generation.current;
+    const data = await props.load();
+    if (!alive() || gen !== generation.current || !data) return;
+    setReply(data);
+    setChoice(emptyChoice(data.orders.length));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
+  useEffect(() => {
+    void load();
+  }, []);
+
+  const chosen = () => chosenOrders(orders, choice.ticked, props.orderId, props.orderDebt);
+
+  const pickDone = async () => {
+    const { ids, total } = chosen();
+    if (ids.length === 0) {
+      BotToast.showNetErrInfo(NO_ORDER);
+      return;
+    }
+    await props.onChosen({ id: reply?.partyId, name: reply?.partyName }, total, ids);
+    if (!alive()) return;
+    setChoice(emptyChoice(orders.length));
+    await load();
+  };
+
+  const settle = () => {
+    const s = props.settle;
+    if (!s) return;
+    const { ids } = chosen();
+    if (ids.length === 0) {
+      BotToast.showNetErrInfo(NO_ORDER);
+      return;
+    }
+    const payTypes = s.payTypes ?? [];
+    if (payTypes.length === 0) {
+      BotToast.showNetErrInfo(NO_PAY_TYPE);
+      return;
+    }
+    const orderIds = joinIds(ids);
+    showListDialog(
+      '选择账户类型',
+      payTypes.map((p) => p.payTypeName ?? ''),
+      (i) => {
+        const payTypeId = payTypes[i]?.payTypeId;
+        if (payTypeId === undefined) return;
+        if (stamp.current?.ids !== orderIds) stamp.current = { ids: orderIds, seq: SysSequence.micros() };
+        const seq = stamp.current.seq;
+        void sendOnce(() => s.send(orderIds, payTypeId, seq)).then((done) => {
+          if (!done) return;
+          Global.eventBus.emit(s.event);
+          if (alive()) page.pop();
+        });
+      },
+    );
+  };
+
+  const cards = orders.map((o, i) => (
+    <div key={props.orderId(o) ?? i}>
+      {props.card(o, choice.ticked[i] ?? false, () => setChoice((c) => toggleOrder(c, debts, i)))}
+    </div>
+  ));
+
+  return (
+    <IonPage>
+      {buildWhiteBar(
+        props.title,
+        props.settle ? { rightText: '结清', rightColor: 'red', rightCallback: settle } : {},
+      )}
+      <div style={{ background: '#fff' }}>
+        <SyCell
+          isShowLine={false}
+          onTap={() => page.pop()}
+          left={
+            <span className="debt-party-name">
+              {props.partyLabel}
+              {reply?.partyName ?? props.noPartyText}
+            </span>
+          }
+        />
+      </div>
+      {orders.length === 0 ? (
+        <IonContent className="debt-page">{EmptyUtils.buildNormalNoOrder()}</IonContent>
+      ) : (
+        <CommonRefresh className="debt-page" onRefresh={load}>
+          <div style={{ paddingTop: 10, paddingBottom: 50 }}>{cards}</div>
+        </CommonRefresh>
+      )}
+      <IonFooter className="debt-bottom">
+        <input
+          type="checkbox"
+          className="debt-tick"
+          aria-label="全选"
+          checked={choice.all}
+          onChange={(e) => setChoice(setAll(debts, e.target.checked))}
+        />
+        <button type="button" className="debt-all" onClick={() => setChoice(setAll(debts, choice.all))}>
+          全选
+        </button>
+        <span className="debt-bottom-total">（已选:￥{choice.total.toDisplay(2)}）</span>
+        {buildBtn('选好了', () => void pickDone(), { width: 90, height: 36, fontSize: 15, radius: 18 })}
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,157 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { BotToast } from '../../bot_toast';
+import { Global } from '../../global';
+import type { BaseResponse } from '../../model/base';
+import type { PayType } from '../../model/login';
+import { usePage } from '../../navigator';
+import { useSend } from '../../send';
+import type { Num } from '../../utils/num';
+import { SysSequence } from '../../utils/sys_sequence';
+import { PayTypeWidget } from '../amount_field/pay_type_widget';
+import { RInputWidget } from '../amount_field/r_input_widget';
+import { RLabelWidget } from '../amount_field/r_label_widget';
+import { buildBtn, buildWhiteBar } from '../form/common_widget';
+import { SyCell } from '../refresh_widget/sy_cell';
+import {
+  AmountKind,
+  checkInput,
+  joinIds,
+  NO_PAY_TYPE,
+  type RepaymentFigures,
+  repaymentError,
+  repaymentFigures,
+  restText,
+  wireAmount,
+} from './debt_figures';
+import './debt.css';
+
+/** What one repayment sends, whatever the party. */
+export interface RepaymentValues {
+  partyId: number;
+  /** "" for a repayment not bound to orders. */
+  orderIds: string;
+  amount: Num;
+  discountAmount: Num;
+  payTypeId: number;
+  clear: number;
+  sysSequence: number;
+}
+
+export interface RepaymentFormProps {
+  title: string;
+  /** "客户:" */
+  partyLabel: string;
+  /** Shown without a party name, and the refusal without a party. */
+  noPartyText: string;
+  partyId?: number;
+  partyName?: string;
+  /** What is to be collected ("上欠"). */
+  debt: Num;
+  orderIds?: readonly number[];
+  clear: number;
+  /** Emitted after an accepted repayment. */
+  event: string;
+  /** The remaining-debt counter. */
+  restLabel?: (rest: Num) => string;
+  payTypes: readonly PayType[] | undefined;
+  submit: (values: RepaymentValues) => Promise<BaseResponse>;
+}
+
+const defaultRest = (rest: Num) => `下欠：${restText(rest)}`;
+
+/** A repayment of one party: received, discount (typed negative) and pay type; closes when booked. */
+export function RepaymentForm(props: RepaymentFormProps) {
+  const page = usePage();
+  const { sendOnce, alive } = useSend();
+  // one stamp per form: a retry after a failure is the same repayment
+  const sysSequence = useRef(SysSequence.micros()).current;
+  const [pay, setPay] = useState('0');
+  const [discount, setDiscount] = useState('-0');
+  const [figures, setFigures] = useState<RepaymentFigures | undefined>();
+  const payTypeIndex = useRef(0);
+
+  const edit = (kind: AmountKind, text: string) => {
+    const next = checkInput(text, kind);
+    const p = kind === AmountKind.received ? next : pay;
+    const d = kind === AmountKind.discount ? next : discount;
+    if (kind === AmountKind.received) setPay(next);
+    else setDiscount(next);
+    setFigures(repaymentFigures(props.debt, p, d));
+  };
+
+  const submit = async () => {
+    const refusal = repaymentError(props.partyId, pay, figures, props.noPartyText);
+    if (refusal) {
+      BotToast.showNetErrInfo(refusal);
+      return;
+    }
+    const payTypeId = props.payTypes?.[payTypeIndex.current]?.payTypeId;
+    if (payTypeId === undefined) {
+      BotToast.showNetErrInfo(NO_PAY_TYPE);
+      return;
+    }
+    const values: RepaymentValues = {
+      partyId: props.partyId!,
+      orderIds: joinIds(props.orderIds),
+      amount: wireAmount(pay),
+      discountAmount: wireAmount(discount),
+      payTypeId,
+      clear: props.clear,
+      sysSequence,
+    };
+    const done = await sendOnce(() => props.submit(values));
+    if (!done) return;
+    Global.eventBus.emit(props.event);
+    if (alive()) page.pop();
+  };
+
+  return (
+    <IonPage>
+      {buildWhiteBar(props.title, {
+        actions: (
+          <div className="debt-submit">
+            {buildBtn('提交', () => void submit(), { width: 60, height: 30, fontSize: 14, radius: 15 })}
+          </div>
+        ),
+      })}
+      <IonContent className="debt-page">
+        <SyCell
+          isShowLine={false}
+          onTap={() => page.pop()}
+          left={
+            <span className="debt-party-name">
+              {props.partyLabel}
+              {props.partyName ?? props.noPartyText}
+            </span>
+          }
+        />
+        <div className="debt-block">
+          <RLabelWidget labelText="上欠" amountText={props.debt.toString()} />
+          <RInputWidget
+            value={discount}
+            keyboardType="number"
+            labelText="优惠"
+            onChanged={(t) => edit(AmountKind.discount, t)}
+          />
+          <RInputWidget
+            value={pay}
+            keyboardType="number"
+            labelText="实收"
+            errorText={figures?.error}
+            countText={figures && !figures.error ? (props.restLabel ?? defaultRest)(figures.rest) : undefined}
+            onChanged={(t) => edit(AmountKind.received, t)}
+          />
+        </div>
+        <div style={{ marginTop: 10 }}>
+          <PayTypeWidget
+            names={(props.payTypes ?? []).map((p) => p.payTypeName ?? '')}
+            onSelected={(i) => {
+              payTypeIndex.current = i;
+            }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
