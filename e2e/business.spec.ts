@@ -54,7 +54,7 @@ async function openManager(page: Page): Promise<void> {
 
 test.describe('the management tab', () => {
   const rows: [row: string, title: string, args: Record<string, string>][] = [
-    ['货品管理', '货品列表', { isSelect: 'false', title: '"货品列表"' }],
+    ['货品管理', '货品列表', {}],
     ['客户管理', '客户列表', {}],
     ['货主管理', '货主列表', { selectMode: 'false' }],
     ['代销管理', '代销单记录', { producerId: 'null', isFullPage: 'true' }],
@@ -92,9 +92,10 @@ test.describe('the management tab', () => {
       }
 
       await page.getByText('采购管理', { exact: true }).click();
-      await expect(bar(page, '采购')).toBeVisible();
-      expect(await barColor(page, '采购')).toBe('#009688');
-      await back(page);
+      const band = page.locator('.purchase-module .purchase-band').first();
+      await expect(band).toBeVisible();
+      expect(await band.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 150, 136)');
+      await page.locator('.purchase-module').getByRole('button', { name: '返回首页' }).first().click();
       await expect(bar(page, '管理')).toBeVisible();
       await expect.poll(() => barColor(page, '管理')).toBe('#2a82e4');
     });

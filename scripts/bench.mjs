@@ -4,8 +4,12 @@
 //   the screen was usable, and their ratios to the blank page against the goals;
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
+// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
+// - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
+//   "货品管理" tap, and a category tap's repaint.
+// - the purchase picker over the same 2,000 products: its first cards after "添加货品", and a line
+//   sheet's "确认" to the ticked card with the cart's new count after the reload.
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
-// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
 import { execFileSync, spawn } from 'node:child_process';
@@ -276,6 +280,227 @@ async function floorTaps(browser, url) {
   }
 }
 
+// The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
+// that only the phone's own work is timed: it answers "unchanged", as for a cache that is current.
+const PICKER_BATCHES = 20;
+const PICKER_PER_BATCH = 100;
+
+function pickerCache() {
+  const batchList = [];
+  for (let b = 0; b < PICKER_BATCHES; b++) {
+    const products = [];
+    for (let p = 0; p < PICKER_PER_BATCH; p++) {
+      products.push({
+        productId: b * PICKER_PER_BATCH + p + 1,
+        batchId: 200 + b,
+        productName: `货品${b}-${p}`,
+        productType: p % 3,
+        productTypeName: ['散装', '非定装', '定装'][p % 3],
+        specName: '一级',
+        addSelect: false,
+        stockHandSum: { fullDesc: `${p}斤`, sumQuantumNum: 0, sumWeightNum: p },
+      });
+    }
+    batchList.push({ batchId: 200 + b, batchNo: `P${b}`, producerName: `货主${b}`, products });
+  }
+  return { batchList, saleCart: { receivableAmount: 0, kindCount: 0 }, status: 1, timestamp: 1 };
+}
+
+const STUB_USER = {
+  corpId: 1,
+  staffId: 1,
+  saleCartId: 1,
+  tempCustomerId: 9,
+  token: 'bench',
+  payTypeList: [{ payTypeId: 1, payTypeName: '现金' }],
+  setting: { orderFlag: 0, productFlag: 0 },
+};
+
+function stubReply(path) {
+  if (path.endsWith('/saleCart/batch/sale')) return { status: 0, timestamp: 1 };
+  if (path.endsWith('/saleCart/select/list')) return { customer: null, saleCart: null, products: [] };
+  if (path.endsWith('/producer/batch/list'))
+    return {
+      records: Array.from({ length: PICKER_BATCHES }, (_, b) => ({
+        batchId: 200 + b,
+        batchNo: `P${b}`,
+        producerName: `货主${b}`,
+      })),
+      haveNext: false,
+      next: 1,
+      current: 1,
+    };
+  return null;
+}
+
+// In the page: taps "添加货品" and waits for the frame after the first card is in the DOM.
+function tapUntilCards() {
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '添加货品');
+  const t0 = performance.now();
+  button.click();
+  return new Promise((done) => {
+    const tick = () => {
+      if (document.querySelector('.picker-body [data-testid="product-card"]'))
+        requestAnimationFrame(() => done(performance.now() - t0));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Opens the picker once, closes it, and times the second opening on the stored list. */
+async function pickerReopen(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    const cache = JSON.stringify(pickerCache());
+    await context.addInitScript(
+      ([user, list]) => {
+        localStorage.setItem('CapacitorStorage.userInfo', user);
+        localStorage.setItem('CapacitorStorage.security', '1');
+        localStorage.setItem('CapacitorStorage.1saleListRes', list);
+      },
+      [JSON.stringify(STUB_USER), cache],
+    );
+    await page.route('**/v1/**', (route) =>
+      route.fulfill({
+        json: { status: 10000, message: 'ok', data: stubReply(new URL(route.request().url()).pathname) },
+      }),
+    );
+    await page.goto(url);
+    await page.getByRole('button', { name: '开单' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
+    await page.evaluate(tapUntilCards);
+    await page.getByTestId('picker-bottom').click();
+    await page.getByRole('button', { name: '添加货品' }).waitFor();
+    await page.waitForTimeout(600);
+    const ms = await page.evaluate(tapUntilCards);
+    const cards = await page.getByTestId('product-card').count();
+    if (cards === 0 || cards >= PICKER_BATCHES * PICKER_PER_BATCH)
+      throw new Error(`the picker drew ${cards} cards: not a windowed list of the stored products`);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+const CATALOGUE_PRODUCTS = 2000;
+
+// In the page: taps `tapSelector` (the element whose text is `text`), then waits until `doneSelector`
+// shows `doneText` and one frame has been painted; the time since the tap.
+async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
+  const target = [...document.querySelectorAll(tapSelector)].find((el) => el.textContent.trim() === text);
+  if (!target) throw new Error(`nothing to tap: ${text}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${doneSelector}`)].some(
+      (el) => el.textContent.trim() === doneText,
+    );
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/** Signs the demo owner in and opens the management tab. */
+async function signInToManager(page, url) {
+  await page.goto(url);
+  await page.getByTestId('security-agree').click({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
+    .first()
+    .fill('13800000000');
+  await page
+    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
+    .first()
+    .fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+  await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
+}
+
+/** Signs the demo owner in on a throttled page and measures the catalogue list. */
+async function catalogueRun(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await signInToManager(page, url);
+    const first = await page.evaluate(tapToPaint, {
+      tapSelector: '.sy-cell span',
+      text: '货品管理',
+      doneSelector: '.category-header',
+      doneText: '蔬菜',
+    });
+    const cards = await page.locator('.product-card').count();
+    if (cards === 0) throw new Error('the catalogue shows no cards');
+    const tap = await page.evaluate(tapToPaint, {
+      tapSelector: '.category-tab-name',
+      text: '类别07',
+      doneSelector: '.category-header',
+      doneText: '类别07',
+    });
+    const headers = await page
+      .locator('.nav-entry:not(.nav-entry-hidden) .category-header')
+      .allTextContents();
+    if (headers.join() !== '类别07') throw new Error(`a category tap shows ${headers.join()}`);
+    return { first, tap };
+  } finally {
+    await context.close();
+  }
+}
+
+// In the page: taps the element matched by `tap`, then waits until an element matching `done` on the
+// top page (with the text `doneText`, when given) is there and one frame has been painted; the time
+// since the tap.
+async function tapUntilShown({ tap, done, doneText }) {
+  const target = document.querySelector(tap);
+  if (!target) throw new Error(`nothing to tap: ${tap}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${done}`)].some(
+      (el) => doneText === undefined || el.textContent.trim() === doneText,
+    );
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/**
+ * The purchase picker over the catalogue of 2,000 generated products: "添加货品" to its first cards
+ * painted, and a sheet's "确认" to the card ticked with the cart's new kind count after the reload.
+ * The cart is emptied again at the end, so every run starts alike.
+ */
+async function purchaseRun(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await signInToManager(page, url);
+    await page.getByText('采购管理', { exact: true }).click();
+    await page.getByRole('button', { name: '快速采购' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(600);
+    const first = await page.evaluate(tapUntilShown, { tap: '.cart-add', done: '.product-card' });
+    const top = page.locator('.nav-entry:not(.nav-entry-hidden)').last();
+    const card = top.locator('.product-card', { hasText: '土豆' }).first();
+    await card.click();
+    const sheet = page.locator('.product-line-sheet');
+    for (const k of ['AC', '1', '0', '下一项', 'AC', '2'])
+      await sheet.getByRole('button', { name: k, exact: true }).click();
+    const confirmed = await page.evaluate(tapUntilShown, {
+      tap: '.product-line-sheet .kb-key[aria-label="确认"]',
+      done: '.purchase-picker-kinds',
+      doneText: '已选:1',
+    });
+    if ((await top.locator('.product-card[data-chosen="true"]').count()) !== 1)
+      throw new Error('the confirmed product is not the one ticked card');
+    await top.getByRole('button', { name: '选好了' }).click();
+    await page.getByRole('button', { name: '清空' }).click();
+    await page.getByRole('button', { name: '快速采购' }).waitFor();
+    return { first, confirmed };
+  } finally {
+    await context.close();
+  }
+}
+
 // The order tab: the demo owner's orders booked over HTTP, then 50 pages pulled up in the app.
 const DEMO_PHONE = '13800000000';
 const DEMO_PASSWORD = '123456';
@@ -481,109 +706,6 @@ async function orderTabAppend(browser, base) {
   }
 }
 
-// The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
-// that only the phone's own work is timed: it answers "unchanged", as for a cache that is current.
-const PICKER_BATCHES = 20;
-const PICKER_PER_BATCH = 100;
-
-function pickerCache() {
-  const batchList = [];
-  for (let b = 0; b < PICKER_BATCHES; b++) {
-    const products = [];
-    for (let p = 0; p < PICKER_PER_BATCH; p++) {
-      products.push({
-        productId: b * PICKER_PER_BATCH + p + 1,
-        batchId: 200 + b,
-        productName: `货品${b}-${p}`,
-        productType: p % 3,
-        productTypeName: ['散装', '非定装', '定装'][p % 3],
-        specName: '一级',
-        addSelect: false,
-        stockHandSum: { fullDesc: `${p}斤`, sumQuantumNum: 0, sumWeightNum: p },
-      });
-    }
-    batchList.push({ batchId: 200 + b, batchNo: `P${b}`, producerName: `货主${b}`, products });
-  }
-  return { batchList, saleCart: { receivableAmount: 0, kindCount: 0 }, status: 1, timestamp: 1 };
-}
-
-const STUB_USER = {
-  corpId: 1,
-  staffId: 1,
-  saleCartId: 1,
-  tempCustomerId: 9,
-  token: 'bench',
-  payTypeList: [{ payTypeId: 1, payTypeName: '现金' }],
-  setting: { orderFlag: 0, productFlag: 0 },
-};
-
-function stubReply(path) {
-  if (path.endsWith('/saleCart/batch/sale')) return { status: 0, timestamp: 1 };
-  if (path.endsWith('/saleCart/select/list')) return { customer: null, saleCart: null, products: [] };
-  if (path.endsWith('/producer/batch/list'))
-    return {
-      records: Array.from({ length: PICKER_BATCHES }, (_, b) => ({
-        batchId: 200 + b,
-        batchNo: `P${b}`,
-        producerName: `货主${b}`,
-      })),
-      haveNext: false,
-      next: 1,
-      current: 1,
-    };
-  return null;
-}
-
-// In the page: taps "添加货品" and waits for the frame after the first card is in the DOM.
-function tapUntilCards() {
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '添加货品');
-  const t0 = performance.now();
-  button.click();
-  return new Promise((done) => {
-    const tick = () => {
-      if (document.querySelector('.picker-body [data-testid="product-card"]'))
-        requestAnimationFrame(() => done(performance.now() - t0));
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-/** Opens the picker once, closes it, and times the second opening on the stored list. */
-async function pickerReopen(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    const cache = JSON.stringify(pickerCache());
-    await context.addInitScript(
-      ([user, list]) => {
-        localStorage.setItem('CapacitorStorage.userInfo', user);
-        localStorage.setItem('CapacitorStorage.security', '1');
-        localStorage.setItem('CapacitorStorage.1saleListRes', list);
-      },
-      [JSON.stringify(STUB_USER), cache],
-    );
-    await page.route('**/v1/**', (route) =>
-      route.fulfill({
-        json: { status: 10000, message: 'ok', data: stubReply(new URL(route.request().url()).pathname) },
-      }),
-    );
-    await page.goto(url);
-    await page.getByRole('button', { name: '开单' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
-    await page.evaluate(tapUntilCards);
-    await page.getByTestId('picker-bottom').click();
-    await page.getByRole('button', { name: '添加货品' }).waitFor();
-    await page.waitForTimeout(600);
-    const ms = await page.evaluate(tapUntilCards);
-    const cards = await page.getByTestId('product-card').count();
-    if (cards === 0 || cards >= PICKER_BATCHES * PICKER_PER_BATCH)
-      throw new Error(`the picker drew ${cards} cards: not a windowed list of the stored products`);
-    return ms;
-  } finally {
-    await context.close();
-  }
-}
-
 const CONTACTS = 5000;
 const SEEDED = 10_000;
 
@@ -742,9 +864,12 @@ async function main() {
   let search;
   let calc;
   let floor;
-  const orderTab = [];
   const picker = [];
   let customers;
+  const catalogue = [];
+  const purchase = [];
+  const orderTab = [];
+  const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -759,10 +884,12 @@ async function main() {
       calc.push(...(await calcKeys(browser, `${kit.url}?scene=calc`)));
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
+    for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
+    for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
+    for (let i = 0; i < RUNS; i++) purchase.push(await purchaseRun(browser, catalogueStandIn.url));
     console.log('booking the orders of the order-tab measure …');
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
-    for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
     customers = await customerScreens(browser, seeded.url);
   } finally {
     await browser.close();
@@ -770,6 +897,7 @@ async function main() {
     kit.server.close();
     standIn.child.kill('SIGTERM');
     seeded.child.kill('SIGTERM');
+    catalogueStandIn.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
     rmSync(kitDir, { recursive: true, force: true });
   }
@@ -848,6 +976,56 @@ async function main() {
     }),
   );
 
+  console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
+  printTable(
+    ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
+    [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
+  );
+
+  console.log(
+    `\ncatalogue, ${CATALOGUE_PRODUCTS} generated products over 20 categories: median of ${RUNS}, ${env}\n`,
+  );
+  printTable(
+    ['catalogue', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        '"货品管理" tap → first cards painted',
+        ...spread(
+          catalogue.map((r) => r.first),
+          ms0,
+        ),
+      ],
+      [
+        'category tap → its cards painted',
+        ...spread(
+          catalogue.map((r) => r.tap),
+          ms0,
+        ),
+      ],
+    ],
+  );
+
+  console.log(`\npurchase picker, ${CATALOGUE_PRODUCTS} generated products: median of ${RUNS}, ${env}\n`);
+  printTable(
+    ['purchase picker', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        '"添加货品" tap → first cards painted',
+        ...spread(
+          purchase.map((r) => r.first),
+          ms0,
+        ),
+      ],
+      [
+        'sheet "确认" → ticked card, count reloaded',
+        ...spread(
+          purchase.map((r) => r.confirmed),
+          ms0,
+        ),
+      ],
+    ],
+  );
+
   console.log(
     `\norder tab, ${LOADED_PAGES * PAGE_SIZE} orders loaded (${LOADED_PAGES} pages): page ${LOADED_PAGES + 1} appended and painted: ${env}\n`,
   );
@@ -871,12 +1049,6 @@ async function main() {
         ),
       ],
     ],
-  );
-
-  console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
-  printTable(
-    ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
-    [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
   );
   printCustomers(customers, env);
 }

@@ -42,6 +42,8 @@ export interface SeedConfig {
   extraCustomers: number;
   /** a hand-entered debt in cents for each generated customer (0: none) */
   extraCustomerDebtCents: number;
+  /** extra generated products for the demo company (performance checks of the catalogue lists) */
+  extraProducts: number;
 }
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -55,11 +57,10 @@ function dotEnv(): Record<string, string> {
   return parseEnv(readFileSync(file, 'utf8')) as Record<string, string>;
 }
 
-function seedCount(text: string | undefined): number {
+function seedCount(text: string | undefined, name = 'SEED_CUSTOMERS'): number {
   if (text === undefined || text === '') return 0;
   const n = Number(text);
-  if (!Number.isSafeInteger(n) || n < 0 || n > 1_000_000)
-    throw new Error(`SEED_CUSTOMERS is not a count: ${text}`);
+  if (!Number.isSafeInteger(n) || n < 0 || n > 1_000_000) throw new Error(`${name} is not a count: ${text}`);
   return n;
 }
 
@@ -86,6 +87,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       passwordKey: env.VITE_PASSWORD_KEY || dotEnv().VITE_PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
       extraCustomers: seedCount(env.SEED_CUSTOMERS),
       extraCustomerDebtCents: seedDebt(env.SEED_CUSTOMER_DEBT),
+      extraProducts: seedCount(env.SEED_PRODUCTS, 'SEED_PRODUCTS'),
     },
     // a server with the test hooks serves journeys that ask one phone for two codes in a row
     tuning: { ...DEFAULT_TUNING, ...(env.TEST_HOOKS === '1' ? { smsCodeIntervalMs: 0 } : {}) },

@@ -59,3 +59,31 @@ describe('a hand-entered debt for each generated customer', () => {
     await expect(testApp({ SEED_CUSTOMER_DEBT: 'ten' })).rejects.toThrow('SEED_CUSTOMER_DEBT');
   }, 60_000);
 });
+
+describe('generated products for the catalogue lists', () => {
+  it('adds all three forms over 20 new categories, stocked by opening orders of at most 200 lines', async () => {
+    const t = await testApp({ SEED_PRODUCTS: '450' });
+    try {
+      const { json: session } = await login(t.app);
+      const { corpId, token } = session.data;
+      const { json } = await post(t.app, '/v1/product/list2category', [['corpId', String(corpId)]], token);
+      expect(json.status).toBe(10000);
+      const generated = json.data.filter((c: { categoryName: string }) => c.categoryName.startsWith('类别'));
+      expect(generated).toHaveLength(20);
+      const products = generated.flatMap((c: { products?: unknown[] }) => c.products ?? []);
+      expect(products).toHaveLength(450);
+      expect(new Set(products.map((p: { productType: number }) => p.productType))).toEqual(
+        new Set([0, 1, 2]),
+      );
+      expect(products.every((p: any) => (p.stockHandSum?.fullDesc ?? '') !== '')).toBe(true);
+      const orders = t.db.sqlite
+        .prepare(
+          "SELECT COUNT(*) AS n, MAX(c) AS most FROM (SELECT o.bound_order_id, COUNT(*) AS c FROM bound_order o JOIN bound_order_product l USING (bound_order_id) WHERE o.corp_id = ? AND o.remark = '批量开业盘点' GROUP BY o.bound_order_id)",
+        )
+        .get(corpId) as { n: number; most: number };
+      expect(orders).toEqual({ n: 3, most: 200 });
+    } finally {
+      await t.app.close();
+    }
+  }, 60_000);
+});

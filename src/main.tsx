@@ -15,9 +15,17 @@ import { lockPortrait } from './platform/orientation';
 import { GlobalRouteUtil } from './route_util';
 import { installRoutes } from './routes';
 
+/** The platform's look; in a browser, Ionic's own `ionic:mode=ios` query asks for the iOS one. */
+function ionicMode(): 'ios' | 'md' {
+  if (Device.isIOS) return 'ios';
+  if (!Device.isNative && new URLSearchParams(window.location.search).get('ionic:mode') === 'ios')
+    return 'ios';
+  return 'md';
+}
+
 async function main(): Promise<void> {
   installRoutes();
-  setupIonicReact({ mode: Device.isIOS ? 'ios' : 'md' });
+  setupIonicReact({ mode: ionicMode() });
   void lockPortrait();
   takeBackButton();
   const root = createRoot(document.getElementById('root')!);

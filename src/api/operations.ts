@@ -237,7 +237,9 @@ export const OPERATIONS = {
     ),
     delCategory: op<Keys<'categoryId' | 'corpId'>>('/v1/product/category/delete'),
     getSpecList: op<Keys<'corpId'>>('/v1/product/spec/list'),
-    addUpSpec: op<RecordBody<Spec> | Keys<'specId' | 'specName' | 'corpId'>>('/v1/product/spec/au'),
+    addUpSpec: op<RecordBody<Spec> | Keys<'specId' | 'specName' | 'corpId' | 'sysSequence'>>(
+      '/v1/product/spec/au',
+    ),
     delSpec: op<Keys<'specId' | 'corpId'>>('/v1/product/spec/delete'),
     bound: op<RecordBody<BoundOrderReq>>('/v1/stock/bound/add'),
     boundList: op<RecordBody<BoundOrderListReq>>('/v1/stock/bound/list'),

@@ -210,6 +210,25 @@ describe('products', () => {
   });
 });
 
+describe('product delete', () => {
+  it('is refused for a staffId other than the signed-in one, and nothing is deleted', async () => {
+    const apple = d.products.get('苹果');
+    const other = Number(
+      t.db.q.insertStaff.run(Number(d.corpId), null, '店员', 1, 0, Date.now()).lastInsertRowid,
+    );
+    const del = (staffId: string) =>
+      d.call('/v1/product/delete', [
+        ['corpId', d.corpId],
+        ['staffId', staffId],
+        ['productId', String(apple.productId)],
+      ]);
+    expect((await del(String(other))).message).toBe('无权以其他员工的身份操作');
+    expect((await d.call('/v1/product/info', [['productId', String(apple.productId)]])).status).toBe(
+      Status.SUCCESS,
+    );
+  });
+});
+
 describe('categories and specs', () => {
   it('adds, renames and deletes categories; ids stay clear of the pickers’ pseudo id 1', async () => {
     const call = (body: [string, string | null][]) => d.call('/v1/product/category/au', body);

@@ -223,7 +223,7 @@ export function productRoutes(r: Router, db: Db): void {
     { staffIsSelf: false },
   );
 
-  // The product card sends the product's own staffId (who saved it), not necessarily the signed-in one.
+  // the deletion is booked to the signed-in staff member, checked like every other write
   r.post(
     '/v1/product/delete',
     { corpId: int(), staffId: int().optional(), productId: int() },
@@ -237,7 +237,6 @@ export function productRoutes(r: Router, db: Db): void {
         touchSaleList(db, session.corpId, now);
         return ok(null, '删除成功');
       }),
-    { staffIsSelf: false },
   );
 
   r.post('/v1/product/list2category', { corpId: int() }, (_b, { session }) =>

@@ -128,3 +128,83 @@ export function seedCatalogue(db: Db, corpId: number, staffId: number, now = Dat
     setBatchProductCost(db, { corpId, batchId, productId: productIds[i], costCents: p.stock[2], time: now });
   });
 }
+
+const EXTRA_CATEGORY_COUNT = 20;
+/** Lines per opening stock-in order, as one such order of the app would hold. */
+const STOCK_ORDER_LINES = 200;
+
+/**
+ * `count` more products for the long-list checks: all three package forms over 20 new categories,
+ * each stocked in the demo's bought batch by opening stock-in orders of at most 200 lines.
+ */
+export function seedExtraProducts(
+  db: Db,
+  corpId: number,
+  staffId: number,
+  count: number,
+  now = Date.now(),
+): void {
+  if (count <= 0) return;
+  const st = store(db);
+  const batch = db.sqlite
+    .prepare(
+      'SELECT batch_id AS batchId FROM batch WHERE corp_id = ? AND batch_type = 1 AND is_default = 0 ORDER BY batch_id LIMIT 1',
+    )
+    .get(corpId) as { batchId: number } | undefined;
+  if (!batch) throw new Error('the demo catalogue has no bought batch to stock');
+  const opening = st.inoutTypes.all(corpId, 4).find((t) => t.inout_stock_type_name === '期初入库')!;
+  db.tx(() => {
+    const categoryIds = Array.from({ length: EXTRA_CATEGORY_COUNT }, (_, i) =>
+      Number(
+        st.insertCategory.run(
+          corpId,
+          `类别${String(i + 1).padStart(2, '0')}`,
+          100 + i,
+          now * 1000 + 1000 + i,
+          now,
+          now,
+        ).lastInsertRowid,
+      ),
+    );
+    const lines: { batchId: number; productId: number; quantumMilli: number; weightMilli: number }[] = [];
+    for (let i = 0; i < count; i++) {
+      const type = (i % 3) as 0 | 1 | 2;
+      const productId = Number(
+        st.insertProduct.run({
+          corpId,
+          categoryId: categoryIds[i % EXTRA_CATEGORY_COUNT],
+          productName: `货品${String(i + 1).padStart(5, '0')}`,
+          productType: type,
+          productStatus: 0,
+          weightUnitName: type === 0 ? '斤' : '公斤',
+          quantumUnitName: type === 0 ? null : '箱',
+          specName: null,
+          specNumMilli: type === 2 ? 10_000 : null,
+          priceCents: 100 + (i % 50) * 10,
+          staffId,
+          sysSequence: now * 1000 + 10_000 + i,
+          now,
+        }).lastInsertRowid,
+      );
+      lines.push({
+        batchId: batch.batchId,
+        productId,
+        quantumMilli: type === 0 ? 0 : 10_000,
+        weightMilli: type === 2 ? 100_000 : 50_000,
+      });
+    }
+    for (let at = 0; at < lines.length; at += STOCK_ORDER_LINES) {
+      bookBoundOrder(db, {
+        corpId,
+        staffId,
+        warehouseId: null,
+        typeId: opening.inout_stock_type_id,
+        direction: 1,
+        remark: '批量开业盘点',
+        sysSequence: now * 1000 + 20_000 + at,
+        lines: lines.slice(at, at + STOCK_ORDER_LINES),
+        time: now,
+      });
+    }
+  });
+}

@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import { openOverlay } from '../dialog/overlay_host';
 import './catalogue.css';
@@ -26,11 +26,13 @@ export function isBlankName(text: string): boolean {
 function NameDialog(props: NameDialogOptions & { holder: NameText; destroy: () => void }) {
   const alert = useRef<HTMLIonAlertElement>(null);
   const done = useRef(false);
+  // once closing, a redraw of the host must not present it again
+  const [open, setOpen] = useState(true);
   const typed = () => alert.current?.querySelector('input')?.value ?? props.holder.text;
   return (
     <IonAlert
       ref={alert}
-      isOpen
+      isOpen={open}
       mode="md"
       cssClass="name-dialog"
       header={props.title}
@@ -64,6 +66,7 @@ function NameDialog(props: NameDialogOptions & { holder: NameText; destroy: () =
       onWillDismiss={(e) => {
         // a tap beside the dialog keeps what was typed for the next opening
         if (e.detail.role === 'backdrop') props.holder.text = typed();
+        setOpen(false);
       }}
       onDidDismiss={props.destroy}
     />

@@ -30,6 +30,7 @@ export function showDialogHint(
     <IonAlert
       isOpen
       mode="ios"
+      cssClass="dialog-hint"
       header={title}
       message={content}
       backdropDismiss={options.backdropDismiss ?? true}

@@ -33,6 +33,8 @@ export interface LabelInputWidgetProps {
   keyboardType?: KeyboardKind;
   /** Typed or pasted text beyond it is cut off; no counter is shown. */
   maxLength?: number;
+  /** An input rule: gets the old and the new text, gives the text to keep (the old one refuses the edit). */
+  format?: (oldText: string, newText: string) => string;
 }
 
 /** The labelled input row of the add and edit forms. */
@@ -51,7 +53,8 @@ export function LabelInputWidget(props: LabelInputWidgetProps) {
         style={props.style}
         onIonInput={(e) => {
           const raw = e.detail.value ?? '';
-          const text = raw.slice(0, maxLength);
+          const cut = raw.slice(0, maxLength);
+          const text = props.format ? props.format(props.value, cut) : cut;
           // a paste past the limit leaves the field showing only what is kept
           if (text !== raw) e.target.value = text;
           props.onChanged?.(text);

@@ -1,12 +1,17 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import './list.css';
 
 export interface SwipeAction {
   text: string;
   /** An Ionic colour name ("danger") or a CSS colour. */
   color?: string;
+  /** The caption's colour when the ground is a CSS colour. */
+  textColor?: string;
   /** An ionicon shown above the text. */
   icon?: string;
+  /** The action's width (a CSS length); its content's width when absent. */
+  width?: string;
   onTap: () => void;
 }
 
@@ -26,6 +31,7 @@ export interface SwipeRowProps {
   actions: readonly SwipeAction[];
   children: ReactNode;
   disabled?: boolean;
+  className?: string;
   /** Placed at the row's end (a drag handle, icons). */
   end?: ReactNode;
   /** Of the row itself (its background). */
@@ -40,7 +46,12 @@ export interface SwipeRowProps {
 export function SwipeRow(props: SwipeRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
-    <IonItemSliding ref={sliding} disabled={props.disabled} data-testid={props.testId}>
+    <IonItemSliding
+      ref={sliding}
+      disabled={props.disabled}
+      className={props.className}
+      data-testid={props.testId}
+    >
       <IonItem lines="none" style={props.style}>
         {props.children}
         {props.end}
@@ -52,7 +63,11 @@ export function SwipeRow(props: SwipeRowProps) {
             <IonItemOption
               key={a.text}
               color={named ? a.color : undefined}
-              style={!named && a.color ? { '--background': a.color } : undefined}
+              style={{
+                ...(!named && a.color ? { '--background': a.color } : {}),
+                ...(a.textColor ? { '--color': a.textColor } : {}),
+                ...(a.width ? { width: a.width } : {}),
+              }}
               onClick={async () => {
                 await sliding.current?.close();
                 a.onTap();

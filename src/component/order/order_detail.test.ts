@@ -1,5 +1,11 @@
 import { Num } from '../../utils/num';
-import { amountNote, DETAIL_ENTRY_TEXT, detailMenu, opensCustomer } from './order_detail';
+import {
+  amountNote,
+  DETAIL_ENTRY_TEXT,
+  detailMenu,
+  opensCustomer,
+  PURCHASE_DETAIL_MENU,
+} from './order_detail';
 import { orderTagText, orderTagWidth } from './order_list_view';
 import { OrderTag, orderStateKey } from './order_tag';
 
@@ -27,6 +33,13 @@ describe('the detail menu and customer row', () => {
     [{ sourceOrderId: 7 }, ['修改订单', '操作记录', '作废订单', '历史单据']],
   ])('an order %j offers %j', (order, texts) => {
     expect(detailMenu(order).map((e) => DETAIL_ENTRY_TEXT[e])).toEqual(texts);
+  });
+
+  it.each([
+    [{}, ['修改订单', '作废订单', '操作记录']],
+    [{ sourceOrderId: 7 }, ['修改订单', '作废订单', '操作记录', '历史单据']],
+  ])('a purchase order %j offers %j', (order, texts) => {
+    expect(detailMenu(order, PURCHASE_DETAIL_MENU).map((e) => DETAIL_ENTRY_TEXT[e])).toEqual(texts);
   });
 
   it.each([

@@ -28,9 +28,16 @@ export const DETAIL_ENTRY_TEXT: Record<DetailEntry, string> = {
   history: '历史单据',
 };
 
+/** The menus' entries in their order, before "历史单据". */
+export const SALE_DETAIL_MENU: readonly DetailEntry[] = ['modify', 'log', 'void'];
+export const PURCHASE_DETAIL_MENU: readonly DetailEntry[] = ['modify', 'void', 'log'];
+
 /** "历史单据" only for an order made by modifying another. */
-export function detailMenu(order: { sourceOrderId?: number } | undefined): DetailEntry[] {
-  const entries: DetailEntry[] = ['modify', 'log', 'void'];
+export function detailMenu(
+  order: { sourceOrderId?: number } | undefined,
+  base: readonly DetailEntry[] = SALE_DETAIL_MENU,
+): DetailEntry[] {
+  const entries: DetailEntry[] = [...base];
   if (order?.sourceOrderId !== undefined && order.sourceOrderId !== null) entries.push('history');
   return entries;
 }
@@ -39,9 +46,10 @@ export function detailMenu(order: { sourceOrderId?: number } | undefined): Detai
 export function showDetailMenu(
   entries: readonly DetailEntry[],
   handlers: Record<DetailEntry, () => void>,
+  title = '操作',
 ): void {
   showListDialog(
-    '操作',
+    title,
     entries.map((e) => DETAIL_ENTRY_TEXT[e]),
     (index) => {
       const entry = entries[index];
@@ -67,6 +75,8 @@ export interface ModifyOptions<O> {
 
 export interface VoidOptions {
   abandon: () => Promise<BaseResponse>;
+  /** The confirmation's question. */
+  question?: string;
   /** Runs after any answer: the reload and the event. */
   after: () => void;
 }
@@ -98,7 +108,7 @@ export function useOrderDetailActions() {
   const abandon = useCallback((options: VoidOptions) => {
     showDialogHint(
       '温馨提示',
-      '确认作废订单吗？',
+      options.question ?? '确认作废订单吗？',
       () => {
         void guard.current.run(async () => {
           await send(options.abandon);

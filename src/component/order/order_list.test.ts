@@ -1,5 +1,5 @@
 import { CorpInfo } from '../../model/login';
-import { firstPageReq, rangeLabel, rangeTimes } from './order_list';
+import { firstPageReq, PURCHASE_ORDER_LIST, rangeLabel, rangeTimes } from './order_list';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -51,5 +51,25 @@ describe('the date range of an order list', () => {
       ['orderId', null],
       ['sendStatus', null],
     ]);
+  });
+
+  it('a purchase list starts on "本年" from the year\'s first instant, without the lines', () => {
+    const user = CorpInfo.fromJson<CorpInfo>({ corpId: 3, staffId: 9 });
+    const now = at(2026, 3, 15, 10);
+    expect(rangeLabel(null, now, PURCHASE_ORDER_LIST)).toBe('本年');
+    expect(rangeTimes(null, now, PURCHASE_ORDER_LIST)).toEqual({ startTime: at(2026, 1, 1), endTime: now });
+    const req = firstPageReq(
+      user,
+      { range: null, search: ' 王', status: 3 },
+      now,
+      PURCHASE_ORDER_LIST,
+    ).toMap();
+    expect(req).toMatchObject({
+      queryType: 3,
+      searchContent: ' 王',
+      startTime: at(2026, 1, 1),
+      queryProduct: null,
+    });
+    expect(Object.keys(req)).toHaveLength(15);
   });
 });

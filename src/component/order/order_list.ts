@@ -18,16 +18,41 @@ export function statusLabel(value: number): string {
   return ORDER_STATUS_ITEMS.find((i) => i.value === value)?.label ?? '';
 }
 
-/** A picked range, or none for the default "本月" (this month up to now). */
+/** A picked range, or none for the list's default range (up to now). */
 export type PickedRange = DateRange | null;
+
+/** What tells the sale and the purchase order lists apart. */
+export interface OrderListKind {
+  /** The label of the range before one is picked. */
+  defaultLabel: string;
+  /** The first instant of that range, for the moment of a reload. */
+  defaultStart: (now: Date) => number;
+  /** The lines come with each order (the sale list). */
+  queryProduct?: number;
+}
+
+export const SALE_ORDER_LIST: OrderListKind = {
+  defaultLabel: '本月',
+  defaultStart: (d) => new Date(d.getFullYear(), d.getMonth(), 1).getTime(),
+  queryProduct: 1,
+};
+
+export const PURCHASE_ORDER_LIST: OrderListKind = {
+  defaultLabel: '本年',
+  defaultStart: (d) => new Date(d.getFullYear(), 0, 1).getTime(),
+};
 
 const sameDay = (a: Date | number, b: Date | number) =>
   TimeUtils.formatIntToDayString(typeof a === 'number' ? a : a.getTime()) ===
   TimeUtils.formatIntToDayString(typeof b === 'number' ? b : b.getTime());
 
-/** "本月" by default, "今天" for today alone, else the two days on two lines. */
-export function rangeLabel(range: PickedRange, now: number = Date.now()): string {
-  if (!range) return '本月';
+/** The default label, "今天" for today alone, else the two days on two lines. */
+export function rangeLabel(
+  range: PickedRange,
+  now: number = Date.now(),
+  kind: OrderListKind = SALE_ORDER_LIST,
+): string {
+  if (!range) return kind.defaultLabel;
   if (sameDay(range.start, range.end) && sameDay(range.start, now)) return '今天';
   return `${TimeUtils.formatDateToDayString(range.start)}\n${TimeUtils.formatDateToDayString(range.end)}`;
 }
@@ -35,14 +60,17 @@ export function rangeLabel(range: PickedRange, now: number = Date.now()): string
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /**
- * The times a reload sends: a picked range as both days at 00:00; without one, this month's start
- * and the moment of the reload, so orders made since the list opened (or across midnight or a
- * month's end) are found.
+ * The times a reload sends: a picked range as both days at 00:00; without one, the default
+ * range's start and the moment of the reload, so orders made since the list opened (or across
+ * midnight or a month's end) are found.
  */
-export function rangeTimes(range: PickedRange, now: number): { startTime: number; endTime: number } {
+export function rangeTimes(
+  range: PickedRange,
+  now: number,
+  kind: OrderListKind = SALE_ORDER_LIST,
+): { startTime: number; endTime: number } {
   if (range) return { startTime: midnight(range.start), endTime: midnight(range.end) };
-  const d = new Date(now);
-  return { startTime: new Date(d.getFullYear(), d.getMonth(), 1).getTime(), endTime: now };
+  return { startTime: kind.defaultStart(new Date(now)), endTime: now };
 }
 
 export interface OrderListFilter {
@@ -52,7 +80,12 @@ export interface OrderListFilter {
 }
 
 /** The page-1 request of an order list for the signed-in user and a filter. */
-export function firstPageReq(user: CorpInfo, filter: OrderListFilter, now: number): OrderReq {
+export function firstPageReq(
+  user: CorpInfo,
+  filter: OrderListFilter,
+  now: number,
+  kind: OrderListKind = SALE_ORDER_LIST,
+): OrderReq {
   const req = new OrderReq();
   req.pageSize = 20;
   req.pageNum = 1;
@@ -60,11 +93,13 @@ export function firstPageReq(user: CorpInfo, filter: OrderListFilter, now: numbe
   req.staffId = user.staffId;
   req.queryType = filter.status;
   req.searchContent = filter.search;
-  const { startTime, endTime } = rangeTimes(filter.range, now);
+  const { startTime, endTime } = rangeTimes(filter.range, now, kind);
   req.startTime = startTime;
   req.endTime = endTime;
-  req.queryProduct = 1;
-  req.sendStatus = null;
+  if (kind.queryProduct !== undefined) {
+    req.queryProduct = kind.queryProduct;
+    req.sendStatus = null;
+  }
   return req;
 }
 
@@ -84,7 +119,10 @@ export interface OrderListState<O, X> {
  * change and reload, later pages with the same request and the last reply's `next`. A reply for
  * an older filter or reload, rows and totals alike, is dropped (the paged list's generations).
  */
-export function useOrderList<O, X>(load: OrderPageLoader<O, X>): OrderListState<O, X> {
+export function useOrderList<O, X>(
+  load: OrderPageLoader<O, X>,
+  kind: OrderListKind = SALE_ORDER_LIST,
+): OrderListState<O, X> {
   const [filter, setFilter] = useState<OrderListFilter>({ range: null, search: '', status: 0 });
   const req = useRef<OrderReq | null>(null);
   const list = usePagedList<O, X>(
@@ -92,7 +130,7 @@ export function useOrderList<O, X>(load: OrderPageLoader<O, X>): OrderListState<
       if (page === 1) {
         const user = Global.getUserInfo();
         if (!user) return null;
-        req.current = firstPageReq(user, filter, TimeUtils.currentTimeMillis());
+        req.current = firstPageReq(user, filter, TimeUtils.currentTimeMillis(), kind);
       } else if (req.current) {
         req.current = Object.assign(new OrderReq(), req.current, { pageNum: page });
       } else {

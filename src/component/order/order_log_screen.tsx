@@ -22,11 +22,13 @@ export function contentLines(content: string | undefined): string[] {
   return (content ?? '').split(',');
 }
 
-export function LogCard({ entry }: { entry: OrderLogEntry }) {
+export function LogCard({ entry, kindColor }: { entry: OrderLogEntry; kindColor?: string }) {
   return (
     <div className="order-log-card">
       <div className="order-log-head">
-        <span className="order-log-kind">{entry.operateTypeName ?? ''}</span>
+        <span className="order-log-kind" style={kindColor ? { color: kindColor } : undefined}>
+          {entry.operateTypeName ?? ''}
+        </span>
         <span className="order-log-time">{DateUtil.formatDate(entry.modifyTime, 'yyyy-MM-dd HH:mm')}</span>
       </div>
       <div className="order-log-line order-log-staff">操作人员：{entry.staffName ?? ''}</div>
@@ -42,12 +44,16 @@ export function LogCard({ entry }: { entry: OrderLogEntry }) {
 }
 
 export interface OrderLogScreenProps<E extends OrderLogEntry> {
+  /** "操作记录" when absent. */
+  title?: string;
   /** Posts the log operation of the order. */
   load: () => Promise<BaseResponse>;
   /** Reads the reply's list; throws when it does not read. */
   read: (data: JsonValue | undefined) => E[];
   lineColor: string;
   circleColor: string;
+  /** The operation's colour; the card's own green when absent. */
+  kindColor?: string;
 }
 
 /** "操作记录": the order's log on the numbered timeline, in the server's order; loads once. */
@@ -64,12 +70,17 @@ export function OrderLogScreen<E extends OrderLogEntry>(props: OrderLogScreenPro
   }, []);
   return (
     <IonPage>
-      {buildBar('操作记录')}
+      {buildBar(props.title ?? '操作记录')}
       <IonContent className="order-log-content">
         <Timeline.builder
           itemCount={entries.length}
           lineColor={props.lineColor}
-          itemBuilder={(index) => new TimelineModel(<LogCard entry={entries[index]} />, props.circleColor)}
+          itemBuilder={(index) =>
+            new TimelineModel(
+              <LogCard entry={entries[index]} kindColor={props.kindColor} />,
+              props.circleColor,
+            )
+          }
         />
       </IonContent>
     </IonPage>

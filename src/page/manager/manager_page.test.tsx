@@ -6,6 +6,10 @@ import { Navigator, NavigatorHost } from '../../navigator';
 import { UIData } from '../../utils/ui_data';
 import { ManagerPage } from './manager_page';
 
+// the module's first loads stay unanswered: only its colours are looked at
+vi.mock('../../api/corp', () => ({ CorpAPI: { getPurchaseHomeData: () => new Promise(() => {}) } }));
+vi.mock('../../api/purchase', () => ({ PurchaseAPI: { getOrderList: () => new Promise(() => {}) } }));
+
 const toolbarBackground = (title: string) =>
   (
     screen.getByText(title, { selector: 'ion-title' }).closest('ion-toolbar') as HTMLElement
@@ -28,8 +32,8 @@ describe('the management tab', () => {
   it('opens the purchase module in its colour and is blue again once it is left', async () => {
     fireEvent.click(screen.getByText('采购管理'));
     expect(Global.primaryColor).toBe(UIData.win_color);
-    await screen.findByText('采购', { selector: 'ion-title' });
-    expect(toolbarBackground('采购')).toBe(UIData.win_color);
+    const back = await screen.findByRole('button', { name: '返回首页' }, { timeout: 3000 });
+    expect((back.closest('.purchase-band') as HTMLElement).style.background).toBe(UIData.win_color);
     await act(async () => Navigator.pop());
     await waitFor(() => expect(Navigator.depth).toBe(1));
     expect(Global.primaryColor).toBe(UIData.primaryColor);

@@ -1,15 +1,20 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { chevronForward, closeCircle, timeOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { SaleCartAPI } from '../../api/salecart';
 import { BotToast } from '../../bot_toast';
+import {
+  CartAddRow,
+  CartBottomBar,
+  CartLineCard,
+  CartLines,
+  CartPartyRow,
+} from '../../component/cart/cart_view';
 import { showDialogInput, showHistoryBottomDilog } from '../../component/dialog/dialog_widget';
-import { buildBar, buildBtn } from '../../component/form/common_widget';
-import { accentColor } from '../../component/form/theme';
+import { buildBar } from '../../component/form/common_widget';
 import { showSaleOrderProductDialog } from '../../component/product_sheet/product_sheet';
 import { saleCartStore } from '../../component/sale_cart/sale_cart_store';
-import { productTypeTag } from '../../component/tag/tag';
 import { Global } from '../../global';
 import { Address } from '../../model/address';
 import type { Customer } from '../../model/customer';
@@ -21,7 +26,6 @@ import { Navigator, usePage } from '../../navigator';
 import { SaleDeleteProductReq, SaleDeleteReq } from '../../protocol/sale_delete_product';
 import { SaleSelectProductReq } from '../../protocol/sale_select_product';
 import { useSend } from '../../send';
-import { UIData } from '../../utils/ui_data';
 import { CreateOrderSelectProductPage } from './create_order_select_product_page';
 import {
   applyPickedCustomer,
@@ -41,7 +45,6 @@ const CustomerListPage = lazy(() =>
   import('../customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
 
-const ORANGE = '#FF8D1A';
 const ROUTES = [
   { key: 'fhIndex', title: '发货地' },
   { key: 'tjIndex', title: '途径地' },
@@ -191,21 +194,13 @@ export function SaleCartPage() {
     <IonPage>
       {buildBar('销售车', { rightText: bound ? '退出修改' : '清空', rightCallback: clear })}
       <IonContent className="sale-cart-content">
-        <button type="button" className="sale-cart-header" data-testid="cart-customer" onClick={pickCustomer}>
-          <span>
-            客户: <b>{data.customer?.customerName || WALK_IN_NAME}</b>
-          </span>
-          <span className="sale-cart-header-end">
-            {debt === undefined ? (
-              <span style={{ color: ORANGE }}>可选择</span>
-            ) : (
-              <>
-                上欠<span style={{ color: ORANGE }}>￥{debt}</span>
-              </>
-            )}
-            <IonIcon icon={chevronForward} />
-          </span>
-        </button>
+        <CartPartyRow
+          label="客户: "
+          name={data.customer?.customerName || WALK_IN_NAME}
+          debt={debt}
+          onTap={() => void pickCustomer()}
+          testId="cart-customer"
+        />
         {flags.openAddress && (
           <div className="sale-cart-route" data-testid="cart-route">
             <span>路线: </span>
@@ -226,31 +221,18 @@ export function SaleCartPage() {
             ))}
           </div>
         )}
-        <button type="button" className="sale-cart-add" style={{ color: accentColor() }} onClick={openPicker}>
-          添加货品
-        </button>
-        <div className="sale-cart-lines">
+        <CartAddRow onTap={() => void openPicker()} />
+        <CartLines>
           {data.productList.map((line, i) => (
-            <div key={line.saleCartProductId ?? i} className="sale-cart-line" data-testid="cart-line">
-              <button type="button" className="sale-cart-line-body" onClick={() => editLine(line)}>
-                <div className="sale-cart-line-left">
-                  <span className="sale-cart-line-name">{line.productName}</span>
-                  {productTypeTag(line.productTypeName)}
-                </div>
-                <div className="sale-cart-line-right">
-                  <span className="sale-cart-line-amount">￥{line.amountMoney?.toString() ?? ''}</span>
-                  <span className="sale-cart-line-info">{lineInfo(line, flags.isOpenAttach)}</span>
-                </div>
-              </button>
-              <button
-                type="button"
-                className="sale-cart-line-cancel"
-                aria-label="删除"
-                onClick={() => deleteLine(line)}
-              >
-                <IonIcon icon={closeCircle} />
-              </button>
-            </div>
+            <CartLineCard
+              key={line.saleCartProductId ?? i}
+              name={line.productName}
+              typeName={line.productTypeName}
+              amount={line.amountMoney?.toString() ?? ''}
+              info={lineInfo(line, flags.isOpenAttach)}
+              onTap={() => editLine(line)}
+              onDelete={() => deleteLine(line)}
+            />
           ))}
           <div className="sale-cart-remark" style={{ minHeight: remarkHeight(data.remark) }}>
             <button
@@ -274,21 +256,12 @@ export function SaleCartPage() {
               <IonIcon icon={timeOutline} />
             </button>
           </div>
-        </div>
+        </CartLines>
       </IonContent>
-      <IonFooter className="sale-cart-bottom">
-        <span>
-          合计:{' '}
-          <span style={{ color: accentColor() }}>￥{(data.cart?.receivableAmount ?? 0).toString()}</span>
-        </span>
-        <span className={`sale-cart-settle${settleOn ? ' on' : ''}`} data-testid="cart-settle">
-          {buildBtn('结算', settleOn ? () => void settle() : undefined, {
-            width: 120,
-            height: 34,
-            color: settleOn ? UIData.primaryColor : UIData.grey,
-          })}
-        </span>
-      </IonFooter>
+      <CartBottomBar
+        total={(data.cart?.receivableAmount ?? 0).toString()}
+        onSettle={settleOn ? () => void settle() : undefined}
+      />
     </IonPage>
   );
 }

@@ -1,0 +1,155 @@
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PurchaseAPI } from '../../api/purchase';
+import { BotToast } from '../../bot_toast';
+import { CategoryTab } from '../../component/catalogue/category_tab';
+import { ProductCard } from '../../component/catalogue/product_card';
+import { buildBar, buildBtn } from '../../component/form/common_widget';
+import { accentColor } from '../../component/form/theme';
+import { VirtualList } from '../../component/list/virtual_list';
+import { showPurchaseProductDialog } from '../../component/product_sheet/product_sheet';
+import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
+import { Global } from '../../global';
+import type { Category } from '../../model/category';
+import type { Product } from '../../model/product';
+import type { PurchaseCart } from '../../model/purchase_cart';
+import { PurchaseProductListRes } from '../../model/purchase_product_list';
+import { Navigator, usePage } from '../../navigator';
+import { useSend } from '../../send';
+import { SysSequence } from '../../utils/sys_sequence';
+import { lineReq } from './purchase_cart_state';
+import {
+  allCategory,
+  type Chosen,
+  cardsFor,
+  defaultCategoryId,
+  markColumn,
+  pickedProducts,
+} from './purchase_select_product_state';
+import './purchase.css';
+
+const ProductEditPage = lazy(() =>
+  import('../manager/product/product_edit_page').then((m) => ({ default: m.ProductEditPage })),
+);
+const CateGoryPage = lazy(() =>
+  import('../manager/product_manager/cate_gory_page').then((m) => ({ default: m.CateGoryPage })),
+);
+
+/** "采购选择货品": the catalogue by category against the purchase cart; a card adds a cart line. */
+export function PurchaseSelectProductPage(props: { title: string }) {
+  const page = usePage();
+  const { send, alive } = useSend();
+  const all = useMemo(allCategory, []);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [cart, setCart] = useState<PurchaseCart | undefined>();
+  const [chosen, setChosen] = useState<Chosen>('all');
+  const chosenRef = useRef<Chosen>('all');
+  const [, redraw] = useState(0);
+  const generation = useRef(0);
+
+  const loadData = useCallback(async () => {
+    const gen = ++generation.current;
+    const user = Global.userInfo;
+    const res = await send<PurchaseProductListRes>(
+      () => PurchaseAPI.getProudctList({ corpId: user?.corpId, purchaseCartId: user?.purchaseCartId }),
+      { read: PurchaseProductListRes, loading: false },
+    );
+    // an older load that answers late fills nothing
+    if (gen !== generation.current || !alive()) return;
+    const list = res?.categories ?? [];
+    markColumn(all, list, chosenRef.current);
+    setCategories(list);
+    if (res) setCart(res.purchaseCart);
+  }, [send, alive, all]);
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  const select = (c: Category) => {
+    const next: Chosen = c === all ? 'all' : (c.categoryId ?? 0);
+    chosenRef.current = next;
+    setChosen(next);
+  };
+
+  const openSheet = (product: Product) => {
+    showPurchaseProductDialog(product, (edited) => {
+      // ticked at once; the reload brings the server's marks, count and total
+      product.addSelect = true;
+      redraw((n) => n + 1);
+      const req = lineReq(edited, Global.userInfo, SysSequence.micros());
+      // a refusal reloads too, so no tick stays that the cart does not hold
+      void send(() => PurchaseAPI.addUpdateProduct(req.toJson())).then(() => {
+        if (alive()) void loadData();
+      });
+    });
+  };
+
+  const openAddProduct = async () => {
+    const saved = await Navigator.push(
+      <ProductEditPage categoryId={defaultCategoryId(chosenRef.current)} />,
+      {
+        fullscreenDialog: true,
+      },
+    );
+    if (saved && alive()) void loadData();
+  };
+
+  const done = () => {
+    const picked = pickedProducts(categories);
+    if (picked.length === 0) {
+      BotToast.showToast('请选择货品');
+      return;
+    }
+    page.pop(picked);
+  };
+
+  const cards = cardsFor(categories, chosen);
+  return (
+    <IonPage>
+      {buildBar(props.title, {
+        actions: (
+          <IonButton fill="clear" aria-label="新增货品" onClick={() => void openAddProduct()}>
+            <IonIcon icon={add} style={{ color: '#fff', fontSize: 26 }} />
+          </IonButton>
+        ),
+      })}
+      <IonContent scrollY={false}>
+        <div className="purchase-picker-row">
+          <CategoryTab
+            categories={[all, ...categories]}
+            all={all}
+            onSelect={select}
+            onManage={async () => {
+              await Navigator.push(<CateGoryPage />);
+              if (alive()) void loadData();
+            }}
+          />
+          <div className="purchase-picker-cards">
+            {cards.length === 0 ? (
+              EmptyUtils.buildOperation('还没有货品', '点我新增货品', () => void openAddProduct(), {
+                heightFactor: 2,
+              })
+            ) : (
+              <VirtualList
+                count={cards.length}
+                computeItemKey={(i) => `p${cards[i].productId ?? i}`}
+                itemContent={(i) => (
+                  <ProductCard product={cards[i]} picking onTap={() => openSheet(cards[i])} />
+                )}
+              />
+            )}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="purchase-picker-bottom">
+        <span className="purchase-picker-kinds" style={{ color: accentColor() }}>
+          已选:{cart?.kindCount ?? 0}
+        </span>
+        <span style={{ color: '#e53935' }}>金额:{(cart?.payableAmount ?? 0).toString()}元</span>
+        <span className="purchase-picker-done">{buildBtn('选好了', done, { width: 100, height: 36 })}</span>
+      </IonFooter>
+    </IonPage>
+  );
+}
