@@ -4,6 +4,7 @@ import type { SeedConfig } from './config';
 import type { Db } from './db';
 import { MODULES } from './modules';
 import { seedExtraProducts } from './modules/catalogue/seed';
+import { seedExtraSuppliers } from './modules/purchase/seed';
 
 export const PAY_TYPE_NAMES = ['现金', '微信', '支付宝', '银行卡', '其他'];
 export const DEMO_CORP_NAME = '演示商行';
@@ -76,6 +77,7 @@ export function createDemoCorp(
     const generated = seedCustomers(db, corpId, seed.extraCustomers, now);
     for (const m of MODULES) m.seedGeneratedCustomers?.(db, corpId, staffId, generated, seed);
     seedExtraProducts(db, corpId, staffId, seed.extraProducts ?? 0, now);
+    seedExtraSuppliers(db, corpId, staffId, seed.extraSuppliers ?? 0, now);
     return { corpId, staffId };
   });
 }

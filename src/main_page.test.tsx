@@ -68,7 +68,7 @@ describe('MainPage', () => {
     await waitFor(() => expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement());
     for (const i of [0, 1, 3])
       expect(screen.getByTestId(`main-tab-page-${i}`)).toHaveClass('main-tab-hidden');
-    expect(within(screen.getByTestId('main-tab-page-0')).getByText('概况')).toBeInTheDocument();
+    expect(within(screen.getByTestId('main-tab-page-0')).getByText('营业概况')).toBeInTheDocument();
     off();
   });
 

@@ -9,6 +9,8 @@ export interface RouteScreens {
   main(index: number): ReactElement;
   saleCart(): ReactElement;
   purchaseCart(): ReactElement;
+  customerDetail(customerId: number): ReactElement;
+  purchaseOrderDetail(purchaseOrderId: number): ReactElement;
 }
 
 // the shell sits below the screens, so it is handed them instead of importing them
@@ -18,7 +20,8 @@ export function installRouteScreens(table: RouteScreens): void {
   screens = table;
 }
 
-function routeScreens(): RouteScreens {
+/** The installed screens, for pages that open a page which opens them back. */
+export function routeScreens(): RouteScreens {
   if (!screens) throw new Error('route screens are not installed');
   return screens;
 }

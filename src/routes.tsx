@@ -10,6 +10,12 @@ const MainPage = lazy(() => import('./main_page').then((m) => ({ default: m.Main
 const CustomerListPage = lazy(() =>
   import('./page/customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
+const CustomerDetailPage = lazy(() =>
+  import('./page/customer/customer_detail_page').then((m) => ({ default: m.CustomerDetailPage })),
+);
+const PurchaeOrderDetailPage = lazy(() =>
+  import('./page/purchase/purchae_order_detail_page').then((m) => ({ default: m.PurchaeOrderDetailPage })),
+);
 const SaleCartPage = lazy(() =>
   import('./page/sale/sale_cart_page').then((m) => ({ default: m.SaleCartPage })),
 );
@@ -23,6 +29,8 @@ export const routeScreens: RouteScreens = {
   main: (index) => <MainPage index={index} />,
   saleCart: () => <SaleCartPage />,
   purchaseCart: () => <PurchaseCartPage />,
+  customerDetail: (customerId) => <CustomerDetailPage customerId={customerId} />,
+  purchaseOrderDetail: (purchaseOrderId) => <PurchaeOrderDetailPage purchaseOrderId={purchaseOrderId} />,
 };
 
 /** Hands the shell its screens; the entry calls it before the first screen is chosen. */

@@ -36,6 +36,8 @@ export interface OwingOrderChoiceProps<O> {
   card: (order: O, ticked: boolean, onTick: () => void) => ReactNode;
   /** "选好了": opens the repayment form for the ticked orders; the list reloads when it closes. */
   onChosen: (party: { id?: number; name?: string }, total: Num, ids: number[]) => Promise<unknown>;
+  /** The toast of "选好了" over an empty list; "请选择订单" when absent. */
+  noOrdersText?: string;
   /** "结清": settles the ticked orders in full after a pay-type choice. */
   settle?: {
     payTypes: readonly PayType[] | undefined;
@@ -73,6 +75,10 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
   const chosen = () => chosenOrders(orders, choice.ticked, props.orderId, props.orderDebt);
 
   const pickDone = async () => {
+    if (orders.length === 0 && props.noOrdersText) {
+      BotToast.showInfo(props.noOrdersText);
+      return;
+    }
     const { ids, total } = chosen();
     if (ids.length === 0) {
       BotToast.showNetErrInfo(NO_ORDER);
