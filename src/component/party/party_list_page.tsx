@@ -33,6 +33,8 @@ export interface PartyListProps<P> {
   onAdd: () => void | Promise<void>;
   /** "通过通讯录", given the phones of the parties as last loaded; resolves once the import closed. */
   onImport: (reply: PartyListReply<P> | undefined) => void | Promise<void>;
+  /** The search travels as typed, blanks and all; trimmed when absent. */
+  keepBlanks?: boolean;
   /** Called with the reload after each add or import in manage mode. */
   registerReload?: (reload: () => void) => void;
 }
@@ -40,7 +42,7 @@ export interface PartyListProps<P> {
 /** The party list (manage mode) or picker (select mode): one whole-list request, searched by the server. */
 export function PartyListPage<P>(props: PartyListProps<P>) {
   const search = useRef('');
-  const { reply, firstFailed, reload } = usePartyList(props.load);
+  const { reply, firstFailed, reload } = usePartyList(props.load, props.keepBlanks);
   const reloadNow = () => reload(search.current);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {

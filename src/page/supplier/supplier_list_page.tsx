@@ -41,7 +41,8 @@ export function SupplierListPage({ isSelectMode = false, isHaveTime = true }: Su
 
   const load = async (searchText: string): Promise<PartyListReply<Supplier> | undefined> => {
     const q = req.current!;
-    q.searchText = searchText;
+    // the key stays bare until something was searched for
+    if (searchText !== '' || q.searchText !== undefined) q.searchText = searchText;
     const list = await send<SupplierList>(() => SupplierAPI.getSupplierList(q.toJson()), {
       read: SupplierList,
       loading: false,
@@ -76,6 +77,7 @@ export function SupplierListPage({ isSelectMode = false, isHaveTime = true }: Su
       selectTitle="选择供应商"
       hint="请输入供应商名称或手机号码"
       countUnit="个供应商"
+      keepBlanks
       load={load}
       keyOf={(s) => s.supplierId ?? 0}
       nameOf={(s) => s.supplierName ?? ''}

@@ -1,0 +1,137 @@
+import { expect, test } from '@playwright/test';
+import { formText, freshCompany, recordBodies } from './company';
+import { ORDER_REQ_KEYS } from './customer_support';
+import { top } from './purchase_support';
+import {
+  fields,
+  keysOf,
+  newSupplierBody,
+  openOverview,
+  openSuppliers,
+  pickToday,
+  S_ADD,
+  S_BACK_LIST,
+  S_INFO,
+  S_LIST,
+  sListBody,
+  sShot,
+} from './supplier_support';
+import { recordToasts } from './support';
+
+test.describe('suppliers', () => {
+  for (const look of ['md', 'ios'] as const)
+    test(`list, search, add by hand, detail tabs, edit and a picked range (${look})`, async ({
+      page,
+      request,
+    }) => {
+      const co = await freshCompany(request);
+      const readToasts = await recordToasts(page);
+      const lists = recordBodies(page, S_LIST);
+      const adds = recordBodies(page, S_ADD);
+      const infos = recordBodies(page, S_INFO);
+      const orderLists = recordBodies(page, '/v1/purchaseOrder/list');
+      const backs = recordBodies(page, S_BACK_LIST);
+      await openOverview(page, co, look === 'ios');
+      await openSuppliers(page);
+      const list = top(page);
+      await expect(list.getByText('共5个供应商')).toBeVisible();
+      expect(lists[0]).toBe(sListBody(co, null, 1));
+      await expect(list.getByText('临时供应商')).toBeVisible();
+      await expect(list.getByText('13911110002')).toBeVisible();
+      // only the supplier of the demo purchase owes: one two-line row
+      await expect(list.getByText(/^上欠:/)).toHaveCount(1);
+      await sShot(page, `list-${look}`);
+      if (look === 'ios') return;
+
+      const search = list.locator('.search-input input');
+      await search.fill(' 李');
+      await search.press('Enter');
+      await expect(list.getByText('共1个供应商')).toBeVisible();
+      expect(lists[1]).toBe(sListBody(co, ' 李', 1).replace('%20', '+'));
+      await list.getByRole('button', { name: '清除' }).click();
+      await expect(list.getByText('共5个供应商')).toBeVisible();
+      expect(lists[2]).toBe(sListBody(co, '', 1));
+
+      await list.getByRole('button', { name: '手动添加' }).click();
+      const editor = top(page);
+      await expect(editor.getByText('添加供应商')).toBeVisible();
+      await editor.getByRole('button', { name: '保存' }).click();
+      await expect.poll(readToasts).toContain('请填写供应商名称');
+      expect(adds).toHaveLength(0);
+      await editor.locator('.label-input-field input').nth(0).fill('新货源');
+      await sShot(page, 'add');
+      await editor.getByRole('button', { name: '保存' }).dblclick();
+      await expect(top(page).getByText('共6个供应商')).toBeVisible();
+      expect(adds).toHaveLength(1);
+      expect(adds[0]).toMatch(newSupplierBody(co, '新货源', '', 0));
+
+      await top(page).locator('.sy-sub-cell', { hasText: '新货源' }).click();
+      const detail = top(page);
+      await expect(detail.getByText('供应商详情')).toBeVisible();
+      await expect(detail.locator('ion-segment-button')).toHaveText([
+        '基本信息',
+        '欠款单',
+        '还款记录',
+        '全部订单',
+      ]);
+      await expect(detail.getByRole('button', { name: '选择日期' })).toHaveCount(0);
+      await expect(detail.getByText('总采购 (0单)')).toBeVisible();
+      await expect(detail.getByText('总欠款额')).toBeVisible();
+      const id = Number(fields(infos[0]).supplierId);
+      expect(infos[0]).toBe(formText({ corpId: co.corpId, supplierId: id }));
+      await sShot(page, 'detail-info');
+
+      await detail.getByRole('button', { name: '编辑' }).click();
+      const edit = top(page);
+      await expect(edit.getByText('供应商编辑')).toBeVisible();
+      const inputs = edit.locator('.label-input-field input');
+      await inputs.nth(0).fill('');
+      const before = (await readToasts()).length;
+      await edit.getByRole('button', { name: '保存' }).click();
+      await expect.poll(() => adds.length).toBe(2);
+      expect(fields(adds[1])).toMatchObject({ supplierId: String(id), supplierName: '', sourceType: '0' });
+      await expect.poll(async () => (await readToasts()).slice(before)).toEqual(['请填写供应商名称']);
+      await expect(top(page).getByText('供应商编辑')).toBeVisible();
+      await inputs.nth(0).fill('新货源');
+      await inputs.nth(1).fill('13700001111');
+      await sShot(page, 'edit');
+      await edit.getByRole('button', { name: '保存' }).click();
+      await expect(top(page).getByText('供应商详情')).toBeVisible();
+      expect(fields(adds[2])).toMatchObject({
+        supplierId: String(id),
+        supplierName: '新货源',
+        supplierPhone: '13700001111',
+        sourceType: '0',
+      });
+      await expect(detail.getByText('13700001111')).toBeVisible();
+
+      const mine = () => orderLists.filter((b) => fields(b).supplierId === String(id));
+      await expect.poll(() => mine().length).toBe(2);
+      await expect.poll(() => backs.length).toBe(1);
+      expect(
+        mine()
+          .map((b) => fields(b).queryType)
+          .sort(),
+      ).toEqual(['0', '2']);
+      for (const b of [...mine(), ...backs]) expect(keysOf(b)).toEqual(ORDER_REQ_KEYS);
+      await detail.locator('ion-segment-button', { hasText: '全部订单' }).click();
+      await expect(detail.getByRole('button', { name: '选择日期' })).toContainText('本月');
+      await expect(detail.getByText('暂无数据').last()).toBeVisible();
+      await sShot(page, 'detail-orders-empty');
+      await pickToday(page);
+      await expect.poll(() => mine().length).toBe(4);
+      await expect.poll(() => backs.length).toBe(2);
+      const todayStart = await page.evaluate(() => new Date(new Date().toDateString()).getTime());
+      for (const b of [mine()[2], mine()[3], backs[1]])
+        expect(fields(b)).toMatchObject({ startTime: String(todayStart), endTime: String(todayStart) });
+      await page.waitForTimeout(300);
+      expect(mine()).toHaveLength(4);
+      expect(backs).toHaveLength(2);
+
+      await detail.getByRole('button', { name: '返回' }).click();
+      await top(page).locator('.sy-sub-cell', { hasText: '临时供应商' }).click();
+      await expect(top(page).locator('ion-segment-button')).toHaveText(['基本信息', '全部订单']);
+      await expect(top(page).getByText('总欠款额')).toHaveCount(0);
+      await sShot(page, 'detail-walk-in');
+    });
+});
