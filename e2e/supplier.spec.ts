@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { formText, freshCompany, recordBodies } from './company';
 import { ORDER_REQ_KEYS } from './customer_support';
-import { top } from './purchase_support';
+import { addPurchaseLine, CHANGE_SUPPLIER, modulePage, ORDER_ADD, openModule, top } from './purchase_support';
 import {
+  byName,
   fields,
   keysOf,
   newSupplierBody,
@@ -15,6 +16,7 @@ import {
   S_LIST,
   sListBody,
   sShot,
+  suppliers,
 } from './supplier_support';
 import { recordToasts } from './support';
 
@@ -134,4 +136,125 @@ test.describe('suppliers', () => {
       await expect(top(page).getByText('总欠款额')).toHaveCount(0);
       await sShot(page, 'detail-walk-in');
     });
+});
+
+test.describe('supplier contacts import', () => {
+  test('refused, then grouped, marked, added once, searched by number', async ({ page, request }) => {
+    const co = await freshCompany(request);
+    const readToasts = await recordToasts(page);
+    await page.addInitScript(() => {
+      (window as unknown as { __phoneContacts: unknown }).__phoneContacts = { permission: 'denied' };
+    });
+    await openOverview(page, co);
+    await openSuppliers(page);
+    await top(page).getByText('通过通讯录').click();
+    await expect.poll(readToasts).toContain('请您授权获取通讯录');
+    await expect(top(page).getByText('供应商列表')).toBeVisible();
+
+    await page.addInitScript(() => {
+      (window as unknown as { __phoneContacts: unknown }).__phoneContacts = {
+        contacts: [
+          { name: { display: '张三' }, phones: [{ number: '139 1111 0001' }] },
+          { name: { display: '李四' }, phones: [{ number: '136 5555 0002' }] },
+          { name: { display: 'Tom' }, phones: [{ number: '135 0000 0003' }] },
+          { name: { display: '123' }, phones: [{ number: '134 0000 0004' }] },
+        ],
+      };
+    });
+    await page.reload();
+    await openModule(page);
+    await openSuppliers(page);
+    const adds = recordBodies(page, S_ADD);
+    await top(page).getByText('通过通讯录').click();
+    const screen = top(page);
+    await expect(screen.getByText('导入供应商')).toBeVisible();
+    await expect(screen.locator('.party-import-bar')).toHaveText(['L', 'T', 'Z', '#']);
+    await expect(screen.locator('.az-list-bar button')).toHaveText(['↑', 'L', 'T', 'Z', '#']);
+    const row = (name: string) => screen.locator('.party-import-row', { hasText: name });
+    await expect(row('张三')).toContainText('已添加');
+    await expect(row('张三').getByRole('button')).toHaveCount(0);
+    await sShot(page, 'import');
+
+    await row('李四').locator('.party-import-name').click();
+    await expect(screen.getByText('导入供应商')).toBeVisible();
+    expect(adds).toHaveLength(0);
+    await row('李四').getByRole('button', { name: '添加' }).dblclick();
+    await expect(row('李四')).toContainText('已添加');
+    expect(adds).toHaveLength(1);
+    expect(adds[0]).toMatch(newSupplierBody(co, '李四', '13655550002', 1));
+
+    const search = screen.locator('.search-input input');
+    await search.fill('0003');
+    await search.press('Enter');
+    await expect(screen.locator('.party-import-row')).toHaveCount(1);
+    await expect(row('Tom')).toBeVisible();
+    await screen.getByRole('button', { name: '清除' }).click();
+    await expect(screen.locator('.party-import-row')).toHaveCount(4);
+    await expect(row('李四')).toContainText('已添加');
+
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByText('共6个供应商')).toBeVisible();
+  });
+});
+
+test.describe('picking the supplier of a purchase', () => {
+  test('from the cart and the confirmation, by the list and by the contacts', async ({ page, request }) => {
+    const co = await freshCompany(request);
+    const u = co.user;
+    await addPurchaseLine(request, co, '土豆', { weightNum: '10', quantumNum: '0', productPrice: '3' });
+    const all = await suppliers(request, co);
+    const owing = all.find((s) => (s.tradeCollect?.debtAmount ?? 0) > 0);
+    const other = byName(all, '张家果园');
+    const lists = recordBodies(page, S_LIST);
+    const changes = recordBodies(page, CHANGE_SUPPLIER);
+    const orders = recordBodies(page, ORDER_ADD);
+    await page.addInitScript(() => {
+      (window as unknown as { __phoneContacts: unknown }).__phoneContacts = {
+        contacts: [{ name: { display: '赵老板' }, phones: [{ number: '133 2222 3333' }] }],
+      };
+    });
+    await openOverview(page, co);
+    await modulePage(page).getByRole('button', { name: '快速采购' }).click();
+    await expect(top(page).getByText('采购车')).toBeVisible();
+    await top(page).getByTestId('cart-supplier').click();
+    await top(page).getByText('通过通讯录').click();
+    const imports = top(page);
+    await expect(imports.getByText('导入供应商')).toBeVisible();
+    await imports
+      .locator('.party-import-row', { hasText: '赵老板' })
+      .getByRole('button', { name: '选择' })
+      .click();
+    await expect(top(page).getByText('采购车')).toBeVisible();
+    await expect(top(page).getByTestId('cart-supplier')).toContainText('赵老板');
+    await expect.poll(() => changes.length).toBe(1);
+    const made = byName(await suppliers(request, co), '赵老板');
+    expect(made.supplierPhone).toBe('13322223333');
+    expect(fields(changes[0]).supplierId).toBe(String(made.supplierId));
+
+    await top(page).getByTestId('cart-supplier').click();
+    const picker = top(page);
+    await expect(picker.getByText('选择供应商')).toBeVisible();
+    await expect(picker.getByText('共6个供应商')).toBeVisible();
+    expect(lists.at(-1)).toBe(sListBody(co, null, 1));
+    await sShot(page, 'picker');
+    await picker.locator('.sy-sub-cell', { hasText: owing.supplierName }).getByText('选择').click();
+    await expect(top(page).getByTestId('cart-supplier')).toContainText(owing.supplierName);
+    await expect.poll(() => changes.length).toBe(2);
+    expect(changes[1]).toBe(
+      formText({ purchaseCartId: u.purchaseCartId, supplierId: owing.supplierId, remark: '' }),
+    );
+
+    await top(page).getByTestId('cart-settle').getByRole('button', { name: '结算' }).click();
+    await expect(page.getByTestId('confirm-party')).toContainText(`上欠：￥${owing.tradeCollect.debtAmount}`);
+    const key = (name: string) =>
+      page.locator('.order-confirm-keyboard').getByRole('button', { name, exact: true });
+    for (const name of ['付款', '整单赊账'])
+      await expect(key(name)).not.toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('confirm-party').click();
+    await top(page).locator('.sy-sub-cell', { hasText: other.supplierName }).getByText('选择').click();
+    await expect(page.getByTestId('confirm-party')).toContainText(other.supplierName);
+    await key('整单赊账').click();
+    await expect.poll(() => orders.length).toBe(1);
+    expect(fields(orders[0]).supplierId).toBe(String(other.supplierId));
+  });
 });
