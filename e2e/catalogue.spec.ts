@@ -9,11 +9,11 @@ import {
   input,
   openCatalogue,
   PRODUCT_KEYS,
-  registeredCompany,
   top,
 } from './catalogue';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
 import { consentAccept, expectMainPage, fillLogin, recordToasts, SHOTS, settled, submit } from './support';
+import { registerCompany } from './trade';
 
 const shot = async (page: Page, name: string) => {
   await settled(page);
@@ -187,6 +187,8 @@ test.describe('specs and categories', () => {
     await dialog(page).locator('input').fill(name);
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(top(page).getByText(name, { exact: true })).toBeVisible();
+    // the dialog leaves the page once closed
+    await expect(page.locator('ion-alert.name-dialog')).toHaveCount(0);
   }
 
   /** Renames and deletes the row `from` of a name list; checks the bodies and messages. */
@@ -222,7 +224,7 @@ test.describe('specs and categories', () => {
     page,
     request,
   }) => {
-    const c = await registeredCompany(request);
+    const c = await registerCompany(request);
     const spec = {
       au: recordBodies(page, '/v1/product/spec/au'),
       del: recordBodies(page, '/v1/product/spec/delete'),
@@ -257,6 +259,7 @@ test.describe('specs and categories', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(top(page).getByText('大箱', { exact: true })).toBeVisible();
     await expect.poll(toasts).toContain('添加成功');
+    await expect(page.locator('ion-alert.name-dialog')).toHaveCount(0);
     expect(spec.au[0]).toMatch(
       new RegExp(`^specName=${encodeURIComponent('大箱')}&corpId=${c.corpId}&sysSequence=\\d{16}$`),
     );

@@ -9,7 +9,9 @@ export interface RouteScreens {
   main(index: number): ReactElement;
   saleCart(): ReactElement;
   purchaseCart(): ReactElement;
-  customerDetail(customerId: number): ReactElement;
+  /** One sale order's detail (opened from the party screens, which the order screens open). */
+  orderDetail(saleOrderId: number): ReactElement;
+  /** One purchase order's detail (opened from the supplier screens, which it opens). */
   purchaseOrderDetail(purchaseOrderId: number): ReactElement;
 }
 
@@ -20,8 +22,7 @@ export function installRouteScreens(table: RouteScreens): void {
   screens = table;
 }
 
-/** The installed screens, for pages that open a page which opens them back. */
-export function routeScreens(): RouteScreens {
+function routeScreens(): RouteScreens {
   if (!screens) throw new Error('route screens are not installed');
   return screens;
 }
@@ -57,4 +58,14 @@ export async function openSale(): Promise<void> {
 /** Opens the staff member's purchase cart; it announces its own changes. */
 export function openPurchase(): void {
   void Navigator.push(routeScreens().purchaseCart());
+}
+
+/** Opens one sale order's detail; it hands nothing back. */
+export function openOrderDetail(saleOrderId: number): void {
+  void Navigator.push(routeScreens().orderDetail(saleOrderId));
+}
+
+/** Pushes one purchase order's detail. */
+export function openPurchaseOrderDetail(purchaseOrderId: number): void {
+  void Navigator.push(routeScreens().purchaseOrderDetail(purchaseOrderId));
 }

@@ -10,14 +10,14 @@ const MainPage = lazy(() => import('./main_page').then((m) => ({ default: m.Main
 const CustomerListPage = lazy(() =>
   import('./page/customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
-const CustomerDetailPage = lazy(() =>
-  import('./page/customer/customer_detail_page').then((m) => ({ default: m.CustomerDetailPage })),
-);
 const PurchaeOrderDetailPage = lazy(() =>
   import('./page/purchase/purchae_order_detail_page').then((m) => ({ default: m.PurchaeOrderDetailPage })),
 );
 const SaleCartPage = lazy(() =>
   import('./page/sale/sale_cart_page').then((m) => ({ default: m.SaleCartPage })),
+);
+const OrderDetailPage = lazy(() =>
+  import('./page/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
 );
 const PurchaseCartPage = lazy(() =>
   import('./page/purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
@@ -29,7 +29,7 @@ export const routeScreens: RouteScreens = {
   main: (index) => <MainPage index={index} />,
   saleCart: () => <SaleCartPage />,
   purchaseCart: () => <PurchaseCartPage />,
-  customerDetail: (customerId) => <CustomerDetailPage customerId={customerId} />,
+  orderDetail: (saleOrderId) => <OrderDetailPage saleOrderId={saleOrderId} />,
   purchaseOrderDetail: (purchaseOrderId) => <PurchaeOrderDetailPage purchaseOrderId={purchaseOrderId} />,
 };
 

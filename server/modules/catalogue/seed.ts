@@ -153,17 +153,13 @@ export function seedExtraProducts(
     .get(corpId) as { batchId: number } | undefined;
   if (!batch) throw new Error('the demo catalogue has no bought batch to stock');
   const opening = st.inoutTypes.all(corpId, 4).find((t) => t.inout_stock_type_name === '期初入库')!;
+  // stamps above those of the demo catalogue, which took its own clock reading before this one
+  const base = Math.max(now, Date.now()) * 1000 + 1000;
   db.tx(() => {
     const categoryIds = Array.from({ length: EXTRA_CATEGORY_COUNT }, (_, i) =>
       Number(
-        st.insertCategory.run(
-          corpId,
-          `类别${String(i + 1).padStart(2, '0')}`,
-          100 + i,
-          now * 1000 + 1000 + i,
-          now,
-          now,
-        ).lastInsertRowid,
+        st.insertCategory.run(corpId, `类别${String(i + 1).padStart(2, '0')}`, 100 + i, base + i, now, now)
+          .lastInsertRowid,
       ),
     );
     const lines: { batchId: number; productId: number; quantumMilli: number; weightMilli: number }[] = [];
@@ -182,7 +178,7 @@ export function seedExtraProducts(
           specNumMilli: type === 2 ? 10_000 : null,
           priceCents: 100 + (i % 50) * 10,
           staffId,
-          sysSequence: now * 1000 + 10_000 + i,
+          sysSequence: base + 1000 + i,
           now,
         }).lastInsertRowid,
       );
@@ -201,7 +197,7 @@ export function seedExtraProducts(
         typeId: opening.inout_stock_type_id,
         direction: 1,
         remark: '批量开业盘点',
-        sysSequence: now * 1000 + 20_000 + at,
+        sysSequence: base + 1000 + count + at,
         lines: lines.slice(at, at + STOCK_ORDER_LINES),
         time: now,
       });

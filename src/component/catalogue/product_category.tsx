@@ -98,24 +98,32 @@ export function ProductCategory(props: ProductCategoryProps) {
       </div>
       {open && (
         <div className="product-category-chips">
-          {categories.map((c, i) => {
-            const selected = (c.categoryName ?? '') === name;
-            return (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
-                key={i}
-                type="button"
-                className={`catalogue-chip${selected ? ' selected' : ''}`}
-                aria-pressed={selected}
-                style={selected ? { borderColor: accentColor(), color: accentColor() } : undefined}
-                onClick={() => choose(c)}
-              >
-                {c.categoryName ?? ''}
-              </button>
-            );
-          })}
+          {categories.map((c, i) => (
+            <CatalogueChip
+              // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
+              key={i}
+              label={c.categoryName ?? ''}
+              selected={(c.categoryName ?? '') === name}
+              onTap={() => choose(c)}
+            />
+          ))}
         </div>
       )}
     </div>
+  );
+}
+
+/** A chip of the product forms: the chosen one outlined in the accent colour. */
+export function CatalogueChip(props: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`catalogue-chip${props.selected ? ' selected' : ''}`}
+      aria-pressed={props.selected}
+      style={props.selected ? { borderColor: accentColor(), color: accentColor() } : undefined}
+      onClick={props.onTap}
+    >
+      {props.label}
+    </button>
   );
 }

@@ -6,8 +6,7 @@ import { PartyRangeTab } from '../../component/party/range_list_tab';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
 import type { SaleOrder } from '../../model/sale_order';
 import { OrderListResponse } from '../../model/sale_order_list';
-import { Navigator } from '../../navigator';
-import { OrderDetailPage } from '../order/order_detail_page';
+import { openOrderDetail } from '../../route_util';
 import '../../component/party/party.css';
 
 /** One order of a customer: its day and state tag, its number and, when owing, what it owes. */
@@ -19,7 +18,7 @@ export function CustomerOrderCard({ order }: { order: SaleOrder }) {
       statusText={order.orderStatus === 3 ? '已作废' : (order.statusName ?? '')}
       orderNum={order.orderNum}
       owing={order.payStatus === 2 ? order.debtAmount : undefined}
-      onTap={() => void Navigator.push(<OrderDetailPage saleOrderId={order.saleOrderId ?? 0} />)}
+      onTap={() => openOrderDetail(order.saleOrderId ?? 0)}
     />
   );
 }

@@ -2,8 +2,7 @@ import { CustomerAPI } from '../../api/customer';
 import { rangeQuery, sendPage } from '../../component/party/party_query';
 import { RecordOrderListPage } from '../../component/party/repayment_records';
 import { BackRecordOrderListRes } from '../../model/back_record_order';
-import { Navigator } from '../../navigator';
-import { OrderDetailPage } from '../order/order_detail_page';
+import { openOrderDetail } from '../../route_util';
 
 /** "客户还款流水详情": the sale orders one repayment settled. */
 export function FinanceRecordOrderListPage({ debtBackRecordId }: { debtBackRecordId: number }) {
@@ -17,7 +16,7 @@ export function FinanceRecordOrderListPage({ debtBackRecordId }: { debtBackRecor
           (d) => BackRecordOrderListRes.fromJson(d),
         )
       }
-      onOpen={(o) => void Navigator.push(<OrderDetailPage saleOrderId={o.orderId ?? 0} />)}
+      onOpen={(o) => openOrderDetail(o.orderId ?? 0)}
     />
   );
 }

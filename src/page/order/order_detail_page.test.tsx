@@ -17,9 +17,6 @@ vi.mock('../../api/order', () => ({
   OrderAPI: { orderInfo: vi.fn(), abandon: vi.fn(), orderLog: vi.fn(), getOrderList: vi.fn() },
 }));
 vi.mock('../../api/salecart', () => ({ SaleCartAPI: { changeOrder: vi.fn() } }));
-// the customer's detail is opened through the app's screens; a stand-in keeps it light
-vi.mock('../customer/customer_detail_page', () => ({ CustomerDetailPage: () => <div>客户详情</div> }));
-
 // a cart that closes with the order the test hands it
 const cartResult: { order?: SaleOrder } = {};
 vi.mock('../sale/sale_cart_page', () => ({
@@ -139,8 +136,7 @@ describe('the order detail', () => {
     const row = screen.getByTestId('order-detail-customer');
     expect(row).toHaveTextContent(name);
     fireEvent.click(row);
-    if (opens)
-      await waitFor(() => expect(screen.getByText('客户详情')).toBeInTheDocument(), { timeout: 3000 });
+    if (opens) await waitFor(() => expect(screen.getByText('客户详情')).toBeInTheDocument());
     else {
       await new Promise((r) => setTimeout(r, 50));
       expect(screen.queryByText('客户详情')).toBeNull();

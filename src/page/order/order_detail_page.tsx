@@ -19,12 +19,13 @@ import { SALE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import { SaleOrder, type SaleProduct } from '../../model/sale_order';
 import { Navigator } from '../../navigator';
-import { routeScreens } from '../../route_util';
 import { useSend } from '../../send';
 import { DateFormats, DateUtil } from '../../utils/date_util';
 import type { Num } from '../../utils/num';
+import { CustomerDetailPage } from '../customer/customer_detail_page';
 import { FinnaceBackInPage } from '../home/finnace_back_in_page';
 import { BatchDetailPage } from '../producer/batch_detail_page';
+import { SaleCartPage } from '../sale/sale_cart_page';
 import { OrderLogPage } from './order_log_page';
 import './order_detail.css';
 
@@ -181,8 +182,7 @@ export function OrderDetailPage(props: { saleOrderId: number }) {
             saleCartId: user?.saleCartId,
             changeStatus: 1,
           }),
-        openCart: () =>
-          Navigator.push(routeScreens().saleCart(), { fullscreenDialog: true, name: 'sale/sale-cart' }),
+        openCart: () => Navigator.push(<SaleCartPage />, { fullscreenDialog: true, name: 'sale/sale-cart' }),
         isOrder: (v): v is SaleOrder => v instanceof SaleOrder,
         onOrder: (made) => {
           if (!alive()) return;
@@ -279,7 +279,7 @@ export function OrderDetailPage(props: { saleOrderId: number }) {
           data-testid="order-detail-customer"
           onClick={() => {
             if (order && realCustomer)
-              void Navigator.push(routeScreens().customerDetail(order.customerId ?? 0));
+              void Navigator.push(<CustomerDetailPage customerId={order.customerId ?? 0} />);
           }}
         >
           <span>{realCustomer ? (order?.customerName ?? '') : '临时客户'}</span>

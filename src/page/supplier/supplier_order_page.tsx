@@ -5,12 +5,11 @@ import { rangeQuery, sendPage } from '../../component/party/party_query';
 import { PartyRangeTab } from '../../component/party/range_list_tab';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
 import { type PurchaseOrder, PurchaseOrderRes } from '../../model/purchase_order_list';
-import { Navigator } from '../../navigator';
-import { routeScreens } from '../../route_util';
+import { openPurchaseOrderDetail } from '../../route_util';
 
 /** Opens a purchase order's detail (which opens supplier screens back). */
 export function openPurchaseOrder(purchaseOrderId: number | undefined): void {
-  void Navigator.push(routeScreens().purchaseOrderDetail(purchaseOrderId ?? 0));
+  openPurchaseOrderDetail(purchaseOrderId ?? 0);
 }
 
 /** "欠款单" (queryType 2) and "全部订单" (queryType 0) of a supplier, over the detail's range. */

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ProductApI } from '../../../api/product';
 import { BotToast } from '../../../bot_toast';
 import { readSpecs } from '../../../component/catalogue/catalogue_api';
@@ -82,6 +82,25 @@ export function ProductEditPage(props: ProductEditPageProps) {
     if (editable) apply(i);
   };
 
+  const weightBlock = (
+    <Fragment key="weight">
+      {weightUnitSelect(
+        unitIndex(ProductUnit.weightUnitName, form.weightUnitName),
+        form.productType,
+        chip((i) => edit({ weightUnitName: ProductUnit.weightUnitName[i] })),
+      )}
+    </Fragment>
+  );
+  const countBlock = (
+    <Fragment key="count">
+      {numUnitSelect(
+        unitIndex(ProductUnit.numUnitName1, form.quantumUnitName),
+        form.productType,
+        chip((i) => edit({ quantumUnitName: ProductUnit.numUnitName1[i] })),
+      )}
+    </Fragment>
+  );
+
   const pickSpec = () => {
     if (!editable) return;
     if (specs.length === 0) {
@@ -132,33 +151,7 @@ export function ProductEditPage(props: ProductEditPageProps) {
             form.productType,
             chip((productType) => edit({ productType })),
           )}
-          {form.productType === 2 ? (
-            <>
-              {numUnitSelect(
-                unitIndex(ProductUnit.numUnitName1, form.quantumUnitName),
-                form.productType,
-                chip((i) => edit({ quantumUnitName: ProductUnit.numUnitName1[i] })),
-              )}
-              {weightUnitSelect(
-                unitIndex(ProductUnit.weightUnitName, form.weightUnitName),
-                form.productType,
-                chip((i) => edit({ weightUnitName: ProductUnit.weightUnitName[i] })),
-              )}
-            </>
-          ) : (
-            <>
-              {weightUnitSelect(
-                unitIndex(ProductUnit.weightUnitName, form.weightUnitName),
-                form.productType,
-                chip((i) => edit({ weightUnitName: ProductUnit.weightUnitName[i] })),
-              )}
-              {numUnitSelect(
-                unitIndex(ProductUnit.numUnitName1, form.quantumUnitName),
-                form.productType,
-                chip((i) => edit({ quantumUnitName: ProductUnit.numUnitName1[i] })),
-              )}
-            </>
-          )}
+          {form.productType === 2 ? [countBlock, weightBlock] : [weightBlock, countBlock]}
           {showSelectPackTypeOfTwo(form, (ratio) => edit({ ratio }), !locked)}
           <div className="spec-row">
             <LabelInputWidget

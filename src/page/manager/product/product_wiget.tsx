@@ -1,5 +1,6 @@
+import { CatalogueChip } from '../../../component/catalogue/product_category';
 import { LabelInputWidget } from '../../../component/form/label_input_widget';
-import { accentColor, DARK_GREY } from '../../../component/form/theme';
+import { DARK_GREY } from '../../../component/form/theme';
 import { formatAmount, PACKAGE_TYPES, type ProductForm, priceBasis, ratioUnit } from './product_edit_form';
 import './product.css';
 
@@ -16,21 +17,14 @@ export function ChipBlock(props: {
         {props.title}
       </div>
       <div className="chip-block-chips">
-        {props.labels.map((label, i) => {
-          const selected = i === props.index;
-          return (
-            <button
-              key={label}
-              type="button"
-              className={`catalogue-chip${selected ? ' selected' : ''}`}
-              aria-pressed={selected}
-              style={selected ? { borderColor: accentColor(), color: accentColor() } : undefined}
-              onClick={() => props.onSelected(!selected, i)}
-            >
-              {label}
-            </button>
-          );
-        })}
+        {props.labels.map((label, i) => (
+          <CatalogueChip
+            key={label}
+            label={label}
+            selected={i === props.index}
+            onTap={() => props.onSelected(i !== props.index, i)}
+          />
+        ))}
       </div>
     </div>
   );
@@ -41,6 +35,30 @@ export function packgeType(productType: number, onSelected: (selected: boolean, 
   return <ChipBlock title="包装形式" labels={PACKAGE_TYPES} index={productType} onSelected={onSelected} />;
 }
 
+/** A number row of the form: at most 10 characters and 2 decimals, its unit after it. */
+function amountRow(
+  label: string,
+  hint: string,
+  value: string,
+  unit: string,
+  enabled: boolean,
+  onChanged: (text: string) => void,
+) {
+  return (
+    <LabelInputWidget
+      leftTextStr={label}
+      hintText={hint}
+      value={value}
+      keyboardType="decimal"
+      maxLength={10}
+      format={formatAmount}
+      enabled={enabled}
+      suffixText={unit}
+      onChanged={onChanged}
+    />
+  );
+}
+
 /** The spec-ratio row of a fixed-package product. */
 export function showSelectPackTypeOfTwo(
   form: ProductForm,
@@ -48,34 +66,10 @@ export function showSelectPackTypeOfTwo(
   enabled: boolean,
 ) {
   if (form.productType !== 2) return null;
-  return (
-    <LabelInputWidget
-      leftTextStr="规格比率"
-      hintText="请输入规格"
-      value={form.ratio}
-      keyboardType="decimal"
-      maxLength={10}
-      format={formatAmount}
-      enabled={enabled}
-      suffixText={ratioUnit(form)}
-      onChanged={onChanged}
-    />
-  );
+  return amountRow('规格比率', '请输入规格', form.ratio, ratioUnit(form), enabled, onChanged);
 }
 
 /** The sale price row with its basis. */
 export function showPriceEdit(form: ProductForm, onChanged: (text: string) => void, enabled: boolean) {
-  return (
-    <LabelInputWidget
-      leftTextStr="销售单价"
-      hintText="请输入售价"
-      value={form.price}
-      keyboardType="decimal"
-      maxLength={10}
-      format={formatAmount}
-      enabled={enabled}
-      suffixText={priceBasis(form)}
-      onChanged={onChanged}
-    />
-  );
+  return amountRow('销售单价', '请输入售价', form.price, priceBasis(form), enabled, onChanged);
 }
