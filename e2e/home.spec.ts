@@ -105,3 +105,25 @@ test('before any figures every value reads ￥0; a reply for another period is d
   await expectFigures(page, month);
   await expect(tab.getByRole('button', { name: '本月', exact: true })).toBeVisible();
 });
+
+test('the iOS look of the home tab, the quick-repay list and the repayment form', async ({
+  page,
+  request,
+}) => {
+  const company = await freshCompany(request);
+  await signIn(page, company);
+  await page.goto('/?ionic:mode=ios');
+  test.skip((await page.locator('html').getAttribute('mode')) !== 'ios', 'no iOS look in this build');
+  const tab = homeTab(page);
+  await expect(tab.locator('.home-overview .figure-cell')).toHaveCount(8);
+  await shot(page, 'tab_ios');
+  await tab.getByRole('button', { name: '收账', exact: true }).click();
+  const row = top(page).locator('.quick-row', { hasText: '张伟水果店' });
+  await expect(row).toBeVisible();
+  await shot(page, 'quick_list_ios');
+  await row.getByRole('button', { name: '还款' }).click();
+  await page.getByRole('button', { name: '直接收账', exact: true }).click();
+  await top(page).getByRole('textbox', { name: '实收' }).fill('20');
+  await expect(top(page).getByText('下欠：50')).toBeVisible();
+  await shot(page, 'repayment_ios');
+});

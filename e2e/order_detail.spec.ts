@@ -89,7 +89,7 @@ test('the detail of an owing order: amounts, switch, collection; voiding it turn
 
   const loads = info.length;
   await top(page).getByText('快速收账').click();
-  await expect(top(page).getByTestId('placeholder-args')).toContainText(String(owing.saleOrderId));
+  await expect(top(page).getByTestId('label-amount')).toHaveText(owing.debtAmount.toFixed(1));
   await top(page).getByRole('button', { name: '返回' }).first().click();
   await expect.poll(() => info.length).toBe(loads + 1);
 

@@ -12,6 +12,7 @@
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
+// - the quick-repay list ("收账") with those 10,000 customers all owing: its first rows, one search.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -754,7 +755,9 @@ async function customerScreens(browser, url) {
     const entry = page.getByRole('button', { name: '客户', exact: true });
     await entry.waitFor({ timeout: 60_000 });
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
+      await page.evaluate(() =>
+        document.querySelector('.home-header-link').setAttribute('data-bench', 'open'),
+      );
       await clickMarked(page, 'list', '[data-bench="open"]');
       out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
       const count = page.locator('.nav-entry:last-child .party-list-count');
@@ -783,6 +786,63 @@ async function customerScreens(browser, url) {
       await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
       await page.locator('.nav-entry:last-child .party-list-count').waitFor();
       await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await entry.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/**
+ * The demo owner signed in on a throttled page, then per run: "收账" tapped until the quick-repay
+ * list of every owing customer paints its first rows, and one search until its answer replaces them.
+ */
+async function quickRepayScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  const out = { list: [], search: [] };
+  const last = '.nav-entry:last-child';
+  try {
+    await signInDemo(page, url);
+    const entry = page.getByRole('button', { name: '收账', exact: true });
+    await entry.waitFor({ timeout: 60_000 });
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() =>
+        [...document.querySelectorAll('.home-entry')]
+          .find((b) => b.textContent === '收账')
+          .setAttribute('data-bench', 'repay'),
+      );
+      await clickMarked(page, 'repay', '[data-bench="repay"]');
+      out.list.push(await waitShown(page, 'repay', `${last} .quick-row`));
+      // the whole list's first row is marked; the search's answer draws other rows
+      await page.evaluate(
+        (sel) => document.querySelector(sel).setAttribute('data-bench-old', ''),
+        `${last} .quick-row`,
+      );
+      const search = page.locator(`${last} .search-input input`);
+      await search.fill(`139000000${i}`);
+      await page.evaluate(() => {
+        window.__marks.repaySearch = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            (sel) => {
+              const row = document.querySelector(sel);
+              return row && !row.hasAttribute('data-bench-old')
+                ? performance.now() - window.__marks.repaySearch
+                : false;
+            },
+            `${last} .quick-row`,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      const rows = await page.locator(`${last} .quick-row`).count();
+      if (rows !== 10) throw new Error(`the search shows ${rows} rows, not 10`);
+      await page.locator(last).getByRole('button', { name: '返回' }).click();
       await entry.waitFor();
       await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
     }
@@ -834,7 +894,8 @@ async function main() {
   const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
-  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED) });
+  // every generated customer owes, so the quick-repay list holds them all
+  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED), SEED_CUSTOMER_DEBT: '100' });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -870,6 +931,7 @@ async function main() {
   const purchase = [];
   const orderTab = [];
   const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
+  let quickRepay;
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -891,6 +953,7 @@ async function main() {
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
     customers = await customerScreens(browser, seeded.url);
+    quickRepay = await quickRepayScreens(browser, seeded.url);
   } finally {
     await browser.close();
     blank.server.close();
@@ -1051,6 +1114,16 @@ async function main() {
     ],
   );
   printCustomers(customers, env);
+  console.log(
+    `\nquick-repay list, ${SEEDED.toLocaleString('en')} owing customers: median of ${RUNS}, ${env}\n`,
+  );
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['"收账": tap to its first rows', quickRepay.list],
+      ['one search, Enter to its answer shown', quickRepay.search],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
+  );
 }
 
 function printCustomers(customers, env) {

@@ -63,4 +63,14 @@ describe('RInputWidget', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByText('下欠：￥5')).toBeInTheDocument();
   });
+
+  test('with caretAtEnd a tap inside the text puts the cursor at its end', () => {
+    render(
+      <RInputWidget value="-125" keyboardType="number" labelText="优惠" caretAtEnd onChanged={() => {}} />,
+    );
+    const input = screen.getByRole('textbox', { name: '优惠' }) as HTMLInputElement;
+    input.setSelectionRange(1, 1);
+    fireEvent.click(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([4, 4]);
+  });
 });

@@ -21,6 +21,8 @@ export interface RInputWidgetProps {
   countText?: string;
   errorText?: string;
   onTap?: () => void;
+  /** A tap puts the cursor at the end, so typing always happens there. */
+  caretAtEnd?: boolean;
 }
 
 /** The input rules of a field: a plain number field takes at most 9 characters and an amount's form. */
@@ -43,7 +45,13 @@ export function RInputWidget(props: RInputWidgetProps) {
           aria-label={props.labelText}
           inputMode={INPUT_MODE[props.keyboardType]}
           value={props.value}
-          onClick={props.onTap}
+          onClick={(e) => {
+            if (props.caretAtEnd) {
+              const end = e.currentTarget.value.length;
+              e.currentTarget.setSelectionRange(end, end);
+            }
+            props.onTap?.();
+          }}
           onChange={(e) => {
             const next = applyInputRules(props.keyboardType, props.value, e.target.value);
             // a refused edit leaves the field as it was

@@ -1,9 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
-import { Global } from '../../global';
 import type { BaseResponse } from '../../model/base';
-import { usePage } from '../../navigator';
 import { useSend } from '../../send';
 import { DateFormats, DateUtil } from '../../utils/date_util';
 import { Num } from '../../utils/num';
@@ -11,9 +9,9 @@ import { SysSequence } from '../../utils/sys_sequence';
 import { UIData } from '../../utils/ui_data';
 import { RInputWidget } from '../amount_field/r_input_widget';
 import { showDatePickerDialog } from '../dialog/dialog_widget';
-import { buildBtn, buildWhiteBar } from '../form/common_widget';
 import { SyCell } from '../refresh_widget/sy_cell';
 import { creditEntryError, debtAfter, wireAmount } from './debt_figures';
+import { buildSubmitBar, PartyRow, useBookOnce } from './debt_form_parts';
 import './debt.css';
 
 /** The party a debt is entered for. */
@@ -46,8 +44,8 @@ export interface DebtEntryFormProps {
 
 /** A debt booked by hand, not bound to any order: party, amount, business day and remark. */
 export function DebtEntryForm(props: DebtEntryFormProps) {
-  const page = usePage();
-  const { sendOnce, alive } = useSend();
+  const { alive } = useSend();
+  const book = useBookOnce(props.event);
   // one reading of the clock: the stamp and the business time of an untouched day
   const [start] = useState(() => {
     const micros = SysSequence.micros();
@@ -83,31 +81,17 @@ export function DebtEntryForm(props: DebtEntryFormProps) {
       remark,
       sysSequence: start.micros,
     };
-    const done = await sendOnce(() => props.submit(values));
-    if (!done) return;
-    Global.eventBus.emit(props.event);
-    if (alive()) page.pop();
+    await book(() => props.submit(values));
   };
 
   return (
     <IonPage>
-      {buildWhiteBar(props.title, {
-        actions: (
-          <div className="debt-submit">
-            {buildBtn('提交', () => void submit(), { width: 60, height: 30, fontSize: 14, radius: 15 })}
-          </div>
-        ),
-      })}
+      {buildSubmitBar(props.title, () => void submit())}
       <IonContent className="debt-page">
-        <SyCell
-          isShowLine={false}
+        <PartyRow
+          label={props.partyLabel}
+          name={party.name ?? props.noPartyText}
           onTap={() => void pick()}
-          left={
-            <span className="debt-party-name">
-              {props.partyLabel}
-              {party.name ?? props.noPartyText}
-            </span>
-          }
           end={<span className="debt-orange">上欠：￥{party.debt.toString()}</span>}
         />
         <div className="debt-block">
@@ -115,6 +99,7 @@ export function DebtEntryForm(props: DebtEntryFormProps) {
             value={amount}
             keyboardType="number"
             labelText="欠款额"
+            caretAtEnd
             countText={`下欠：￥${debtAfter(party.debt, amount)}`}
             onChanged={setAmount}
           />

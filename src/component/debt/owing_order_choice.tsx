@@ -12,8 +12,8 @@ import { showListDialog } from '../dialog/dialog_widget';
 import { buildBtn, buildWhiteBar } from '../form/common_widget';
 import { EmptyUtils } from '../refresh_widget/empty_widget';
 import { CommonRefresh } from '../refresh_widget/refresh';
-import { SyCell } from '../refresh_widget/sy_cell';
 import { joinIds, NO_ORDER, NO_PAY_TYPE } from './debt_figures';
+import { PartyRow } from './debt_form_parts';
 import { chosenOrders, emptyChoice, type OwingChoice, setAll, toggleOrder } from './owing_choice';
 import './debt.css';
 
@@ -134,15 +134,10 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
         props.settle ? { rightText: '结清', rightColor: 'red', rightCallback: settle } : {},
       )}
       <div style={{ background: '#fff' }}>
-        <SyCell
-          isShowLine={false}
+        <PartyRow
+          label={props.partyLabel}
+          name={reply?.partyName ?? props.noPartyText}
           onTap={() => page.pop()}
-          left={
-            <span className="debt-party-name">
-              {props.partyLabel}
-              {reply?.partyName ?? props.noPartyText}
-            </span>
-          }
         />
       </div>
       {orders.length === 0 ? (

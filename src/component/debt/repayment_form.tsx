@@ -1,18 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
-import { Global } from '../../global';
 import type { BaseResponse } from '../../model/base';
 import type { PayType } from '../../model/login';
 import { usePage } from '../../navigator';
-import { useSend } from '../../send';
 import type { Num } from '../../utils/num';
 import { SysSequence } from '../../utils/sys_sequence';
 import { PayTypeWidget } from '../amount_field/pay_type_widget';
 import { RInputWidget } from '../amount_field/r_input_widget';
 import { RLabelWidget } from '../amount_field/r_label_widget';
-import { buildBtn, buildWhiteBar } from '../form/common_widget';
-import { SyCell } from '../refresh_widget/sy_cell';
 import {
   AmountKind,
   checkInput,
@@ -24,6 +20,7 @@ import {
   restText,
   wireAmount,
 } from './debt_figures';
+import { buildSubmitBar, PartyRow, useBookOnce } from './debt_form_parts';
 import './debt.css';
 
 /** What one repayment sends, whatever the party. */
@@ -66,7 +63,7 @@ const defaultRest = (rest: Num) => `下欠：${restText(rest)}`;
 /** A repayment of one party: received, discount (typed negative) and pay type; closes when booked. */
 export function RepaymentForm(props: RepaymentFormProps) {
   const page = usePage();
-  const { sendOnce, alive } = useSend();
+  const book = useBookOnce(props.event);
   // one stamp per form: a retry after a failure is the same repayment
   const sysSequence = useRef(SysSequence.micros()).current;
   const [pay, setPay] = useState('0');
@@ -103,31 +100,17 @@ export function RepaymentForm(props: RepaymentFormProps) {
       clear: props.clear,
       sysSequence,
     };
-    const done = await sendOnce(() => props.submit(values));
-    if (!done) return;
-    Global.eventBus.emit(props.event);
-    if (alive()) page.pop();
+    await book(() => props.submit(values));
   };
 
   return (
     <IonPage>
-      {buildWhiteBar(props.title, {
-        actions: (
-          <div className="debt-submit">
-            {buildBtn('提交', () => void submit(), { width: 60, height: 30, fontSize: 14, radius: 15 })}
-          </div>
-        ),
-      })}
+      {buildSubmitBar(props.title, () => void submit())}
       <IonContent className="debt-page">
-        <SyCell
-          isShowLine={false}
+        <PartyRow
+          label={props.partyLabel}
+          name={props.partyName ?? props.noPartyText}
           onTap={() => page.pop()}
-          left={
-            <span className="debt-party-name">
-              {props.partyLabel}
-              {props.partyName ?? props.noPartyText}
-            </span>
-          }
         />
         <div className="debt-block">
           <RLabelWidget labelText="上欠" amountText={props.debt.toString()} />
@@ -135,12 +118,14 @@ export function RepaymentForm(props: RepaymentFormProps) {
             value={discount}
             keyboardType="number"
             labelText="优惠"
+            caretAtEnd
             onChanged={(t) => edit(AmountKind.discount, t)}
           />
           <RInputWidget
             value={pay}
             keyboardType="number"
             labelText={props.paidLabel ?? '实收'}
+            caretAtEnd
             errorText={figures?.error}
             countText={figures && !figures.error ? (props.restLabel ?? defaultRest)(figures.rest) : undefined}
             onChanged={(t) => edit(AmountKind.received, t)}

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { CustomerAPI } from '../../api/customer';
 import { OwingOrderChoice } from '../../component/debt/owing_order_choice';
 import { SALE_HOME_DATA_REFRESH } from '../../events';
@@ -7,14 +6,11 @@ import { CustomerDetbList } from '../../model/customer_debt_list';
 import type { SaleOrder } from '../../model/sale_order';
 import { Navigator } from '../../navigator';
 import { CustomerDebtBackReq } from '../../protocol/customer_debt_back_req';
+import { openOrderDetail } from '../../route_util';
 import { send } from '../../send';
 import { Num } from '../../utils/num';
 import { FinnaceBackInPage } from './finnace_back_in_page';
 import { DebtPageItem } from './view/bill_widget';
-
-const OrderDetailPage = lazy(() =>
-  import('../order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
-);
 
 /** "选择收账": a customer's owing orders, to collect on the form or to settle in full. */
 export function CustomerSelectDebtPage({ customerId }: { customerId: number }) {
@@ -42,7 +38,7 @@ export function CustomerSelectDebtPage({ customerId }: { customerId: number }) {
           order={o}
           ticked={ticked}
           onTick={onTick}
-          onTap={() => void Navigator.push(<OrderDetailPage saleOrderId={o.saleOrderId ?? 0} />)}
+          onTap={() => void openOrderDetail(o.saleOrderId ?? 0)}
         />
       )}
       onChosen={(party, total, ids) =>
