@@ -60,6 +60,8 @@ export function PurchaseCartPage() {
   const [supplier, setSupplier] = useState<Supplier | undefined>(() => walkInSupplier(Global.userInfo));
   const [remark, setRemark] = useState(lastReply?.purchaseCart?.remark ?? '');
   const remarkTyped = useRef(false);
+  // a supplier chosen in the header stands until the server's cart names it too
+  const picked = useRef<Supplier | undefined>(undefined);
   const generation = useRef(0);
 
   const loadData = useCallback(() => {
@@ -73,7 +75,8 @@ export function PurchaseCartPage() {
       lastReply = res;
       setShown(res);
       setLoaded(res);
-      setSupplier(res.supplier);
+      const chosen = picked.current;
+      setSupplier(chosen && res.supplier?.supplierId !== chosen.supplierId ? chosen : res.supplier);
       if (!remarkTyped.current) setRemark(res.purchaseCart?.remark ?? '');
     });
   }, [send, reqs]);
@@ -107,17 +110,18 @@ export function PurchaseCartPage() {
   };
 
   const pickSupplier = async () => {
-    const picked = await Navigator.push<Supplier>(<SupplierListPage isSelectMode />);
-    if (!picked || !alive()) return;
-    setSupplier(picked);
-    reqs.select.supplierId = picked.supplierId;
-    if (lastReply) lastReply.supplier = picked;
-    if (picked.supplierId !== undefined && picked.supplierId > 0) {
+    const chosen = await Navigator.push<Supplier>(<SupplierListPage isSelectMode />);
+    if (!chosen || !alive()) return;
+    picked.current = chosen;
+    setSupplier(chosen);
+    reqs.select.supplierId = chosen.supplierId;
+    if (lastReply) lastReply.supplier = chosen;
+    if (chosen.supplierId !== undefined && chosen.supplierId > 0) {
       void send(
         () =>
           PurchaseAPI.changeSuppllier({
             purchaseCartId: Global.userInfo?.purchaseCartId,
-            supplierId: picked.supplierId,
+            supplierId: chosen.supplierId,
             remark,
           }),
         { loading: false },

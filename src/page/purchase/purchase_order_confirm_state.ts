@@ -1,4 +1,9 @@
-import type { SubmitAmounts } from '../../component/order_confirm';
+import {
+  type BuiltOrder,
+  type ConfirmChoice,
+  checkSubmission,
+  type SubmitAmounts,
+} from '../../component/order_confirm';
 import type { CorpInfo } from '../../model/login';
 import type { PurchaseCart } from '../../model/purchase_cart';
 import type { Supplier } from '../../model/supplier';
@@ -36,33 +41,27 @@ export function supplierRowEnd(party: ConfirmSupplier, tempSupplierId: number | 
   return party.supplierId === tempSupplierId ? '可选择供应商' : `上欠：￥${party.debt.toString()}`;
 }
 
-export const NO_PAY_TYPE = '请先添加账户类型';
-
-export interface PurchaseOrderContext {
+export interface PurchaseOrderContext extends ConfirmChoice {
   user: CorpInfo | undefined;
   cart: PurchaseCart;
   supplierId: number | undefined;
-  payTypeIndex: number;
-  orderTime: number;
-  sysSequence: number;
 }
 
 /** The order request, or why nothing may be sent. */
 export function buildPurchaseOrderReq(
   amounts: SubmitAmounts,
   ctx: PurchaseOrderContext,
-): { ok: true; req: PurchaseOrderConfirmReq } | { ok: false; message: string } {
-  const payType = (ctx.user?.payTypeList ?? [])[ctx.payTypeIndex];
-  if (!payType) return { ok: false, message: NO_PAY_TYPE };
-  if (!amounts.ok) return amounts;
+): BuiltOrder<PurchaseOrderConfirmReq> {
+  const checked = checkSubmission(amounts, ctx.user?.payTypeList, ctx.payTypeIndex);
+  if (!checked.ok) return checked;
   const req = Object.assign(new PurchaseOrderConfirmReq(), {
-    payAmount: amounts.payAmount,
-    otherAmount: amounts.otherAmount,
+    payAmount: checked.payAmount,
+    otherAmount: checked.otherAmount,
     supplierId: ctx.supplierId,
     staffId: ctx.user?.staffId,
     corpId: ctx.user?.corpId,
     orderTime: ctx.orderTime,
-    payTypeId: payType.payTypeId,
+    payTypeId: checked.payTypeId,
     remark: ctx.cart.remark,
     sysSequence: ctx.sysSequence,
     purchaseCartId: ctx.user?.purchaseCartId,

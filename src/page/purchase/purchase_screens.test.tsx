@@ -227,6 +227,8 @@ describe('purchase cart', () => {
     fireEvent.click(settleBtn()!);
     await waitFor(() => expect(push).toHaveBeenCalledTimes(3));
     const confirm = push.mock.calls[2][0] as React.ReactElement<{ supplier: Supplier; cart: PurchaseCart }>;
+    expect(screen.getByTestId('cart-supplier')).toHaveTextContent('王记');
+    expect(confirm.props.supplier.supplierId).toBe(8);
     expect(confirm.props.cart.remark).toBe('我写的');
     expect(confirm.props.cart.isSysBatch).toBe(0);
   });

@@ -1,4 +1,9 @@
-import type { SubmitAmounts } from '../../component/order_confirm';
+import {
+  type BuiltOrder,
+  type ConfirmChoice,
+  checkSubmission,
+  type SubmitAmounts,
+} from '../../component/order_confirm';
 import type { Customer } from '../../model/customer';
 import type { CorpInfo } from '../../model/login';
 import type { SaleCart } from '../../model/sale_cart';
@@ -30,34 +35,26 @@ export function confirmCustomer(
   };
 }
 
-export const NO_PAY_TYPE = '请先添加账户类型';
+export { NO_PAY_TYPE } from '../../component/order_confirm';
 
-export interface OrderContext {
+export interface OrderContext extends ConfirmChoice {
   user: CorpInfo | undefined;
   cart: SaleCart;
   customerId: number | undefined;
-  payTypeIndex: number;
-  orderTime: number;
-  sysSequence: number;
 }
 
 /** The order request, or why nothing may be sent. */
-export function buildOrderReq(
-  amounts: SubmitAmounts,
-  ctx: OrderContext,
-): { ok: true; req: SaleOrderConfirmReq } | { ok: false; message: string } {
-  const payTypes = ctx.user?.payTypeList ?? [];
-  const payType = payTypes[ctx.payTypeIndex];
-  if (!payType) return { ok: false, message: NO_PAY_TYPE };
-  if (!amounts.ok) return amounts;
+export function buildOrderReq(amounts: SubmitAmounts, ctx: OrderContext): BuiltOrder<SaleOrderConfirmReq> {
+  const checked = checkSubmission(amounts, ctx.user?.payTypeList, ctx.payTypeIndex);
+  if (!checked.ok) return checked;
   const req = Object.assign(new SaleOrderConfirmReq(), {
-    payAmount: amounts.payAmount,
-    otherAmount: amounts.otherAmount,
+    payAmount: checked.payAmount,
+    otherAmount: checked.otherAmount,
     customerId: ctx.customerId,
     staffId: ctx.user?.staffId,
     corpId: ctx.user?.corpId,
     orderTime: ctx.orderTime,
-    payTypeId: payType.payTypeId,
+    payTypeId: checked.payTypeId,
     remark: ctx.cart.remark,
     sysSequence: ctx.sysSequence,
     saleCartId: ctx.user?.saleCartId,
