@@ -1,18 +1,15 @@
-import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { hashPassword, scopeRefusal, sessionOf, setScryptCost } from './auth';
+import { scopeRefusal, sessionOf, setScryptCost } from './auth';
 import type { Config } from './config';
 import { type Db, openDb } from './db';
-import { fail, invalidSession, ok, Status, sendEnvelope } from './envelope';
+import { fail, invalidSession, Status, sendEnvelope } from './envelope';
 import { FormBody, FormError } from './form';
 import { MODULES, migrateModules } from './modules';
 import { router } from './route';
-import { accountRoutes } from './routes/account';
-import { corpRoutes } from './routes/corp';
-import { clientDigest, createDemoCorp, seedIfEmpty } from './seed';
+import { seedIfEmpty } from './seed';
 import { siteFiles } from './site';
 
 export interface App {
@@ -65,26 +62,7 @@ export async function buildApp(config: Config): Promise<App> {
   });
 
   const r = router(app, db);
-  corpRoutes(r);
-  accountRoutes(r, db, config.testHooks, config.tuning.smsCodeIntervalMs);
-  for (const m of MODULES) m.routes(r, db);
-
-  if (config.testHooks) {
-    app.post('/test/expire-tokens', async (_req, reply) => {
-      db.q.expireAllTokens.run(Date.now() - 1);
-      return sendEnvelope(reply, ok());
-    });
-    // a fresh company with the demo seed, so a test starts from known figures on a shared server
-    app.post('/test/demo-company', async (_req, reply) => {
-      const { password, passwordKey } = config.seed;
-      const hash = await hashPassword(clientDigest(password, passwordKey));
-      let telephone: string;
-      do telephone = `170${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
-      while (db.q.accountByPhone.get(telephone));
-      const { corpId, staffId } = createDemoCorp(db, config.seed, telephone, hash);
-      return sendEnvelope(reply, ok({ telephone, password, corpId, staffId }));
-    });
-  }
+  for (const m of MODULES) m.routes(r, db, config);
 
   if (existsSync(config.legalDir)) {
     app.register(fastifyStatic, { root: config.legalDir, prefix: '/legal/', decorateReply: false });

@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { SCRYPT_N } from './auth';
+import { CODE_INTERVAL_MS } from './modules/account/codes';
 import { toCents } from './money';
-import { CODE_INTERVAL_MS } from './sms_codes';
 
 /** The server's settings, from the environment; defaults suit a developer machine. */
 export interface Config {

@@ -136,6 +136,15 @@ const MIGRATIONS: string[] = [
     create_time      INTEGER NOT NULL
   );
   `,
+  // 2: the last running number of each document kind and day, so numbering does not count the day
+  `
+  CREATE TABLE document_counter (
+    corp_id  INTEGER NOT NULL REFERENCES corp,
+    head     TEXT    NOT NULL,
+    last     INTEGER NOT NULL,
+    PRIMARY KEY (corp_id, head)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -273,6 +282,14 @@ function statements(db: Database.Database) {
     insertPurchaseCart: db.prepare<[number, number, number | null, number]>(
       `INSERT INTO purchase_cart (corp_id, staff_id, supplier_id, create_time) VALUES (?, ?, ?, ?)
        ON CONFLICT (staff_id) DO NOTHING`,
+    ),
+
+    // document numbers
+    bumpCounter: db.prepare<[number, string], { last: number }>(
+      'UPDATE document_counter SET last = last + 1 WHERE corp_id = ? AND head = ? RETURNING last',
+    ),
+    insertCounter: db.prepare<[number, string, number]>(
+      'INSERT INTO document_counter (corp_id, head, last) VALUES (?, ?, ?)',
     ),
 
     // company set-up (the seed, later registration)

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { App } from './app';
+import { refuse } from './refusal';
 import { demoDigest, formBody, login, nextSeq, post, testApp } from './test_app';
 
 /**
@@ -249,6 +250,29 @@ beforeAll(async () => {
 afterAll(() => t.app.close());
 
 describe('every module', () => {
+  it.each(WRITES)('$module $path: a refusal thrown deep in its transaction changes nothing', async (w) => {
+    const db = t.db as { tx: App['db']['tx'] };
+    const tx = db.tx;
+    const changes = () => (t.db.sqlite.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+    const start = changes();
+    let wrote = 0;
+    // before the valid body is taken, so no earlier copy of it is refused up front
+    // the refusal comes after every write of the transaction, just before it would commit
+    db.tx = (fn) =>
+      tx(() => {
+        fn();
+        wrote = changes() - start;
+        return refuse('处理中断');
+      });
+    try {
+      const json = await expectNoChange(() => post(t.app, w.path, w.body(), token));
+      expect(json).toMatchObject({ status: 10001, message: '处理中断' });
+      expect(wrote).toBeGreaterThan(0);
+    } finally {
+      db.tx = tx;
+    }
+  });
+
   it.each(WRITES)('$module $path: the valid body is taken', async (w) => {
     const { json } = await post(t.app, w.path, w.body(), token);
     expect(json.status, json.message).toBe(ok);

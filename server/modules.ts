@@ -1,6 +1,8 @@
-import type { SeedConfig } from './config';
+import type { Config } from './config';
+import { addCorpSetup } from './corp_setup';
 import type { Db } from './db';
 import { migrateModule } from './module_schema';
+import { accountModule } from './modules/account';
 import { catalogue } from './modules/catalogue';
 import { consignmentModule } from './modules/consignment';
 import { purchaseModule } from './modules/purchase';
@@ -15,29 +17,24 @@ import type { Router } from './route';
 export interface ServerModule {
   name: string;
   migrations: readonly string[];
-  routes(r: Router, db: Db): void;
+  routes(r: Router, db: Db, config: Config): void;
   /** Rows every new company needs from this module (called inside the registration transaction). */
   onCorpCreated?(db: Db, corpId: number, ownerStaffId: number): void;
   /** Demo rows for the seeded company (called once, inside the seeding transaction, in module order). */
   seedDemo?(db: Db, corpId: number, ownerStaffId: number): void;
-  /** What the module gives the generated customers of the long-list checks (inside the seeding transaction). */
-  seedGeneratedCustomers?(
-    db: Db,
-    corpId: number,
-    ownerStaffId: number,
-    customerIds: readonly number[],
-    seed: SeedConfig,
-  ): void;
 }
 
 /** Modules in dependency order: later ones may use the tables and helpers of earlier ones. */
 export const MODULES: ServerModule[] = [
+  accountModule,
   catalogue,
   salesModule,
   purchaseModule,
   consignmentModule,
   settingsModule,
 ];
+
+for (const m of MODULES) addCorpSetup(m);
 
 export function migrateModules(db: Db): void {
   for (const m of MODULES) migrateModule(db.sqlite, m.name, m.migrations);

@@ -68,7 +68,11 @@ export function centsText(cents: number, kind: 'fractional' | 'whole' = 'fractio
   return neg && abs !== 0 ? `-${text}` : text;
 }
 
+// most figures of a long list are nothing yet: one shared value spares making each
+const ZERO = new RawNumber('0.0');
+
 /** An amount for a reply, written as a JSON number that keeps its kind. */
 export function money(cents: number, kind: 'fractional' | 'whole' = 'fractional'): RawNumber {
+  if (cents === 0 && kind === 'fractional') return ZERO;
   return new RawNumber(centsText(cents, kind));
 }

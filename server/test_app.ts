@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { type App, buildApp } from './app';
 import { loadConfig, type Tuning } from './config';
-import { clientDigest, createCorp } from './seed';
-import { CODE_INTERVAL_MS } from './sms_codes';
+import { CODE_INTERVAL_MS } from './modules/account/codes';
+import { createCorp } from './modules/account/service';
+import { clientDigest } from './seed';
 
 export const TEST_TUNING: Tuning = { scryptN: 1024, smsCodeIntervalMs: CODE_INTERVAL_MS };
 

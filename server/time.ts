@@ -71,3 +71,15 @@ export function dayRange(
   if (end === null && endTime) return '参数格式错误：endTime';
   return { from, until: end === null ? null : end + DAY_MS };
 }
+
+/** A company's stretch of business time, [from, to), for the figures of a report. */
+export interface Period {
+  corpId: number;
+  from: number;
+  /** exclusive */
+  to: number;
+}
+
+/** SQL: the business day ('%Y-%m-%d') or month ('%Y-%m') text of a column of ms, China time. */
+export const sqlDayText = (col: string, format: string) =>
+  `strftime('${format}', ${col} / 1000 + ${TZ_OFFSET_MS / 1000}, 'unixepoch')`;

@@ -2,8 +2,8 @@ import type { ServerModule } from '../../modules';
 import { batchRoutes } from './routes_batch';
 import { productRoutes } from './routes_product';
 import { addDefaultInoutTypes, stockRoutes } from './routes_stock';
+import { MIGRATIONS } from './schema';
 import { seedCatalogue } from './seed';
-import { MIGRATIONS } from './tables';
 
 /** Module "catalogue": products, categories, specs, batches, stock on hand and stock flows. */
 export const catalogue: ServerModule = {

@@ -8,9 +8,16 @@ import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { timeRange } from '../../time';
-import { MAX_PAGE_SIZE } from './common';
-import { FLOW_TYPE, NO_SALES, type SaleSums, setBatchSaleStatus, sources, touchSaleList } from './ledger';
 import { BY_PIECE, batchItemRecord, stockHandSumRecord, typeName } from './records';
+import {
+  FLOW_TYPE,
+  MAX_PAGE_SIZE,
+  NO_SALES,
+  type SaleSums,
+  setBatchSaleStatus,
+  sources,
+  touchSaleList,
+} from './service';
 import { type BatchRow, type ProductRow, store } from './store';
 
 /** `requestType` of the batch list: the tab, as a sale status (3 "全部" has none). */

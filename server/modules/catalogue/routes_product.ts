@@ -7,25 +7,16 @@ import { toMilli } from '../../quantity';
 import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
-import { nameOf } from './common';
-import { categoriesWithProducts, saleListStamp, sources, touchSaleList } from './ledger';
+import { requiredText } from '../../texts';
 import { batchItemRecord, categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
+import { categoriesWithProducts, saleListStamp, sources, touchSaleList } from './service';
 import { type BatchRow, type ProductRow, type Store, store } from './store';
 
 const moneyZero = () => money(0);
 
 const UNIT_MAX = 10;
 
-function unitOf(text: string | null, message: string): string {
-  if (text === null || text.trim() === '') throw new Refusal(message);
-  if ([...text].length > UNIT_MAX) throw new Refusal(`单位不能超过${UNIT_MAX}个字`);
-  return text;
-}
-
-function check<T>(v: T | Refusal): T {
-  if (v instanceof Refusal) throw v;
-  return v;
-}
+const unitOf = (text: string | null, message: string) => requiredText(text, UNIT_MAX, '单位', message);
 
 /** What the product form may not change once the product has moved in stock. */
 const LOCKED: (keyof ProductRow)[] = [
@@ -146,7 +137,7 @@ export function productRoutes(r: Router, db: Db): void {
     (b, { session }) => {
       const corpId = session.corpId;
       if (b.productType < 0 || b.productType > 2) refuse('包装形式不正确');
-      const productName = check(nameOf(b.productName, '货品名称'));
+      const productName = requiredText(b.productName, 50, '货品名称', '货品名称不能为空');
       const weightUnitName = unitOf(b.weightUnitName, '请选择重量单位');
       const quantumUnitName =
         b.productType === 0 ? b.quantumUnitName || null : unitOf(b.quantumUnitName, '请选择数量单位');
@@ -305,7 +296,7 @@ export function productRoutes(r: Router, db: Db): void {
     (b, { session }) => {
       const corpId = session.corpId;
       if (b.categoryName === null || b.categoryName.trim() === '') refuse('请填写分类名称');
-      const name = check(nameOf(b.categoryName, '分类名称', 20));
+      const name = requiredText(b.categoryName, 20, '分类名称', '分类名称不能为空');
       const now = Date.now();
       return db.tx(() => {
         const same = st.categoryByName.get(corpId, name);
@@ -348,7 +339,7 @@ export function productRoutes(r: Router, db: Db): void {
     (b, { session }) => {
       const corpId = session.corpId;
       if (b.specName === null || b.specName.trim() === '') refuse('请填写规格名称');
-      const name = check(nameOf(b.specName, '规格名称', 50));
+      const name = requiredText(b.specName, 50, '规格名称', '规格名称不能为空');
       const now = Date.now();
       return db.tx(() => {
         const same = st.specByName.get(corpId, name);

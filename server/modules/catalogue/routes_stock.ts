@@ -7,8 +7,6 @@ import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { dayRange } from '../../time';
-import { MAX_PAGE_SIZE } from './common';
-import { FLOW_TYPE, moveStock } from './ledger';
 import {
   BY_PIECE,
   boundOrderRecord,
@@ -21,6 +19,7 @@ import {
   stockHandRecord,
   typeName,
 } from './records';
+import { FLOW_TYPE, MAX_PAGE_SIZE, moveStock } from './service';
 import { type BoundOrderRow, type ProductRow, store } from './store';
 
 /** Bill types of the stock in/out types: 4 stock-in, 5 stock-out, by order direction 1 and 2. */

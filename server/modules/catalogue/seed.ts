@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
-import { openBatch, setBatchProductCost } from './ledger';
 import { bookBoundOrder } from './routes_stock';
+import { openBatch, setBatchProductCost } from './service';
 import { store } from './store';
 
 interface DemoProduct {

@@ -2,19 +2,13 @@ import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
 import { money } from '../../money';
 import { milliText, qty } from '../../quantity';
-import { productRow } from '../catalogue/ledger';
 import { typeName } from '../catalogue/records';
-import type { Statement } from './statement';
-import {
-  type AgentLineRow,
-  type AgentSaleRow,
-  advancesOfBatch,
-  linesOfAgentSale,
-  type PayIncomeRow,
-  type ProducerRow,
-  type SettleProductRow,
-  type SettleRow,
-} from './store';
+import { productRow } from '../catalogue/service';
+import type { Statement } from './service_statement';
+import { type AgentLineRow, type AgentSaleRow, linesOfAgentSale } from './store_agent';
+import { advancesOfBatch, type PayIncomeRow } from './store_pay_income';
+import type { ProducerRow } from './store_producer';
+import type { SettleProductRow, SettleRow } from './store_settle';
 
 /** Reply records of the consignment module, keys in the order the client's records write them. */
 

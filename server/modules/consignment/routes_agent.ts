@@ -4,21 +4,14 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { timeRange } from '../../time';
-import { saveAgentSale } from './orders';
 import { agentSaleRecord, settleRecord, statementRecord } from './records';
-import { abandonSettle, settle, settleableOrder } from './settle';
-import { computeStatement } from './statement';
-import {
-  advancesOfSettle,
-  agentSaleOfCorp,
-  countAgentSales,
-  countSettles,
-  listAgentSales,
-  pageSettles,
-  producerOfCorp,
-  productsOfSettle,
-  settleOfCorp,
-} from './store';
+import { saveAgentSale } from './service';
+import { abandonSettle, settle, settleableOrder } from './service_settle';
+import { computeStatement } from './service_statement';
+import { agentSaleOfCorp, countAgentSales, listAgentSales } from './store_agent';
+import { advancesOfSettle } from './store_pay_income';
+import { producerOfCorp } from './store_producer';
+import { countSettles, pageSettles, productsOfSettle, settleOfCorp } from './store_settle';
 
 /** Consignment orders ("agent" sales), their statements and settlements. */
 export function agentRoutes(r: Router): void {

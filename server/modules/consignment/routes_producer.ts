@@ -4,8 +4,9 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { textOf } from './common';
 import { producerRecord } from './records';
+import { textOf } from './service';
+import { staffOfCorp } from './store';
 import {
   countProducers,
   insertProducer,
@@ -13,9 +14,8 @@ import {
   type ProducerRow,
   producerBySequence,
   producerOfCorp,
-  staffOfCorp,
   updateProducer,
-} from './store';
+} from './store_producer';
 
 const NAME_MAX = 32;
 const PHONE_MAX = 32;

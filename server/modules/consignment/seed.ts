@@ -1,14 +1,11 @@
 import type { Db } from '../../db';
-import { saveAgentSale } from './orders';
-import {
-  agentSaleOfCorp,
-  demoProducts,
-  expenseTypeNamed,
-  firstPayType,
-  hasTable,
-  insertPayIncome,
-  insertProducer,
-} from './store';
+import { liveProducts } from '../catalogue/service';
+import { expenseTypeNamed } from './pay_income_types';
+import { saveAgentSale } from './service';
+import { firstPayType } from './store';
+import { agentSaleOfCorp } from './store_agent';
+import { insertPayIncome } from './store_pay_income';
+import { insertProducer } from './store_producer';
 
 /**
  * The demo company's consignment: the producer "张记果园", one confirmed order of up to three of
@@ -27,7 +24,14 @@ export function seedConsignment(db: Db, corpId: number, staffId: number): void {
     handlerStaffId: staffId,
     now,
   });
-  const products = hasTable(db, 'product') ? demoProducts(db, corpId) : [];
+  // three of the catalogue's goods, fruit first
+  const products = liveProducts(db, corpId)
+    .sort(
+      (a, b) =>
+        Number(b.category_name === '水果') - Number(a.category_name === '水果') ||
+        a.product_id - b.product_id,
+    )
+    .slice(0, 3);
   if (products.length === 0) return;
 
   const lines = products.map((p, i) => {
@@ -60,7 +64,7 @@ export function seedConsignment(db: Db, corpId: number, staffId: number): void {
   });
 
   const batchId = agentSaleOfCorp(db, corpId, agentSaleId)!.batch_id!;
-  const freight = hasTable(db, 'pay_income_type') ? expenseTypeNamed(db, corpId, '运费') : undefined;
+  const freight = expenseTypeNamed(db, corpId, '运费');
   insertPayIncome(db, {
     corpId,
     batchId,

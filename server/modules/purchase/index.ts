@@ -1,12 +1,12 @@
 import type { Db } from '../../db';
 import type { ServerModule } from '../../modules';
 import { amountCents } from '../../quantity';
-import { liveProducts } from '../catalogue/ledger';
-import { PURCHASE_MIGRATIONS } from './migrations';
-import { confirmCart } from './orders';
+import { liveProducts } from '../catalogue/service';
 import { financeRoutes } from './routes_finance';
 import { purchaseRoutes } from './routes_purchase';
 import { supplierRoutes } from './routes_supplier';
+import { PURCHASE_MIGRATIONS } from './schema';
+import { confirmCart } from './service';
 import { store } from './store';
 
 const DEMO_SUPPLIERS: [string, string][] = [

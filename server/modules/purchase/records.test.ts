@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { testApp } from '../../test_app';
-import { signedIn } from './test_kit';
+import { signedIn } from './test_fixture';
 
 // The app reads replies strictly by its record tables: keys in this order, nothing renamed.
 const SUPPLIER = [

@@ -1,12 +1,13 @@
-import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money, toCents } from '../../money';
+import { nextDocumentNumber } from '../../numbers';
 import { ORDER_REQ, PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { dayText, periodRange, timeRange } from '../../time';
+import { textWithin } from '../../texts';
+import { periodRange, timeRange } from '../../time';
 import {
   backOrderRecord,
   backRecord,
@@ -17,8 +18,8 @@ import {
   supplierRecord,
   WALK_IN_SOURCE,
 } from './records';
-import { REMARK_MAX, text } from './refusal';
 import { supplierOf } from './routes_supplier';
+import { payTypeOf, REMARK_MAX } from './service';
 import { type OrderRow, store } from './store';
 
 /** Cents of an amount the client may send with more decimals than a cent; refused when not a number. */
@@ -26,21 +27,7 @@ export function cents(value: string, key: string): number {
   return toCents(value, 'halfUp') ?? refuse(`参数格式错误：${key}`);
 }
 
-export function payTypeOf(
-  db: Db,
-  corpId: number,
-  payTypeId: number | null,
-  required: boolean,
-): number | null {
-  if (payTypeId === null) return required ? refuse('请选择支付方式') : null;
-  return store(db).payTypeOfCorp.get(payTypeId, corpId)?.pay_type_id ?? refuse('支付方式不存在');
-}
-
 /** The next number of the day for a document kind, e.g. HK202403050003. */
-export function nextNumber(prefix: string, now: number, countSoFar: (prefix: string) => number): string {
-  const p = `${prefix}${dayText(now)}`;
-  return `${p}${String(countSoFar(p) + 1).padStart(4, '0')}`;
-}
 
 /** "12,15,20" → [12, 15, 20]; "" → []. Anything else is malformed. */
 function orderIds(textValue: string | null): number[] {
@@ -82,7 +69,7 @@ export function financeRoutes(r: Router): void {
         const supplier = supplierOf(db, session.corpId, b.supplierId);
         if (supplier.source_type === WALK_IN_SOURCE) refuse('临时供应商不能欠款');
         if (b.payTime !== null && b.payTime < 0) refuse('参数格式错误：payTime');
-        const remark = text(b.remark, REMARK_MAX, '备注');
+        const remark = textWithin(b.remark, REMARK_MAX, '备注');
         // the form sends the same stamp again on a second tap: one entry per form
         if (s.debtEntryBySequence.get(session.corpId, session.staffId, b.sysSequence)) return ok(null);
         const now = Date.now();
@@ -145,7 +132,13 @@ export function financeRoutes(r: Router): void {
         }
 
         const now = Date.now();
-        const recordNum = nextNumber('HK', now, (p) => s.backsNumbered.get(corp, p)!.n);
+        const recordNum = nextDocumentNumber(
+          db,
+          corp,
+          'HK',
+          now,
+          (head) => s.backsNumbered.get(corp, head)!.n,
+        );
         const backId = Number(
           s.insertBack.run(
             corp,

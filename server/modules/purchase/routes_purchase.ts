@@ -6,13 +6,13 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
+import { textWithin } from '../../texts';
 import { timeRange } from '../../time';
-import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './cart';
-import { confirmCart, orderOf, reopenInCart, voidOrder } from './orders';
 import { lineAmount, logRecord, orderRecord } from './records';
-import { REMARK_MAX, text } from './refusal';
 import { cents } from './routes_finance';
 import { supplierOf } from './routes_supplier';
+import { confirmCart, orderOf, REMARK_MAX, reopenInCart, voidOrder } from './service';
+import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './service_cart';
 import { pickerCategories, productFacts } from './stock';
 import { store } from './store';
 
@@ -162,7 +162,7 @@ export function purchaseRoutes(r: Router): void {
       db.tx(() => {
         const cart = cartOf(db, session, b.purchaseCartId);
         const supplier = supplierOf(db, session.corpId, b.supplierId);
-        const remark = b.remark === null ? cart.remark : text(b.remark, REMARK_MAX, '备注');
+        const remark = b.remark === null ? cart.remark : textWithin(b.remark, REMARK_MAX, '备注');
         store(db).setCartSupplier.run(supplier.supplier_id, remark, cart.purchase_cart_id);
         return ok(null);
       }),

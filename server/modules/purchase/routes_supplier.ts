@@ -5,8 +5,8 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
+import { textWithin } from '../../texts';
 import { supplierRecord, WALK_IN_SOURCE } from './records';
-import { text } from './refusal';
 import { type SupplierRow, store } from './store';
 
 const NAME_MAX = 64;
@@ -60,11 +60,11 @@ export function supplierRoutes(r: Router): void {
       db.tx(() => {
         const s = store(db);
         const corp = session.corpId;
-        const name = text(b.supplierName, NAME_MAX, '供应商名称')!;
+        const name = textWithin(b.supplierName, NAME_MAX, '供应商名称')!;
         if (name.trim() === '') refuse('请填写供应商名称');
-        const phoneText = text(b.supplierPhone, PHONE_MAX, '手机号码');
+        const phoneText = textWithin(b.supplierPhone, PHONE_MAX, '手机号码');
         const phone = phoneText === null || phoneText.trim() === '' ? null : phoneText.trim();
-        const remark = text(b.remark, 200, '备注');
+        const remark = textWithin(b.remark, 200, '备注');
         const sourceType = b.sourceType ?? 0;
         if (sourceType !== 0 && sourceType !== 1) refuse('参数格式错误：sourceType');
         const handler = b.handlerStaffId ?? session.staffId;

@@ -11,7 +11,7 @@ import {
   setBatchProductCost,
   setBatchSaleStatus,
   setBatchSource,
-} from '../catalogue/ledger';
+} from '../catalogue/service';
 
 /**
  * Everything the purchase module asks of the catalogue's stock ledger goes through here:

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
 import { testApp } from '../../test_app';
-import { otherCompany, signedIn } from './test_kit';
+import { otherCompany, signedIn } from './test_fixture';
 
 let t: App;
 let k: Awaited<ReturnType<typeof signedIn>>;

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { spread } from './amounts';
 import { type BatchSalesSource, NO_SALES, type SaleLine, type SaleSums } from './catalogue';
-import { type BatchSaleLineRow, store } from './store';
+import { type BatchSaleLineRow, type SoldRow, store } from './store';
 
 /**
  * A batch's sales for the batch screens, from the orders in force (a voided order counts nowhere).
@@ -92,3 +92,7 @@ export const batchSales: BatchSalesSource = {
       );
   },
 };
+
+/** What was sold from a batch in (from, to] by the orders' creation time, per product (the statements). */
+export const soldFromBatch = (db: Db, batchId: number, from: number, to: number): SoldRow[] =>
+  store(db).soldFromBatch.all(batchId, from, to);

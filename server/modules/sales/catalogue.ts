@@ -1,4 +1,6 @@
 // The one place the sales module reaches into the catalogue module.
+
+export { typeName as typeNameOf } from '../catalogue/records';
 export {
   type BatchSalesSource,
   batchRow,
@@ -13,5 +15,4 @@ export {
   type SaleSums,
   stockedProducts,
   touchSaleList,
-} from '../catalogue/ledger';
-export { typeName as typeNameOf } from '../catalogue/records';
+} from '../catalogue/service';

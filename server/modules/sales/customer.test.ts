@@ -11,6 +11,7 @@ import {
   ids,
   lineBody,
   newCustomer,
+  openTotalsDrift,
   otherCorp,
   rows,
   type Seller,
@@ -24,7 +25,12 @@ beforeEach(async () => {
   t = await testApp();
   s = await demoSeller(t);
 });
-afterEach(() => t.app.close());
+// every write of every case keeps the running debts equal to a rebuild from the rows
+afterEach(() => {
+  const drift = openTotalsDrift(t);
+  t.app.close();
+  expect(drift).toEqual([]);
+});
 
 const DAY = 86_400_000;
 const payBack = (
@@ -231,6 +237,8 @@ describe('customers', () => {
       ['isHaveTime', '0'],
     ]);
     expect(without.records.map((c: any) => c.customerId)).not.toContain(s.walkInId);
+    // the count is read apart from the page: it must count the same filter
+    expect(without.total).toBe(without.records.length);
     expect(
       (
         await list([
@@ -246,6 +254,7 @@ describe('customers', () => {
     ]);
     expect(owingOnes.records.every((c: any) => c.tradeCollect.debtAmount > 0)).toBe(true);
     expect(owingOnes.records.map((c: any) => c.customerId)).toContain(rich);
+    expect(owingOnes.total).toBe(owingOnes.records.length);
   });
 
   it('store names and remarks with SQL metacharacters verbatim', async () => {

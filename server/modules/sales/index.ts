@@ -5,7 +5,7 @@ import { cartRecord } from './records';
 import { customerRoutes } from './routes_customer';
 import { orderRoutes } from './routes_order';
 import { SALES_MIGRATIONS } from './schema';
-import { seedGeneratedDebts, seedSales } from './seed';
+import { seedSales } from './seed';
 import { store } from './store';
 
 /** Module "sales": customers and what they owe, the staff member's sale cart, sale orders and repayments. */
@@ -37,5 +37,4 @@ export const salesModule: ServerModule = {
     });
   },
   seedDemo: seedSales,
-  seedGeneratedCustomers: seedGeneratedDebts,
 };

@@ -5,18 +5,13 @@ import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, pick, str } from '../../schema';
 import { searchPattern } from '../../search';
+import { textWithin } from '../../texts';
 import { timeRange } from '../../time';
 import { backOrderRecord, backRecord, customerRecord, orderRecord, WALK_IN } from './records';
 import { enterDebt, repay, requireCustomer } from './service';
 import { store } from './store';
 
 const MAX_TEXT = 32;
-
-/** A text field cut to what the app lets the user type; longer ones are refused by name. */
-function shortText(value: string | null, label: string, max = MAX_TEXT): string | null {
-  if (value !== null && [...value].length > max) throw new Refusal(`${label}不能超过${max}个字`);
-  return value;
-}
 
 function parseIds(text: string): number[] {
   if (text.trim() === '') return [];
@@ -85,10 +80,10 @@ export function customerRoutes(r: Router, db: Db): void {
     },
     (b, { session }) => {
       if (b.customerName.trim() === '') refuse('请填写客户名称');
-      const name = shortText(b.customerName, '客户名称')!;
-      const phone = shortText(b.customerPhone, '手机号码');
-      const address = shortText(b.addressName, '地址', 64);
-      const remark = shortText(b.remark, '备注', 64);
+      const name = textWithin(b.customerName, MAX_TEXT, '客户名称')!;
+      const phone = textWithin(b.customerPhone, MAX_TEXT, '手机号码');
+      const address = textWithin(b.addressName, 64, '地址');
+      const remark = textWithin(b.remark, 64, '备注');
       const id = db.tx(() => {
         const existing =
           b.customerId !== null && b.customerId !== 0
@@ -150,7 +145,7 @@ export function customerRoutes(r: Router, db: Db): void {
       sysSequence: int().optional(),
     },
     (b, { session }) => {
-      enterDebt(db, session, { ...b, remark: shortText(b.remark, '备注', 64) });
+      enterDebt(db, session, { ...b, remark: textWithin(b.remark, 64, '备注') });
       return ok();
     },
   );

@@ -9,8 +9,8 @@ import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { periodRange, timeRange } from '../../time';
-import { periodMoney } from '../consignment/figures';
 import { touchSaleList } from './catalogue';
+import { periodMoney } from './period_money';
 import { cartLineRecord, cartRecord, customerRecord, logRecord, orderRecord } from './records';
 import { orderReq } from './routes_customer';
 import {
@@ -260,7 +260,7 @@ export function orderRoutes(r: Router, db: Db): void {
       selfProfitAmount: money(p.self_profit_cents),
       selfSaleAmount: money(p.self_cents),
       staffId: session.staffId,
-      totalDebtAmount: money(q.totalDebt.get(session.corpId, session.corpId)!.cents),
+      totalDebtAmount: money(q.totalDebt.get(session.corpId)!.cents),
       feeAmount: money(consignment.feeCents),
     });
   });

@@ -11,6 +11,7 @@ import {
   ids,
   lineBody,
   newCustomer,
+  openTotalsDrift,
   rows,
   type Seller,
   sell,
@@ -23,7 +24,12 @@ beforeEach(async () => {
   t = await testApp();
   s = await demoSeller(t);
 });
-afterEach(() => t.app.close());
+// every write of every case keeps the running debts equal to a rebuild from the rows
+afterEach(() => {
+  const drift = openTotalsDrift(t);
+  t.app.close();
+  expect(drift).toEqual([]);
+});
 
 const cartBody = () => [...ids(s), ['saleCartId', String(s.saleCartId)]] as [string, string | null][];
 const selectCart = async () =>

@@ -249,4 +249,108 @@ export const SALES_MIGRATIONS: readonly string[] = [
           WHERE l.sale_order_id = o.sale_order_id) AS kind_count
   FROM sale_order o;
   `,
+  // what each customer's orders in force still owe, kept by triggers in the transaction that
+  // changes an order or books a repayment on one, so reading a debt does not sum the whole history
+  `
+  CREATE TABLE customer_open (
+    customer_id      INTEGER PRIMARY KEY REFERENCES customer,
+    debt_cents       INTEGER NOT NULL DEFAULT 0,
+    debt_order_count INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO customer_open (customer_id, debt_cents, debt_order_count)
+    SELECT customer_id, SUM(debt_cents), SUM(debt_cents > 0) FROM sale_order_state
+    WHERE order_type <> 3 GROUP BY customer_id;
+  CREATE TRIGGER sale_order_open_insert AFTER INSERT ON sale_order WHEN NEW.order_type <> 3 BEGIN
+    INSERT OR IGNORE INTO customer_open (customer_id) VALUES (NEW.customer_id);
+    UPDATE customer_open SET debt_cents = debt_cents + (NEW.receivable_cents + NEW.other_cents - NEW.pay_cents - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = NEW.sale_order_id)),
+                             debt_order_count = debt_order_count + ((NEW.receivable_cents + NEW.other_cents - NEW.pay_cents - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = NEW.sale_order_id)) > 0)
+    WHERE customer_id = NEW.customer_id;
+  END;
+  CREATE TRIGGER sale_order_open_update
+  AFTER UPDATE OF customer_id, order_type, receivable_cents, other_cents, pay_cents ON sale_order BEGIN
+    UPDATE customer_open SET debt_cents = debt_cents - (OLD.receivable_cents + OLD.other_cents - OLD.pay_cents - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = OLD.sale_order_id)),
+                             debt_order_count = debt_order_count - ((OLD.receivable_cents + OLD.other_cents - OLD.pay_cents - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = OLD.sale_order_id)) > 0)
+    WHERE customer_id = OLD.customer_id AND OLD.order_type <> 3;
+    INSERT OR IGNORE INTO customer_open (customer_id) SELECT NEW.customer_id WHERE NEW.order_type <> 3;
+    UPDATE customer_open SET debt_cents = debt_cents + (NEW.receivable_cents + NEW.other_cents - NEW.pay_cents - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = NEW.sale_order_id)),
+                             debt_order_count = debt_order_count + ((NEW.receivable_cents + NEW.other_cents - NEW.pay_cents - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = NEW.sale_order_id)) > 0)
+    WHERE customer_id = NEW.customer_id AND NEW.order_type <> 3;
+  END;
+  CREATE TRIGGER sale_order_open_delete AFTER DELETE ON sale_order WHEN OLD.order_type <> 3 BEGIN
+    UPDATE customer_open SET debt_cents = debt_cents - (OLD.receivable_cents + OLD.other_cents - OLD.pay_cents - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = OLD.sale_order_id)),
+                             debt_order_count = debt_order_count - ((OLD.receivable_cents + OLD.other_cents - OLD.pay_cents - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = OLD.sale_order_id)) > 0)
+    WHERE customer_id = OLD.customer_id;
+  END;
+  -- a repayment part: the order's debt after it is the row's own debt; before it, that plus the part
+  CREATE TRIGGER debt_back_order_open_insert AFTER INSERT ON debt_back_order BEGIN
+    UPDATE customer_open SET
+      debt_cents = debt_cents - (NEW.amount_cents + NEW.discount_cents),
+      debt_order_count = debt_order_count
+        + (((SELECT o.receivable_cents + o.other_cents - o.pay_cents FROM sale_order o WHERE o.sale_order_id = NEW.sale_order_id) - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = NEW.sale_order_id)) > 0)
+        - (((SELECT o.receivable_cents + o.other_cents - o.pay_cents FROM sale_order o WHERE o.sale_order_id = NEW.sale_order_id) - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = NEW.sale_order_id) + NEW.amount_cents + NEW.discount_cents) > 0)
+    WHERE customer_id = (SELECT o.customer_id FROM sale_order o WHERE o.sale_order_id = NEW.sale_order_id AND o.order_type <> 3);
+  END;
+  CREATE TRIGGER debt_back_order_open_delete AFTER DELETE ON debt_back_order BEGIN
+    UPDATE customer_open SET
+      debt_cents = debt_cents + (OLD.amount_cents + OLD.discount_cents),
+      debt_order_count = debt_order_count
+        + (((SELECT o.receivable_cents + o.other_cents - o.pay_cents FROM sale_order o WHERE o.sale_order_id = OLD.sale_order_id) - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = OLD.sale_order_id)) > 0)
+        - (((SELECT o.receivable_cents + o.other_cents - o.pay_cents FROM sale_order o WHERE o.sale_order_id = OLD.sale_order_id) - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = OLD.sale_order_id) - OLD.amount_cents - OLD.discount_cents) > 0)
+    WHERE customer_id = (SELECT o.customer_id FROM sale_order o WHERE o.sale_order_id = OLD.sale_order_id AND o.order_type <> 3);
+  END;
+  CREATE TRIGGER debt_back_order_open_update AFTER UPDATE ON debt_back_order BEGIN
+    SELECT RAISE(ABORT, 'repayment parts are never changed');
+  END;
+  CREATE INDEX sale_order_customer_time ON sale_order (customer_id, order_time);
+  CREATE INDEX sale_order_corp_customer ON sale_order (corp_id, customer_id);
+  `,
+  // the hand-entered side of each customer's debt and their repayments, kept the same way: debt
+  // entries, less repayments, plus the repayment parts booked on orders (those lower the orders instead)
+  `
+  ALTER TABLE customer_open ADD COLUMN ledger_cents INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE customer_open ADD COLUMN back_cents INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE customer_open ADD COLUMN back_count INTEGER NOT NULL DEFAULT 0;
+  INSERT OR IGNORE INTO customer_open (customer_id) SELECT customer_id FROM customer_debt_entry;
+  INSERT OR IGNORE INTO customer_open (customer_id) SELECT customer_id FROM debt_back_record;
+  UPDATE customer_open SET
+    ledger_cents = (SELECT ledger_cents FROM customer_ledger l WHERE l.customer_id = customer_open.customer_id),
+    back_cents = (SELECT COALESCE(SUM(amount_cents), 0) FROM debt_back_record r
+                  WHERE r.customer_id = customer_open.customer_id),
+    back_count = (SELECT COUNT(*) FROM debt_back_record r WHERE r.customer_id = customer_open.customer_id);
+  CREATE TRIGGER customer_debt_entry_open_insert AFTER INSERT ON customer_debt_entry BEGIN
+    INSERT OR IGNORE INTO customer_open (customer_id) VALUES (NEW.customer_id);
+    UPDATE customer_open SET ledger_cents = ledger_cents + NEW.amount_cents WHERE customer_id = NEW.customer_id;
+  END;
+  CREATE TRIGGER debt_back_record_open_insert AFTER INSERT ON debt_back_record BEGIN
+    INSERT OR IGNORE INTO customer_open (customer_id) VALUES (NEW.customer_id);
+    UPDATE customer_open SET ledger_cents = ledger_cents - (NEW.amount_cents + NEW.discount_cents),
+                             back_cents = back_cents + NEW.amount_cents, back_count = back_count + 1
+    WHERE customer_id = NEW.customer_id;
+  END;
+  CREATE TRIGGER debt_back_order_ledger_insert AFTER INSERT ON debt_back_order BEGIN
+    UPDATE customer_open SET ledger_cents = ledger_cents + (NEW.amount_cents + NEW.discount_cents)
+    WHERE customer_id = (SELECT r.customer_id FROM debt_back_record r
+                         WHERE r.debt_back_record_id = NEW.debt_back_record_id);
+  END;
+  CREATE TRIGGER debt_back_order_ledger_delete AFTER DELETE ON debt_back_order BEGIN
+    UPDATE customer_open SET ledger_cents = ledger_cents - (OLD.amount_cents + OLD.discount_cents)
+    WHERE customer_id = (SELECT r.customer_id FROM debt_back_record r
+                         WHERE r.debt_back_record_id = OLD.debt_back_record_id);
+  END;
+  CREATE TRIGGER customer_debt_entry_open_fixed BEFORE UPDATE ON customer_debt_entry BEGIN
+    SELECT RAISE(ABORT, 'debt entries are never changed');
+  END;
+  CREATE TRIGGER debt_back_record_open_fixed BEFORE UPDATE OF customer_id, amount_cents, discount_cents
+  ON debt_back_record BEGIN
+    SELECT RAISE(ABORT, 'repayments are never changed');
+  END;
+  CREATE TRIGGER customer_debt_entry_open_delete AFTER DELETE ON customer_debt_entry BEGIN
+    UPDATE customer_open SET ledger_cents = ledger_cents - OLD.amount_cents WHERE customer_id = OLD.customer_id;
+  END;
+  CREATE TRIGGER debt_back_record_open_delete AFTER DELETE ON debt_back_record BEGIN
+    UPDATE customer_open SET ledger_cents = ledger_cents + (OLD.amount_cents + OLD.discount_cents),
+                             back_cents = back_cents - OLD.amount_cents, back_count = back_count - 1
+    WHERE customer_id = OLD.customer_id;
+  END;
+  `,
 ];

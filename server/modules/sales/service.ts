@@ -1,9 +1,9 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { centsText, toCents } from '../../money';
+import { headRange, nextDocumentNumber } from '../../numbers';
 import { toMilli } from '../../quantity';
 import { Refusal } from '../../refusal';
-import { dayText } from '../../time';
 import { percentCents, perUnitCents } from './amounts';
 import { touchSaleList } from './catalogue';
 import { orderRecord, VOID, WALK_IN } from './records';
@@ -45,17 +45,6 @@ export function requirePayType(db: Db, corpId: number, payTypeId: number | null)
   if (payTypeId === null) return null;
   if (!store(db).payType.get(corpId, payTypeId)) throw new Refusal('收款账户不存在');
   return payTypeId;
-}
-
-/**
- * The next document number of the day: prefix, business day, then a 4-digit count ("XS202503140001").
- * `count` gets the bounds [from, to) of the numbers that start with the day's head.
- */
-function nextNumber(count: (from: string, to: string) => number, prefix: string, now: number): string {
-  const head = `${prefix}${dayText(now)}`;
-  // the head with its last character raised by one is the first text after every text it begins
-  const after = head.slice(0, -1) + String.fromCharCode(head.charCodeAt(head.length - 1) + 1);
-  return `${head}${String(count(head, after) + 1).padStart(4, '0')}`;
 }
 
 export function orderReply(db: Db, corpId: number, orderId: number): ReturnType<typeof orderRecord> {
@@ -158,7 +147,13 @@ export function confirmOrder(db: Db, s: Session, c: Confirm): number {
       source = q.order.get(s.corpId, cart.sale_order_id) ?? null;
       if (!source || source.order_type === VOID) throw new Refusal('原订单已作废，请退出修改');
     }
-    const orderNum = nextNumber((from, to) => q.countOrderNums.get(s.corpId, from, to)!.n, 'XS', now);
+    const orderNum = nextDocumentNumber(
+      db,
+      s.corpId,
+      'XS',
+      now,
+      (head) => q.countOrderNums.get(s.corpId, ...headRange(head))!.n,
+    );
     if (source) voidOrderRows(db, s, source, now, `修改订单，新单号:${orderNum}`);
 
     const orderId = Number(
@@ -264,7 +259,13 @@ export function repay(db: Db, s: Session, r: Repayment): void {
       discountLeft -= Math.min(discountLeft, fromLedger);
     }
     const now = Date.now();
-    const recordNum = nextNumber((from, to) => q.countRecordNums.get(s.corpId, from, to)!.n, 'SK', now);
+    const recordNum = nextDocumentNumber(
+      db,
+      s.corpId,
+      'SK',
+      now,
+      (head) => q.countRecordNums.get(s.corpId, ...headRange(head))!.n,
+    );
     const recordId = Number(
       q.insertBack.run(
         s.corpId,

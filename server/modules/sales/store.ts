@@ -162,30 +162,34 @@ export interface BackOrderRow {
 }
 
 /**
- * The customer columns with their figures. `scope` names the one customer being read (a parameter),
- * so that the grouped figures are worked out for that customer only instead of for every customer.
+ * The customer columns with their figures, within the company @corpId. `scope` names the one customer
+ * being read (a parameter), so that the grouped figures are worked out for that customer only. The
+ * debt comes from the running totals (customer_open), so it costs one row, not the customer's history.
  */
 const customerSelect = (scope = '') => `
   SELECT c.customer_id, c.corp_id, c.customer_name, c.telephone, c.source_type, c.remark, c.sys_sequence,
          c.sys_version, c.address_name, c.handler_staff_id,
-         COALESCE(o.debt_cents, 0) + l.ledger_cents AS debt_cents, l.ledger_cents,
-         COALESCE(o.debt_order_count, 0) AS debt_order_count,
+         COALESCE(d.debt_cents, 0) + COALESCE(d.ledger_cents, 0) AS debt_cents,
+         COALESCE(d.ledger_cents, 0) AS ledger_cents,
+         COALESCE(d.debt_order_count, 0) AS debt_order_count,
          COALESCE(o.sales_cents, 0) AS sales_cents, COALESCE(o.sales_count, 0) AS sales_count,
-         o.latest_time, COALESCE(o.profit_cents, 0) AS profit_cents,
-         COALESCE(r.back_cents, 0) AS back_cents, COALESCE(r.back_count, 0) AS back_count
+         o.latest_time, COALESCE(p.profit_cents, 0) AS profit_cents,
+         COALESCE(d.back_cents, 0) AS back_cents, COALESCE(d.back_count, 0) AS back_count
   FROM customer c
-  JOIN customer_ledger l ON l.customer_id = c.customer_id
+  LEFT JOIN customer_open d ON d.customer_id = c.customer_id
   LEFT JOIN (
-    SELECT s.customer_id, SUM(s.debt_cents) AS debt_cents, SUM(s.debt_cents > 0) AS debt_order_count,
-           SUM(s.receivable_cents) AS sales_cents, COUNT(*) AS sales_count, MAX(s.order_time) AS latest_time,
-           SUM(COALESCE(t.amount_cents, 0) - COALESCE(t.cost_cents, 0)) AS profit_cents
-    FROM sale_order_state s LEFT JOIN sale_order_line_sum t ON t.sale_order_id = s.sale_order_id
-    WHERE s.order_type <> 3 ${scope && `AND s.customer_id = ${scope}`} GROUP BY s.customer_id
+    SELECT s.customer_id, SUM(s.receivable_cents) AS sales_cents, COUNT(*) AS sales_count,
+           MAX(s.order_time) AS latest_time
+    FROM sale_order s
+    WHERE s.corp_id = @corpId AND s.order_type <> 3 ${scope && `AND s.customer_id = ${scope}`}
+    GROUP BY s.customer_id
   ) o ON o.customer_id = c.customer_id
   LEFT JOIN (
-    SELECT customer_id, SUM(amount_cents) AS back_cents, COUNT(*) AS back_count
-    FROM debt_back_record ${scope && `WHERE customer_id = ${scope}`} GROUP BY customer_id
-  ) r ON r.customer_id = c.customer_id`;
+    SELECT s.customer_id, SUM(t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents) AS profit_cents
+    FROM sale_order s JOIN sale_order_product t ON t.sale_order_id = s.sale_order_id
+    WHERE s.corp_id = @corpId AND s.order_type <> 3 ${scope && `AND s.customer_id = ${scope}`}
+    GROUP BY s.customer_id
+  ) p ON p.customer_id = c.customer_id`;
 const CUSTOMER_SELECT = customerSelect();
 
 // named parameters of the customer list
@@ -263,14 +267,16 @@ function statements(db: Database.Database) {
       [{ corpId: number; withWalkIn: number; search: string | null; owing: number }],
       { n: number }
     >(
-      `SELECT count(*) AS n FROM (${CUSTOMER_SELECT} ${CUSTOMER_FILTER}) x
-       WHERE (@owing = 0 OR x.debt_cents > 0)`,
+      // the count needs none of the figures but the debt, which is one row of running totals
+      `SELECT count(*) AS n FROM customer c LEFT JOIN customer_open d ON d.customer_id = c.customer_id
+       ${CUSTOMER_FILTER}
+         AND (@owing = 0 OR COALESCE(d.debt_cents, 0) + COALESCE(d.ledger_cents, 0) > 0)`,
     ),
     // the debt of the customer figures alone (same sum), for the order replies that carry only it
     customerDebt: db.prepare<[number, number], { debt_cents: number }>(
-      `SELECT COALESCE((SELECT SUM(s.debt_cents) FROM sale_order_state s
-                        WHERE s.customer_id = l.customer_id AND s.order_type <> 3), 0) + l.ledger_cents AS debt_cents
-       FROM customer_ledger l WHERE l.corp_id = ? AND l.customer_id = ?`,
+      `SELECT COALESCE((SELECT d.debt_cents + d.ledger_cents FROM customer_open d
+                        WHERE d.customer_id = c.customer_id), 0) AS debt_cents
+       FROM customer c WHERE c.corp_id = ? AND c.customer_id = ?`,
     ),
     customerBySequence: db.prepare<[number, number], { customer_id: number; source_type: number }>(
       'SELECT customer_id, source_type FROM customer WHERE corp_id = ? AND sys_sequence = ?',
@@ -307,9 +313,10 @@ function statements(db: Database.Database) {
     walkIn: db.prepare<[number], { customer_id: number }>(
       'SELECT customer_id FROM customer WHERE corp_id = ? AND source_type = 99',
     ),
-    totalDebt: db.prepare<[number, number], { cents: number }>(
-      `SELECT COALESCE((SELECT SUM(debt_cents) FROM sale_order_state WHERE corp_id = ? AND order_type <> 3), 0)
-            + COALESCE((SELECT SUM(ledger_cents) FROM customer_ledger WHERE corp_id = ?), 0) AS cents`,
+    totalDebt: db.prepare<[number], { cents: number }>(
+      `SELECT COALESCE(SUM(d.debt_cents + d.ledger_cents), 0) AS cents
+       FROM customer c JOIN customer_open d ON d.customer_id = c.customer_id
+       WHERE c.corp_id = ?`,
     ),
     staffOfCorp: db.prepare<[number, number], { staff_id: number }>(
       'SELECT staff_id FROM staff WHERE corp_id = ? AND staff_id = ?',
@@ -420,6 +427,14 @@ function statements(db: Database.Database) {
       'SELECT * FROM sale_order_product WHERE sale_order_id = ? ORDER BY sale_order_product_id',
     ),
     // numbers in [from, to): a range walks the (corp_id, order_num) index, a LIKE cannot
+    // what was sold from a batch in (from, to], by creation time, on orders in force
+    soldFromBatch: db.prepare<[number, number, number], SoldRow>(
+      `SELECT l.product_id, SUM(l.quantum_milli) AS quantum, SUM(l.weight_milli) AS weight,
+         SUM(l.goods_cents) AS goods_cents
+       FROM sale_order_product l JOIN sale_order o ON o.sale_order_id = l.sale_order_id
+       WHERE l.batch_id = ? AND o.order_type <> 3 AND o.create_time > ? AND o.create_time <= ?
+       GROUP BY l.product_id`,
+    ),
     countOrderNums: db.prepare<[number, string, string], { n: number }>(
       'SELECT count(*) AS n FROM sale_order WHERE corp_id = ? AND order_num >= ? AND order_num < ?',
     ),
@@ -624,6 +639,13 @@ export interface BatchSaleLineRow {
   customer_name: string;
   order_debt_cents: number;
   order_discount_cents: number;
+}
+
+export interface SoldRow {
+  product_id: number;
+  quantum: number;
+  weight: number;
+  goods_cents: number;
 }
 
 export type SalesQueries = ReturnType<typeof statements>;

@@ -178,3 +178,25 @@ export const customerDebt = async (s: Seller, customerId: number): Promise<strin
   ]);
   return String(r.data.tradeCollect.debtAmount);
 };
+
+/** Customers whose kept running debt differs from a rebuild out of their orders and repayments. */
+export const openTotalsDrift = (t: App): any[] =>
+  rows(
+    t,
+    `SELECT * FROM (
+       SELECT c.customer_id,
+              COALESCE(d.debt_cents, 0) AS debt, COALESCE(x.debt_cents, 0) AS rebuilt_debt,
+              COALESCE(d.debt_order_count, 0) AS owing, COALESCE(x.n, 0) AS rebuilt_owing,
+              COALESCE(d.ledger_cents, 0) AS ledger, l.ledger_cents AS rebuilt_ledger,
+              COALESCE(d.back_cents, 0) AS backs, COALESCE(r.cents, 0) AS rebuilt_backs,
+              COALESCE(d.back_count, 0) AS back_count, COALESCE(r.n, 0) AS rebuilt_back_count
+       FROM customer c
+       JOIN customer_ledger l ON l.customer_id = c.customer_id
+       LEFT JOIN customer_open d ON d.customer_id = c.customer_id
+       LEFT JOIN (SELECT customer_id, SUM(debt_cents) AS debt_cents, SUM(debt_cents > 0) AS n
+                  FROM sale_order_state WHERE order_type <> 3 GROUP BY customer_id) x ON x.customer_id = c.customer_id
+       LEFT JOIN (SELECT customer_id, SUM(amount_cents) AS cents, COUNT(*) AS n
+                  FROM debt_back_record GROUP BY customer_id) r ON r.customer_id = c.customer_id)
+     WHERE debt <> rebuilt_debt OR owing <> rebuilt_owing OR ledger <> rebuilt_ledger
+        OR backs <> rebuilt_backs OR back_count <> rebuilt_back_count`,
+  );

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { issueToken } from '../../auth';
 import { Status } from '../../envelope';
-import { lastCode } from '../../sms_codes';
 import { demoDigest, post, testApp } from '../../test_app';
+import { lastCode } from '../account/service';
 import { type Caller, demoOwner, otherCompany, rows, snapshot } from './test_fixture';
 
 let t: App;

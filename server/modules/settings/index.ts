@@ -1,9 +1,16 @@
 import type { ServerModule } from '../../modules';
-import { SETTINGS_MIGRATIONS } from './migrations';
+import { registerPayIncomeTypes } from '../consignment/pay_income_types';
 import { corpSettingRoutes } from './routes_corp';
 import { reportRoutes } from './routes_reports';
 import { typeRoutes } from './routes_types';
+import { SETTINGS_MIGRATIONS } from './schema';
 import { store } from './store';
+
+// the consignment module's pay/income records take their types from this module's lists
+registerPayIncomeTypes({
+  byId: (db, corpId, typeId) => store(db).typeOfCorp.get(corpId, typeId),
+  expenseNamed: (db, corpId, name) => store(db).expenseNamed.get(corpId, name),
+});
 
 /** Every new company starts with these; the first migration gave the same to companies made before it. */
 export const DEFAULT_INCOME_TYPES = ['其他收入'];

@@ -5,9 +5,9 @@ import { ok } from '../../envelope';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
-import { checkCode } from '../../sms_codes';
+import { checkCode } from '../account/service';
 import { addressRecord, staffInfoRecord } from './records';
-import { checkName, checkStatus, NAME_MAX, PHONE } from './rules';
+import { checkName, checkStatus, NAME_MAX, PHONE } from './service';
 
 // as registration allows, so a company can always save the name it registered with
 const CORP_NAME_MAX = 50;
@@ -67,20 +67,19 @@ export function corpSettingRoutes(r: Router, db: Db): void {
     { addressId: int().optional(), addressName: str(), corpId: int(), sysSequence: int().optional() },
     (body, { session }) => {
       const name = checkName(body.addressName, '请填写地址名称');
-      if (!name.ok) refuse(name.message);
       const corpId = session.corpId;
       return db.tx(() => {
         const s = st();
         if (body.addressId !== null) {
           const row = s.address.get(corpId, body.addressId);
           if (!row) refuse('地址不存在');
-          if (s.addressNamed.get(corpId, name.value, row.address_id)) refuse('地址已存在');
-          s.renameAddress.run(name.value, row.address_id);
+          if (s.addressNamed.get(corpId, name, row.address_id)) refuse('地址已存在');
+          s.renameAddress.run(name, row.address_id);
           return ok();
         }
         if (body.sysSequence !== null && s.addressBySequence.get(corpId, body.sysSequence)) return ok();
-        if (s.addressNamed.get(corpId, name.value, 0)) refuse('地址已存在');
-        s.insertAddress.run(corpId, name.value, body.sysSequence, Date.now());
+        if (s.addressNamed.get(corpId, name, 0)) refuse('地址已存在');
+        s.insertAddress.run(corpId, name, body.sysSequence, Date.now());
         return ok();
       });
     },
@@ -118,9 +117,7 @@ export function corpSettingRoutes(r: Router, db: Db): void {
     },
     async (body, { session }) => {
       const name = checkName(body.staffName, '请输入用户名');
-      if (!name.ok) refuse(name.message);
       const status = body.staffStatus === null ? null : checkStatus(body.staffStatus, 'staffStatus');
-      if (status && !status.ok) refuse(status.message);
       const corpId = session.corpId;
       const now = Date.now();
 
@@ -129,11 +126,11 @@ export function corpSettingRoutes(r: Router, db: Db): void {
         return db.tx(() => {
           const row = st().staff.get(corpId, staffId);
           if (!row) refuse('员工不存在');
-          const next = status?.value ?? row.staff_status;
+          const next = status ?? row.staff_status;
           // the owner and the one acting always keep a way in
           if (next === 0 && row.is_owner === 1) refuse('不能停用老板的账号');
           if (next === 0 && row.staff_id === session.staffId) refuse('不能停用自己的账号');
-          st().updateStaff.run(name.value, next, now, row.staff_id);
+          st().updateStaff.run(name, next, now, row.staff_id);
           if (next === 0) st().endSessions.run(row.staff_id);
           return ok();
         });
@@ -152,7 +149,7 @@ export function corpSettingRoutes(r: Router, db: Db): void {
         if (repeated()) return ok();
         if (taken()) refuse('该手机号已被注册');
         const accountId = Number(db.q.insertAccount.run(phone, hash, now).lastInsertRowid);
-        st().insertStaff.run(corpId, accountId, name.value, status?.value ?? 1, sysSequence, now, now);
+        st().insertStaff.run(corpId, accountId, name, status ?? 1, sysSequence, now, now);
         return ok();
       });
     },

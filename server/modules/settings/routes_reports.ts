@@ -14,7 +14,7 @@ import {
   type ReportPage,
   type ReportRow,
   saleReport,
-} from './reports';
+} from './service_reports';
 
 // the report pages are smaller than the whole-list screens' pages
 const REPORT_PAGE_SIZE = 20;

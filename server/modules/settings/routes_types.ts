@@ -5,7 +5,7 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { type Field, int, str } from '../../schema';
 import { payIncomeTypeRecord } from './records';
-import { checkName, checkSortList, checkStatus } from './rules';
+import { checkName, checkSortList, checkStatus } from './service';
 import { store } from './store';
 
 /**
@@ -35,28 +35,20 @@ export function typeRoutes(r: Router, db: Db): void {
     },
     (body, { session }) => {
       const name = checkName(body.payTypeName, '名称不能为空');
-      if (!name.ok) refuse(name.message);
       const status = body.status === null ? null : checkStatus(body.status);
-      if (status && !status.ok) refuse(status.message);
       const corpId = session.corpId;
       return db.tx(() => {
         const s = st();
         if (body.payTypeId !== null) {
           const row = s.payType.get(corpId, body.payTypeId);
           if (!row) refuse('账户类型不存在');
-          if (s.payTypeNamed.get(corpId, name.value, row.pay_type_id)) refuse('账户类型名称已存在');
-          s.renamePayType.run(name.value, status?.value ?? row.status, row.pay_type_id);
+          if (s.payTypeNamed.get(corpId, name, row.pay_type_id)) refuse('账户类型名称已存在');
+          s.renamePayType.run(name, status ?? row.status, row.pay_type_id);
           return ok();
         }
         if (body.sysSequence !== null && s.payTypeBySequence.get(corpId, body.sysSequence)) return ok();
-        if (s.payTypeNamed.get(corpId, name.value, 0)) refuse('账户类型名称已存在');
-        s.insertPayType.run(
-          corpId,
-          name.value,
-          status?.value ?? 1,
-          s.payTypeNextSort.get(corpId)!.n,
-          body.sysSequence,
-        );
+        if (s.payTypeNamed.get(corpId, name, 0)) refuse('账户类型名称已存在');
+        s.insertPayType.run(corpId, name, status ?? 1, s.payTypeNextSort.get(corpId)!.n, body.sysSequence);
         return ok();
       });
     },
@@ -97,9 +89,7 @@ export function typeRoutes(r: Router, db: Db): void {
     },
     (body, { session }) => {
       const name = checkName(body.payIncomeTypeName, '名称不能为空');
-      if (!name.ok) refuse(name.message);
       const status = body.status === null ? null : checkStatus(body.status);
-      if (status && !status.ok) refuse(status.message);
       const corpId = session.corpId;
       return db.tx(() => {
         const s = st();
@@ -107,21 +97,21 @@ export function typeRoutes(r: Router, db: Db): void {
           // an edit keeps the type's trade type: income never turns into expense
           const row = s.payIncomeType.get(corpId, body.payIncomeTypeId);
           if (!row) refuse('收支类型不存在');
-          if (s.payIncomeTypeNamed.get(corpId, row.trade_type, name.value, row.pay_income_type_id)) {
+          if (s.payIncomeTypeNamed.get(corpId, row.trade_type, name, row.pay_income_type_id)) {
             refuse('类型名称已存在');
           }
-          s.renamePayIncomeType.run(name.value, status?.value ?? row.status, row.pay_income_type_id);
+          s.renamePayIncomeType.run(name, status ?? row.status, row.pay_income_type_id);
           return ok();
         }
         if (body.tradeType === null) refuse('缺少参数：tradeType');
         if (body.tradeType !== 1 && body.tradeType !== 2) refuse('参数格式错误：tradeType');
         if (body.sysSequence !== null && s.payIncomeTypeBySequence.get(corpId, body.sysSequence)) return ok();
-        if (s.payIncomeTypeNamed.get(corpId, body.tradeType, name.value, 0)) refuse('类型名称已存在');
+        if (s.payIncomeTypeNamed.get(corpId, body.tradeType, name, 0)) refuse('类型名称已存在');
         s.insertPayIncomeType.run(
           corpId,
-          name.value,
+          name,
           body.tradeType,
-          status?.value ?? 1,
+          status ?? 1,
           s.payIncomeTypeNextSort.get(corpId, body.tradeType)!.n,
           body.sysSequence,
           Date.now(),
@@ -162,11 +152,10 @@ function typeFamilyRoutes(r: Router, db: Db, f: TypeFamily): void {
 
   r.post(`${f.path}/status`, statusShape, (body, { session }) => {
     const status = checkStatus(body.status);
-    if (!status.ok) refuse(status.message);
     return db.tx(() => {
       const rowId = f.find(session.corpId, body[f.idKey]);
       if (rowId === undefined) refuse(f.missing);
-      f.setStatus(status.value, rowId);
+      f.setStatus(status, rowId);
       return ok();
     });
   });
@@ -182,11 +171,10 @@ function typeFamilyRoutes(r: Router, db: Db, f: TypeFamily): void {
 
   r.post(`${f.path}/update/list`, { corpId: int(), staffId: int(), list: str() }, (body, { session }) => {
     const list = checkSortList(body.list, f.idKey);
-    if (!list.ok) refuse(list.message);
     return db.tx(() => {
       // every id is checked before any row moves, so a foreign id changes nothing
-      if (list.value.some(({ id }) => f.find(session.corpId, id) === undefined)) refuse(f.missing);
-      for (const { id, sort } of list.value) f.setSort(sort, id);
+      if (list.some(({ id }) => f.find(session.corpId, id) === undefined)) refuse(f.missing);
+      for (const { id, sort } of list) f.setSort(sort, id);
       return ok();
     });
   });

@@ -392,3 +392,6 @@ export const registerBatchMoney = (s: BatchMoneySource) => {
 export const registerSalePickerCart = (s: SalePickerCart) => {
   sources.cart = s;
 };
+
+/** The largest page the catalogue's lists answer. */
+export const MAX_PAGE_SIZE = 500;

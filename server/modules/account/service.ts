@@ -1,71 +1,8 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { type Db, statementsOf } from './db';
-import { migrateModule } from './module_schema';
-
-/**
- * SMS codes: one live code per phone and service type (3 registration, 2 password, 4 phone change).
- * A code is 6 digits, lives 5 minutes, survives at most 5 checks and serves one successful check.
- * A phone gets at most one new code a minute, whatever the service type, so nobody can flood it.
- * Codes are kept in clear: they are short-lived and a hash of 10^6 values would hide nothing.
- */
-
-export const CODE_TTL_MS = 5 * 60_000;
-export const CODE_INTERVAL_MS = 60_000;
-export const CODE_MAX_TRIES = 5;
-
-export const SMS_MIGRATIONS: readonly string[] = [
-  `
-  CREATE TABLE sms_code (
-    telephone     TEXT    NOT NULL,
-    service_type  INTEGER NOT NULL,
-    code          TEXT    NOT NULL,
-    create_time   INTEGER NOT NULL,
-    expire_time   INTEGER NOT NULL,
-    tries         INTEGER NOT NULL DEFAULT 0,
-    used          INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (telephone, service_type)
-  );
-  -- what a registration brings along that no core table holds
-  ALTER TABLE account ADD COLUMN referral_code TEXT;
-  `,
-];
-
-export function migrateSmsCodes(db: Db): void {
-  migrateModule(db.sqlite, 'account', SMS_MIGRATIONS);
-}
-
-interface CodeRow {
-  code: string;
-  create_time: number;
-  expire_time: number;
-  tries: number;
-  used: number;
-}
-
-function statements(db: Db) {
-  const s = db.sqlite;
-  return {
-    lastIssued: s.prepare<[string], { t: number | null }>(
-      'SELECT max(create_time) AS t FROM sms_code WHERE telephone = ?',
-    ),
-    upsert: s.prepare<[string, number, string, number, number]>(
-      `INSERT INTO sms_code (telephone, service_type, code, create_time, expire_time) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (telephone, service_type) DO UPDATE SET code = excluded.code,
-         create_time = excluded.create_time, expire_time = excluded.expire_time, tries = 0, used = 0`,
-    ),
-    get: s.prepare<[string, number], CodeRow>(
-      'SELECT code, create_time, expire_time, tries, used FROM sms_code WHERE telephone = ? AND service_type = ?',
-    ),
-    countTry: s.prepare<[string, number]>(
-      'UPDATE sms_code SET tries = tries + 1 WHERE telephone = ? AND service_type = ?',
-    ),
-    markUsed: s.prepare<[string, number]>(
-      'UPDATE sms_code SET used = 1, tries = tries + 1 WHERE telephone = ? AND service_type = ?',
-    ),
-  };
-}
-
-const store = statementsOf(statements);
+import { setUpNewCorp } from '../../corp_setup';
+import type { Db } from '../../db';
+import { CODE_INTERVAL_MS, CODE_MAX_TRIES, CODE_TTL_MS } from './codes';
+import { store } from './store';
 
 export type CodeOutcome = { ok: true; code: string } | { ok: false; message: string };
 export type CheckOutcome = { ok: true } | { ok: false; message: string };
@@ -126,4 +63,39 @@ export function checkCode(
 /** The latest code of the phone and service type, used or not (end-to-end test hook only). */
 export function lastCode(db: Db, telephone: string, serviceType: number): string | null {
   return store(db).get.get(telephone, serviceType)?.code ?? null;
+}
+
+export const PAY_TYPE_NAMES = ['现金', '微信', '支付宝', '银行卡', '其他'];
+
+/**
+ * A company with everything a signed-in staff member's record points at: settings, pay types,
+ * warehouse, the company's own producer, the default batch and the walk-in customer and supplier.
+ * Registration makes the same set-up for a new company.
+ */
+export function createCorp(
+  db: Db,
+  corp: { corpName: string; contactPhone: string | null; ownerName: string; accountId: number },
+  now = Date.now(),
+): { corpId: number; staffId: number } {
+  return db.tx(() => {
+    const { q } = db;
+    const corpId = Number(
+      q.insertCorp.run(corp.corpName, corp.contactPhone, 'tallibo-service', now).lastInsertRowid,
+    );
+    const staffId = Number(
+      q.insertStaff.run(corpId, corp.accountId, corp.ownerName, 1, 1, now).lastInsertRowid,
+    );
+    q.insertSetting.run(corpId);
+    for (const [sort, name] of PAY_TYPE_NAMES.entries())
+      q.insertPayType.run(corpId, name, 1, sort, now * 1000 + sort);
+    q.insertWarehouse.run(corpId, '默认仓库', 1);
+    const producerId = Number(q.insertProducer.run(corpId, corp.corpName, null, 0, 1, now).lastInsertRowid);
+    q.insertBatch.run(corpId, producerId, '默认批次', 1, 1, 1, now);
+    const customerId = Number(q.insertCustomer.run(corpId, '临时客户', null, 99, now).lastInsertRowid);
+    const supplierId = Number(q.insertSupplier.run(corpId, '临时供应商', null, 99, now).lastInsertRowid);
+    q.insertSaleCart.run(corpId, staffId, customerId, now);
+    q.insertPurchaseCart.run(corpId, staffId, supplierId, now);
+    setUpNewCorp(db, corpId, staffId);
+    return { corpId, staffId };
+  });
 }

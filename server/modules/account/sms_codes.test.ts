@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Db, openDb } from './db';
-import { CODE_INTERVAL_MS, CODE_TTL_MS, checkCode, issueCode, migrateSmsCodes } from './sms_codes';
+import { type Db, openDb } from '../../db';
+import { migrateModule } from '../../module_schema';
+import { CODE_INTERVAL_MS, CODE_TTL_MS } from './codes';
+import { ACCOUNT_MIGRATIONS } from './schema';
+import { checkCode, issueCode } from './service';
 
 const PHONE = '13900000001';
 const T0 = 1_700_000_000_000;
@@ -9,7 +12,7 @@ const T0 = 1_700_000_000_000;
 let db: Db;
 beforeEach(() => {
   db = openDb(':memory:');
-  migrateSmsCodes(db);
+  migrateModule(db.sqlite, 'account', ACCOUNT_MIGRATIONS);
 });
 afterEach(() => db.close());
 

@@ -1,30 +1,29 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { toCents } from '../../money';
+import { nextDocumentNumber } from '../../numbers';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
-import { dayText } from '../../time';
-import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/ledger';
-import { textOf } from './common';
-import { BROKERAGE } from './statement';
+import { textWithin } from '../../texts';
+import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/service';
+import { BROKERAGE } from './service_statement';
+import { defaultWarehouse, warehouseOfCorp } from './store';
 import {
   type AgentLineRow,
   type AgentSaleRow,
   agentSaleBySequence,
   agentSaleOfCorp,
   countOrdersOfDay,
-  defaultWarehouse,
   deleteLine,
   insertAgentSale,
   insertLine,
   type LineValues,
   linesOfAgentSale,
-  producerOfCorp,
   setAgentSaleBatch,
   updateAgentSale,
   updateLine,
-  warehouseOfCorp,
-} from './store';
+} from './store_agent';
+import { producerOfCorp } from './store_producer';
 
 /** The body of a consignment order save, as read by the route. */
 export interface AgentSaleBody {
@@ -201,8 +200,9 @@ export function saveAgentSale(db: Db, s: Session, b: AgentSaleBody): number {
 
     if (!existing) {
       for (const l of lines) if (l.deleted) refuse(`货品已删除：${l.productName}`);
-      const prefix = `DX${dayText(now)}`;
-      const orderNum = `${prefix}${String(countOrdersOfDay(db, s.corpId, prefix) + 1).padStart(4, '0')}`;
+      const orderNum = nextDocumentNumber(db, s.corpId, 'DX', now, (head) =>
+        countOrdersOfDay(db, s.corpId, head),
+      );
       const id = insertAgentSale(db, {
         corpId: s.corpId,
         producerId: producer.producer_id,
@@ -290,4 +290,13 @@ function confirm(db: Db, s: Session, o: AgentSaleRow, lines: LineIn[], now: numb
   });
   setAgentSaleBatch(db, o.agent_sale_id, batchId, now);
   for (const l of lines) bookArrival(db, s, o, batchId, l, l.quantumMilli, l.weightMilli, now);
+}
+
+/** A text as typed (kept verbatim); blank counts as missing, overlong is refused. */
+export function textOf(text: string | null, what: string, max: number, required: boolean): string | null {
+  if (text === null || text.trim() === '') {
+    if (required) refuse(`请填写${what}`);
+    return text === null || text === '' ? null : text;
+  }
+  return textWithin(text, max, what);
 }

@@ -2,21 +2,18 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { toCents } from '../../money';
 import { refuse } from '../../refusal';
-import { textOf } from './common';
-import { computeStatement } from './statement';
+import { textOf } from './service';
+import { computeStatement } from './service_statement';
+import { type AgentSaleRow, agentSaleOfCorp, setSettleStatus } from './store_agent';
+import { releaseAdvances, takeUpAdvance } from './store_pay_income';
 import {
-  type AgentSaleRow,
-  agentSaleOfCorp,
   insertSettle,
   insertSettleProduct,
   lastLiveSettle,
   liveSettleBySequence,
-  releaseAdvances,
-  setSettleStatus,
   settleOfCorp,
-  takeUpAdvance,
   voidSettle,
-} from './store';
+} from './store_settle';
 
 /** A statement may be asked for a moment ahead of the server's clock by this much. */
 const CLOCK_SLACK_MS = 60_000;

@@ -1,10 +1,10 @@
 import type { Db } from '../../db';
+import { nextDocumentNumber } from '../../numbers';
 import { refuse } from '../../refusal';
-import { cartOf, pricedLines } from './cart';
+import { textWithin } from '../../texts';
 import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
-import { REMARK_MAX, text } from './refusal';
-import { nextNumber, payTypeOf } from './routes_finance';
 import { supplierOf } from './routes_supplier';
+import { cartOf, pricedLines } from './service_cart';
 import {
   type BookedLine,
   batchOf,
@@ -80,7 +80,7 @@ export function confirmCart(db: Db, actor: Actor, c: Confirmation): number {
     if (c.payCents > total) refuse('实付金额不能大于订单金额');
     if (supplier.source_type === WALK_IN_SOURCE && c.payCents < total) refuse('临时供应商不能欠款');
     const payTypeId = payTypeOf(db, corp, c.payTypeId, c.payCents > 0);
-    const remark = text(c.remark, REMARK_MAX, '备注');
+    const remark = textWithin(c.remark, REMARK_MAX, '备注');
     const warehouseId =
       c.warehouseId === null
         ? (s.defaultWarehouse.get(corp)?.warehouse_id ?? null)
@@ -104,7 +104,7 @@ export function confirmCart(db: Db, actor: Actor, c: Confirmation): number {
       opened = true;
     }
 
-    const orderNum = nextNumber('CG', now, (p) => s.ordersNumbered.get(corp, p)!.n);
+    const orderNum = nextDocumentNumber(db, corp, 'CG', now, (head) => s.ordersNumbered.get(corp, head)!.n);
     const orderId = Number(
       s.insertOrder.run(
         corp,
@@ -259,4 +259,16 @@ export function reopenInCart(db: Db, actor: Actor, orderId: number, cartId: numb
     }
     s.resetCart.run(o.supplier_id, o.purchase_order_id, o.remark ?? '', cart.purchase_cart_id);
   });
+}
+
+export const REMARK_MAX = 200;
+
+export function payTypeOf(
+  db: Db,
+  corpId: number,
+  payTypeId: number | null,
+  required: boolean,
+): number | null {
+  if (payTypeId === null) return required ? refuse('请选择支付方式') : null;
+  return store(db).payTypeOfCorp.get(payTypeId, corpId)?.pay_type_id ?? refuse('支付方式不存在');
 }

@@ -1,17 +1,9 @@
 import type { Db } from '../../db';
-import { productRow } from '../catalogue/ledger';
-import {
-  type AgentSaleRow,
-  countLiveSettles,
-  hasTable,
-  lastLiveSettle,
-  linesOfAgentSale,
-  openAdvances,
-  type PayIncomeRow,
-  type SettleProductRow,
-  soldFromBatch,
-} from './store';
-
+import { productRow } from '../catalogue/service';
+import { soldFromBatch } from '../sales/batch_sales';
+import { type AgentSaleRow, linesOfAgentSale } from './store_agent';
+import { openAdvances, type PayIncomeRow } from './store_pay_income';
+import { countLiveSettles, lastLiveSettle, type SettleProductRow } from './store_settle';
 /** Brokerage kinds of a consignment line. */
 export const BROKERAGE = { PER_COUNT: 1, PER_WEIGHT: 2, PERCENT: 3 } as const;
 
@@ -84,9 +76,7 @@ export function computeStatement(db: Db, order: AgentSaleRow, settleQueryTime: n
   const batchId = order.batch_id!;
   const previous = lastLiveSettle(db, order.agent_sale_id);
   const periodStart = previous ? previous.settle_query_time : 0;
-  const sold = hasTable(db, 'sale_order_product')
-    ? soldFromBatch(db, batchId, periodStart, settleQueryTime)
-    : [];
+  const sold = soldFromBatch(db, batchId, periodStart, settleQueryTime);
   const soldBy = new Map(sold.map((s) => [s.product_id, s]));
 
   const orderLines = linesOfAgentSale(db, order.agent_sale_id);

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { App } from '../app';
-import { Status } from '../envelope';
-import { demoDigest, login, post, testApp } from '../test_app';
+import type { App } from '../../app';
+import { Status } from '../../envelope';
+import { demoDigest, login, post, testApp } from '../../test_app';
 
 const CORP_INFO_KEYS = [
   'accountId',

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { App } from '../app';
-import { issueToken } from '../auth';
-import { loadConfig } from '../config';
-import { Status } from '../envelope';
-import { createOtherCorp, demoDigest, login, post, testApp } from '../test_app';
+import type { App } from '../../app';
+import { issueToken } from '../../auth';
+import { loadConfig } from '../../config';
+import { Status } from '../../envelope';
+import { createOtherCorp, demoDigest, login, post, testApp } from '../../test_app';
 
 const NEW_PHONE = '13900000001';
 

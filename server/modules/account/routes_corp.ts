@@ -1,9 +1,9 @@
-import { issueToken, verifyPassword } from '../auth';
-import { ok } from '../envelope';
-import { corpInfoRecord } from '../records';
-import { refuse } from '../refusal';
-import type { Router } from '../route';
-import { int, str } from '../schema';
+import { issueToken, verifyPassword } from '../../auth';
+import { ok } from '../../envelope';
+import { corpInfoRecord } from '../../records';
+import { refuse } from '../../refusal';
+import type { Router } from '../../route';
+import { int, str } from '../../schema';
 
 /** Module "corp": the account, the company's settings and the figures. */
 export function corpRoutes(r: Router): void {

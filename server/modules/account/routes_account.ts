@@ -1,12 +1,12 @@
-import { hashPassword, issueToken, sessionOf, tokenHash } from '../auth';
-import type { Db } from '../db';
-import { fail, ok } from '../envelope';
-import { corpInfoRecord } from '../records';
-import { refuse } from '../refusal';
-import type { Router } from '../route';
-import { int, str } from '../schema';
-import { createCorp } from '../seed';
-import { checkCode, issueCode, lastCode, migrateSmsCodes } from '../sms_codes';
+import { hashPassword, issueToken, sessionOf, tokenHash } from '../../auth';
+import type { Db } from '../../db';
+import { ok } from '../../envelope';
+import { corpInfoRecord } from '../../records';
+import { refuse } from '../../refusal';
+import type { Router } from '../../route';
+import { int, str } from '../../schema';
+import { checkCode, createCorp, issueCode } from './service';
+import { store } from './store';
 
 export const SERVICE_REGISTER = 3;
 export const SERVICE_PASSWORD = 2;
@@ -24,34 +24,14 @@ const DIGEST = /^[0-9A-F]{64}$/;
 const CORP_NAME_MAX = 50;
 const REFERRAL_MAX = 32;
 
-function statements(db: Db) {
-  const s = db.sqlite;
-  return {
-    setReferral: s.prepare<[string, number]>('UPDATE account SET referral_code = ? WHERE account_id = ?'),
-    setPassword: s.prepare<[string, string]>('UPDATE account SET password_hash = ? WHERE telephone = ?'),
-    endAccountSessions: s.prepare<[string]>(
-      `DELETE FROM token WHERE staff_id IN
-         (SELECT s.staff_id FROM staff s JOIN account a ON a.account_id = s.account_id WHERE a.telephone = ?)`,
-    ),
-    endOtherSessions: s.prepare<[string, string]>(
-      `DELETE FROM token WHERE token_hash <> ? AND staff_id IN
-         (SELECT s.staff_id FROM staff s JOIN account a ON a.account_id = s.account_id WHERE a.telephone = ?)`,
-    ),
-    sessionPhone: s.prepare<[number], { telephone: string }>(
-      'SELECT a.telephone FROM staff s JOIN account a ON a.account_id = s.account_id WHERE s.staff_id = ?',
-    ),
-  };
-}
-
 /** No SMS gateway here: the code goes to the console, where the developer reads it. */
 function sendSms(telephone: string, code: string, serviceType: number): void {
   console.log(`[短信] ${telephone} 验证码 ${code}（${SERVICE_NAMES[serviceType]}）`);
 }
 
 /** The account side of module "corp": SMS codes, registration and the password reset. */
-export function accountRoutes(r: Router, db: Db, testHooks = false, codeIntervalMs?: number): void {
-  migrateSmsCodes(db);
-  const q = statements(db);
+export function accountRoutes(r: Router, db: Db, codeIntervalMs?: number): void {
+  const q = store(db);
 
   r.publicPost('/v1/corp/getCode', { telephone: str(), serviceType: int() }, ({ telephone, serviceType }) => {
     if (!PHONE.test(telephone)) refuse('请填写正确的手机号');
@@ -123,15 +103,4 @@ export function accountRoutes(r: Router, db: Db, testHooks = false, codeInterval
       });
     },
   );
-
-  if (testHooks) {
-    r.publicPost(
-      '/test/last-code',
-      { telephone: str(), serviceType: int() },
-      ({ telephone, serviceType }) => {
-        const code = lastCode(db, telephone, serviceType);
-        return code === null ? fail('没有验证码') : ok(code);
-      },
-    );
-  }
 }
