@@ -36,6 +36,8 @@ export interface OwingOrderChoiceProps<O> {
   card: (order: O, ticked: boolean, onTick: () => void) => ReactNode;
   /** "选好了": opens the repayment form for the ticked orders; the list reloads when it closes. */
   onChosen: (party: { id?: number; name?: string }, total: Num, ids: number[]) => Promise<unknown>;
+  /** Ticking every order by hand ticks "全选" too; true when absent. */
+  allByHand?: boolean;
   /** The toast of "选好了" over an empty list; "请选择订单" when absent. */
   noOrdersText?: string;
   /** "结清": settles the ticked orders in full after a pay-type choice. */
@@ -123,7 +125,9 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
 
   const cards = orders.map((o, i) => (
     <div key={props.orderId(o) ?? i}>
-      {props.card(o, choice.ticked[i] ?? false, () => setChoice((c) => toggleOrder(c, debts, i)))}
+      {props.card(o, choice.ticked[i] ?? false, () =>
+        setChoice((c) => toggleOrder(c, debts, i, props.allByHand)),
+      )}
     </div>
   ));
 

@@ -17,6 +17,7 @@ export function SupplierSelectDebtPage({ supplierId }: { supplierId: number }) {
       partyLabel="供应商:"
       noPartyText="请选择供应商"
       noOrdersText="没有订单数据"
+      allByHand={false}
       load={async () => {
         const list = await send<SupplierDetbList>(
           () => SupplierAPI.getSupplierDebtList({ corpId: Global.userInfo?.corpId, supplierId }),
