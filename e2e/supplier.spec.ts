@@ -1,7 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { formText, freshCompany, recordBodies } from './company';
+import { expect, type Page, test } from '@playwright/test';
+import { formText, freshCompany, postForm, recordBodies } from './company';
 import { ORDER_REQ_KEYS } from './customer_support';
-import { addPurchaseLine, CHANGE_SUPPLIER, modulePage, ORDER_ADD, openModule, top } from './purchase_support';
+import {
+  addPurchaseLine,
+  buy,
+  CHANGE_SUPPLIER,
+  modulePage,
+  ORDER_ADD,
+  openModule,
+  top,
+} from './purchase_support';
 import {
   byName,
   fields,
@@ -12,11 +20,15 @@ import {
   pickToday,
   S_ADD,
   S_BACK_LIST,
+  S_DEBT_IN,
+  S_DEBT_LIST,
   S_INFO,
   S_LIST,
+  S_PAY_BACK,
   sListBody,
   sShot,
   suppliers,
+  todayText,
 } from './supplier_support';
 import { recordToasts } from './support';
 
@@ -256,5 +268,183 @@ test.describe('picking the supplier of a purchase', () => {
     await key('整单赊账').click();
     await expect.poll(() => orders.length).toBe(1);
     expect(fields(orders[0]).supplierId).toBe(String(other.supplierId));
+  });
+});
+
+const submitBtn = (page: Page) => top(page).getByRole('button', { name: '提交', exact: true });
+const amountField = (page: Page, label: string) => top(page).getByRole('textbox', { name: label });
+const owedFigure = async (page: Page) =>
+  Number((await modulePage(page).getByTestId('purchase-owed').textContent())?.replace(/[^\d.-]/g, ''));
+
+test.describe('payables', () => {
+  test('"欠款录入": the checks in order, a supplier picked after the amount, one entry on a picked day', async ({
+    page,
+    request,
+  }) => {
+    const co = await freshCompany(request);
+    const readToasts = await recordToasts(page);
+    const owing = await postForm(
+      request,
+      S_DEBT_IN,
+      [
+        ['amount', '100'],
+        ['supplierId', byName(await suppliers(request, co), '李氏水产行').supplierId],
+        ['staffId', co.staffId],
+        ['corpId', co.corpId],
+        ['payTime', Date.now()],
+        ['payTypeId', null],
+        ['remark', ''],
+        ['sysSequence', Date.now() * 1000],
+      ],
+      co.token,
+    );
+    expect(owing.status).toBe(10000);
+    const target = byName(await suppliers(request, co), '李氏水产行');
+    const lists = recordBodies(page, S_LIST);
+    const sent = recordBodies(page, S_DEBT_IN);
+    await openOverview(page, co);
+    await expect.poll(() => owedFigure(page)).toBeGreaterThan(0);
+    const owedBefore = await owedFigure(page);
+    await modulePage(page).getByRole('button', { name: '欠款录入' }).click();
+    await expect(top(page).getByText('采购欠款录入')).toBeVisible();
+    await expect(top(page).getByText('上欠：￥0')).toBeVisible();
+    await submitBtn(page).click();
+    await expect.poll(readToasts).toContain('请选择供应商');
+
+    await amountField(page, '欠款额').fill('30');
+    await top(page).getByText('请选择供应商').click();
+    await expect(top(page).getByText('选择供应商')).toBeVisible();
+    await expect.poll(() => lists.at(-1)).toBe(sListBody(co, null, 0));
+    await expect(top(page).locator('.sy-sub-cell', { hasText: '临时供应商' })).toHaveCount(0);
+    await top(page).locator('.sy-sub-cell', { hasText: '李氏水产行' }).click();
+    await expect(top(page).getByText('上欠：￥100')).toBeVisible();
+    await expect(top(page).getByText('下欠：￥130')).toBeVisible();
+    await sShot(page, 'debt-entry');
+
+    await amountField(page, '欠款额').fill('0.00');
+    await submitBtn(page).click();
+    await expect.poll(async () => (await readToasts()).filter((t) => t === '金额不能为空').length).toBe(1);
+    expect(sent).toHaveLength(0);
+    await amountField(page, '欠款额').fill('30');
+
+    const today = await todayText(page);
+    await top(page).getByText('业务日期:').click();
+    await page.locator(`[data-date="${today}"]`).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    const midnight = await page.evaluate(() => new Date(new Date().toDateString()).getTime());
+    await submitBtn(page).dblclick();
+    await expect(top(page).getByText('采购欠款录入')).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(
+      new RegExp(
+        `^amount=30\\.0&supplierId=${target.supplierId}&staffId=${co.staffId}&corpId=${co.corpId}` +
+          `&payTime=${midnight}&payTypeId&remark=&sysSequence=\\d{16}$`,
+      ),
+    );
+    await expect.poll(() => owedFigure(page)).toBe(owedBefore + 30);
+  });
+
+  test('"采购还款": chosen orders with a discount, then "直接还款" refused and retried with its stamp', async ({
+    page,
+    request,
+  }) => {
+    const co = await freshCompany(request);
+    const u = co.user;
+    const readToasts = await recordToasts(page);
+    const farm = byName(await suppliers(request, co), '张家果园');
+    for (const pay of ['15', '10']) {
+      await addPurchaseLine(request, co, '土豆', { weightNum: '10', quantumNum: '0', productPrice: '3' });
+      await buy(request, co, farm.supplierId, pay);
+    }
+    const owed = (
+      await postForm(request, S_DEBT_LIST, { corpId: co.corpId, supplierId: farm.supplierId }, co.token)
+    ).data.purchaseOrders as any[];
+    expect(owed).toHaveLength(2);
+    const ids = encodeURIComponent(owed.map((o) => o.purchaseOrderId).join(','));
+    const total = owed.reduce((a, o) => a + o.debtAmount, 0);
+    const lists = recordBodies(page, S_LIST);
+    const debtLists = recordBodies(page, S_DEBT_LIST);
+    const backs = recordBodies(page, S_PAY_BACK);
+    await openOverview(page, co);
+    await modulePage(page).getByRole('button', { name: '采购还款' }).click();
+    await expect(top(page).locator('.quick-row', { hasText: '张家果园' })).toBeVisible();
+    expect(lists.at(-1)).toBe(
+      formText({
+        corpId: co.corpId,
+        pageSize: 10000,
+        pageNum: 1,
+        requestType: 1,
+        searchText: '',
+        isHaveTime: 0,
+      }),
+    );
+    await sShot(page, 'quick-list');
+    await top(page)
+      .locator('.quick-row', { hasText: '张家果园' })
+      .getByRole('button', { name: '还款' })
+      .click();
+    await expect(page.getByText('更多', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '选择还款', exact: true }).click();
+    await expect(top(page).getByText('采购选择还款')).toBeVisible();
+    expect(debtLists.at(-1)).toBe(formText({ corpId: co.corpId, supplierId: farm.supplierId }));
+    const cards = top(page).locator('.debt-card');
+    await expect(cards).toHaveCount(2);
+    await top(page).getByRole('button', { name: '选好了' }).click();
+    await expect.poll(readToasts).toContain('请选择订单');
+    await cards.nth(0).getByRole('checkbox').check();
+    await cards.nth(1).getByRole('checkbox').check();
+    await expect(top(page).getByText(`（已选:￥${total}）`)).toBeVisible();
+    await expect(top(page).getByLabel('全选')).not.toBeChecked();
+    await sShot(page, 'owing-choice');
+    await top(page).getByRole('button', { name: '选好了' }).click();
+
+    await expect(top(page).getByText('供应商:张家果园')).toBeVisible();
+    await expect(top(page).locator('.r-label-widget, .debt-block').first()).toContainText(String(total));
+    await amountField(page, '实付').fill(String(total + 1));
+    await expect(top(page).getByText('优惠+实付不能大于上欠')).toBeVisible();
+    await sShot(page, 'repay-error');
+    const before = (await readToasts()).length;
+    await submitBtn(page).click();
+    await expect.poll(async () => (await readToasts()).slice(before)).toEqual(['优惠+实付不能大于上欠']);
+    expect(backs).toHaveLength(0);
+    await amountField(page, '实付').fill(String(total - 5));
+    await amountField(page, '优惠').fill('-5');
+    await expect(top(page).getByText('下欠：0')).toBeVisible();
+    await top(page).locator('.pay-type-chip').nth(1).click();
+    await sShot(page, 'repay-form');
+    await submitBtn(page).dblclick();
+    await expect(top(page).getByText('采购选择还款')).toBeVisible();
+    expect(backs).toHaveLength(1);
+    expect(backs[0]).toMatch(
+      new RegExp(
+        `^purchaseOrderIds=${ids}&supplierId=${farm.supplierId}&corpId=${co.corpId}&staffId=${co.staffId}` +
+          `&amount=${total - 5}\\.0&payTypeId=${u.payTypeList[1].payTypeId}&discountAmount=-5\\.0&sysSequence=\\d{16}$`,
+      ),
+    );
+    await expect(top(page).getByText('暂无数据')).toBeVisible();
+    await expect(top(page).getByText('（已选:￥0）')).toBeVisible();
+
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page).locator('.quick-row', { hasText: '张家果园' })).toHaveCount(0);
+    const walkIn = top(page).locator('.quick-row', { hasText: '王记蔬菜批发' });
+    const shownDebt = (await walkIn.textContent())?.match(/上欠:([\d.]+)/)?.[1];
+    await walkIn.getByRole('button', { name: '还款' }).click();
+    await page.getByRole('button', { name: '直接还款', exact: true }).click();
+    await expect(top(page).getByText('供应商:王记蔬菜批发')).toBeVisible();
+    await expect(top(page).locator('.debt-block')).toContainText(String(shownDebt));
+    const refusedAt = (await readToasts()).length;
+    await submitBtn(page).click();
+    await expect.poll(() => backs.length).toBe(2);
+    await expect.poll(async () => (await readToasts()).slice(refusedAt).length).toBe(1);
+    await expect(top(page).getByText('供应商:王记蔬菜批发')).toBeVisible();
+    expect(backs[1]).toMatch(
+      /^purchaseOrderIds=&supplierId=\d+&.*&amount=0\.0&.*&discountAmount=0\.0&sysSequence=\d{16}$/,
+    );
+    await amountField(page, '实付').fill('1');
+    await submitBtn(page).click();
+    await expect(top(page).getByText('采购还款', { exact: true })).toBeVisible();
+    await expect.poll(() => backs.length).toBe(3);
+    expect(fields(backs[2]).sysSequence).toBe(fields(backs[1]).sysSequence);
+    expect(fields(backs[2]).amount).toBe('1.0');
   });
 });

@@ -36,6 +36,8 @@ export interface OwingOrderChoiceProps<O> {
   card: (order: O, ticked: boolean, onTick: () => void) => ReactNode;
   /** "选好了": opens the repayment form for the ticked orders; the list reloads when it closes. */
   onChosen: (party: { id?: number; name?: string }, total: Num, ids: number[]) => Promise<unknown>;
+  /** The view of an empty list; "无订单数据" when absent. */
+  empty?: ReactNode;
   /** Ticking every order by hand ticks "全选" too; true when absent. */
   allByHand?: boolean;
   /** The toast of "选好了" over an empty list; "请选择订单" when absent. */
@@ -145,7 +147,7 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
         />
       </div>
       {orders.length === 0 ? (
-        <IonContent className="debt-page">{EmptyUtils.buildNormalNoOrder()}</IonContent>
+        <IonContent className="debt-page">{props.empty ?? EmptyUtils.buildNormalNoOrder()}</IonContent>
       ) : (
         <CommonRefresh className="debt-page" onRefresh={load}>
           <div style={{ paddingTop: 10, paddingBottom: 50 }}>{cards}</div>

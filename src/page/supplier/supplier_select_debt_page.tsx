@@ -1,5 +1,6 @@
 import { SupplierAPI } from '../../api/supplier';
 import { OwingOrderChoice } from '../../component/debt/owing_order_choice';
+import { buildEmptyWithIconView } from '../../component/refresh_widget/empty_widget';
 import { Global } from '../../global';
 import type { PurchaseOrder } from '../../model/purchase_order_list';
 import { SupplierDetbList } from '../../model/supplier_debt_list';
@@ -18,6 +19,7 @@ export function SupplierSelectDebtPage({ supplierId }: { supplierId: number }) {
       noPartyText="请选择供应商"
       noOrdersText="没有订单数据"
       allByHand={false}
+      empty={buildEmptyWithIconView({ heightFactor: 4 })}
       load={async () => {
         const list = await send<SupplierDetbList>(
           () => SupplierAPI.getSupplierDebtList({ corpId: Global.userInfo?.corpId, supplierId }),
