@@ -20,8 +20,10 @@ import {
   pickToday,
   S_ADD,
   S_BACK_LIST,
+  S_BACK_ORDERS,
   S_DEBT_IN,
   S_DEBT_LIST,
+  S_FLOW,
   S_INFO,
   S_LIST,
   S_PAY_BACK,
@@ -446,5 +448,131 @@ test.describe('payables', () => {
     await expect.poll(() => backs.length).toBe(3);
     expect(fields(backs[2]).sysSequence).toBe(fields(backs[1]).sysSequence);
     expect(fields(backs[2]).amount).toBe('1.0');
+  });
+});
+
+test.describe('repayment records and fund flow', () => {
+  test('records down to an order, a picked day; the fund flow with its totals', async ({ page, request }) => {
+    const co = await freshCompany(request);
+    const u = co.user;
+    const farm = byName(await suppliers(request, co), '张家果园');
+    await addPurchaseLine(request, co, '土豆', { weightNum: '10', quantumNum: '0', productPrice: '3' });
+    const orderId = await buy(request, co, farm.supplierId, '15');
+    const paid = await postForm(
+      request,
+      S_PAY_BACK,
+      [
+        ['purchaseOrderIds', String(orderId)],
+        ['supplierId', farm.supplierId],
+        ['corpId', co.corpId],
+        ['staffId', co.staffId],
+        ['amount', '10'],
+        ['payTypeId', u.payTypeList[0].payTypeId],
+        ['discountAmount', '-2'],
+        ['sysSequence', Date.now() * 1000],
+      ],
+      co.token,
+    );
+    expect(paid.status, paid.message).toBe(10000);
+    const backs = recordBodies(page, S_BACK_LIST);
+    const backOrders = recordBodies(page, S_BACK_ORDERS);
+    const flows = recordBodies(page, S_FLOW);
+    const infos = recordBodies(page, '/v1/purchaseOrder/info');
+    await openOverview(page, co);
+    const month = await page.evaluate(() => {
+      const d = new Date();
+      return {
+        start: new Date(d.getFullYear(), d.getMonth(), 1).getTime(),
+        today: new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(),
+      };
+    });
+
+    await modulePage(page).locator('.figure-cell', { hasText: '还款额 (' }).click();
+    await expect(top(page).getByText('采购还款流水')).toBeVisible();
+    await expect.poll(() => backs.length).toBe(1);
+    expect(keysOf(backs[0])).toEqual(ORDER_REQ_KEYS);
+    expect(fields(backs[0])).toMatchObject({
+      pageSize: '10',
+      pageNum: '1',
+      corpId: String(co.corpId),
+      supplierId: '',
+      orderId: '',
+      startTime: String(month.start),
+    });
+    expect(backs[0]).toMatch(/&supplierId&queryPB&orderId&/);
+    const record = top(page).locator('.party-card', { hasText: '张家果园' });
+    await expect(record).toContainText('还款:10');
+    await expect(record).toContainText('优惠:-2');
+    await sShot(page, 'records');
+    await record.click();
+
+    await expect(top(page).getByText('采购还款流水详情')).toBeVisible();
+    await expect.poll(() => backOrders.length).toBe(1);
+    const recordId = (
+      await postForm(
+        request,
+        S_BACK_LIST,
+        { pageSize: 10, pageNum: 1, corpId: co.corpId, supplierId: farm.supplierId },
+        co.token,
+      )
+    ).data.records[0].debtBackRecordId;
+    expect(fields(backOrders[0])).toMatchObject({ pageSize: '10', orderId: String(recordId) });
+    await expect(top(page).getByRole('button', { name: '选择日期' })).toContainText('本月');
+    await sShot(page, 'record-orders');
+    await pickToday(page);
+    await expect.poll(() => backOrders.length).toBe(2);
+    expect(fields(backOrders[1])).toMatchObject({
+      startTime: String(month.today),
+      endTime: String(month.today),
+      orderId: String(recordId),
+    });
+    await top(page).locator('.party-card').first().click();
+    await expect(top(page).getByText('采购订单详情')).toBeVisible();
+    await expect.poll(() => infos.at(-1)).toContain(`purchaseOrderId=${orderId}`);
+    for (let i = 0; i < 3; i++) await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(modulePage(page).getByText('采购概况')).toBeVisible();
+
+    await modulePage(page).locator('.figure-cell', { hasText: '采购额 (' }).click();
+    await expect(top(page).getByText('采购资金流水')).toBeVisible();
+    await expect.poll(() => flows.length).toBe(1);
+    expect(flows[0]).toMatch(
+      new RegExp(
+        `^corpId=${co.corpId}&customerId&supplierId&pageSize=10&pageNum=1&startTime=${month.start}&endTime=\\d{13}$`,
+      ),
+    );
+    const served = (
+      await postForm(
+        request,
+        S_FLOW,
+        [
+          ['corpId', co.corpId],
+          ['customerId', null],
+          ['supplierId', null],
+          ['pageSize', 10],
+          ['pageNum', 1],
+          ['startTime', month.start],
+          ['endTime', fields(flows[0]).endTime],
+        ],
+        co.token,
+      )
+    ).data;
+    await expect(top(page).locator('.supplier-flow-totals')).toContainText(
+      `总采: ￥${served.extend.sumPurchaseAmount}`,
+    );
+    await expect(top(page).locator('.supplier-flow-totals')).toContainText(
+      `总欠 : ￥${served.extend.sumDebtAmount}`,
+    );
+    await sShot(page, 'flow');
+    const loose = served.records.findIndex((r: any) => !r.purchaseOrderId);
+    const bound = served.records.findIndex((r: any) => r.purchaseOrderId > 0);
+    expect(bound).toBeGreaterThanOrEqual(0);
+    const cards = top(page).locator('.party-card');
+    if (loose >= 0) {
+      await cards.nth(loose).click();
+      await page.waitForTimeout(300);
+      await expect(top(page).getByText('采购资金流水')).toBeVisible();
+    }
+    await cards.nth(bound).click();
+    await expect(top(page).getByText('采购订单详情')).toBeVisible();
   });
 });
