@@ -1,7 +1,6 @@
 import { IonIcon, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { UIData } from '../../utils/ui_data';
 import { type DateRange, showDateRangePickerDialog } from '../dialog/dialog_widget';
 import { buildWhiteBar } from '../form/common_widget';
 import { accentColor } from '../form/theme';
