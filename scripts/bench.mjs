@@ -13,6 +13,7 @@
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
 // - the quick-repay list ("收账") with those 10,000 customers all owing: its first rows, one search.
+// - the supplier list with 10,000 extra suppliers: "供应商" to its first rows, one search redrawn.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -852,6 +853,58 @@ async function quickRepayScreens(browser, url) {
   return out;
 }
 
+/**
+ * The demo owner with `SEEDED` extra suppliers on a throttled page, per run: "供应商" on the
+ * purchase overview to the list's first rows, and one submitted search to its answer drawn.
+ */
+async function supplierScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  const out = { list: [], search: [] };
+  const last = '.nav-entry:last-child';
+  const all = `共${SEEDED + 5}个供应商`;
+  try {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+    await page.getByText('采购管理', { exact: true }).click({ timeout: 60_000 });
+    const entry = page.locator('.purchase-band-end', { hasText: '供应商' });
+    await entry.waitFor({ timeout: 60_000 });
+    const depth = await page.locator('.nav-entry').count();
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() =>
+        document.querySelector('.purchase-band-end').setAttribute('data-bench', 'suppliers'),
+      );
+      await clickMarked(page, 'suppliers', '[data-bench="suppliers"]');
+      out.list.push(await waitShown(page, 'suppliers', `${last} .sy-sub-cell`));
+      const count = page.locator(`${last} .party-list-count`);
+      if ((await count.textContent()) !== all)
+        throw new Error(`the list counts ${await count.textContent()}`);
+      const search = page.locator(`${last} .search-input input`);
+      await search.fill(`137${String(i).padStart(8, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.supplierSearch = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            ({ sel, all }) => {
+              const c = document.querySelector(sel);
+              return c && c.textContent !== all ? performance.now() - window.__marks.supplierSearch : false;
+            },
+            { sel: `${last} .party-list-count`, all },
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await page.locator(last).getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction((n) => document.querySelectorAll('.nav-entry').length === n, depth);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -895,7 +948,11 @@ async function main() {
 
   const standIn = await startStandIn();
   // every generated customer owes, so the quick-repay list holds them all
-  const seeded = await startStandIn({ SEED_CUSTOMERS: String(SEEDED), SEED_CUSTOMER_DEBT: '100' });
+  const seeded = await startStandIn({
+    SEED_CUSTOMERS: String(SEEDED),
+    SEED_CUSTOMER_DEBT: '100',
+    SEED_SUPPLIERS: String(SEEDED),
+  });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -932,6 +989,7 @@ async function main() {
   const orderTab = [];
   const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
   let quickRepay;
+  let supplierRuns;
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -954,6 +1012,7 @@ async function main() {
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
     customers = await customerScreens(browser, seeded.url);
     quickRepay = await quickRepayScreens(browser, seeded.url);
+    supplierRuns = await supplierScreens(browser, seeded.url);
   } finally {
     await browser.close();
     blank.server.close();
@@ -1122,6 +1181,14 @@ async function main() {
     [
       ['"收账": tap to its first rows', quickRepay.list],
       ['one search, Enter to its answer shown', quickRepay.search],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
+  );
+  console.log(`\nsupplier list, ${SEEDED.toLocaleString('en')} extra suppliers: median of ${RUNS}, ${env}\n`);
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['"供应商": tap to its first rows', supplierRuns.list],
+      ['one search, Enter to its answer drawn', supplierRuns.search],
     ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
   );
 }
