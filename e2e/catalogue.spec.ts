@@ -5,6 +5,7 @@ import {
   cardNames,
   categories,
   columnNames,
+  findCard,
   headers,
   input,
   openCatalogue,
@@ -50,9 +51,12 @@ test.describe('catalogue list', () => {
       ...server.map((n) => [...n].slice(0, 4).join('')),
     ]);
     await expect(columnNames(page).last()).toHaveText('进口热带');
-    await expect(top(page).getByText('停售芒果')).toHaveCSS('color', 'rgb(117, 117, 117)');
-    await expect(top(page).getByText('苹果', { exact: true })).toHaveCSS('color', 'rgb(81, 81, 81)');
     await shot(page, 'catalogue_all');
+    await expect(top(page).getByText('苹果', { exact: true })).toHaveCSS('color', 'rgb(81, 81, 81)');
+    await expect((await findCard(page, '停售芒果')).getByText('停售芒果')).toHaveCSS(
+      'color',
+      'rgb(117, 117, 117)',
+    );
 
     await columnNames(page)
       .filter({ hasText: /^水果$/ })
@@ -163,7 +167,7 @@ test.describe('product editor', () => {
       if (form === '非定装') await shot(page, 'product_edit_weight_count');
       else await shot(page, 'product_edit_bulk');
       await top(page).getByRole('button', { name: '保存' }).click();
-      await expect(top(page).getByText(`新品${form}`)).toBeVisible();
+      await expect.poll(async () => (await findCard(page, `新品${form}`)).count()).toBe(1);
       expect(saves).toHaveLength(1);
       const body = params(saves[0]);
       for (const [k, v] of Object.entries(expected)) {
@@ -334,7 +338,7 @@ test.describe('specs and categories', () => {
 
 /** Taps a card and waits for the detail. */
 async function openDetail(page: Page, name: string) {
-  await top(page).locator('.product-card', { hasText: name }).click();
+  await (await findCard(page, name)).click();
   await expect(top(page).getByText('货品信息', { exact: true })).toBeVisible();
   await expect(top(page).getByTestId('product-category')).toBeVisible();
   await settled(page);
@@ -461,6 +465,7 @@ test.describe('product detail', () => {
 test.describe('product delete', () => {
   /** Slides a card to the left and taps its "删除". */
   async function slideDelete(page: Page, name: string) {
+    await findCard(page, name);
     const card = top(page).locator('ion-item-sliding', { hasText: name });
     await card.scrollIntoViewIfNeeded();
     const box = (await card.boundingBox())!;

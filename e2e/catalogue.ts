@@ -1,7 +1,5 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { type Company, postForm } from './company';
-import { lastCode } from './sms_support';
-import { passwordDigest } from './support';
 
 /** The product record's keys in the order the app writes them. */
 export const PRODUCT_KEYS = [
@@ -96,29 +94,6 @@ export async function categories(request: APIRequestContext, c: Company) {
   return list.data as { categoryId: number; categoryName: string }[];
 }
 
-/** A company registered over HTTP as a new user would: no specs, no categories, no products. */
-export async function registeredCompany(request: APIRequestContext): Promise<Company> {
-  const telephone = `139${String(Date.now()).slice(-8)}`;
-  const password = 'secret1';
-  expect((await postForm(request, '/v1/corp/getCode', { telephone, serviceType: 3 })).status).toBe(10000);
-  const code = await lastCode(request, telephone, 3);
-  const reg = await postForm(request, '/v1/corp/register', {
-    telephone,
-    password: passwordDigest(password),
-    corpName: '新开果行',
-    code,
-  });
-  expect(reg.status, reg.message).toBe(10000);
-  const login = await postForm(request, '/v1/corp/login', {
-    telephone,
-    password: passwordDigest(password),
-    platform: 'APP',
-  });
-  expect(login.status).toBe(10000);
-  const { corpId, staffId, token } = login.data;
-  return { telephone, password, corpId, staffId, token, user: login.data };
-}
-
 /** 管理 → "货品管理": the catalogue list, once its first answer is shown. */
 export async function openCatalogue(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '管理', exact: true }).click();
@@ -137,3 +112,17 @@ export const columnNames = (page: Page) => top(page).locator('.category-tab-name
 /** A labelled input of the product form. */
 export const input = (page: Page, label: string) =>
   top(page).locator('.label-input-row', { hasText: label }).locator('input');
+
+/**
+ * The card of `name` on the top page, scrolled into the rendered part of the virtual card list
+ * (only the cards near the viewport are in the page).
+ */
+export async function findCard(page: Page, name: string): Promise<Locator> {
+  const card = top(page).locator('.product-card', { hasText: name });
+  const scroller = top(page).locator('[data-virtuoso-scroller]').first();
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, 300));
+    await page.waitForTimeout(50);
+  }
+  return card;
+}

@@ -6,7 +6,7 @@ import type { PartyListReply } from '../../component/party/use_party_list';
 import { Global } from '../../global';
 import { Supplier } from '../../model/supplier';
 import { SupplierList } from '../../model/supplier_list';
-import { Navigator, usePage } from '../../navigator';
+import { Navigator } from '../../navigator';
 import { BaseReq } from '../../protocol/base_req';
 import { useSend } from '../../send';
 import { SupplierAuPage } from './supplier_au_page';
@@ -29,7 +29,6 @@ export interface SupplierListPageProps {
 
 /** The supplier list (manage mode) and picker (select mode); the picker closes with a `Supplier` or nothing. */
 export function SupplierListPage({ isSelectMode = false, isHaveTime = true }: SupplierListPageProps) {
-  const page = usePage();
   const { send } = useSend();
   const req = useRef<BaseReq | null>(null);
   if (req.current === null) {
@@ -37,7 +36,6 @@ export function SupplierListPage({ isSelectMode = false, isHaveTime = true }: Su
     req.current.corpId = Global.userInfo?.corpId;
     req.current.isHaveTime = isHaveTime ? 1 : 0;
   }
-  const reload = useRef<() => void>(() => {});
 
   const load = async (searchText: string): Promise<PartyListReply<Supplier> | undefined> => {
     const q = req.current!;
@@ -50,15 +48,9 @@ export function SupplierListPage({ isSelectMode = false, isHaveTime = true }: Su
     return list ? { records: list.records ?? [], total: list.total ?? 0 } : undefined;
   };
 
-  // picking ends the list with whatever came back (a supplier or nothing); managing reloads it
-  const after = (value: Supplier | undefined) => {
-    if (isSelectMode) page.pop(value instanceof Supplier ? value : undefined);
-    else reload.current();
-  };
-
-  const onAdd = async () => {
+  const onAdd = () => {
     const fresh = Object.assign(new Supplier(), freshSupplierFields(Global.userInfo));
-    after(await Navigator.push<Supplier>(<SupplierAuPage supplier={fresh} />));
+    return Navigator.push<Supplier>(<SupplierAuPage supplier={fresh} />);
   };
 
   const onImport = async (reply: PartyListReply<Supplier> | undefined) => {
@@ -67,7 +59,7 @@ export function SupplierListPage({ isSelectMode = false, isHaveTime = true }: Su
       open: (entries) =>
         Navigator.push<Supplier>(<SupplierSelectPage contactList={entries} isSelectMode={isSelectMode} />),
     });
-    if (done !== 'refused') after(done.value);
+    return done === 'refused' ? done : done.value;
   };
 
   return (
@@ -83,15 +75,10 @@ export function SupplierListPage({ isSelectMode = false, isHaveTime = true }: Su
       nameOf={(s) => s.supplierName ?? ''}
       phoneOf={(s) => s.supplierPhone}
       debtOf={(s) => s.tradeCollect?.debtAmount}
-      onPick={(s) => {
-        if (isSelectMode) page.pop(s);
-        else void Navigator.push(<SupplierDetailPage supplierId={s.supplierId ?? 0} />);
-      }}
+      onOpen={(s) => void Navigator.push(<SupplierDetailPage supplierId={s.supplierId ?? 0} />)}
+      isParty={(v): v is Supplier => v instanceof Supplier}
       onAdd={onAdd}
       onImport={onImport}
-      registerReload={(r) => {
-        reload.current = r;
-      }}
     />
   );
 }
