@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type Company, formText, freshCompany, recordBodies, signIn } from './company';
-import { SHOTS, settled } from './support';
+import { pickDayIn, SHOTS, settled } from './support';
 import { addCustomer, addProduct, bookSale, type EmptyCompany, registerCompany } from './trade';
 
 /** Ionic draws what is created after this in its iOS look (the app picks the look per platform). */
@@ -114,19 +114,9 @@ const midnights = (page: Page) =>
     return { today: d.getTime(), yesterday: y.getTime(), yesterdayText: fmt(y), todayText: fmt(d) };
   });
 
-/** Picks one day in the range picker (tapped twice: start and end), then confirms. */
 async function pickDay(page: Page, day: string | null): Promise<void> {
   await page.getByTestId('business-date').click();
-  const picker = page.locator('.date-calendar');
-  await expect(picker).toBeVisible();
-  if (day !== null) {
-    const cell = picker.locator(`[data-date="${day}"]`);
-    if ((await cell.count()) === 0) await picker.getByRole('button', { name: '上个月' }).click();
-    await cell.click();
-    await cell.click();
-  }
-  await picker.getByRole('button', { name: '确定' }).click();
-  await expect(picker).toBeHidden();
+  await pickDayIn(page, day);
 }
 
 const figure = (page: Page, title: string) =>

@@ -74,3 +74,17 @@ export async function expectMainPage(page: Page): Promise<void> {
 /** Waits until no animation runs, so a screenshot shows the screen at rest. */
 export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/** Picks one day in the open range picker (tapped twice: start and end), or today when null, and confirms. */
+export async function pickDayIn(page: Page, day: string | null): Promise<void> {
+  const picker = page.locator('.date-calendar');
+  await expect(picker).toBeVisible();
+  if (day !== null) {
+    const cell = picker.locator(`[data-date="${day}"]`);
+    if ((await cell.count()) === 0) await picker.getByRole('button', { name: '上个月' }).click();
+    await cell.click();
+    await cell.click();
+  }
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toBeHidden();
+}

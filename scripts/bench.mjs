@@ -4,9 +4,11 @@
 //   the screen was usable, and their ratios to the blank page against the goals;
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
-// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint.
 // - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
 //   "货品管理" tap, and a category tap's repaint.
+// - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
+// - stock (stand-in server with SEED_PRODUCTS=2000): the stock picker's first cards, a sheet
+//   confirmation's repaint, and the stock flow list with 1,000 rows loaded, one more page appended;
 // - the purchase picker over the same 2,000 products: its first cards after "添加货品", and a line
 //   sheet's "确认" to the ticked card with the cart's new count after the reload.
 // - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
@@ -282,174 +284,6 @@ async function floorTaps(browser, url) {
   }
 }
 
-// The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
-// that only the phone's own work is timed: it answers "unchanged", as for a cache that is current.
-const PICKER_BATCHES = 20;
-const PICKER_PER_BATCH = 100;
-
-function pickerCache() {
-  const batchList = [];
-  for (let b = 0; b < PICKER_BATCHES; b++) {
-    const products = [];
-    for (let p = 0; p < PICKER_PER_BATCH; p++) {
-      products.push({
-        productId: b * PICKER_PER_BATCH + p + 1,
-        batchId: 200 + b,
-        productName: `货品${b}-${p}`,
-        productType: p % 3,
-        productTypeName: ['散装', '非定装', '定装'][p % 3],
-        specName: '一级',
-        addSelect: false,
-        stockHandSum: { fullDesc: `${p}斤`, sumQuantumNum: 0, sumWeightNum: p },
-      });
-    }
-    batchList.push({ batchId: 200 + b, batchNo: `P${b}`, producerName: `货主${b}`, products });
-  }
-  return { batchList, saleCart: { receivableAmount: 0, kindCount: 0 }, status: 1, timestamp: 1 };
-}
-
-const STUB_USER = {
-  corpId: 1,
-  staffId: 1,
-  saleCartId: 1,
-  tempCustomerId: 9,
-  token: 'bench',
-  payTypeList: [{ payTypeId: 1, payTypeName: '现金' }],
-  setting: { orderFlag: 0, productFlag: 0 },
-};
-
-function stubReply(path) {
-  if (path.endsWith('/saleCart/batch/sale')) return { status: 0, timestamp: 1 };
-  if (path.endsWith('/saleCart/select/list')) return { customer: null, saleCart: null, products: [] };
-  if (path.endsWith('/producer/batch/list'))
-    return {
-      records: Array.from({ length: PICKER_BATCHES }, (_, b) => ({
-        batchId: 200 + b,
-        batchNo: `P${b}`,
-        producerName: `货主${b}`,
-      })),
-      haveNext: false,
-      next: 1,
-      current: 1,
-    };
-  return null;
-}
-
-// In the page: taps "添加货品" and waits for the frame after the first card is in the DOM.
-function tapUntilCards() {
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '添加货品');
-  const t0 = performance.now();
-  button.click();
-  return new Promise((done) => {
-    const tick = () => {
-      if (document.querySelector('.picker-body [data-testid="product-card"]'))
-        requestAnimationFrame(() => done(performance.now() - t0));
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-/** Opens the picker once, closes it, and times the second opening on the stored list. */
-async function pickerReopen(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    const cache = JSON.stringify(pickerCache());
-    await context.addInitScript(
-      ([user, list]) => {
-        localStorage.setItem('CapacitorStorage.userInfo', user);
-        localStorage.setItem('CapacitorStorage.security', '1');
-        localStorage.setItem('CapacitorStorage.1saleListRes', list);
-      },
-      [JSON.stringify(STUB_USER), cache],
-    );
-    await page.route('**/v1/**', (route) =>
-      route.fulfill({
-        json: { status: 10000, message: 'ok', data: stubReply(new URL(route.request().url()).pathname) },
-      }),
-    );
-    await page.goto(url);
-    await page.getByRole('button', { name: '开单' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
-    await page.evaluate(tapUntilCards);
-    await page.getByTestId('picker-bottom').click();
-    await page.getByRole('button', { name: '添加货品' }).waitFor();
-    await page.waitForTimeout(600);
-    const ms = await page.evaluate(tapUntilCards);
-    const cards = await page.getByTestId('product-card').count();
-    if (cards === 0 || cards >= PICKER_BATCHES * PICKER_PER_BATCH)
-      throw new Error(`the picker drew ${cards} cards: not a windowed list of the stored products`);
-    return ms;
-  } finally {
-    await context.close();
-  }
-}
-
-const CATALOGUE_PRODUCTS = 2000;
-
-// In the page: taps `tapSelector` (the element whose text is `text`), then waits until `doneSelector`
-// shows `doneText` and one frame has been painted; the time since the tap.
-async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
-  const target = [...document.querySelectorAll(tapSelector)].find((el) => el.textContent.trim() === text);
-  if (!target) throw new Error(`nothing to tap: ${text}`);
-  const t0 = performance.now();
-  target.click();
-  const shown = () =>
-    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${doneSelector}`)].some(
-      (el) => el.textContent.trim() === doneText,
-    );
-  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  return performance.now() - t0;
-}
-
-/** Signs the demo owner in and opens the management tab. */
-async function signInToManager(page, url) {
-  await page.goto(url);
-  await page.getByTestId('security-agree').click({ timeout: 60_000 });
-  await page
-    .locator('[data-testid="login-phone"] input, input[data-testid="login-phone"]')
-    .first()
-    .fill('13800000000');
-  await page
-    .locator('[data-testid="login-password"] input, input[data-testid="login-password"]')
-    .first()
-    .fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
-  await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
-}
-
-/** Signs the demo owner in on a throttled page and measures the catalogue list. */
-async function catalogueRun(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await signInToManager(page, url);
-    const first = await page.evaluate(tapToPaint, {
-      tapSelector: '.sy-cell span',
-      text: '货品管理',
-      doneSelector: '.category-header',
-      doneText: '蔬菜',
-    });
-    const cards = await page.locator('.product-card').count();
-    if (cards === 0) throw new Error('the catalogue shows no cards');
-    const tap = await page.evaluate(tapToPaint, {
-      tapSelector: '.category-tab-name',
-      text: '类别07',
-      doneSelector: '.category-header',
-      doneText: '类别07',
-    });
-    const headers = await page
-      .locator('.nav-entry:not(.nav-entry-hidden) .category-header')
-      .allTextContents();
-    if (headers.join() !== '类别07') throw new Error(`a category tap shows ${headers.join()}`);
-    return { first, tap };
-  } finally {
-    await context.close();
-  }
-}
-
 // In the page: taps the element matched by `tap`, then waits until an element matching `done` on the
 // top page (with the text `doneText`, when given) is there and one frame has been painted; the time
 // since the tap.
@@ -610,11 +444,7 @@ async function bookOrders(base) {
   }
 }
 
-/**
- * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
- * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
- */
-/** Opens the app at `base` on a fresh device and signs the demo owner in. */
+/** Opens the app on a fresh device and signs in as the demo owner. */
 async function signInDemo(page, base) {
   await page.goto(base);
   await page.getByTestId('security-agree').click({ timeout: 60_000 });
@@ -630,6 +460,10 @@ async function signInDemo(page, base) {
   await page.getByTestId('login-submit').click();
 }
 
+/**
+ * Signs in, opens the order tab and pulls up until 50 pages are loaded; then times one more
+ * pull-up until the first row of page 51 is painted, from the pull-up and from its reply.
+ */
 async function orderTabAppend(browser, base) {
   const { context, page } = await throttledPage(browser);
   const lists = [];
@@ -703,6 +537,261 @@ async function orderTabAppend(browser, base) {
     if (new URLSearchParams(lists[LOADED_PAGES]).get('pageNum') !== String(LOADED_PAGES + 1))
       throw new Error(`the pull-up did not ask for page ${LOADED_PAGES + 1}`);
     return { ...result, rowsBefore };
+  } finally {
+    await context.close();
+  }
+}
+
+const CATALOGUE_PRODUCTS = 2000;
+
+// In the page: taps `tapSelector` (the element whose text is `text`), then waits until `doneSelector`
+// shows `doneText` and one frame has been painted; the time since the tap.
+async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
+  const target = [...document.querySelectorAll(tapSelector)].find((el) => el.textContent.trim() === text);
+  if (!target) throw new Error(`nothing to tap: ${text}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${doneSelector}`)].some(
+      (el) => el.textContent.trim() === doneText,
+    );
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/** Signs the demo owner in on a throttled page and measures the catalogue list. */
+async function catalogueRun(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+    await page.getByText('货品管理', { exact: true }).waitFor({ timeout: 60_000 });
+    const first = await page.evaluate(tapToPaint, {
+      tapSelector: '.sy-cell span',
+      text: '货品管理',
+      doneSelector: '.category-header',
+      doneText: '蔬菜',
+    });
+    const cards = await page.locator('.product-card').count();
+    if (cards === 0) throw new Error('the catalogue shows no cards');
+    const tap = await page.evaluate(tapToPaint, {
+      tapSelector: '.category-tab-name',
+      text: '类别07',
+      doneSelector: '.category-header',
+      doneText: '类别07',
+    });
+    const headers = await page
+      .locator('.nav-entry:not(.nav-entry-hidden) .category-header')
+      .allTextContents();
+    if (headers.join() !== '类别07') throw new Error(`a category tap shows ${headers.join()}`);
+    return { first, tap };
+  } finally {
+    await context.close();
+  }
+}
+
+// The sale picker on a stored list of 2,000 products (20 batches of 100); the server is stubbed so
+// that only the phone's own work is timed: it answers "unchanged", as for a cache that is current.
+const PICKER_BATCHES = 20;
+const PICKER_PER_BATCH = 100;
+
+function pickerCache() {
+  const batchList = [];
+  for (let b = 0; b < PICKER_BATCHES; b++) {
+    const products = [];
+    for (let p = 0; p < PICKER_PER_BATCH; p++) {
+      products.push({
+        productId: b * PICKER_PER_BATCH + p + 1,
+        batchId: 200 + b,
+        productName: `货品${b}-${p}`,
+        productType: p % 3,
+        productTypeName: ['散装', '非定装', '定装'][p % 3],
+        specName: '一级',
+        addSelect: false,
+        stockHandSum: { fullDesc: `${p}斤`, sumQuantumNum: 0, sumWeightNum: p },
+      });
+    }
+    batchList.push({ batchId: 200 + b, batchNo: `P${b}`, producerName: `货主${b}`, products });
+  }
+  return { batchList, saleCart: { receivableAmount: 0, kindCount: 0 }, status: 1, timestamp: 1 };
+}
+
+const STUB_USER = {
+  corpId: 1,
+  staffId: 1,
+  saleCartId: 1,
+  tempCustomerId: 9,
+  token: 'bench',
+  payTypeList: [{ payTypeId: 1, payTypeName: '现金' }],
+  setting: { orderFlag: 0, productFlag: 0 },
+};
+
+function stubReply(path) {
+  if (path.endsWith('/saleCart/batch/sale')) return { status: 0, timestamp: 1 };
+  if (path.endsWith('/saleCart/select/list')) return { customer: null, saleCart: null, products: [] };
+  if (path.endsWith('/producer/batch/list'))
+    return {
+      records: Array.from({ length: PICKER_BATCHES }, (_, b) => ({
+        batchId: 200 + b,
+        batchNo: `P${b}`,
+        producerName: `货主${b}`,
+      })),
+      haveNext: false,
+      next: 1,
+      current: 1,
+    };
+  return null;
+}
+
+// In the page: taps "添加货品" and waits for the frame after the first card is in the DOM.
+function tapUntilCards() {
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '添加货品');
+  const t0 = performance.now();
+  button.click();
+  return new Promise((done) => {
+    const tick = () => {
+      if (document.querySelector('.picker-body [data-testid="product-card"]'))
+        requestAnimationFrame(() => done(performance.now() - t0));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Opens the picker once, closes it, and times the second opening on the stored list. */
+async function pickerReopen(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    const cache = JSON.stringify(pickerCache());
+    await context.addInitScript(
+      ([user, list]) => {
+        localStorage.setItem('CapacitorStorage.userInfo', user);
+        localStorage.setItem('CapacitorStorage.security', '1');
+        localStorage.setItem('CapacitorStorage.1saleListRes', list);
+      },
+      [JSON.stringify(STUB_USER), cache],
+    );
+    await page.route('**/v1/**', (route) =>
+      route.fulfill({
+        json: { status: 10000, message: 'ok', data: stubReply(new URL(route.request().url()).pathname) },
+      }),
+    );
+    await page.goto(url);
+    await page.getByRole('button', { name: '开单' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
+    await page.evaluate(tapUntilCards);
+    await page.getByTestId('picker-bottom').click();
+    await page.getByRole('button', { name: '添加货品' }).waitFor();
+    await page.waitForTimeout(600);
+    const ms = await page.evaluate(tapUntilCards);
+    const cards = await page.getByTestId('product-card').count();
+    if (cards === 0 || cards >= PICKER_BATCHES * PICKER_PER_BATCH)
+      throw new Error(`the picker drew ${cards} cards: not a windowed list of the stored products`);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+// Stock, on the catalogue's stand-in server: 2,000 generated products stocked in the bought batch.
+const FLOW_PAGES = 100;
+const FLOW_PAGE_SIZE = 10;
+const STOCK_ROUNDS = Math.min(RUNS, 5);
+const FLOW_ROUNDS = Math.min(RUNS, 2);
+
+async function openStockMenu(page, base) {
+  await signInDemo(page, base);
+  await page.getByRole('tab', { name: '管理' }).click({ timeout: 60_000 });
+  await page.getByText('库存管理', { exact: true }).click({ timeout: 60_000 });
+}
+
+// In the page: taps `text` and waits for the frame after `selector` matches.
+function tapUntil([text, selector]) {
+  const button = [...document.querySelectorAll('button')].filter((b) => b.textContent === text).pop();
+  const t0 = performance.now();
+  button.click();
+  return new Promise((done) => {
+    const tick = () => {
+      if (document.querySelector(selector)) requestAnimationFrame(() => done(performance.now() - t0));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** "添加货品" to the stock picker's first cards, then a count confirmed in the sheet to its blue border. */
+async function stockPicker(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await openStockMenu(page, base);
+    await page.getByText('其他入库', { exact: true }).click({ timeout: 60_000 });
+    await page.getByText('添加货品').waitFor({ timeout: 60_000 });
+    const cards = await page.evaluate(tapUntil, ['添加货品', '.picker-body [data-testid="product-card"]']);
+    await page.waitForTimeout(1500);
+    const drawn = await page.getByTestId('product-card').count();
+    if (drawn === 0 || drawn >= CATALOGUE_PRODUCTS) throw new Error(`the stock picker drew ${drawn} cards`);
+    await page.getByTestId('product-card').first().click();
+    const sheet = page.locator('.product-line-sheet');
+    await sheet.getByRole('button', { name: '5', exact: true }).click({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const confirm = await page.evaluate(tapUntil, ['确认', '.picker-body .product-card.in-cart']);
+    return { cards, confirm };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The flow list pulled up to 1,000 rows, then one more page: pull-up and reply to painted. */
+async function flowListAppend(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  const lists = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/stock/flow/list') lists.push(r.postData() ?? '');
+  });
+  try {
+    await openStockMenu(page, base);
+    await page.getByText('库存流水', { exact: true }).click({ timeout: 60_000 });
+    await page.getByTestId('flow-row').first().waitFor({ timeout: 60_000 });
+    const content = page.locator('ion-content.stock-list');
+    const toBottom = () => content.evaluate(async (el) => (await el.getScrollElement()).scrollTo(0, 1e9));
+    for (let tries = 0; lists.length < FLOW_PAGES; tries++) {
+      if (tries > FLOW_PAGES * 5) throw new Error(`the pull-ups stopped at page ${lists.length}`);
+      const reply = page
+        .waitForResponse((r) => new URL(r.url()).pathname === '/v1/stock/flow/list', { timeout: 3000 })
+        .catch(() => null);
+      await toBottom();
+      if (await reply) await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1500);
+    if (lists.length !== FLOW_PAGES) throw new Error(`expected ${FLOW_PAGES} pages, sent ${lists.length}`);
+    const result = await content.evaluate(
+      (el, pages) =>
+        new Promise((ok, fail) => {
+          const start = performance.now();
+          const asked = () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/stock/flow/list'));
+          const watch = new MutationObserver(() => {
+            if (asked().length <= pages) return;
+            watch.disconnect();
+            const entry = asked().pop();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const painted = performance.now();
+                ok({ fromPull: painted - start, fromReply: painted - entry.responseEnd });
+              }),
+            );
+          });
+          watch.observe(el, { childList: true, subtree: true, characterData: true });
+          setTimeout(() => fail(new Error('the next page was not painted in 60 s')), 60_000);
+          el.getScrollElement().then((s) => s.scrollTo(0, 1e9));
+        }),
+      FLOW_PAGES,
+    );
+    if (lists.length !== FLOW_PAGES + 1) throw new Error('the measured pull-up sent no request');
+    if (new URLSearchParams(lists[FLOW_PAGES]).get('pageNum') !== String(FLOW_PAGES + 1))
+      throw new Error(`the pull-up did not ask for page ${FLOW_PAGES + 1}`);
+    return result;
   } finally {
     await context.close();
   }
@@ -983,6 +1072,8 @@ async function main() {
   let calc;
   let floor;
   const picker = [];
+  const stock = [];
+  const flows = [];
   let customers;
   const catalogue = [];
   const purchase = [];
@@ -1010,6 +1101,8 @@ async function main() {
     console.log('booking the orders of the order-tab measure …');
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
+    for (let i = 0; i < STOCK_ROUNDS; i++) stock.push(await stockPicker(browser, catalogueStandIn.url));
+    for (let i = 0; i < FLOW_ROUNDS; i++) flows.push(await flowListAppend(browser, catalogueStandIn.url));
     customers = await customerScreens(browser, seeded.url);
     quickRepay = await quickRepayScreens(browser, seeded.url);
     supplierRuns = await supplierScreens(browser, seeded.url);
@@ -1167,6 +1260,45 @@ async function main() {
         String(orderTab.length),
         ...spread(
           orderTab.map((r) => r.fromReply),
+          ms0,
+        ),
+      ],
+    ],
+  );
+
+  console.log(`\nstock, ${CATALOGUE_PRODUCTS} generated products in one batch: ${env}\n`);
+  printTable(
+    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        'stock picker: "添加货品" to first cards',
+        String(stock.length),
+        ...spread(
+          stock.map((r) => r.cards),
+          ms0,
+        ),
+      ],
+      [
+        'stock sheet: "确认" to the marked card',
+        String(stock.length),
+        ...spread(
+          stock.map((r) => r.confirm),
+          ms0,
+        ),
+      ],
+      [
+        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: pull-up to page ${FLOW_PAGES + 1} painted`,
+        String(flows.length),
+        ...spread(
+          flows.map((r) => r.fromPull),
+          ms0,
+        ),
+      ],
+      [
+        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: reply to painted`,
+        String(flows.length),
+        ...spread(
+          flows.map((r) => r.fromReply),
           ms0,
         ),
       ],

@@ -33,10 +33,12 @@ export interface CreateBatchCategroyTabProps {
   onAdd: () => void;
   /** Passed as false by every user; changes nothing. */
   flag?: boolean;
+  /** The column's width: 90 in the sale picker, a quarter of the row in the stock picker. */
+  width?: number | string;
 }
 
 /** The column of batches on sale, headed by "全部货品"; shared by the sale and the stock pickers. */
-export function CreateBatchCategroyTab({ onSelect, onAdd }: CreateBatchCategroyTabProps) {
+export function CreateBatchCategroyTab({ onSelect, onAdd, width = 90 }: CreateBatchCategroyTabProps) {
   const [data, setData] = useState<BatchEntry[]>(() => [allEntry()]);
   const [, redraw] = useState(0);
   const selected = useRef<BatchKey>(ALL_BATCHES);
@@ -93,7 +95,7 @@ export function CreateBatchCategroyTab({ onSelect, onAdd }: CreateBatchCategroyT
   if (data.length === 0) return null;
   const accent = accentColor();
   return (
-    <div className="batch-column" data-testid="batch-column">
+    <div className="batch-column" data-testid="batch-column" style={{ width }}>
       <div className="batch-column-title">批次列表</div>
       <div className="batch-column-list">
         {data.map((e) => (

@@ -1,6 +1,50 @@
-import { PlaceholderPage } from '../../component/form/placeholder_page';
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy } from 'react';
+import { buildWhiteBar } from '../../component/form/common_widget';
+import { SyCell } from '../../component/refresh_widget/sy_cell';
+import { Navigator } from '../../navigator';
+import './stock.css';
+
+// the stock screens load when first opened, not with the management tab
+const StockFlowGroupPage = lazy(() =>
+  import('./stock_flow_group_page').then((m) => ({ default: m.StockFlowGroupPage })),
+);
+const StockFlowListPage = lazy(() =>
+  import('./stock_flow_list_page').then((m) => ({ default: m.StockFlowListPage })),
+);
+const StockInoutOrderPage = lazy(() =>
+  import('./stock_inout_order_page').then((m) => ({ default: m.StockInoutOrderPage })),
+);
+
+async function openOrder(direction: 1 | 2) {
+  const booked = await Navigator.push<boolean>(<StockInoutOrderPage direction={direction} />, {
+    name: direction === 1 ? 'stock/in' : 'stock/out',
+  });
+  // after a booked order the user lands on the flows, whose back step returns here
+  if (booked === true) void Navigator.push(<StockFlowListPage />, { name: 'stock/flows' });
+}
 
 /** The menu of the stock screens. */
 export function StockManagerPage() {
-  return <PlaceholderPage title="库存管理" />;
+  return (
+    <IonPage>
+      {buildWhiteBar('库存管理')}
+      <IonContent className="stock-content">
+        <div className="stock-menu-group">
+          <SyCell
+            title="库存汇总"
+            onTap={() => void Navigator.push(<StockFlowGroupPage />, { name: 'stock/summary' })}
+          />
+          <SyCell
+            title="库存流水"
+            onTap={() => void Navigator.push(<StockFlowListPage />, { name: 'stock/flows' })}
+          />
+        </div>
+        <div className="stock-menu-group">
+          <SyCell title="其他入库" onTap={() => void openOrder(1)} />
+          <SyCell title="其他出库" onTap={() => void openOrder(2)} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
