@@ -959,10 +959,12 @@ async function supplierScreens(browser, url) {
     await entry.waitFor({ timeout: 60_000 });
     const depth = await page.locator('.nav-entry').count();
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(() =>
-        document.querySelector('.purchase-band-end').setAttribute('data-bench', 'suppliers'),
-      );
-      await clickMarked(page, 'suppliers', '[data-bench="suppliers"]');
+      // a script click does not reach the band's button: the tap goes through the page, after the mark
+      await page.evaluate(() => {
+        window.__marks ??= {};
+        window.__marks.suppliers = performance.now();
+      });
+      await entry.click();
       out.list.push(await waitShown(page, 'suppliers', `${last} .sy-sub-cell`));
       const count = page.locator(`${last} .party-list-count`);
       if ((await count.textContent()) !== all)
