@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type Company, formText, freshCompany, recordBodies, signIn } from './company';
+import { type Company, formText, freshCompany, ORDER_REQ_KEYS, recordBodies, signIn } from './company';
 import { pickDayIn, SHOTS, settled } from './support';
 import { addCustomer, addProduct, bookSale, type EmptyCompany, registerCompany } from './trade';
 
@@ -12,25 +12,8 @@ async function iosLook(page: Page): Promise<void> {
 
 /** The report filter as the app writes it, keys in their fixed order. */
 function reportBody(c: Company, v: Record<string, number | null>): string {
-  const keys = [
-    'pageSize',
-    'pageNum',
-    'corpId',
-    'customerId',
-    'staffId',
-    'queryType',
-    'searchContent',
-    'startTime',
-    'endTime',
-    'queryProduct',
-    'exclude',
-    'supplierId',
-    'queryPB',
-    'orderId',
-    'sendStatus',
-  ];
   const all: Record<string, number | null> = { corpId: c.corpId, staffId: c.staffId, ...v };
-  return formText(keys.map((k) => [k, all[k] ?? null]));
+  return formText(ORDER_REQ_KEYS.map((k) => [k, all[k] ?? null]));
 }
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();

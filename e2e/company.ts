@@ -74,3 +74,22 @@ export function recordBodies(page: Page, path: string): string[] {
   });
   return bodies;
 }
+
+/** The keys of every paged order, repayment or report filter, in their fixed order. */
+export const ORDER_REQ_KEYS = [
+  'pageSize',
+  'pageNum',
+  'corpId',
+  'customerId',
+  'staffId',
+  'queryType',
+  'searchContent',
+  'startTime',
+  'endTime',
+  'queryProduct',
+  'exclude',
+  'supplierId',
+  'queryPB',
+  'orderId',
+  'sendStatus',
+];

@@ -56,21 +56,4 @@ export function addedBody(company: Company, name: string, phone: string): RegExp
   );
 }
 
-/** The keys of every paged order, repayment or report filter, in their fixed order. */
-export const ORDER_REQ_KEYS = [
-  'pageSize',
-  'pageNum',
-  'corpId',
-  'customerId',
-  'staffId',
-  'queryType',
-  'searchContent',
-  'startTime',
-  'endTime',
-  'queryProduct',
-  'exclude',
-  'supplierId',
-  'queryPB',
-  'orderId',
-  'sendStatus',
-];
+export { ORDER_REQ_KEYS } from './company';

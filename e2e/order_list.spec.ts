@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { freshCompany, recordBodies, signIn } from './company';
+import { freshCompany, ORDER_REQ_KEYS, recordBodies, signIn } from './company';
 import { newCustomer, orderList, type Seller, sell, sellerOf } from './sales_support';
 import { SHOTS } from './support';
 
@@ -54,23 +54,7 @@ test('the order tab lists this month with merged lines, tags and the range sums'
   await expect(rows).toHaveCount(listed.records.length);
 
   const body = entries(bodies[0]);
-  expect(body.map(([k]) => k)).toEqual([
-    'pageSize',
-    'pageNum',
-    'corpId',
-    'customerId',
-    'staffId',
-    'queryType',
-    'searchContent',
-    'startTime',
-    'endTime',
-    'queryProduct',
-    'exclude',
-    'supplierId',
-    'queryPB',
-    'orderId',
-    'sendStatus',
-  ]);
+  expect(body.map(([k]) => k)).toEqual(ORDER_REQ_KEYS);
   const value = Object.fromEntries(body);
   expect(value).toMatchObject({
     pageSize: '20',

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
+import { formText, freshCompany, ORDER_REQ_KEYS, postForm, recordBodies, signIn } from './company';
 import {
   ADD_LINE,
   accent,
@@ -396,23 +396,7 @@ test('order list: the year by default, status, search as typed, today, paging an
   await openOrders(page);
   const yearStart = await page.evaluate(() => new Date(new Date().getFullYear(), 0, 1).getTime());
   await expect.poll(() => lists.length).toBe(1);
-  expect(keysOf(lists[0])).toEqual([
-    'pageSize',
-    'pageNum',
-    'corpId',
-    'customerId',
-    'staffId',
-    'queryType',
-    'searchContent',
-    'startTime',
-    'endTime',
-    'queryProduct',
-    'exclude',
-    'supplierId',
-    'queryPB',
-    'orderId',
-    'sendStatus',
-  ]);
+  expect(keysOf(lists[0])).toEqual(ORDER_REQ_KEYS);
   expect(body(lists[0])).toMatchObject({
     pageSize: '20',
     pageNum: '1',

@@ -4,14 +4,14 @@
 //   the screen was usable, and their ratios to the blank page against the goals;
 // - the kit pages (bench/kit): a 10,000-row A–Z list's first rows next to a plain react-virtuoso
 //   list of the same rows, a search keystroke on that list, and the item calculator's key presses;
+// - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the catalogue (stand-in server with SEED_PRODUCTS=2000): the product list's first cards after the
 //   "货品管理" tap, and a category tap's repaint.
+// - the purchase picker over the same 2,000 products: its first cards after "添加货品", and a line
+//   sheet's "确认" to the ticked card with the cart's new count after the reload.
 // - the sale picker reopened on a stored list of 2,000 products, until its first cards paint;
 // - stock (stand-in server with SEED_PRODUCTS=2000): the stock picker's first cards, a sheet
 //   confirmation's repaint, and the stock flow list with 1,000 rows loaded, one more page appended;
-// - the purchase picker over the same 2,000 products: its first cards after "添加货品", and a line
-//   sheet's "确认" to the ticked card with the cart's new count after the reload.
-// - the order tab with 1,000 orders loaded (50 pages): one more page appended and painted.
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
 // - the quick-repay list ("收账") with those 10,000 customers all owing: its first rows, one search.
@@ -279,59 +279,6 @@ async function floorTaps(browser, url) {
       page,
       CALC_KEYS.map(() => 'floor'),
     );
-  } finally {
-    await context.close();
-  }
-}
-
-// In the page: taps the element matched by `tap`, then waits until an element matching `done` on the
-// top page (with the text `doneText`, when given) is there and one frame has been painted; the time
-// since the tap.
-async function tapUntilShown({ tap, done, doneText }) {
-  const target = document.querySelector(tap);
-  if (!target) throw new Error(`nothing to tap: ${tap}`);
-  const t0 = performance.now();
-  target.click();
-  const shown = () =>
-    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${done}`)].some(
-      (el) => doneText === undefined || el.textContent.trim() === doneText,
-    );
-  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  return performance.now() - t0;
-}
-
-/**
- * The purchase picker over the catalogue of 2,000 generated products: "添加货品" to its first cards
- * painted, and a sheet's "确认" to the card ticked with the cart's new kind count after the reload.
- * The cart is emptied again at the end, so every run starts alike.
- */
-async function purchaseRun(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await signInToManager(page, url);
-    await page.getByText('采购管理', { exact: true }).click();
-    await page.getByRole('button', { name: '快速采购' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(600);
-    const first = await page.evaluate(tapUntilShown, { tap: '.cart-add', done: '.product-card' });
-    const top = page.locator('.nav-entry:not(.nav-entry-hidden)').last();
-    const card = top.locator('.product-card', { hasText: '土豆' }).first();
-    await card.click();
-    const sheet = page.locator('.product-line-sheet');
-    for (const k of ['AC', '1', '0', '下一项', 'AC', '2'])
-      await sheet.getByRole('button', { name: k, exact: true }).click();
-    const confirmed = await page.evaluate(tapUntilShown, {
-      tap: '.product-line-sheet .kb-key[aria-label="确认"]',
-      done: '.purchase-picker-kinds',
-      doneText: '已选:1',
-    });
-    if ((await top.locator('.product-card[data-chosen="true"]').count()) !== 1)
-      throw new Error('the confirmed product is not the one ticked card');
-    await top.getByRole('button', { name: '选好了' }).click();
-    await page.getByRole('button', { name: '清空' }).click();
-    await page.getByRole('button', { name: '快速采购' }).waitFor();
-    return { first, confirmed };
   } finally {
     await context.close();
   }
@@ -659,6 +606,60 @@ function tapUntilCards() {
   });
 }
 
+// In the page: taps the element matched by `tap`, then waits until an element matching `done` on the
+// top page (with the text `doneText`, when given) is there and one frame has been painted; the time
+// since the tap.
+async function tapUntilShown({ tap, done, doneText }) {
+  const target = document.querySelector(tap);
+  if (!target) throw new Error(`nothing to tap: ${tap}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${done}`)].some(
+      (el) => doneText === undefined || el.textContent.trim() === doneText,
+    );
+  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/**
+ * The purchase picker over the catalogue of 2,000 generated products: "添加货品" to its first cards
+ * painted, and a sheet's "确认" to the card ticked with the cart's new kind count after the reload.
+ * The cart is emptied again at the end, so every run starts alike.
+ */
+async function purchaseRun(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+    await page.getByText('采购管理', { exact: true }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '快速采购' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(600);
+    const first = await page.evaluate(tapUntilShown, { tap: '.cart-add', done: '.product-card' });
+    const top = page.locator('.nav-entry:not(.nav-entry-hidden)').last();
+    const card = top.locator('.product-card', { hasText: '土豆' }).first();
+    await card.click();
+    const sheet = page.locator('.product-line-sheet');
+    for (const k of ['AC', '1', '0', '下一项', 'AC', '2'])
+      await sheet.getByRole('button', { name: k, exact: true }).click();
+    const confirmed = await page.evaluate(tapUntilShown, {
+      tap: '.product-line-sheet .kb-key[aria-label="确认"]',
+      done: '.purchase-picker-kinds',
+      doneText: '已选:1',
+    });
+    if ((await top.locator('.product-card[data-chosen="true"]').count()) !== 1)
+      throw new Error('the confirmed product is not the one ticked card');
+    await top.getByRole('button', { name: '选好了' }).click();
+    await page.getByRole('button', { name: '清空' }).click();
+    await page.getByRole('button', { name: '快速采购' }).waitFor();
+    return { first, confirmed };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Opens the picker once, closes it, and times the second opening on the stored list. */
 async function pickerReopen(browser, url) {
   const { context, page } = await throttledPage(browser);
@@ -845,9 +846,7 @@ async function customerScreens(browser, url) {
     const entry = page.getByRole('button', { name: '客户', exact: true });
     await entry.waitFor({ timeout: 60_000 });
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(() =>
-        document.querySelector('.home-header-link').setAttribute('data-bench', 'open'),
-      );
+      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
       await clickMarked(page, 'list', '[data-bench="open"]');
       out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
       const count = page.locator('.nav-entry:last-child .party-list-count');
@@ -1073,14 +1072,14 @@ async function main() {
   let search;
   let calc;
   let floor;
+  const orderTab = [];
+  const catalogue = [];
+  const purchase = [];
+  const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
   const picker = [];
   const stock = [];
   const flows = [];
   let customers;
-  const catalogue = [];
-  const purchase = [];
-  const orderTab = [];
-  const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
   let quickRepay;
   let supplierRuns;
   try {
@@ -1097,12 +1096,12 @@ async function main() {
       calc.push(...(await calcKeys(browser, `${kit.url}?scene=calc`)));
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
-    for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
-    for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
-    for (let i = 0; i < RUNS; i++) purchase.push(await purchaseRun(browser, catalogueStandIn.url));
     console.log('booking the orders of the order-tab measure …');
     await bookOrders(standIn.url);
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
+    for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
+    for (let i = 0; i < RUNS; i++) purchase.push(await purchaseRun(browser, catalogueStandIn.url));
+    for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
     for (let i = 0; i < STOCK_ROUNDS; i++) stock.push(await stockPicker(browser, catalogueStandIn.url));
     for (let i = 0; i < FLOW_ROUNDS; i++) flows.push(await flowListAppend(browser, catalogueStandIn.url));
     customers = await customerScreens(browser, seeded.url);
@@ -1193,10 +1192,29 @@ async function main() {
     }),
   );
 
-  console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
+  console.log(
+    `\norder tab, ${LOADED_PAGES * PAGE_SIZE} orders loaded (${LOADED_PAGES} pages): page ${LOADED_PAGES + 1} appended and painted: ${env}\n`,
+  );
   printTable(
-    ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
-    [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
+    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
+    [
+      [
+        'pull-up to painted',
+        String(orderTab.length),
+        ...spread(
+          orderTab.map((r) => r.fromPull),
+          ms0,
+        ),
+      ],
+      [
+        'reply to painted',
+        String(orderTab.length),
+        ...spread(
+          orderTab.map((r) => r.fromReply),
+          ms0,
+        ),
+      ],
+    ],
   );
 
   console.log(
@@ -1242,30 +1260,10 @@ async function main() {
       ],
     ],
   );
-
-  console.log(
-    `\norder tab, ${LOADED_PAGES * PAGE_SIZE} orders loaded (${LOADED_PAGES} pages): page ${LOADED_PAGES + 1} appended and painted: ${env}\n`,
-  );
+  console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
   printTable(
-    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
-    [
-      [
-        'pull-up to painted',
-        String(orderTab.length),
-        ...spread(
-          orderTab.map((r) => r.fromPull),
-          ms0,
-        ),
-      ],
-      [
-        'reply to painted',
-        String(orderTab.length),
-        ...spread(
-          orderTab.map((r) => r.fromReply),
-          ms0,
-        ),
-      ],
-    ],
+    ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
+    [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
   );
 
   console.log(`\nstock, ${CATALOGUE_PRODUCTS} generated products in one batch: ${env}\n`);

@@ -1,15 +1,14 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import './list.css';
 
 export interface SwipeAction {
   text: string;
   /** An Ionic colour name ("danger") or a CSS colour. */
   color?: string;
-  /** The caption's colour when the ground is a CSS colour. */
-  textColor?: string;
   /** An ionicon shown above the text. */
   icon?: string;
+  /** The caption's colour when the ground is a CSS colour. */
+  textColor?: string;
   /** The action's width (a CSS length); its content's width when absent. */
   width?: string;
   onTap: () => void;
@@ -31,12 +30,12 @@ export interface SwipeRowProps {
   actions: readonly SwipeAction[];
   children: ReactNode;
   disabled?: boolean;
-  className?: string;
   /** Placed at the row's end (a drag handle, icons). */
   end?: ReactNode;
   /** Of the row itself (its background). */
   style?: CSSProperties;
   testId?: string;
+  className?: string;
 }
 
 /**
@@ -49,8 +48,8 @@ export function SwipeRow(props: SwipeRowProps) {
     <IonItemSliding
       ref={sliding}
       disabled={props.disabled}
-      className={props.className}
       data-testid={props.testId}
+      className={props.className}
     >
       <IonItem lines="none" style={props.style}>
         {props.children}
