@@ -60,9 +60,9 @@ export function openPurchase(): void {
   void Navigator.push(routeScreens().purchaseCart());
 }
 
-/** Opens a sale order's detail; through the installed screens, since that detail opens the customer screens. */
-export function openOrderDetail(saleOrderId: number): Promise<unknown> {
-  return Navigator.push(routeScreens().orderDetail(saleOrderId));
+/** Opens one sale order's detail; it hands nothing back. */
+export function openOrderDetail(saleOrderId: number): void {
+  void Navigator.push(routeScreens().orderDetail(saleOrderId));
 }
 
 /** Pushes one purchase order's detail. */

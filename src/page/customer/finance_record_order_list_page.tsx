@@ -16,7 +16,7 @@ export function FinanceRecordOrderListPage({ debtBackRecordId }: { debtBackRecor
           (d) => BackRecordOrderListRes.fromJson(d),
         )
       }
-      onOpen={(o) => void openOrderDetail(o.orderId ?? 0)}
+      onOpen={(o) => openOrderDetail(o.orderId ?? 0)}
     />
   );
 }

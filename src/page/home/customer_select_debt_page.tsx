@@ -38,7 +38,7 @@ export function CustomerSelectDebtPage({ customerId }: { customerId: number }) {
           order={o}
           ticked={ticked}
           onTick={onTick}
-          onTap={() => void openOrderDetail(o.saleOrderId ?? 0)}
+          onTap={() => openOrderDetail(o.saleOrderId ?? 0)}
         />
       )}
       onChosen={(party, total, ids) =>
