@@ -102,10 +102,10 @@ describe('LoginScreen sign-in', () => {
     expect(Global.isLogin()).toBe(true);
     // the main page is now the only page
     // the main page and its tabs load on first use, slowly under a full test run
-    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument(), { timeout: 12_000 });
     await waitFor(() => expect(screen.queryByTestId('login-submit')).toBeNull());
     expect(Navigator.depth).toBe(1);
-  });
+  }, 20_000);
 
   it.each([
     [

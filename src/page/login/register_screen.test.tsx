@@ -175,10 +175,10 @@ describe('RegisterScreen registration', () => {
     expect(Global.getLoginTelephone()).toBe(PHONE);
     expect(Global.userInfo?.staffId).toBe(8);
     // the main page and its tabs load on first use, slowly under a full test run
-    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('main-tab-0')).toBeInTheDocument(), { timeout: 12_000 });
     await waitFor(() => expect(screen.queryByTestId('below')).toBeNull());
     expect(Navigator.depth).toBe(1);
-  });
+  }, 20_000);
 
   it.each([
     [
