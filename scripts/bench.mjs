@@ -13,8 +13,9 @@
 // - stock (stand-in server with SEED_PRODUCTS=2000): the stock picker's first cards, a sheet
 //   confirmation's repaint, and the stock flow list with 1,000 rows loaded, one more page appended;
 // - the app's customer screens against the stand-in with 10,000 extra customers: the list's first
-//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows;
+//   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
 // - the quick-repay list ("收账") with those 10,000 customers all owing: its first rows, one search.
+// - the supplier list with 10,000 extra suppliers: "供应商" to its first rows, one search redrawn.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -845,9 +846,7 @@ async function customerScreens(browser, url) {
     const entry = page.getByRole('button', { name: '客户', exact: true });
     await entry.waitFor({ timeout: 60_000 });
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(() =>
-        document.querySelector('.home-header-link').setAttribute('data-bench', 'open'),
-      );
+      await page.evaluate(() => document.querySelector('.home-entry').setAttribute('data-bench', 'open'));
       await clickMarked(page, 'list', '[data-bench="open"]');
       out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
       const count = page.locator('.nav-entry:last-child .party-list-count');
@@ -942,6 +941,60 @@ async function quickRepayScreens(browser, url) {
   return out;
 }
 
+/**
+ * The demo owner with `SEEDED` extra suppliers on a throttled page, per run: "供应商" on the
+ * purchase overview to the list's first rows, and one submitted search to its answer drawn.
+ */
+async function supplierScreens(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  const out = { list: [], search: [] };
+  const last = '.nav-entry:last-child';
+  const all = `共${SEEDED + 5}个供应商`;
+  try {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '管理', exact: true }).click({ timeout: 60_000 });
+    await page.getByText('采购管理', { exact: true }).click({ timeout: 60_000 });
+    const entry = page.locator('.purchase-band-end', { hasText: '供应商' });
+    await entry.waitFor({ timeout: 60_000 });
+    const depth = await page.locator('.nav-entry').count();
+    for (let i = 0; i < RUNS; i++) {
+      // a script click does not reach the band's button: the tap goes through the page, after the mark
+      await page.evaluate(() => {
+        window.__marks ??= {};
+        window.__marks.suppliers = performance.now();
+      });
+      await entry.click();
+      out.list.push(await waitShown(page, 'suppliers', `${last} .sy-sub-cell`));
+      const count = page.locator(`${last} .party-list-count`);
+      if ((await count.textContent()) !== all)
+        throw new Error(`the list counts ${await count.textContent()}`);
+      const search = page.locator(`${last} .search-input input`);
+      await search.fill(`137${String(i).padStart(8, '0')}`);
+      await page.evaluate(() => {
+        window.__marks.supplierSearch = performance.now();
+      });
+      await search.press('Enter');
+      out.search.push(
+        await (
+          await page.waitForFunction(
+            ({ sel, all }) => {
+              const c = document.querySelector(sel);
+              return c && c.textContent !== all ? performance.now() - window.__marks.supplierSearch : false;
+            },
+            { sel: `${last} .party-list-count`, all },
+            { polling: 'raf', timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+      await page.locator(last).getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction((n) => document.querySelectorAll('.nav-entry').length === n, depth);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -989,6 +1042,7 @@ async function main() {
     SEED_CUSTOMERS: String(SEEDED),
     SEED_CUSTOMER_DEBT: '100',
     SEED_PRODUCERS: String(SEEDED),
+    SEED_SUPPLIERS: String(SEEDED),
   });
   const blank = await serveDir(blankDir);
   const kit = await serveDir(kitDir);
@@ -1029,6 +1083,7 @@ async function main() {
   let customers;
   let producers;
   let quickRepay;
+  let supplierRuns;
   try {
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
@@ -1054,6 +1109,7 @@ async function main() {
     customers = await customerScreens(browser, seeded.url);
     producers = await producerScreens(browser, seeded.url);
     quickRepay = await quickRepayScreens(browser, seeded.url);
+    supplierRuns = await supplierScreens(browser, seeded.url);
   } finally {
     await browser.close();
     blank.server.close();
@@ -1261,6 +1317,14 @@ async function main() {
     [
       ['"收账": tap to its first rows', quickRepay.list],
       ['one search, Enter to its answer shown', quickRepay.search],
+    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
+  );
+  console.log(`\nsupplier list, ${SEEDED.toLocaleString('en')} extra suppliers: median of ${RUNS}, ${env}\n`);
+  printTable(
+    ['screen', 'median ms', 'min ms', 'max ms'],
+    [
+      ['"供应商": tap to its first rows', supplierRuns.list],
+      ['one search, Enter to its answer drawn', supplierRuns.search],
     ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
   );
 }

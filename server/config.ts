@@ -46,6 +46,8 @@ export interface SeedConfig {
   extraCustomerDebtCents: number;
   /** extra generated products for the demo company (performance checks of the catalogue lists) */
   extraProducts: number;
+  /** extra generated suppliers for the demo company (performance checks of the supplier lists) */
+  extraSuppliers: number;
 }
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -91,6 +93,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       extraProducers: seedCount(env.SEED_PRODUCERS, 'SEED_PRODUCERS'),
       extraCustomerDebtCents: seedDebt(env.SEED_CUSTOMER_DEBT),
       extraProducts: seedCount(env.SEED_PRODUCTS, 'SEED_PRODUCTS'),
+      extraSuppliers: seedCount(env.SEED_SUPPLIERS, 'SEED_SUPPLIERS'),
     },
     // a server with the test hooks serves journeys that ask one phone for two codes in a row
     tuning: { ...DEFAULT_TUNING, ...(env.TEST_HOOKS === '1' ? { smsCodeIntervalMs: 0 } : {}) },

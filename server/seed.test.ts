@@ -120,3 +120,35 @@ describe('generated products for the catalogue lists', () => {
     }
   }, 60_000);
 });
+
+describe('generated suppliers for the long lists', () => {
+  it('adds suppliers with phones, every tenth owing 100, and refuses a count that is not one', async () => {
+    const { app } = await testApp({ SEED_SUPPLIERS: '25' });
+    try {
+      const { json: session } = await login(app);
+      const { corpId, token } = session.data;
+      const { json } = await post(
+        app,
+        '/v1/supplier/list',
+        [
+          ['pageSize', '10000'],
+          ['pageNum', '1'],
+          ['corpId', String(corpId)],
+          ['searchText', '品供应'],
+          ['isHaveTime', '1'],
+          ['isHaveSys', null],
+        ],
+        token,
+      );
+      expect(json.status).toBe(10000);
+      const rows = json.data.records as { supplierPhone: string; tradeCollect?: { debtAmount: number } }[];
+      expect(rows).toHaveLength(25);
+      expect(new Set(rows.map((r) => r.supplierPhone)).size).toBe(25);
+      expect(rows.every((r) => /^137\d{8}$/.test(r.supplierPhone))).toBe(true);
+      expect(rows.filter((r) => r.tradeCollect?.debtAmount === 100)).toHaveLength(3);
+    } finally {
+      await app.close();
+    }
+    await expect(testApp({ SEED_SUPPLIERS: '-1' })).rejects.toThrow('SEED_SUPPLIERS');
+  }, 60_000);
+});

@@ -6,6 +6,7 @@ import type { Db } from './db';
 import { createCorp } from './modules/account/service';
 import { seedExtraProducts } from './modules/catalogue/seed';
 import { seedProducers } from './modules/consignment/seed';
+import { seedExtraSuppliers } from './modules/purchase/seed';
 import { seedGeneratedDebts } from './modules/sales/seed';
 
 export const DEMO_CORP_NAME = '演示商行';
@@ -46,6 +47,7 @@ export function createDemoCorp(
     seedGeneratedDebts(db, corpId, staffId, generated, seed);
     seedExtraProducts(db, corpId, staffId, seed.extraProducts ?? 0, now);
     seedProducers(db, corpId, staffId, seed.extraProducers, now);
+    seedExtraSuppliers(db, corpId, staffId, seed.extraSuppliers ?? 0, now);
     return { corpId, staffId };
   });
 }

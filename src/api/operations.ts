@@ -198,10 +198,10 @@ export const OPERATIONS = {
   },
 
   SupplierAPI: {
-    getSupplierList:
-      op<Keys<'corpId' | 'pageSize' | 'pageNum' | 'requestType' | 'searchText' | 'isHaveTime'>>(
-        '/v1/supplier/list',
-      ),
+    getSupplierList: op<
+      | RecordBody<BaseReq>
+      | Keys<'corpId' | 'pageSize' | 'pageNum' | 'requestType' | 'searchText' | 'isHaveTime'>
+    >('/v1/supplier/list'),
     getSupplier: op<Keys<'corpId' | 'supplierId'>>('/v1/supplier/info'),
     addUpdate: op<
       | RecordBody<Supplier>

@@ -61,10 +61,15 @@ export function repaymentError(
 }
 
 /** What a repayment leaves owing; the discount lowers the rest as the payment does. */
-export function repaymentFigures(debt: Num, payText: string, discountText: string): RepaymentFigures {
+export function repaymentFigures(
+  debt: Num,
+  payText: string,
+  discountText: string,
+  overText = OVER_DEBT,
+): RepaymentFigures {
   const pay = wireAmount(payText);
   const discount = wireAmount(discountText);
-  const error = discount.abs().add(pay).gt(debt) ? OVER_DEBT : undefined;
+  const error = discount.abs().add(pay).gt(debt) ? overText : undefined;
   return { pay, discount, rest: debt.abs().sub(pay).add(discount), error };
 }
 

@@ -15,15 +15,20 @@ function sumTicked(debts: readonly (Num | undefined)[], ticked: readonly boolean
   return Num.sum(debts.filter((_, i) => ticked[i]));
 }
 
-/** One order's tick inverted; "全选" follows whether every order is ticked. */
+/**
+ * One order's tick inverted; "全选" follows whether every order is ticked, or with `allByHand`
+ * false only an untick clears it (ticking every order by hand leaves it as it was).
+ */
 export function toggleOrder(
   choice: OwingChoice,
   debts: readonly (Num | undefined)[],
   index: number,
+  allByHand = true,
 ): OwingChoice {
   const ticked = choice.ticked.map((t, i) => (i === index ? !t : t));
   const count = ticked.filter(Boolean).length;
-  return { ticked, all: count > 0 && count === debts.length, total: sumTicked(debts, ticked) };
+  const all = allByHand ? count > 0 && count === debts.length : choice.all && ticked[index];
+  return { ticked, all, total: sumTicked(debts, ticked) };
 }
 
 /** Every order ticked or none. */

@@ -36,6 +36,12 @@ export interface OwingOrderChoiceProps<O> {
   card: (order: O, ticked: boolean, onTick: () => void) => ReactNode;
   /** "选好了": opens the repayment form for the ticked orders; the list reloads when it closes. */
   onChosen: (party: { id?: number; name?: string }, total: Num, ids: number[]) => Promise<unknown>;
+  /** The view of an empty list; "无订单数据" when absent. */
+  empty?: ReactNode;
+  /** Ticking every order by hand ticks "全选" too; true when absent. */
+  allByHand?: boolean;
+  /** The toast of "选好了" over an empty list; "请选择订单" when absent. */
+  noOrdersText?: string;
   /** "结清": settles the ticked orders in full after a pay-type choice. */
   settle?: {
     payTypes: readonly PayType[] | undefined;
@@ -73,6 +79,10 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
   const chosen = () => chosenOrders(orders, choice.ticked, props.orderId, props.orderDebt);
 
   const pickDone = async () => {
+    if (orders.length === 0 && props.noOrdersText) {
+      BotToast.showInfo(props.noOrdersText);
+      return;
+    }
     const { ids, total } = chosen();
     if (ids.length === 0) {
       BotToast.showNetErrInfo(NO_ORDER);
@@ -117,7 +127,9 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
 
   const cards = orders.map((o, i) => (
     <div key={props.orderId(o) ?? i}>
-      {props.card(o, choice.ticked[i] ?? false, () => setChoice((c) => toggleOrder(c, debts, i)))}
+      {props.card(o, choice.ticked[i] ?? false, () =>
+        setChoice((c) => toggleOrder(c, debts, i, props.allByHand)),
+      )}
     </div>
   ));
 
@@ -135,7 +147,7 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
         />
       </div>
       {orders.length === 0 ? (
-        <IonContent className="debt-page">{EmptyUtils.buildNormalNoOrder()}</IonContent>
+        <IonContent className="debt-page">{props.empty ?? EmptyUtils.buildNormalNoOrder()}</IonContent>
       ) : (
         <CommonRefresh className="debt-page" onRefresh={load}>
           <div style={{ paddingTop: 10, paddingBottom: 50 }}>{cards}</div>

@@ -19,6 +19,8 @@ export interface QuickRepayListProps<P> {
   rowKey: (party: P) => number | string;
   name: (party: P) => string;
   debt: (party: P) => Num;
+  /** The dialog's two items; "直接收账" and "选择收账" when absent. */
+  choices?: readonly [string, string];
   /** A tap on the row outside "还款". */
   onOpen: (party: P) => void;
   /** "直接收账" and "选择收账"; the list reloads when the pushed screen closes. */
@@ -35,7 +37,7 @@ export function QuickRepayList<P>(props: QuickRepayListProps<P>) {
   });
 
   const repay = (party: P) =>
-    showListDialog('更多', ['直接收账', '选择收账'], (index) => {
+    showListDialog('更多', [...(props.choices ?? ['直接收账', '选择收账'])], (index) => {
       const opened = index === 0 ? props.onDirect(party) : props.onChoose(party);
       void opened.then(() => list.refresh());
     });

@@ -49,6 +49,9 @@ export interface RepaymentFormProps {
   clear: number;
   /** Emitted after an accepted repayment. */
   event: string;
+  /** The paid field's label, "实收" when absent, and the refusal of too much. */
+  paidLabel?: string;
+  overText?: string;
   /** The remaining-debt counter. */
   restLabel?: (rest: Num) => string;
   payTypes: readonly PayType[] | undefined;
@@ -74,7 +77,7 @@ export function RepaymentForm(props: RepaymentFormProps) {
     const d = kind === AmountKind.discount ? next : discount;
     if (kind === AmountKind.received) setPay(next);
     else setDiscount(next);
-    setFigures(repaymentFigures(props.debt, p, d));
+    setFigures(repaymentFigures(props.debt, p, d, props.overText));
   };
 
   const submit = async () => {
@@ -121,7 +124,7 @@ export function RepaymentForm(props: RepaymentFormProps) {
           <RInputWidget
             value={pay}
             keyboardType="number"
-            labelText="实收"
+            labelText={props.paidLabel ?? '实收'}
             caretAtEnd
             errorText={figures?.error}
             countText={figures && !figures.error ? (props.restLabel ?? defaultRest)(figures.rest) : undefined}

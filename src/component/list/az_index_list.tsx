@@ -35,6 +35,8 @@ export function AzIndexList<T>(props: AzIndexListProps<T>) {
   const groups = useMemo(() => groupByInitial(props.items, props.nameOf), [props.items, props.nameOf]);
   const flat = useMemo(() => groups.flatMap((g) => g.items), [groups]);
   const counts = useMemo(() => groups.map((g) => g.items.length), [groups]);
+  // the grouped list keeps rows of a former grouping when its groups shrink: a new grouping is drawn afresh
+  const shape = useMemo(() => groups.map((g) => `${g.letter}${g.items.length}`).join(','), [groups]);
   if (parent === null) return null;
 
   const marks = [...(props.withTopMark ? [AZ_TOP_MARK] : []), ...groups.map((g) => g.letter)];
@@ -61,6 +63,7 @@ export function AzIndexList<T>(props: AzIndexListProps<T>) {
   return (
     <div className="az-list">
       <GroupedVirtuoso
+        key={shape}
         ref={virtuoso}
         groupCounts={counts}
         groupContent={(g) =>

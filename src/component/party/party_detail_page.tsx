@@ -1,9 +1,9 @@
 import { IonIcon, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { UIData } from '../../utils/ui_data';
 import { type DateRange, showDateRangePickerDialog } from '../dialog/dialog_widget';
 import { buildWhiteBar } from '../form/common_widget';
+import { accentColor } from '../form/theme';
 import { emitDateRange, newDetailKey } from './party_date_event';
 import { dateRangeLabel } from './party_rules';
 import './party.css';
@@ -21,7 +21,7 @@ export function DateRangeAction(props: { label: string; onPicked: (range: DateRa
       type="button"
       className="party-date-action"
       aria-label="选择日期"
-      style={{ color: UIData.primaryColor }}
+      style={{ color: accentColor() }}
       onClick={() =>
         showDateRangePickerDialog((range) => {
           if (range) props.onPicked(range);

@@ -28,6 +28,12 @@ export interface PartyEditorProps<P> {
   nameLabel: string;
   nameHint: string;
   nameMissing: string;
+  /** The phone field's hint; "请填写手机号码" when absent. */
+  phoneHint?: string;
+  /** False: an emptied name is sent as it stands (the server judges it). */
+  requireName?: boolean;
+  /** The phone shows grey on an edit; false keeps it black. */
+  greyPhoneOnEdit?: boolean;
   initial: EditableParty;
   /** Copies the typed values into the record and posts it whole. */
   save: (values: Required<EditableParty>) => Promise<BaseResponse>;
@@ -47,7 +53,7 @@ export function PartyEditorPage<P>(props: PartyEditorProps<P>) {
   const address = useRef(props.initial.addressName ?? '');
 
   const onSave = async () => {
-    if (name === '') {
+    if (name === '' && props.requireName !== false) {
       BotToast.showNetErrInfo(props.nameMissing);
       return;
     }
@@ -70,12 +76,12 @@ export function PartyEditorPage<P>(props: PartyEditorProps<P>) {
         />
         <LabelInputWidget
           leftTextStr="手机号码"
-          hintText="请填写手机号码"
+          hintText={props.phoneHint ?? '请填写手机号码'}
           keyboardType="phone"
           maxLength={11}
           value={phone}
           onChanged={setPhone}
-          style={{ color: props.isNew ? DARK_GREY : UIData.grey }}
+          style={{ color: props.isNew || props.greyPhoneOnEdit === false ? DARK_GREY : UIData.grey }}
         />
         <div style={{ padding: '30px 15px' }}>
           {buildBtn('保存', () => void onSave(), {

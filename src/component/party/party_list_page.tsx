@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { usePage } from '../../navigator';
 import type { JsonValue } from '../../utils/json';
 import { UIData } from '../../utils/ui_data';
 import { buildWhiteBar } from '../form/common_widget';
@@ -27,28 +28,50 @@ export interface PartyListProps<P> {
   phoneOf: (p: P) => string | undefined;
   /** The trade summary's debt, shown as "上欠:" when above 0; absent for parties without one. */
   debtOf?: (p: P) => JsonValue | undefined;
-  /** Picking mode: the list closes with the party. Manage mode: its detail opens. */
-  onPick: (p: P) => void;
-  /** "手动添加"; resolves once the editor has closed. */
-  onAdd: () => void | Promise<void>;
-  /** "通过通讯录", given the phones of the parties as last loaded; resolves once the import closed. */
-  onImport: (reply: PartyListReply<P> | undefined) => void | Promise<void>;
-  /** Called with the reload after each add or import in manage mode. */
-  registerReload?: (reload: () => void) => void;
+  /** Manage mode: a tapped party's detail opens (picking mode closes the list with it). */
+  onOpen: (p: P) => unknown;
+  /** Manage mode: the list reloads once the opened detail has closed. */
+  reloadAfterOpen?: boolean;
   /** The view of a failed first load, given the retry; a "系统开小差了" notice when absent. */
   failedView?: (retry: () => void) => ReactNode;
+  /** A party record, so picking hands on nothing else. */
+  isParty: (value: unknown) => value is P;
+  /** "手动添加"; resolves with what the editor closed with. */
+  onAdd: () => Promise<unknown>;
+  /**
+   * "通过通讯录", given the parties as last loaded; resolves with what the import closed with, or
+   * `refused` when it never opened.
+   */
+  onImport: (reply: PartyListReply<P> | undefined) => Promise<unknown>;
+  /** The search travels as typed, blanks and all; trimmed when absent. */
+  keepBlanks?: boolean;
 }
 
 /** The party list (manage mode) or picker (select mode): one whole-list request, searched by the server. */
 export function PartyListPage<P>(props: PartyListProps<P>) {
+  const page = usePage();
   const search = useRef('');
-  const { reply, firstFailed, reload } = usePartyList(props.load);
+  const { reply, firstFailed, reload } = usePartyList(props.load, props.keepBlanks);
   const reloadNow = () => reload(search.current);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {
     void reloadNow();
-    props.registerReload?.(() => void reloadNow());
   }, []);
+
+  // picking ends the list with whatever came back (a party or nothing); managing reloads it
+  const after = (value: unknown) => {
+    if (value === 'refused') return;
+    if (props.isSelectMode) page.pop(props.isParty(value) ? value : undefined);
+    else void reloadNow();
+  };
+  const onPick = (p: P) => {
+    if (props.isSelectMode) {
+      page.pop(p);
+      return;
+    }
+    const closed = props.onOpen(p);
+    if (props.reloadAfterOpen && closed instanceof Promise) void closed.then(() => reloadNow());
+  };
 
   let body: ReactNode;
   if (reply === undefined) {
@@ -76,7 +99,7 @@ export function PartyListPage<P>(props: PartyListProps<P>) {
             }}
           />
         </div>
-        <SyCell title="通过通讯录" onTap={() => void props.onImport(reply)} />
+        <SyCell title="通过通讯录" onTap={() => void props.onImport(reply).then(after)} />
         <div className="party-list-count">{`共${reply.total}${props.countUnit}`}</div>
         <VirtualList
           count={rows.length}
@@ -93,7 +116,7 @@ export function PartyListPage<P>(props: PartyListProps<P>) {
                     {props.isSelectMode ? '选择' : (props.phoneOf(p) ?? '')}
                   </span>
                 }
-                onTap={() => props.onPick(p)}
+                onTap={() => onPick(p)}
               />
             );
           }}
@@ -107,7 +130,7 @@ export function PartyListPage<P>(props: PartyListProps<P>) {
       {buildWhiteBar(props.isSelectMode ? props.selectTitle : props.title, {
         rightText: '手动添加',
         rightColor: UIData.primaryColor,
-        rightCallback: () => void props.onAdd(),
+        rightCallback: () => void props.onAdd().then(after),
       })}
       <CommonRefresh onRefresh={reloadNow}>{body}</CommonRefresh>
     </IonPage>

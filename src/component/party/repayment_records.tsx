@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { BackRecord } from '../../model/back_record';
 import type { BackOrder } from '../../model/back_record_order';
+import type { JsonValue } from '../../utils/json';
 import { TimeUtils } from '../../utils/time_utils';
 import { UIData } from '../../utils/ui_data';
 import type { DateRange } from '../dialog/dialog_widget';
@@ -15,13 +16,22 @@ import { dateRangeLabel, dayOf, discountPart } from './party_rules';
 import { PartyRangeTab, RangeList, type TimeRange } from './range_list_tab';
 import './party.css';
 
-/** "收款:…￥" and, for a discount below 0, "优惠:…￥". */
-function paidText(row: { amount?: { toString(): string }; discountAmount?: BackRecord['discountAmount'] }) {
-  return `收款:${row.amount?.toString() ?? ''}￥${discountPart(row.discountAmount)}`;
+/** "收款:…￥" (or another label) and, for a discount below 0, "优惠:…￥". */
+export function paidText(
+  row: { amount?: { toString(): string }; discountAmount?: BackRecord['discountAmount'] },
+  label = '收款:',
+) {
+  return `${label}${row.amount?.toString() ?? ''}￥${discountPart(row.discountAmount)}`;
 }
 
+/** What a repayment record of either side shows. */
+export type RepaymentRow = Pick<
+  BackRecord,
+  'debtBackRecordId' | 'createTime' | 'recordNum' | 'amount' | 'discountAmount'
+>;
+
 /** One repayment of a party: its day, "还款", its number and what it took in. */
-export function RepaymentCard(props: { row: BackRecord; onTap: () => void }) {
+export function RepaymentCard(props: { row: RepaymentRow; onTap: () => void }) {
   const r = props.row;
   return (
     <div className="party-card" onClick={props.onTap}>
@@ -46,13 +56,13 @@ export function RepaymentCard(props: { row: BackRecord; onTap: () => void }) {
 }
 
 /** The repayment-records tab of a party detail. */
-export function RepaymentRecordsTab(props: {
+export function RepaymentRecordsTab<R extends RepaymentRow>(props: {
   detailKey: string;
-  fetch: (range: TimeRange, page: number) => Promise<PageReply<BackRecord> | undefined>;
-  onOpen: (record: BackRecord) => void;
+  fetch: (range: TimeRange, page: number) => Promise<PageReply<R> | undefined>;
+  onOpen: (record: R) => void;
 }) {
   return (
-    <PartyRangeTab<BackRecord>
+    <PartyRangeTab<R>
       detailKey={props.detailKey}
       fetch={props.fetch}
       keyOf={(r, i) => r.debtBackRecordId ?? i}
@@ -67,12 +77,26 @@ export function wholeMonth(): TimeRange {
   return { startTime: TimeUtils.getCurrentMonthStartInt(), endTime: TimeUtils.getCurrentMonthLastInt() };
 }
 
-/** The orders one repayment settled, over a range of its own ("本月" at first). */
-export function RecordOrderListPage(props: {
+export interface RangeCardsPageProps<T> {
   title: string;
-  fetch: (range: TimeRange, page: number) => Promise<PageReply<BackOrder> | undefined>;
-  onOpen: (order: BackOrder) => void;
-}) {
+  fetch: (range: TimeRange, page: number) => Promise<PageReply<T> | undefined>;
+  keyOf: (row: T, index: number) => string | number;
+  /** The card's left column: its day above its second line. */
+  day: (row: T) => JsonValue | undefined;
+  second: (row: T) => ReactNode;
+  /** A column before the amount (the movement's kind). */
+  middle?: (row: T) => ReactNode;
+  /** The card's right side, in orange. */
+  amount: (row: T) => string;
+  onOpen: (row: T) => void;
+  /** Drawn fixed above the list (the fund flow's totals). */
+  header?: ReactNode;
+  /** The empty list's view, given the reload; "暂无数据" alone when absent. */
+  empty?: (refresh: () => void) => ReactNode;
+}
+
+/** A stand-alone paged list of record cards over a range of its own ("本月" at first). */
+export function RangeCardsPage<T>(props: RangeCardsPageProps<T>) {
   const [label, setLabel] = useState('本月');
   const [range, setRange] = useState<TimeRange | undefined>(undefined);
   const callSelectDate = (r: DateRange) => {
@@ -82,28 +106,51 @@ export function RecordOrderListPage(props: {
   return (
     <IonPage>
       {buildWhiteBar(props.title, { actions: <DateRangeAction label={label} onPicked={callSelectDate} /> })}
-      <RangeList<BackOrder>
+      {props.header}
+      <RangeList<T>
         fetch={props.fetch}
         range={range}
         initialRange={wholeMonth}
-        keyOf={(o, i) => `${o.orderId ?? ''}-${i}`}
-        renderItem={(o) => (
+        keyOf={props.keyOf}
+        renderItem={(row) => (
           <div
             className="party-card"
             style={{ height: 100, boxSizing: 'border-box' }}
-            onClick={() => props.onOpen(o)}
+            onClick={() => props.onOpen(row)}
           >
             <div className="party-card-line" style={{ height: '100%' }}>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <span style={{ fontWeight: 600 }}>{dayOf(o.createTime)}</span>
-                <span>{o.orderNum ?? ''}</span>
+                <span style={{ fontWeight: 600 }}>{dayOf(props.day(row))}</span>
+                {props.second(row)}
               </div>
-              <span style={{ color: UIData.orange }}>{paidText(o)}</span>
+              {props.middle?.(row)}
+              <span style={{ color: UIData.orange }}>{props.amount(row)}</span>
             </div>
           </div>
         )}
-        empty={() => EmptyUtils.buildNormalNoOrder()}
+        empty={props.empty ?? (() => EmptyUtils.buildNormalNoOrder())}
       />
     </IonPage>
+  );
+}
+
+/** The orders one repayment settled, over a range of its own ("本月" at first). */
+export function RecordOrderListPage(props: {
+  title: string;
+  fetch: (range: TimeRange, page: number) => Promise<PageReply<BackOrder> | undefined>;
+  onOpen: (order: BackOrder) => void;
+  empty?: (refresh: () => void) => ReactNode;
+}) {
+  return (
+    <RangeCardsPage<BackOrder>
+      empty={props.empty}
+      title={props.title}
+      fetch={props.fetch}
+      keyOf={(o, i) => `${o.orderId ?? ''}-${i}`}
+      day={(o) => o.createTime}
+      second={(o) => <span>{o.orderNum ?? ''}</span>}
+      amount={(o) => paidText(o)}
+      onOpen={props.onOpen}
+    />
   );
 }

@@ -6,7 +6,7 @@ import type { PartyListReply } from '../../component/party/use_party_list';
 import { Global } from '../../global';
 import { Customer } from '../../model/customer';
 import { CustomerList } from '../../model/customer_list';
-import { Navigator, usePage } from '../../navigator';
+import { Navigator } from '../../navigator';
 import { BaseReq } from '../../protocol/base_req';
 import { useSend } from '../../send';
 import { CustomerAuPage } from './customer_au_page';
@@ -31,7 +31,6 @@ export interface CustomerListPageProps {
 
 /** The customer list (manage mode) and picker (select mode); the picker closes with a `Customer` or nothing. */
 export function CustomerListPage({ isSelectMode, isHaveTime }: CustomerListPageProps) {
-  const page = usePage();
   const { send } = useSend();
   const req = useRef<BaseReq | null>(null);
   if (req.current === null) {
@@ -39,7 +38,6 @@ export function CustomerListPage({ isSelectMode, isHaveTime }: CustomerListPageP
     req.current.corpId = Global.userInfo?.corpId;
     req.current.isHaveTime = isHaveTime ? 1 : 0;
   }
-  const reload = useRef<() => void>(() => {});
 
   const load = async (searchText: string): Promise<PartyListReply<Customer> | undefined> => {
     const q = req.current!;
@@ -51,15 +49,9 @@ export function CustomerListPage({ isSelectMode, isHaveTime }: CustomerListPageP
     return list ? { records: list.records ?? [], total: list.total ?? 0 } : undefined;
   };
 
-  // picking ends the list with whatever came back (a customer or nothing); managing reloads it
-  const after = (value: Customer | undefined) => {
-    if (isSelectMode) page.pop(value instanceof Customer ? value : undefined);
-    else reload.current();
-  };
-
-  const onAdd = async () => {
+  const onAdd = () => {
     const fresh = new Customer({ corpId: Global.userInfo?.corpId, handlerStaffId: Global.userInfo?.staffId });
-    after(await Navigator.push<Customer>(<CustomerAuPage customer={fresh} />));
+    return Navigator.push<Customer>(<CustomerAuPage customer={fresh} />);
   };
 
   const onImport = async (reply: PartyListReply<Customer> | undefined) => {
@@ -68,7 +60,7 @@ export function CustomerListPage({ isSelectMode, isHaveTime }: CustomerListPageP
       open: (entries) =>
         Navigator.push<Customer>(<CustomerSelectPage contactList={entries} isSelectMode={isSelectMode} />),
     });
-    if (done !== 'refused') after(done.value);
+    return done === 'refused' ? done : done.value;
   };
 
   return (
@@ -83,15 +75,10 @@ export function CustomerListPage({ isSelectMode, isHaveTime }: CustomerListPageP
       nameOf={(c) => c.customerName ?? ''}
       phoneOf={(c) => c.customerPhone}
       debtOf={(c) => c.tradeCollect?.debtAmount}
-      onPick={(c) => {
-        if (isSelectMode) page.pop(c);
-        else void Navigator.push(<CustomerDetailPage customerId={c.customerId ?? 0} />);
-      }}
+      onOpen={(c) => void Navigator.push(<CustomerDetailPage customerId={c.customerId ?? 0} />)}
+      isParty={(v): v is Customer => v instanceof Customer}
       onAdd={onAdd}
       onImport={onImport}
-      registerReload={(r) => {
-        reload.current = r;
-      }}
     />
   );
 }

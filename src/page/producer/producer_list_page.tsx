@@ -8,7 +8,7 @@ import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
 import { Global } from '../../global';
 import { Producer } from '../../model/producer';
 import { ProducerListResponse } from '../../model/producer_list';
-import { Navigator, usePage } from '../../navigator';
+import { Navigator } from '../../navigator';
 import { BaseReq } from '../../protocol/base_req';
 import { useSend } from '../../send';
 import { SysSequence } from '../../utils/sys_sequence';
@@ -39,7 +39,6 @@ export function producerPhoneText(p: Producer): string {
 
 /** The producers (goods owners); the picker closes with a `Producer` or nothing. */
 export function ProducerListPage({ selectMode }: ProducerListPageProps) {
-  const page = usePage();
   const { send } = useSend();
   const req = useRef<BaseReq | null>(null);
   if (req.current === null) {
@@ -47,7 +46,6 @@ export function ProducerListPage({ selectMode }: ProducerListPageProps) {
     req.current.corpId = Global.userInfo?.corpId;
     req.current.isHaveSys = selectMode ? 0 : 1;
   }
-  const reload = useRef<() => void>(() => {});
 
   const load = async (searchText: string): Promise<PartyListReply<Producer> | undefined> => {
     const q = req.current!;
@@ -59,19 +57,13 @@ export function ProducerListPage({ selectMode }: ProducerListPageProps) {
     return list ? { records: list.records ?? [], total: list.total ?? 0 } : undefined;
   };
 
-  // picking ends the list with a producer or nothing; managing reloads it
-  const after = (value: unknown) => {
-    if (selectMode) page.pop(value instanceof Producer ? value : undefined);
-    else reload.current();
-  };
-
-  const onAdd = async () => {
+  const onAdd = () => {
     const fresh = new Producer();
     fresh.corpId = Global.userInfo?.corpId;
     fresh.handlerStaffId = Global.userInfo?.staffId;
     fresh.sourceType = 0;
     fresh.sysSequence = SysSequence.micros();
-    after(await Navigator.push<Producer>(<ProducerAuPage producer={fresh} />));
+    return Navigator.push<Producer>(<ProducerAuPage producer={fresh} />);
   };
 
   const onImport = async (reply: PartyListReply<Producer> | undefined) => {
@@ -81,7 +73,7 @@ export function ProducerListPage({ selectMode }: ProducerListPageProps) {
       open: (entries) =>
         Navigator.push<Producer>(<ProducerSelectPage contactList={entries} selectMode={selectMode} />),
     });
-    if (done !== 'refused') after(done.value);
+    return done === 'refused' ? done : done.value;
   };
 
   return (
@@ -95,18 +87,11 @@ export function ProducerListPage({ selectMode }: ProducerListPageProps) {
       keyOf={(p) => p.producerId ?? 0}
       nameOf={(p) => p.producerName ?? ''}
       phoneOf={producerPhoneText}
-      onPick={(p) => {
-        if (selectMode) page.pop(p);
-        else
-          void Navigator.push(<ProducerDetailPage producerId={p.producerId ?? 0} />).then(() =>
-            reload.current(),
-          );
-      }}
+      onOpen={(p) => Navigator.push(<ProducerDetailPage producerId={p.producerId ?? 0} />)}
+      reloadAfterOpen
+      isParty={(v): v is Producer => v instanceof Producer}
       onAdd={onAdd}
       onImport={onImport}
-      registerReload={(r) => {
-        reload.current = r;
-      }}
       failedView={(retry) => EmptyUtils.buildNormalRefreshView(retry)}
     />
   );
