@@ -28,6 +28,8 @@ export async function openOverview(page: Page, co: Company, ios = false) {
     });
   await signIn(page, co);
   await openModule(page);
+  // a tap while the module still slides in opens nothing
+  await settled(page);
 }
 
 /** "供应商" on the overview: the list in manage mode. */
