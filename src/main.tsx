@@ -1,5 +1,5 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from './component/ionic/setup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

@@ -1,8 +1,10 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, busOutline, chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { Navigator } from '../../navigator';
 import { UIData } from '../../utils/ui_data';
+import { IonButton } from '../ionic/ion_button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_header';
+import { IonIcon } from '../ionic/ion_icon';
 import { accentColor, DARK_GREY } from './theme';
 import './form.css';
 

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import { BotToast, type ToastMessage } from '../../bot_toast';
+import { IonIcon } from '../ionic/ion_icon';
 import './bot_toast.css';
 
 const successImage = `${import.meta.env.BASE_URL}assets/images/15shouhoufuwu.svg`;

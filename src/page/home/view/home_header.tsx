@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { accentColor } from '../../../component/form/theme';
+import { IonIcon } from '../../../component/ionic/ion_icon';
 import { DateFormats, DateUtil } from '../../../utils/date_util';
 import { bottomClipPath } from '../home_figures';
 import '../home.css';
