@@ -1,5 +1,7 @@
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 /**
@@ -338,15 +340,47 @@ export interface Db {
   close(): void;
 }
 
+const WAL_PAGES = 10_000;
+const CHECKPOINT_MS = 100;
+
+// Copying the write-ahead log into the data file is most of a checkpoint's cost: a second connection
+// on its own thread does it in passing, never waiting for a lock, so the requests' thread seldom does.
+const CHECKPOINTER = `
+const { workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+setInterval(() => {
+  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+}, workerData.everyMs);
+`;
+
+function startCheckpointer(file: string): Worker {
+  const driver = createRequire(import.meta.url).resolve('better-sqlite3');
+  const w = new Worker(CHECKPOINTER, { eval: true, workerData: { file, driver, everyMs: CHECKPOINT_MS } });
+  w.on('error', (err) => console.error('checkpoint worker stopped:', err));
+  w.unref();
+  return w;
+}
+
 export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const sqlite = new Database(file);
-  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  let checkpointer: Worker | null = null;
+  if (file !== ':memory:') {
+    sqlite.pragma('journal_mode = WAL');
+    // with WAL a commit need not wait for the disk: a power cut can lose the last commits, never consistency
+    sqlite.pragma('synchronous = NORMAL');
+    // a request that runs the checkpoint waits for it: rarely, and for the little the worker left
+    sqlite.pragma(`wal_autocheckpoint = ${WAL_PAGES}`);
+    checkpointer = startCheckpointer(file);
+  }
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   migrate(sqlite);
   const q = statements(sqlite);
   const texts = new Map<string, Database.Statement>();
+  // one transaction function for every write: making one per call costs more than a small write
+  const inTx = sqlite.transaction((fn: () => unknown) => fn());
   return {
     sqlite,
     q,
@@ -358,8 +392,11 @@ export function openDb(file: string): Db {
       }
       return s as unknown as Database.Statement<P, R>;
     },
-    tx: <T>(fn: () => T): T => sqlite.transaction(fn)(),
-    close: () => sqlite.close(),
+    tx: <T>(fn: () => T): T => inTx(fn) as T,
+    close: () => {
+      checkpointer?.terminate();
+      sqlite.close();
+    },
   };
 }
 
