@@ -400,6 +400,30 @@ export function openDb(file: string): Db {
   };
 }
 
+/** A statement read only whole, as a list of row objects. */
+export interface RowList<P extends unknown[], R> {
+  readonly source: string;
+  all(...params: P): R[];
+}
+
+/**
+ * A statement for lists of thousands of rows: better-sqlite3 makes a row as an array several times
+ * faster than as an object, so the rows are read as arrays and turned into the same objects here.
+ */
+export function rowList<P extends unknown[], R>(stmt: Database.Statement<P, R>): RowList<P, R> {
+  const names = stmt.columns().map((c) => c.name);
+  const raw = stmt.raw(true) as unknown as Database.Statement<P, unknown[]>;
+  return {
+    source: stmt.source,
+    all: (...params) =>
+      raw.all(...params).map((r) => {
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = r[i];
+        return row as R;
+      }),
+  };
+}
+
 /**
  * A module's statements, prepared once per data file on first use: modules register their routes
  * before their migrations have run on a given file, and a statement cannot be prepared before its table.

@@ -415,4 +415,10 @@ export const SALES_MIGRATIONS: readonly string[] = [
     SELECT RAISE(ABORT, 'order lines are never changed');
   END;
   `,
+  // the customer figures no longer group the orders by company and customer, and (customer_id,
+  // order_time) serves every lookup by customer: two fewer index pages for each order written
+  `
+  DROP INDEX sale_order_customer;
+  DROP INDEX sale_order_corp_customer;
+  `,
 ];

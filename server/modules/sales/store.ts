@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { statementsOf } from '../../db';
+import { rowList, statementsOf } from '../../db';
 import { matchesSearch } from '../../search';
 
 /** Row shapes and the prepared statements of the sales module. */
@@ -230,23 +230,25 @@ function statements(db: Database.Database) {
     customer: db.prepare<[{ corpId: number; customerId: number }], CustomerRow>(
       `${CUSTOMER_SELECT} WHERE c.corp_id = @corpId AND c.customer_id = @customerId`,
     ),
-    customerList: db.prepare<
-      [
-        {
-          corpId: number;
-          withWalkIn: number;
-          search: string | null;
-          owing: number;
-          limit: number;
-          offset: number;
-        },
-      ],
-      CustomerRow
-    >(
-      `SELECT * FROM (${CUSTOMER_SELECT} ${CUSTOMER_FILTER}) x
+    customerList: rowList(
+      db.prepare<
+        [
+          {
+            corpId: number;
+            withWalkIn: number;
+            search: string | null;
+            owing: number;
+            limit: number;
+            offset: number;
+          },
+        ],
+        CustomerRow
+      >(
+        `SELECT * FROM (${CUSTOMER_SELECT} ${CUSTOMER_FILTER}) x
        WHERE (@owing = 0 OR x.debt_cents > 0)
        ORDER BY x.source_type = 99 DESC, CASE WHEN @owing = 1 THEN x.debt_cents END DESC, x.customer_id DESC
        LIMIT @limit OFFSET @offset`,
+      ),
     ),
     customerCount: db.prepare<
       [{ corpId: number; withWalkIn: number; search: string | null; owing: number }],
