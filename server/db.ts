@@ -335,9 +335,56 @@ export interface Db {
   readonly q: Queries;
   /** A statement whose text is put together at run time, prepared once per text. */
   prepared<P extends unknown[] = unknown[], R = unknown>(sql: string): Database.Statement<P, R>;
-  /** One transaction per write: everything in fn commits together or not at all. */
+  /**
+   * One transaction per write: everything in fn commits together or not at all. The writes of one
+   * turn of the event loop commit together at its end (see `settled`); a refusal or a failure inside
+   * fn rolls back fn's writes only.
+   */
   tx<T>(fn: () => T): T;
+  /** Resolves once every write made so far is committed; rejects when that commit failed. */
+  settled(): Promise<void>;
   close(): void;
+}
+
+/**
+ * Group commit: the writes of one turn of the event loop share one transaction, each in a savepoint
+ * of its own, committed when the turn ends. A commit writes every page it changed once, and the
+ * requests of one turn mostly change the same pages, so a busy server writes far less. Replies wait
+ * for the commit (`settled`), so nothing is acknowledged before it is in the data file.
+ */
+function groupCommit(sqlite: Database.Database) {
+  let open: { done: Promise<void>; resolve: () => void; reject: (err: unknown) => void } | null = null;
+  const commit = () => {
+    const batch = open;
+    open = null;
+    if (!batch) return;
+    try {
+      sqlite.exec('COMMIT');
+      batch.resolve();
+    } catch (err) {
+      if (sqlite.inTransaction) sqlite.exec('ROLLBACK');
+      batch.reject(err);
+    }
+  };
+  return {
+    join: () => {
+      // a transaction opened by other means (the migrations) is left to its owner
+      if (open || sqlite.inTransaction) return;
+      sqlite.exec('BEGIN');
+      let resolve!: () => void;
+      let reject!: (err: unknown) => void;
+      const done = new Promise<void>((ok, fail) => {
+        resolve = ok;
+        reject = fail;
+      });
+      // a failed commit is answered by whoever waits; nobody waiting is no fault
+      done.catch(() => {});
+      open = { done, resolve, reject };
+      setImmediate(commit);
+    },
+    settled: () => open?.done ?? Promise.resolve(),
+    commit,
+  };
 }
 
 const WAL_PAGES = 10_000;
@@ -374,13 +421,16 @@ export function openDb(file: string): Db {
     sqlite.pragma(`wal_autocheckpoint = ${WAL_PAGES}`);
     checkpointer = startCheckpointer(file);
   }
+  // the savepoint of each write inside the turn's transaction keeps its undo pages in memory, not a file
+  sqlite.pragma('temp_store = MEMORY');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   migrate(sqlite);
   const q = statements(sqlite);
   const texts = new Map<string, Database.Statement>();
-  // one transaction function for every write: making one per call costs more than a small write
+  // one transaction function for every write (inside the turn's transaction it is a savepoint)
   const inTx = sqlite.transaction((fn: () => unknown) => fn());
+  const group = groupCommit(sqlite);
   return {
     sqlite,
     q,
@@ -392,8 +442,13 @@ export function openDb(file: string): Db {
       }
       return s as unknown as Database.Statement<P, R>;
     },
-    tx: <T>(fn: () => T): T => inTx(fn) as T,
+    tx: <T>(fn: () => T): T => {
+      group.join();
+      return inTx(fn) as T;
+    },
+    settled: group.settled,
     close: () => {
+      group.commit();
       checkpointer?.terminate();
       sqlite.close();
     },
