@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
  * JSON.stringify as it is and then put back as the bare number. Strings and no replacer keep
  * JSON.stringify on its fast path; the marks are found by a plain search, not a pattern.
  */
-const MARK = `${randomBytes(12).toString('hex')}#`;
+const MARK = `${randomBytes(12).toString('base64url')}#`;
 const QUOTED_MARK = `"${MARK}`;
 const NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][-+]?\d+)?$/;
 
