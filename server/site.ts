@@ -50,10 +50,6 @@ interface Entry {
   gzip?: Buffer;
 }
 
-/**
- * The built app as a site: every file compressed once (brotli or gzip, as the browser accepts) and
- * kept, hashed assets cached for good, everything else (index.html first) revalidated each time.
- */
 function decodedPath(urlPath: string): string | null {
   try {
     return decodeURIComponent(urlPath.split('?')[0]);
@@ -62,6 +58,10 @@ function decodedPath(urlPath: string): string | null {
   }
 }
 
+/**
+ * The built app as a site: every file compressed once (brotli or gzip, as the browser accepts) and
+ * kept, hashed assets cached for good, everything else (index.html first) revalidated each time.
+ */
 export function siteFiles(root: string) {
   const cache = new Map<string, Promise<Entry>>();
 
