@@ -69,7 +69,7 @@ test.describe('catalogue list', () => {
 
 /** Opens the editor from the list's "+". */
 async function openEditor(page: Page) {
-  await top(page).locator('ion-button[aria-label="新增货品"]').click();
+  await top(page).getByRole('button', { name: '新增货品', exact: true }).click();
   await expect(top(page).getByText('新增货品', { exact: true })).toBeVisible();
   await settled(page);
 }
@@ -287,7 +287,7 @@ test.describe('specs and categories', () => {
     );
 
     // back in the editor the chooser offers the new spec at once
-    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await expect(top(page).getByText('新增货品', { exact: true })).toBeVisible();
     await top(page).getByLabel('选择规格').click();
     const sheet = page.locator('ion-modal.bottom-sheet');
@@ -297,7 +297,7 @@ test.describe('specs and categories', () => {
     await expect(input(page, '规\u3000\u3000格')).toHaveValue('大箱');
 
     // categories, from the list's column
-    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await expect(top(page).getByText('货品列表', { exact: true })).toBeVisible();
     await top(page).getByText('分类管理').click();
     await expect(top(page).getByText('分类管理', { exact: true }).first()).toBeVisible();
@@ -320,7 +320,7 @@ test.describe('specs and categories', () => {
       },
       cat,
     );
-    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await expect(columnNames(page)).toHaveText(['全部货品', '鲜果']);
   });
 
@@ -532,14 +532,14 @@ test.describe('iOS look', () => {
       await chip(page, form).click();
       await shot(page, `ios_product_edit_${form}`);
     }
-    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await openDetail(page, '香菇');
     await shot(page, 'ios_product_detail_ordered');
-    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await columnNames(page).first().click();
     await openDetail(page, '新梨');
     await shot(page, 'ios_product_detail_new');
-    await top(page).locator('ion-button[aria-label="返回"]').click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await top(page).getByText('分类管理').click();
     await top(page).locator('.name-row', { hasText: '干货' }).getByRole('button', { name: '修改' }).click();
     await expect(page.locator('ion-alert.name-dialog')).toContainText('编辑分类');

@@ -134,9 +134,9 @@ test.describe('session', () => {
 
     expect((await (await request.post('/test/expire-tokens')).json()).status).toBe(10000);
 
-    // the next request ("我的" loads the staff member's record when the main page starts) is refused
+    // the next request (the first tab's figures, or "我的" loading the staff member's record) is refused
     const [refused] = await Promise.all([
-      page.waitForResponse((r) => r.url().endsWith('/v1/corp/baseData')),
+      page.waitForResponse((r) => r.url().includes('/v1/')),
       page.reload(),
     ]);
     expect((await refused.json()).status).toBe(-1);

@@ -1,5 +1,5 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from './component/ionic/setup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -13,7 +13,7 @@ import { takeBackButton } from './platform/app_exit';
 import { Device } from './platform/device';
 import { lockPortrait } from './platform/orientation';
 import { GlobalRouteUtil } from './route_util';
-import { installRoutes } from './routes';
+import { installRoutes, preloadFirstScreen } from './routes';
 
 /** The platform's look; in a browser, Ionic's own `ionic:mode=ios` query asks for the iOS one. */
 function ionicMode(): 'ios' | 'md' {
@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     return;
   }
   Global.resetToLogin = () => GlobalRouteUtil.resetRouteToLoginPage();
+  preloadFirstScreen(Global.isLogin());
   root.render(<MainApp />);
 }
 

@@ -1,6 +1,6 @@
-import { IonApp } from '@ionic/react';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { followBrowserHistory } from './browser_history';
+import { IonApp } from './component/ionic/ion_app';
 import { BotToastHost } from './component/toast/bot_toast_host';
 import { NavigatorHost } from './navigator';
 import { OverlayHost } from './overlay';

@@ -65,7 +65,9 @@ describe('MainPage', () => {
     expect(screen.getByTestId('main-tab-2')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('main-tab-page-2')).not.toHaveClass('main-tab-hidden');
     // the other tabs are still there, only hidden
-    await waitFor(() => expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement());
+    await waitFor(() => expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement(), {
+      timeout: 5000,
+    });
     for (const i of [0, 1, 3])
       expect(screen.getByTestId(`main-tab-page-${i}`)).toHaveClass('main-tab-hidden');
     expect(within(screen.getByTestId('main-tab-page-0')).getByText('营业概况')).toBeInTheDocument();
@@ -74,11 +76,18 @@ describe('MainPage', () => {
 
   it('draws the shown tab first and starts the other three right after the first paint', async () => {
     render(<MainPage index={3} />);
-    expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement();
-    for (const i of [0, 1, 2]) expect(screen.getByTestId(`main-tab-page-${i}`)).toBeEmptyDOMElement();
-    await waitFor(() => {
-      for (const i of [0, 1, 2]) expect(screen.getByTestId(`main-tab-page-${i}`)).not.toBeEmptyDOMElement();
+    // the shown tab's code loads on its own; the others wait until it has painted
+    await waitFor(() => expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement(), {
+      timeout: 5000,
     });
+    for (const i of [0, 1, 2]) expect(screen.getByTestId(`main-tab-page-${i}`)).toBeEmptyDOMElement();
+    // (their code loads in the background: slow on a first transform in tests)
+    await waitFor(
+      () => {
+        for (const i of [0, 1, 2]) expect(screen.getByTestId(`main-tab-page-${i}`)).not.toBeEmptyDOMElement();
+      },
+      { timeout: 15_000 },
+    );
     // the tab started once stays the one shown
     expect(screen.getByTestId('main-tab-3')).toHaveAttribute('aria-selected', 'true');
   });

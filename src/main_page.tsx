@@ -1,16 +1,20 @@
-import { IonPage } from '@ionic/react';
 import { business, clipboard, personCircle, pieChart } from 'ionicons/icons';
-import { type ReactElement, useEffect, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { MaskIcon } from './component/form/mask_icon';
+import { IonPage } from './component/ionic/ion_page';
 import { Global } from './global';
 import { HomePage } from './page/home/home_page';
-import { ManagerPage } from './page/manager/manager_page';
-import { MinePage } from './page/mine/mine_page';
-import { OrderPage } from './page/order/order_page';
 import { registerApp } from './platform/wechat';
 import './main_page.css';
 
 import { TAB_CHANGE_EVENT } from './events';
+
+// the first tab ships with the main page; the others load while it is already shown
+const OrderPage = lazy(() => import('./page/order/order_page').then((m) => ({ default: m.OrderPage })));
+const ManagerPage = lazy(() =>
+  import('./page/manager/manager_page').then((m) => ({ default: m.ManagerPage })),
+);
+const MinePage = lazy(() => import('./page/mine/mine_page').then((m) => ({ default: m.MinePage })));
 
 interface Tab {
   title: string;
@@ -27,15 +31,24 @@ function initData(): Tab[] {
   ];
 }
 
+/** Tells when its content has mounted (a lazily loaded tab only once its code has arrived). */
+function Mounted({ onMounted, children }: { onMounted: () => void; children: ReactElement }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the first mount
+  useEffect(onMounted, []);
+  return children;
+}
+
 /** The main page: four tabs kept alive side by side under a fixed bottom bar. */
 export function MainPage({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(index);
   // created once per main page, so their state survives tab changes
   const [tabs] = useState(initData);
-  // the shown tab is drawn first; the others start right after the first paint
+  // the shown tab is drawn first; the others start right after it has painted
   const [started, setStarted] = useState(false);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [shown, setShown] = useState(false);
   useEffect(() => {
+    if (!shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setStarted(true), 0);
@@ -44,7 +57,7 @@ export function MainPage({ index = 0 }: { index?: number }) {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
     registerApp(
@@ -70,7 +83,11 @@ export function MainPage({ index = 0 }: { index?: number }) {
             inert={i !== current}
             data-testid={`main-tab-page-${i}`}
           >
-            {started || opened.has(i) ? tab.page : null}
+            {started || opened.has(i) ? (
+              <Suspense fallback={null}>
+                {i === index ? <Mounted onMounted={() => setShown(true)}>{tab.page}</Mounted> : tab.page}
+              </Suspense>
+            ) : null}
           </div>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { type Animation, createAnimation, createGesture, getConfig } from '@ionic/react';
+import { type Animation, createAnimation, createGesture } from '@ionic/core/components';
 import {
   createContext,
   memo,
@@ -36,8 +36,10 @@ interface Snapshot {
 
 type Kind = 'push' | 'pop';
 
-const OVERLAY_SELECTOR =
-  'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-toast,ion-picker,ion-select-modal';
+/** A screen's own overlay drawn without Ionic carries this attribute while it stands. */
+export const STANDING_OVERLAY_ATTR = 'data-standing-overlay';
+
+const OVERLAY_SELECTOR = `ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-toast,ion-picker,ion-select-modal,[${STANDING_OVERLAY_ATTR}]`;
 
 /** An overlay with this class is set aside while a page opened from it is on top. */
 export const OVERLAY_AWAY_CLASS = 'nav-overlay-away';
@@ -46,11 +48,21 @@ export const OVERLAY_AWAY_CLASS = 'nav-overlay-away';
 function presentedOverlay(): HTMLElement | undefined {
   const all = Array.from(document.querySelectorAll<HTMLElement>(OVERLAY_SELECTOR)).filter(
     (el) =>
-      ((el as unknown as { overlayIndex?: number }).overlayIndex ?? 0) > 0 &&
+      (el.hasAttribute(STANDING_OVERLAY_ATTR) ||
+        ((el as unknown as { overlayIndex?: number }).overlayIndex ?? 0) > 0) &&
       !el.classList.contains('overlay-hidden') &&
       !el.classList.contains(OVERLAY_AWAY_CLASS),
   );
   return all[all.length - 1];
+}
+
+// Ionic keeps the config it was started with on the window
+interface IonicConfigRead {
+  get(key: string): unknown;
+  getBoolean(key: string, fallback?: boolean): boolean;
+}
+function getConfig(): IonicConfigRead | undefined {
+  return (window as { Ionic?: { config?: IonicConfigRead } }).Ionic?.config;
 }
 
 function mode(): 'ios' | 'md' {

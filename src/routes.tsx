@@ -2,11 +2,13 @@ import { lazy, type ReactElement } from 'react';
 import { installRouteScreens, type RouteScreens } from './route_util';
 
 // Screens load on first use, so the login screen ships without the main page's tabs.
-const LoginScreen = lazy(() => import('./page/login/login_screen').then((m) => ({ default: m.LoginScreen })));
+const loadLogin = () => import('./page/login/login_screen');
+const loadMain = () => import('./main_page');
+const LoginScreen = lazy(() => loadLogin().then((m) => ({ default: m.LoginScreen })));
 const RegisterScreen = lazy(() =>
   import('./page/login/register_screen').then((m) => ({ default: m.RegisterScreen })),
 );
-const MainPage = lazy(() => import('./main_page').then((m) => ({ default: m.MainPage })));
+const MainPage = lazy(() => loadMain().then((m) => ({ default: m.MainPage })));
 const CustomerListPage = lazy(() =>
   import('./page/customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
@@ -41,6 +43,13 @@ export const routeScreens: RouteScreens = {
   purchaseOrderDetail: (purchaseOrderId) => <PurchaeOrderDetailPage purchaseOrderId={purchaseOrderId} />,
   producerPicker: () => <ProducerListPage selectMode />,
 };
+
+/** Starts loading the first screen's code while the app frame renders (not after, when it suspends). */
+export function preloadFirstScreen(signedIn: boolean): void {
+  void (signedIn ? loadMain() : loadLogin()).catch(() => {
+    // the screen's own load reports it
+  });
+}
 
 /** Hands the shell its screens; the entry calls it before the first screen is chosen. */
 export function installRoutes(): void {

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../../src/component/ionic/ion_app';
 import { AzIndexList } from '../../src/component/list/az_index_list';
 import { ListPage, PersonRow } from './list_page';
 import type { Person } from './names';

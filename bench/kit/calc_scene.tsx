@@ -1,5 +1,7 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { IonApp } from '../../src/component/ionic/ion_app';
+import { IonContent } from '../../src/component/ionic/ion_content';
+import { IonPage } from '../../src/component/ionic/ion_page';
 import { CalcNormalWidget } from '../../src/component/item_calc/calc_normal_widget';
 import { SALE_ORDER } from '../../src/component/item_calc/item_calc_state';
 import { Product } from '../../src/model/product';

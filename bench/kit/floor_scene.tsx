@@ -1,5 +1,7 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { IonApp } from '../../src/component/ionic/ion_app';
+import { IonContent } from '../../src/component/ionic/ion_content';
+import { IonPage } from '../../src/component/ionic/ion_page';
 
 /** A button whose tap changes one number: the floor a key press is measured against. */
 export default function FloorScene() {

@@ -1,6 +1,7 @@
-import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { type ReactNode, useMemo, useState } from 'react';
 import { SearchInputWidget } from '../../src/component/form/search_input';
+import { IonHeader, IonToolbar } from '../../src/component/ionic/ion_header';
+import { IonPage } from '../../src/component/ionic/ion_page';
 import { CommonRefresh } from '../../src/component/refresh_widget/refresh';
 import { PEOPLE, type Person } from './names';
 import { rowMark } from './probe';

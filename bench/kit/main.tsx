@@ -1,6 +1,6 @@
 // Test and benchmark pages for pieces of the screen kit that no app screen shows on its own yet.
 // `?scene=<name>` picks one; each scene is its own chunk, so a page loads only what it shows.
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '../../src/component/ionic/setup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

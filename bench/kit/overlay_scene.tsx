@@ -1,7 +1,10 @@
-import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { followBrowserHistory } from '../../src/browser_history';
 import { showBottomSheet, showDialogHint } from '../../src/component/dialog/dialog_widget';
+import { IonApp } from '../../src/component/ionic/ion_app';
+import { IonButton } from '../../src/component/ionic/ion_button';
+import { IonContent } from '../../src/component/ionic/ion_content';
+import { IonPage } from '../../src/component/ionic/ion_page';
 import { Navigator, NavigatorHost, usePage } from '../../src/navigator';
 import { OverlayHost } from '../../src/overlay';
 

@@ -1,5 +1,5 @@
-import { IonApp } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
+import { IonApp } from '../../src/component/ionic/ion_app';
 import { useScrollParent } from '../../src/component/refresh_widget/scroll_parent';
 import { ListPage, PersonRow } from './list_page';
 import type { Person } from './names';

@@ -1,5 +1,8 @@
-import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { Fragment, useRef } from 'react';
+import { IonApp } from '../../src/component/ionic/ion_app';
+import { IonButton } from '../../src/component/ionic/ion_button';
+import { IonContent } from '../../src/component/ionic/ion_content';
+import { IonPage } from '../../src/component/ionic/ion_page';
 import { OverRepaintBoundary } from '../../src/component/share/draw_widget';
 import { ShareUtils } from '../../src/component/share/share_utils';
 import { TableWidget } from '../../src/component/table/table_widget';

@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { DARK_GREY } from '../form/theme';
+import { IonButton } from '../ionic/ion_button';
 
 export interface ElevatedBtnOptions {
   backgroundColor?: string;

@@ -1,9 +1,10 @@
-import { IonFooter, IonIcon } from '@ionic/react';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { UIData } from '../../utils/ui_data';
 import { buildBtn } from '../form/common_widget';
 import { accentColor } from '../form/theme';
+import { IonFooter } from '../ionic/ion_footer';
+import { IonIcon } from '../ionic/ion_icon';
 import { productTypeTag } from '../tag/tag';
 import './cart.css';
 

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { UIData } from '../../utils/ui_data';
 import { accentColor, DARK_GREY } from '../form/theme';
+import { IonIcon } from '../ionic/ion_icon';
 import './catalogue.css';
 
 export const DELETE_RED = '#de5252';

@@ -1,7 +1,7 @@
-import { IonAlert } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import { openOverlay } from '../dialog/overlay_host';
+import { IonAlert } from '../ionic/ion_alert';
 import './catalogue.css';
 
 /** The dialog's text, owned by the page so it outlives each opening. */

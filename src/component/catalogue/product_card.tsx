@@ -1,8 +1,8 @@
-import { IonCheckbox } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { Product } from '../../model/product';
 import { UIData } from '../../utils/ui_data';
 import { accentColor, DARK_GREY } from '../form/theme';
+import { IonCheckbox } from '../ionic/ion_checkbox';
 import { SwipeRow } from '../list/swipe_row';
 import { Tag } from '../tag/tag';
 import './catalogue.css';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ProductApI } from '../../api/product';
@@ -7,6 +6,7 @@ import type { Category } from '../../model/category';
 import { useSend } from '../../send';
 import { UIData } from '../../utils/ui_data';
 import { accentColor, DARK_GREY } from '../form/theme';
+import { IonIcon } from '../ionic/ion_icon';
 import { readCategories } from './catalogue_api';
 import './catalogue.css';
 

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { IonIcon } from '../ionic/ion_icon';
 import type { ColumnItem } from './column_item';
 import './column_chooser.css';
 

@@ -1,7 +1,7 @@
-import { IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
 import { showBottomSheet } from '../dialog/dialog_widget';
 import { buildBtn } from '../form/common_widget';
+import { IonCheckbox } from '../ionic/ion_checkbox';
 import { MultipleChoiceeChipWidget } from './choice_chip';
 import type { ColumnItem } from './column_item';
 import './column_chooser.css';

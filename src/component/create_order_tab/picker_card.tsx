@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Product } from '../../model/product';
 import { accentColor } from '../form/theme';
+import { IonIcon } from '../ionic/ion_icon';
 import { productTypeTag } from '../tag/tag';
 import './picker.css';
 

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import type { BaseResponse } from '../../model/base';
@@ -9,6 +8,8 @@ import { SysSequence } from '../../utils/sys_sequence';
 import { UIData } from '../../utils/ui_data';
 import { RInputWidget } from '../amount_field/r_input_widget';
 import { showDatePickerDialog } from '../dialog/dialog_widget';
+import { IonContent } from '../ionic/ion_content';
+import { IonPage } from '../ionic/ion_page';
 import { SyCell } from '../refresh_widget/sy_cell';
 import { creditEntryError, debtAfter, wireAmount } from './debt_figures';
 import { buildSubmitBar, PartyRow, useBookOnce } from './debt_form_parts';

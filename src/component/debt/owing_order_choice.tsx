@@ -1,4 +1,3 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import { Global } from '../../global';
@@ -10,6 +9,9 @@ import type { Num } from '../../utils/num';
 import { SysSequence } from '../../utils/sys_sequence';
 import { showListDialog } from '../dialog/dialog_widget';
 import { buildBtn, buildWhiteBar } from '../form/common_widget';
+import { IonContent } from '../ionic/ion_content';
+import { IonFooter } from '../ionic/ion_footer';
+import { IonPage } from '../ionic/ion_page';
 import { EmptyUtils } from '../refresh_widget/empty_widget';
 import { CommonRefresh } from '../refresh_widget/refresh';
 import { joinIds, NO_ORDER, NO_PAY_TYPE } from './debt_figures';

@@ -1,10 +1,10 @@
-import { IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import type { Num } from '../../utils/num';
 import { UIData } from '../../utils/ui_data';
 import { showListDialog } from '../dialog/dialog_widget';
 import { buildWhiteBar } from '../form/common_widget';
 import { SearchInputWidget } from '../form/search_input';
+import { IonPage } from '../ionic/ion_page';
 import { VirtualList } from '../list/virtual_list';
 import { EmptyUtils, LoadingUtils } from '../refresh_widget/empty_widget';
 import { usePagedList } from '../refresh_widget/paged_list';

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import type { BaseResponse } from '../../model/base';
@@ -9,6 +8,8 @@ import { SysSequence } from '../../utils/sys_sequence';
 import { PayTypeWidget } from '../amount_field/pay_type_widget';
 import { RInputWidget } from '../amount_field/r_input_widget';
 import { RLabelWidget } from '../amount_field/r_label_widget';
+import { IonContent } from '../ionic/ion_content';
+import { IonPage } from '../ionic/ion_page';
 import {
   AmountKind,
   checkInput,

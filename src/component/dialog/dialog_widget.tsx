@@ -1,9 +1,11 @@
-import { IonAlert, IonIcon, IonModal } from '@ionic/react';
 import dayjs from 'dayjs';
 import { removeCircleOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import { Navigator } from '../../navigator';
 import { accentColor } from '../form/theme';
+import { IonAlert } from '../ionic/ion_alert';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonModal } from '../ionic/ion_modal';
 import { DateCalendar, type DateRange } from './date_calendar';
 import { OverlayDismissProvider, openOverlay, useOverlayDismiss } from './overlay_host';
 import './dialog.css';

@@ -1,8 +1,10 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, busOutline, chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { Navigator } from '../../navigator';
 import { UIData } from '../../utils/ui_data';
+import { IonButton } from '../ionic/ion_button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_header';
+import { MaskIcon } from './mask_icon';
 import { accentColor, DARK_GREY } from './theme';
 import './form.css';
 
@@ -25,7 +27,7 @@ export interface BarOptions {
 function BackButton(props: { color: string }) {
   return (
     <IonButton fill="clear" aria-label="返回" onClick={() => Navigator.pop()}>
-      <IonIcon icon={arrowBack} style={{ color: props.color, fontSize: 20 }} />
+      <MaskIcon icon={arrowBack} style={{ color: props.color, fontSize: 20 }} />
     </IonButton>
   );
 }
@@ -136,7 +138,7 @@ export function buildIConBtn(
 ) {
   return (
     <button type="button" className="icon-btn" style={{ background: color ?? accentColor() }} onClick={onTap}>
-      <IonIcon icon={options.icon ?? busOutline} />
+      <MaskIcon icon={options.icon ?? busOutline} />
       <span>{text}</span>
     </button>
   );
@@ -177,7 +179,7 @@ export function buildTextAndTextView(
         </div>
         <div className="figure-label">{label}</div>
       </div>
-      {onTap && <IonIcon icon={chevronForward} style={{ color: UIData.greyababab }} />}
+      {onTap && <MaskIcon icon={chevronForward} style={{ color: UIData.greyababab }} />}
     </div>
   );
 }
@@ -214,7 +216,7 @@ export function buildTextAndIconView(icon: ReactNode, onTap: () => void) {
           更多数据
         </div>
       </div>
-      <IonIcon icon={chevronForward} style={{ color: UIData.greyababab }} />
+      <MaskIcon icon={chevronForward} style={{ color: UIData.greyababab }} />
     </div>
   );
 }

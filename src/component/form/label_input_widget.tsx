@@ -1,5 +1,5 @@
-import { IonInput } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { IonInput } from '../ionic/ion_input';
 import './form.css';
 
 /** The keyboard a field asks for. */

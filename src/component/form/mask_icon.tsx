@@ -1,16 +1,36 @@
+import type { CSSProperties } from 'react';
 import './mask_icon.css';
 
+// An outline icon strokes its paths through ionicons' classes; as a mask image it has no page
+// styles, so the rules travel inside the image.
+const OUTLINE_RULES =
+  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+/** The icon's image with the rules its outline paths need. */
+export function maskImage(icon: string): string {
+  if (!icon.includes('ionicon-')) return icon;
+  return icon.replace(/(<svg[^>]*>)/, `$1${OUTLINE_RULES}`);
+}
+
 /**
- * A filled ionicons icon drawn as a CSS mask in the text colour, sized by the font size. The first
+ * An ionicons icon drawn as a CSS mask in the text colour, sized by the font size. The first
  * screens use it: no icon element to define, fetch and parse before they show.
  */
-export function MaskIcon({ icon, className }: { icon: string; className?: string }) {
-  const image = `url("${icon}")`;
+export function MaskIcon({
+  icon,
+  className,
+  style,
+}: {
+  icon: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const image = `url("${maskImage(icon)}")`;
   return (
     <span
       aria-hidden="true"
       className={className ? `mask-icon ${className}` : 'mask-icon'}
-      style={{ maskImage: image, WebkitMaskImage: image }}
+      style={{ ...style, maskImage: image, WebkitMaskImage: image }}
     />
   );
 }

@@ -1,6 +1,7 @@
-import { IonIcon, IonInput } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonInput } from '../ionic/ion_input';
 import './form.css';
 
 export interface SearchInputWidgetProps {

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { calculatorOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import type { Product } from '../../model/product';
+import { IonIcon } from '../ionic/ion_icon';
 import { CalcWidget } from '../keyboard/calc_widget';
 import { NewNumberKeyboardPage } from '../keyboard/new_number_keyboard';
 import {

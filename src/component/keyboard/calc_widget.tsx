@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBackOutline, refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { IonIcon } from '../ionic/ion_icon';
 import { CalcKeyboardPage } from './calc_keyboard';
 import './keyboard.css';
 import {

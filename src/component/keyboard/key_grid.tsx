@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { backspaceOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { IonIcon } from '../ionic/ion_icon';
 import './keyboard.css';
 
 export const DIGIT_ROWS = ['7', '8', '9', '4', '5', '6', '1', '2', '3', '0', '.'];

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
+import { IonIcon } from '../ionic/ion_icon';
 import { buildButton, KeyGrid, screenWidth } from './key_grid';
 import { priceDeleteText, priceKeyText } from './key_text';
 import type { NumberTextfield } from './number_textfield';

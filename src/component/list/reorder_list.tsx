@@ -1,5 +1,6 @@
-import { IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonItem, IonList } from '../ionic/ion_list';
+import { IonReorder, IonReorderGroup } from '../ionic/ion_reorder';
 
 export interface ReorderListProps<T> {
   items: readonly T[];

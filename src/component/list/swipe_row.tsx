@@ -1,5 +1,7 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/ion_item_sliding';
+import { IonItem } from '../ionic/ion_list';
 
 export interface SwipeAction {
   text: string;

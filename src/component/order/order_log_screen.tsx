@@ -1,10 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { BaseResponse } from '../../model/base';
 import { useSend } from '../../send';
 import { DateUtil } from '../../utils/date_util';
 import type { JsonValue } from '../../utils/json';
 import { buildBar } from '../form/common_widget';
+import { IonContent } from '../ionic/ion_content';
+import { IonPage } from '../ionic/ion_page';
 import { Timeline } from '../timeline/timeline';
 import { TimelineModel } from '../timeline/timeline_model';
 import './order.css';

@@ -1,9 +1,11 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ComponentType } from 'react';
 import { PayTypeWidget } from '../amount_field/pay_type_widget';
 import { buildWhiteBar } from '../form/common_widget';
 import { accentColor } from '../form/theme';
+import { IonContent } from '../ionic/ion_content';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonPage } from '../ionic/ion_page';
 import { PayKeyboard } from '../keyboard/pay_keyboard';
 import type { AmountEntryController } from './amount_entry_controller';
 import { useAmountEntryState } from './amount_entry_controller';

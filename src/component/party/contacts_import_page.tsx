@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useReducer, useRef, useState } from 'react';
 import type { BaseResponse } from '../../model/base';
 import type { ContactInfo } from '../../model/contact_info';
@@ -8,6 +7,8 @@ import { SysSequence } from '../../utils/sys_sequence';
 import { UIData } from '../../utils/ui_data';
 import { buildWhiteBar } from '../form/common_widget';
 import { SearchInputWidget } from '../form/search_input';
+import { IonContent } from '../ionic/ion_content';
+import { IonPage } from '../ionic/ion_page';
 import { AzIndexList } from '../list/az_index_list';
 import { buildEmptyWithIconView } from '../refresh_widget/empty_widget';
 import { handleList } from './contacts_group';

@@ -1,9 +1,11 @@
-import { IonIcon, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { type DateRange, showDateRangePickerDialog } from '../dialog/dialog_widget';
 import { buildWhiteBar } from '../form/common_widget';
 import { accentColor } from '../form/theme';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonPage } from '../ionic/ion_page';
+import { IonSegment, IonSegmentButton } from '../ionic/ion_segment';
 import { emitDateRange, newDetailKey } from './party_date_event';
 import { dateRangeLabel } from './party_rules';
 import './party.css';

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import type { BaseResponse } from '../../model/base';
@@ -8,6 +7,8 @@ import { UIData } from '../../utils/ui_data';
 import { buildBtn, buildWhiteBar } from '../form/common_widget';
 import { LabelInputWidget } from '../form/label_input_widget';
 import { DARK_GREY } from '../form/theme';
+import { IonContent } from '../ionic/ion_content';
+import { IonPage } from '../ionic/ion_page';
 import { blurOutsideField } from './party_list_page';
 import './party.css';
 

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { UIData } from '../../utils/ui_data';
 import { DARK_GREY } from '../form/theme';
+import { IonIcon } from '../ionic/ion_icon';
 import { CommonRefresh } from '../refresh_widget/refresh';
 import './party.css';
 

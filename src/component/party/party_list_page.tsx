@@ -1,10 +1,10 @@
-import { IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { usePage } from '../../navigator';
 import type { JsonValue } from '../../utils/json';
 import { UIData } from '../../utils/ui_data';
 import { buildWhiteBar } from '../form/common_widget';
 import { SearchInputWidget } from '../form/search_input';
+import { IonPage } from '../ionic/ion_page';
 import { VirtualList } from '../list/virtual_list';
 import { EmptyUtils, LoadingUtils } from '../refresh_widget/empty_widget';
 import { CommonRefresh } from '../refresh_widget/refresh';

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import type { BackRecord } from '../../model/back_record';
 import type { BackOrder } from '../../model/back_record_order';
@@ -8,6 +7,7 @@ import { UIData } from '../../utils/ui_data';
 import type { DateRange } from '../dialog/dialog_widget';
 import { buildWhiteBar } from '../form/common_widget';
 import { accentColor } from '../form/theme';
+import { IonPage } from '../ionic/ion_page';
 import { EmptyUtils } from '../refresh_widget/empty_widget';
 import type { PageReply } from '../refresh_widget/paged_list';
 import { Tag } from '../tag/tag';

@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { accentColor, DARK_GREY } from '../form/theme';
+import { IonSpinner } from '../ionic/ion_spinner';
 import './refresh.css';
 
 const EMPTY_IMAGE = `${import.meta.env.BASE_URL}assets/images/empty.png`;

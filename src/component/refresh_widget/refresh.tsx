@@ -1,11 +1,11 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { IonContent } from '../ionic/ion_content';
 import {
-  IonContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-} from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+} from '../ionic/ion_refresher';
 import type { RefreshController } from './refresh_controller';
 import { ScrollParentContext } from './scroll_parent';
 import './refresh.css';

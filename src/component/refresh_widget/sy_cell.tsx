@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { UIData } from '../../utils/ui_data';
 import { DARK_GREY } from '../form/theme';
+import { IonIcon } from '../ionic/ion_icon';
 import './refresh.css';
 
 const DISABLED_GREY = 'rgba(0, 0, 0, 0.38)';

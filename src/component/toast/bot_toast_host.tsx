@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import { BotToast, type ToastMessage } from '../../bot_toast';
+import { MaskIcon } from '../form/mask_icon';
 import './bot_toast.css';
 
 const successImage = `${import.meta.env.BASE_URL}assets/images/15shouhoufuwu.svg`;
@@ -39,9 +39,7 @@ function ToastBox({ toast }: { toast: ToastMessage }) {
         data-testid={`toast-${toast.kind}`}
         style={style}
       >
-        {toast.kind === 'error' && (
-          <IonIcon icon={closeCircle} className="bot-toast-error-icon" aria-hidden="true" />
-        )}
+        {toast.kind === 'error' && <MaskIcon icon={closeCircle} className="bot-toast-error-icon" />}
         {(toast.kind === 'success' || toast.kind === 'info') && (
           <span className="bot-toast-image">
             <img src={successImage} width={60} height={60} alt="" />

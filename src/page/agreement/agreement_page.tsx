@@ -1,14 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { IonButton } from '../../component/ionic/ion_button';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../component/ionic/ion_header';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { usePage } from '../../navigator';
 
 export interface AgreementPageProps {

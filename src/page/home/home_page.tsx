@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import {
@@ -7,6 +6,7 @@ import {
   buildTextAndRightIconView,
   hLine,
 } from '../../component/form/common_widget';
+import { IonPage } from '../../component/ionic/ion_page';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { showTimeSelectModel } from '../../component/time_select/time_select';
 import { SALE_HOME_DATA_REFRESH } from '../../events';

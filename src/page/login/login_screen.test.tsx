@@ -149,7 +149,7 @@ describe('privacy consent sheet', () => {
     'with %j it is shown, and "同意并继续" stores the consent and closes it',
     async (stored) => {
       await start(stored);
-      await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
+      await waitFor(() => expect(screen.getByRole('dialog')).toBeInTheDocument());
       expect(screen.getByTestId('security-agree')).toBeInTheDocument();
       expect(screen.getByText('不同意')).toBeInTheDocument();
       // the back action leaves it open

@@ -1,17 +1,17 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { lockClosed, phonePortrait } from 'ionicons/icons';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { useInFlight } from '../../component/use_in_flight';
 import { Global } from '../../global';
 import { CorpInfo } from '../../model/login';
 import { Navigator } from '../../navigator';
 import { GlobalRouteUtil } from '../../route_util';
 import { send } from '../../send';
-import { AgreementPage } from '../agreement/agreement_page';
 import { LoginUtil } from './login_util';
-import { SecuritySheet, showAgreenBottomDilog } from './security_screen';
+import { pushAgreement, SecuritySheet, showAgreenBottomDilog } from './security_screen';
 import { buildBgWidget, buildInput } from './view/login_view';
 import './login_screen.css';
 
@@ -118,7 +118,7 @@ export function LoginScreen() {
               <button
                 type="button"
                 className="login-link"
-                onClick={() => void Navigator.push(<AgreementPage type={1} />)}
+                onClick={() => void pushAgreement(1)}
                 data-testid="login-link-agreement"
               >
                 《用户协议》
@@ -127,7 +127,7 @@ export function LoginScreen() {
               <button
                 type="button"
                 className="login-link"
-                onClick={() => void Navigator.push(<AgreementPage type={2} />)}
+                onClick={() => void pushAgreement(2)}
                 data-testid="login-link-privacy"
               >
                 《隐私政策》

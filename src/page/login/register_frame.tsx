@@ -1,6 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 
 /** The registration and password-reset page: scrolling content under a fixed back button. */
 export function RegisterFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {

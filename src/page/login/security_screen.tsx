@@ -1,10 +1,18 @@
-import { IonButton, IonModal } from '@ionic/react';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, useState, useSyncExternalStore } from 'react';
 import { Global } from '../../global';
-import { Navigator, OVERLAY_AWAY_CLASS } from '../../navigator';
+import { Navigator, OVERLAY_AWAY_CLASS, STANDING_OVERLAY_ATTR } from '../../navigator';
 import { exitApp } from '../../platform/app_exit';
-import { AgreementPage } from '../agreement/agreement_page';
 import './security_screen.css';
+
+// read only when a link is tapped, so the login screen ships without it
+const AgreementPage = lazy(() =>
+  import('../agreement/agreement_page').then((m) => ({ default: m.AgreementPage })),
+);
+
+/** Shows the user agreement (1) or the privacy policy (2); resolves when it is closed. */
+export function pushAgreement(type: number): Promise<unknown> {
+  return Navigator.push(<AgreementPage type={type} />);
+}
 
 const launcherIcon = `${import.meta.env.BASE_URL}assets/images/ic_launcher.png`;
 
@@ -28,38 +36,35 @@ export function showAgreenBottomDilog(): void {
   setSheetOpen(true);
 }
 
-/** The bottom sheet holding `SecurityScreen`; refuses the backdrop, drags and the back action. */
+/**
+ * The bottom sheet holding `SecurityScreen`, over the login screen at first start. Drawn by hand
+ * rather than as an Ionic modal, so the first screen ships without one; it has no backdrop tap
+ * and no drag, and the back action leaves it standing (the navigator sees it as an overlay).
+ */
 export function SecuritySheet() {
   const open = useSyncExternalStore(subscribe, getOpen, getOpen);
-  const accepted = useRef(false);
   // hidden while an agreement page opened from the sheet is on top, so that page can be read
   const [away, setAway] = useState(false);
 
   const openAgreement = async (type: number) => {
     setAway(true);
-    await Navigator.push(<AgreementPage type={type} />);
+    await pushAgreement(type);
     setAway(false);
   };
 
-  const onAccepted = () => {
-    accepted.current = true;
-    setSheetOpen(false);
-  };
-
+  if (!open) return null;
   return (
-    <IonModal
-      isOpen={open}
+    <div
       className={away ? `security-sheet ${OVERLAY_AWAY_CLASS}` : 'security-sheet'}
-      backdropDismiss={false}
-      handle={false}
-      focusTrap={false}
-      canDismiss={async () => accepted.current}
-      onDidDismiss={() => {
-        accepted.current = false;
-      }}
+      {...{ [STANDING_OVERLAY_ATTR]: '' }}
+      role="dialog"
+      aria-modal="true"
     >
-      <SecurityScreen onAccepted={onAccepted} onOpenAgreement={openAgreement} />
-    </IonModal>
+      <div className="security-sheet-backdrop" />
+      <div className="security-sheet-panel">
+        <SecurityScreen onAccepted={() => setSheetOpen(false)} onOpenAgreement={openAgreement} />
+      </div>
+    </div>
   );
 }
 
@@ -73,8 +78,8 @@ export function SecurityScreen({
   const [busy, setBusy] = useState(false);
 
   const buidleAgreeBtn = () => (
-    <IonButton
-      expand="block"
+    <button
+      type="button"
       className="security-agree"
       data-testid="security-agree"
       disabled={busy}
@@ -91,13 +96,12 @@ export function SecurityScreen({
       }}
     >
       同意并继续
-    </IonButton>
+    </button>
   );
 
   const buidleNotAgreeBtn = () => (
-    <IonButton
-      expand="block"
-      fill="clear"
+    <button
+      type="button"
       className="security-refuse"
       data-testid="security-refuse"
       onClick={() => {
@@ -106,7 +110,7 @@ export function SecurityScreen({
       }}
     >
       不同意
-    </IonButton>
+    </button>
   );
 
   return (

@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { lazy, type ReactElement, useReducer } from 'react';
 import { buildBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';

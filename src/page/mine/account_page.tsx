@@ -1,8 +1,10 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import { showDialogHint, showDialogOneBtnHint } from '../../component/dialog/dialog_widget';
 import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonFooter } from '../../component/ionic/ion_footer';
+import { IonPage } from '../../component/ionic/ion_page';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';

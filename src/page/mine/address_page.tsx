@@ -1,4 +1,3 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
@@ -7,6 +6,9 @@ import { type NameText, showNameDialog } from '../../component/catalogue/name_di
 import { showDialogContentHint } from '../../component/dialog/dialog_widget';
 import { buildWhiteBar } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonFooter } from '../../component/ionic/ion_footer';
+import { IonPage } from '../../component/ionic/ion_page';
 import { buildEmptyWithIconView } from '../../component/refresh_widget/empty_widget';
 import { useInFlight } from '../../component/use_in_flight';
 import { CATEGORY_ADD_UPDATE } from '../../events';

@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { lockClosed, phonePortrait, shieldCheckmark } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
 import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';

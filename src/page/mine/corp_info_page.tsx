@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';

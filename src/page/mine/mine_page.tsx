@@ -1,8 +1,9 @@
-import { IonIcon, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { accentColor } from '../../component/form/theme';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Global } from '../../global';

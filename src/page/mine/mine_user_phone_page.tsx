@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';
 import { BindPhonePage } from './bind_phone_page';

@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useCallback } from 'react';
 import { buildWhiteBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { SYS_SETTING } from '../../events';
 import { Global } from '../../global';

@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { buildWhiteBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Navigator } from '../../navigator';
 import { checkUpChannel } from '../../platform/check_up';

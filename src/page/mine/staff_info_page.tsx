@@ -1,9 +1,12 @@
-import { IonCheckbox, IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { buildBar, buildBtn } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonCheckbox } from '../../component/ionic/ion_checkbox';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
+import { IonToggle } from '../../component/ionic/ion_toggle';
 import type { StaffInfo } from '../../model/staff_info';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';

@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { buildBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { StaffInfo } from '../../model/staff_info';
 import { Navigator } from '../../navigator';

@@ -1,4 +1,3 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import {
   arrowBack,
   checkboxOutline,
@@ -12,6 +11,10 @@ import { BotToast } from '../../bot_toast';
 import { showDialogHint, showDialogNameInput } from '../../component/dialog/dialog_widget';
 import { buildBar, buildBtn } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonFooter } from '../../component/ionic/ion_footer';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { ReorderList } from '../../component/list/reorder_list';
 import { SwipeRow } from '../../component/list/swipe_row';
 import { Global } from '../../global';

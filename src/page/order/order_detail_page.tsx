@@ -1,10 +1,13 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, pieChartOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { OrderAPI } from '../../api/order';
 import { SaleCartAPI } from '../../api/salecart';
 import { buildBar, buildBtn } from '../../component/form/common_widget';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonFooter } from '../../component/ionic/ion_footer';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import {
   amountNote,
   type DetailEntry,

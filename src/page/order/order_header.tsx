@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { SearchInputWidget } from '../../component/form/search_input';
 import { accentColor } from '../../component/form/theme';
+import { IonIcon } from '../../component/ionic/ion_icon';
 import './order_page.css';
 
 /** The header's search field; its clear button submits the empty text. */

@@ -1,7 +1,7 @@
-import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { OrderAPI } from '../../api/order';
 import { showDateRangePickerDialog } from '../../component/dialog/dialog_widget';
+import { IonPage } from '../../component/ionic/ion_page';
 import { SwipeRow } from '../../component/list/swipe_row';
 import { rangeLabel, useOrderList, useReloadOn } from '../../component/order/order_list';
 import {

@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useReducer, useRef } from 'react';
 import { BotToast } from '../../bot_toast';
 import { showDatePickerDialog, showListDialog } from '../../component/dialog/dialog_widget';
 import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Global } from '../../global';
 import { PayIncome } from '../../model/pay_income';

@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { PayIncomeAPI } from '../../api/pay_income';
 import { showDialogHint } from '../../component/dialog/dialog_widget';
 import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import type { PayIncome } from '../../model/pay_income';
 import { usePage } from '../../navigator';

@@ -1,4 +1,3 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useReducer, useRef, useState } from 'react';
 import { jsonListText } from '../../api/body_lists';
 import { ProducerAPI } from '../../api/producer';
@@ -6,6 +5,9 @@ import { BotToast } from '../../bot_toast';
 import { showDatePickerDialog } from '../../component/dialog/dialog_widget';
 import { buildBar, buildBtn } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
+import { IonToggle } from '../../component/ionic/ion_toggle';
 import { Global } from '../../global';
 import type { AgentSale, AgentSaleProduct } from '../../model/agent_sale';
 import { Producer } from '../../model/producer';

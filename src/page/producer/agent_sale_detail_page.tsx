@@ -1,9 +1,11 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { showListDialog } from '../../component/dialog/dialog_widget';
 import { buildBar, buildBtn } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
+import { IonToggle } from '../../component/ionic/ion_toggle';
 import { Global } from '../../global';
 import { AgentSale } from '../../model/agent_sale';
 import { Navigator } from '../../navigator';

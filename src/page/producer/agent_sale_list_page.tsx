@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { VirtualList } from '../../component/list/virtual_list';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { SySubCell } from '../../component/refresh_widget/sy_cell';

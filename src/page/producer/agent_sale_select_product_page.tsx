@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
@@ -8,6 +7,10 @@ import { CategoryName, ProductCard } from '../../component/catalogue/product_car
 import { buildCloseWidget, showBottomSheet } from '../../component/dialog/dialog_widget';
 import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonButton } from '../../component/ionic/ion_button';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { VirtualList } from '../../component/list/virtual_list';
 import { EmptyUtils, LoadingUtils } from '../../component/refresh_widget/empty_widget';
 import type { AgentSaleProduct } from '../../model/agent_sale';

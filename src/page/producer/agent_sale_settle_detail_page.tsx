@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { showDialogHint } from '../../component/dialog/dialog_widget';
 import { buildBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { AgentSaleSettle } from '../../model/agent_sale_settle_res';
 import { Navigator, usePage } from '../../navigator';

@@ -1,10 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { showDateRangePickerDialog } from '../../component/dialog/dialog_widget';
 import { buildWhiteBar } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { VirtualList } from '../../component/list/virtual_list';
 import { usePagedList } from '../../component/refresh_widget/paged_list';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';

@@ -1,7 +1,7 @@
-import { IonInput } from '@ionic/react';
 import { useReducer, useState } from 'react';
 import { buildCloseWidget, showBottomSheet, showListDialog } from '../../component/dialog/dialog_widget';
 import { buildBtn } from '../../component/form/common_widget';
+import { IonInput } from '../../component/ionic/ion_input';
 import { Tag } from '../../component/tag/tag';
 import type { Num } from '../../utils/num';
 import { UIData } from '../../utils/ui_data';

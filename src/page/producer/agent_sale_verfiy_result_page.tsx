@@ -1,10 +1,14 @@
-import { IonCheckbox, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { showDatePickerDialog } from '../../component/dialog/dialog_widget';
 import { buildBar, buildBtn } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
+import { IonCheckbox } from '../../component/ionic/ion_checkbox';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonInput } from '../../component/ionic/ion_input';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import type { AgentSaleSettle } from '../../model/agent_sale_settle_res';
 import { usePage } from '../../navigator';

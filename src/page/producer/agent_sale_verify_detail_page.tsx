@@ -1,8 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { buildBar, buildBtn } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Tag } from '../../component/tag/tag';
 import { AgentSaleSettle } from '../../model/agent_sale_settle_res';
 import { Navigator } from '../../navigator';

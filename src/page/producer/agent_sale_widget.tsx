@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { IonIcon } from '../../component/ionic/ion_icon';
 import { productTypeTag, Tag } from '../../component/tag/tag';
 import type { AgentSaleProduct } from '../../model/agent_sale';
 import type { AgentSaleSettle } from '../../model/agent_sale_settle_res';

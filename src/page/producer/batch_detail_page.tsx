@@ -1,4 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { PayIncomeAPI } from '../../api/pay_income';
@@ -8,6 +7,9 @@ import type { ColumnItem } from '../../component/column_chooser/column_item';
 import { showBatchBottomDilog } from '../../component/column_chooser/column_sheets';
 import { showListDialog } from '../../component/dialog/dialog_widget';
 import { buildWhiteBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { setBatchProductRowsValue } from '../../component/order/order_list_widget';
 import { FHorizontalDataTable } from '../../component/table/fhorizontal_data_table';
 import { Tag } from '../../component/tag/tag';

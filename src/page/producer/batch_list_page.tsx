@@ -1,7 +1,9 @@
-import { IonContent, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useEffect, useReducer, useRef } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { buildWhiteBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
+import { IonSegment, IonSegmentButton } from '../../component/ionic/ion_segment';
 import { VirtualList } from '../../component/list/virtual_list';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { SySubCell } from '../../component/refresh_widget/sy_cell';

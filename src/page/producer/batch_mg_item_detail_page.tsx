@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { buildWhiteBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { TableWidget } from '../../component/table/table_widget';
 import { Tag } from '../../component/tag/tag';
 import { Global } from '../../global';

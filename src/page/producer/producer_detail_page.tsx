@@ -1,9 +1,10 @@
-import { IonIcon, IonPage } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { buildBar } from '../../component/form/common_widget';
 import { DARK_GREY } from '../../component/form/theme';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { Producer } from '../../model/producer';
 import { Navigator } from '../../navigator';

@@ -1,9 +1,11 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, playForwardOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useState } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import { buildBar } from '../../component/form/common_widget';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import {
   amountNote,
   type DetailEntry,

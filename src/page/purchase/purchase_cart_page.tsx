@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import {
@@ -9,6 +8,8 @@ import {
   CartPartyRow,
 } from '../../component/cart/cart_view';
 import { buildBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { showPurchaseProductDialog } from '../../component/product_sheet/product_sheet';
 import { PURCHASE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';

@@ -1,9 +1,11 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { backspaceOutline, colorWandOutline, people, trendingUp, walletOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { buildTextAndIconView, buildTextAndTextView } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { useReloadOn } from '../../component/order/order_list';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { showTimeSelectModel } from '../../component/time_select/time_select';

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { SearchInputWidget } from '../../component/form/search_input';
 import { accentColor } from '../../component/form/theme';
+import { IonIcon } from '../../component/ionic/ion_icon';
 import { PurchaseBackBand } from './purchase_home_page';
 
 /** The search field: a submit sends the text as typed; the clear mark only empties the field. */

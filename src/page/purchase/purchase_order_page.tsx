@@ -1,8 +1,8 @@
-import { IonPage } from '@ionic/react';
 import { useCallback } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import { showDateRangePickerDialog } from '../../component/dialog/dialog_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonPage } from '../../component/ionic/ion_page';
 import { PURCHASE_ORDER_LIST, rangeLabel, useOrderList, useReloadOn } from '../../component/order/order_list';
 import { OrderListBody, OrderMoneyBar } from '../../component/order/order_list_view';
 import { OrderTag, orderStateKey } from '../../component/order/order_tag';

@@ -1,7 +1,8 @@
-import { IonIcon, IonPage } from '@ionic/react';
 import { clipboardOutline, walletOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { usePage } from '../../navigator';
 import { PurchaseHomePage } from './purchase_home_page';

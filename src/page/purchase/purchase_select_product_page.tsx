@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
@@ -7,6 +6,11 @@ import { CategoryTab } from '../../component/catalogue/category_tab';
 import { ProductCard } from '../../component/catalogue/product_card';
 import { buildBar, buildBtn } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonButton } from '../../component/ionic/ion_button';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonFooter } from '../../component/ionic/ion_footer';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { VirtualList } from '../../component/list/virtual_list';
 import { showPurchaseProductDialog } from '../../component/product_sheet/product_sheet';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';

@@ -1,4 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CorpAPI } from '../../api/corp';
@@ -13,6 +12,9 @@ import {
 } from '../../component/cart/cart_view';
 import { showDialogInput, showHistoryBottomDilog } from '../../component/dialog/dialog_widget';
 import { buildBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { showSaleOrderProductDialog } from '../../component/product_sheet/product_sheet';
 import { saleCartStore } from '../../component/sale_cart/sale_cart_store';
 import { Global } from '../../global';

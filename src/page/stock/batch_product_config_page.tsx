@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { BotToast } from '../../bot_toast';
 import { buildWhiteBar } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { PriceKeyboardPage } from '../../component/keyboard/price_keyboard';
 import { Global } from '../../global';
 import type { SalaBatchProductSumInfo } from '../../model/batch_info';

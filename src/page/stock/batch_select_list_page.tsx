@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { ProducerAPI } from '../../api/producer';
 import { buildBar } from '../../component/form/common_widget';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { usePagedList } from '../../component/refresh_widget/paged_list';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { SySubCell } from '../../component/refresh_widget/sy_cell';

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { shortName } from '../../component/create_order_tab/batch_entries';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { IonIcon } from '../../component/ionic/ion_icon';
 import './stock.css';
 
 /** One batch of the summary's drawer. */

@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { ProductApI } from '../../api/product';
 import { buildWhiteBar } from '../../component/form/common_widget';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { TableWidget } from '../../component/table/table_widget';

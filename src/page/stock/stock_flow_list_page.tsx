@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { lazy, useState } from 'react';
 import { ProductApI } from '../../api/product';
 import { buildWhiteBar } from '../../component/form/common_widget';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { VirtualList } from '../../component/list/virtual_list';
 import { EmptyUtils, LoadingUtils } from '../../component/refresh_widget/empty_widget';
 import { usePagedList } from '../../component/refresh_widget/paged_list';

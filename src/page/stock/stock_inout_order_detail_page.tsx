@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ProductApI } from '../../api/product';
 import { buildWhiteBar } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonPage } from '../../component/ionic/ion_page';
 import { Tag } from '../../component/tag/tag';
 import { Global } from '../../global';
 import { BoundOrder } from '../../model/stock_bound_order';

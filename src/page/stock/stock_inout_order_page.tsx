@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, closeCircle } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { CorpAPI } from '../../api/corp';
@@ -7,6 +6,10 @@ import { BotToast } from '../../bot_toast';
 import { showDialogHint } from '../../component/dialog/dialog_widget';
 import { buildBar, buildBtn } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
+import { IonButton } from '../../component/ionic/ion_button';
+import { IonContent } from '../../component/ionic/ion_content';
+import { IonIcon } from '../../component/ionic/ion_icon';
+import { IonPage } from '../../component/ionic/ion_page';
 import { showStockOrderProductDialog } from '../../component/product_sheet/product_sheet';
 import { productTypeTag } from '../../component/tag/tag';
 import { Global } from '../../global';

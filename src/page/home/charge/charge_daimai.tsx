@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BotToast } from '../../../bot_toast';
 import { showDatePickerDialog, showListDialog } from '../../../component/dialog/dialog_widget';
 import { LabelInputWidget } from '../../../component/form/label_input_widget';
 import { DARK_GREY } from '../../../component/form/theme';
+import { IonIcon } from '../../../component/ionic/ion_icon';
 import { SALE_HOME_DATA_REFRESH } from '../../../events';
 import { Global } from '../../../global';
 import type { PayIncomeType } from '../../../model/pay_income_type';

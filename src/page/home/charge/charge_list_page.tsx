@@ -1,8 +1,10 @@
-import { IonContent, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { PayIncomeAPI } from '../../../api/pay_income';
 import type { DateRange } from '../../../component/dialog/dialog_widget';
 import { buildWhiteBar } from '../../../component/form/common_widget';
+import { IonContent } from '../../../component/ionic/ion_content';
+import { IonPage } from '../../../component/ionic/ion_page';
+import { IonSegment, IonSegmentButton } from '../../../component/ionic/ion_segment';
 import { DateRangeAction } from '../../../component/party/party_detail_page';
 import { usePagedList } from '../../../component/refresh_widget/paged_list';
 import { CommonRefresh } from '../../../component/refresh_widget/refresh';

@@ -1,6 +1,8 @@
-import { IonContent, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
 import { buildBar } from '../../../component/form/common_widget';
+import { IonContent } from '../../../component/ionic/ion_content';
+import { IonPage } from '../../../component/ionic/ion_page';
+import { IonSegment, IonSegmentButton } from '../../../component/ionic/ion_segment';
 import { Navigator, usePage } from '../../../navigator';
 import { ChargeDaimai } from './charge_daimai';
 import { ChargeListPage } from './charge_list_page';

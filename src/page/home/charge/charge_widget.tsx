@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { DARK_GREY } from '../../../component/form/theme';
+import { IonIcon } from '../../../component/ionic/ion_icon';
 
 /** A fee form's label; `important` adds a raised red star. */
 export function buildLeftText(text: string, options: { important?: boolean } = {}) {

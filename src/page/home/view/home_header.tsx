@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { MaskIcon } from '../../../component/form/mask_icon';
 import { accentColor } from '../../../component/form/theme';
 import { DateFormats, DateUtil } from '../../../utils/date_util';
 import { bottomClipPath } from '../home_figures';
@@ -55,7 +55,7 @@ export function HomeHeader(props: HomeHeaderProps) {
           {DateUtil.formatDate(now, DateFormats.y_mo_d)} {DateUtil.getWeekday(now)}
         </span>
         <button type="button" className="home-header-link" onClick={props.onCustomers}>
-          <IonIcon icon={peopleOutline} aria-hidden="true" />
+          <MaskIcon icon={peopleOutline} />
           客户
         </button>
       </div>

@@ -1,8 +1,9 @@
-import { IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showDateRangePickerDialog } from '../../../component/dialog/dialog_widget';
 import { buildWhiteBar } from '../../../component/form/common_widget';
+import { IonIcon } from '../../../component/ionic/ion_icon';
+import { IonPage } from '../../../component/ionic/ion_page';
 import { BUSINESS_INFO_REFRESH } from '../../../events';
 import { Global } from '../../../global';
 import { BusinessBatchReportPage } from './business_batch_report_page';

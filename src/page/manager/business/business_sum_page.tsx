@@ -1,7 +1,8 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BotToast } from '../../../bot_toast';
+import { IonContent } from '../../../component/ionic/ion_content';
+import { IonIcon } from '../../../component/ionic/ion_icon';
 import type { BussinessInfo } from '../../../model/business_info_res';
 import { Navigator } from '../../../navigator';
 import type { Num } from '../../../utils/num';

@@ -1,4 +1,4 @@
-import { isPlatform } from '@ionic/react';
+import { isPlatform } from '@ionic/core/components';
 import { smallText } from '../../../component/form/common_widget';
 import { DARK_GREY } from '../../../component/form/theme';
 import { CommonRefresh } from '../../../component/refresh_widget/refresh';

@@ -1,10 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { ProductApI } from '../../../api/product';
 import { BotToast } from '../../../bot_toast';
 import { ProductCategory } from '../../../component/catalogue/product_category';
 import { buildBtn, buildWhiteBar } from '../../../component/form/common_widget';
 import { LabelInputWidget } from '../../../component/form/label_input_widget';
+import { IonContent } from '../../../component/ionic/ion_content';
+import { IonPage } from '../../../component/ionic/ion_page';
 import { Global } from '../../../global';
 import { Product } from '../../../model/product';
 import { Navigator, usePage } from '../../../navigator';

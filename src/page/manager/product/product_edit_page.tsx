@@ -1,4 +1,3 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ProductApI } from '../../../api/product';
@@ -9,6 +8,10 @@ import { showDialogHint, showHistoryBottomDilog } from '../../../component/dialo
 import { buildBtn, buildWhiteBar } from '../../../component/form/common_widget';
 import { LabelInputWidget } from '../../../component/form/label_input_widget';
 import { accentColor } from '../../../component/form/theme';
+import { IonContent } from '../../../component/ionic/ion_content';
+import { IonFooter } from '../../../component/ionic/ion_footer';
+import { IonIcon } from '../../../component/ionic/ion_icon';
+import { IonPage } from '../../../component/ionic/ion_page';
 import { Global } from '../../../global';
 import { Product } from '../../../model/product';
 import { Navigator, usePage } from '../../../navigator';

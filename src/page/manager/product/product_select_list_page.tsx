@@ -1,10 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { deleteProduct } from '../../../component/catalogue/catalogue_api';
 import { CategoryTab } from '../../../component/catalogue/category_tab';
 import { CategoryName, ProductCard } from '../../../component/catalogue/product_card';
 import { buildWhiteBar } from '../../../component/form/common_widget';
 import { accentColor } from '../../../component/form/theme';
+import { IonButton } from '../../../component/ionic/ion_button';
+import { IonContent } from '../../../component/ionic/ion_content';
+import { IonIcon } from '../../../component/ionic/ion_icon';
+import { IonPage } from '../../../component/ionic/ion_page';
 import { VirtualList } from '../../../component/list/virtual_list';
 import { EmptyUtils, LoadingUtils } from '../../../component/refresh_widget/empty_widget';
 import { Navigator } from '../../../navigator';

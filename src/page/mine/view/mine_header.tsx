@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
+import { IonIcon } from '../../../component/ionic/ion_icon';
 import '../mine.css';
 
 const PERSON_TOP = `${import.meta.env.BASE_URL}assets/images/person_top.png`;

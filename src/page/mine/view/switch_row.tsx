@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../../component/ionic/ion_toggle';
 import type { useSettingSwitch } from '../use_setting_switch';
 
 /** The label on the left, the company switch on the right; inert while its change is pending. */
