@@ -72,7 +72,9 @@ export async function buildApp(config: Config): Promise<App> {
   if (site) {
     app.get('/*', async (req, reply) => {
       if (isApi(req.url) || req.url.startsWith('/legal/')) return reply.callNotFound();
-      return (await site.serve(req, reply)) || site.index(req, reply);
+      if (await site.serve(req, reply)) return reply;
+      // a missing script or style must fail as such, not load the app's page in its place
+      return site.isAsset(req.url) ? reply.callNotFound() : site.index(req, reply);
     });
   }
 

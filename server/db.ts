@@ -1,5 +1,7 @@
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 /**
@@ -333,20 +335,102 @@ export interface Db {
   readonly q: Queries;
   /** A statement whose text is put together at run time, prepared once per text. */
   prepared<P extends unknown[] = unknown[], R = unknown>(sql: string): Database.Statement<P, R>;
-  /** One transaction per write: everything in fn commits together or not at all. */
+  /**
+   * One transaction per write: everything in fn commits together or not at all. The writes of one
+   * turn of the event loop commit together at its end (see `settled`); a refusal or a failure inside
+   * fn rolls back fn's writes only.
+   */
   tx<T>(fn: () => T): T;
+  /** Resolves once every write made so far is committed; rejects when that commit failed. */
+  settled(): Promise<void>;
   close(): void;
+}
+
+/**
+ * Group commit: the writes of one turn of the event loop share one transaction, each in a savepoint
+ * of its own, committed when the turn ends. A commit writes every page it changed once, and the
+ * requests of one turn mostly change the same pages, so a busy server writes far less. Replies wait
+ * for the commit (`settled`), so nothing is acknowledged before it is in the data file.
+ */
+function groupCommit(sqlite: Database.Database) {
+  let open: { done: Promise<void>; resolve: () => void; reject: (err: unknown) => void } | null = null;
+  const commit = () => {
+    const batch = open;
+    open = null;
+    if (!batch) return;
+    try {
+      sqlite.exec('COMMIT');
+      batch.resolve();
+    } catch (err) {
+      if (sqlite.inTransaction) sqlite.exec('ROLLBACK');
+      batch.reject(err);
+    }
+  };
+  return {
+    join: () => {
+      // a transaction opened by other means (the migrations) is left to its owner
+      if (open || sqlite.inTransaction) return;
+      sqlite.exec('BEGIN');
+      let resolve!: () => void;
+      let reject!: (err: unknown) => void;
+      const done = new Promise<void>((ok, fail) => {
+        resolve = ok;
+        reject = fail;
+      });
+      // a failed commit is answered by whoever waits; nobody waiting is no fault
+      done.catch(() => {});
+      open = { done, resolve, reject };
+      setImmediate(commit);
+    },
+    settled: () => open?.done ?? Promise.resolve(),
+    commit,
+  };
+}
+
+const WAL_PAGES = 10_000;
+const CHECKPOINT_MS = 100;
+
+// Copying the write-ahead log into the data file is most of a checkpoint's cost: a second connection
+// on its own thread does it in passing, never waiting for a lock, so the requests' thread seldom does.
+const CHECKPOINTER = `
+const { workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+setInterval(() => {
+  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+}, workerData.everyMs);
+`;
+
+function startCheckpointer(file: string): Worker {
+  const driver = createRequire(import.meta.url).resolve('better-sqlite3');
+  const w = new Worker(CHECKPOINTER, { eval: true, workerData: { file, driver, everyMs: CHECKPOINT_MS } });
+  w.on('error', (err) => console.error('checkpoint worker stopped:', err));
+  w.unref();
+  return w;
 }
 
 export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const sqlite = new Database(file);
-  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  let checkpointer: Worker | null = null;
+  if (file !== ':memory:') {
+    sqlite.pragma('journal_mode = WAL');
+    // with WAL a commit need not wait for the disk: a power cut can lose the last commits, never consistency
+    sqlite.pragma('synchronous = NORMAL');
+    // a request that runs the checkpoint waits for it: rarely, and for the little the worker left
+    sqlite.pragma(`wal_autocheckpoint = ${WAL_PAGES}`);
+    checkpointer = startCheckpointer(file);
+  }
+  // the savepoint of each write inside the turn's transaction keeps its undo pages in memory, not a file
+  sqlite.pragma('temp_store = MEMORY');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   migrate(sqlite);
   const q = statements(sqlite);
   const texts = new Map<string, Database.Statement>();
+  // one transaction function for every write (inside the turn's transaction it is a savepoint)
+  const inTx = sqlite.transaction((fn: () => unknown) => fn());
+  const group = groupCommit(sqlite);
   return {
     sqlite,
     q,
@@ -358,8 +442,40 @@ export function openDb(file: string): Db {
       }
       return s as unknown as Database.Statement<P, R>;
     },
-    tx: <T>(fn: () => T): T => sqlite.transaction(fn)(),
-    close: () => sqlite.close(),
+    tx: <T>(fn: () => T): T => {
+      group.join();
+      return inTx(fn) as T;
+    },
+    settled: group.settled,
+    close: () => {
+      group.commit();
+      checkpointer?.terminate();
+      sqlite.close();
+    },
+  };
+}
+
+/** A statement read only whole, as a list of row objects. */
+export interface RowList<P extends unknown[], R> {
+  readonly source: string;
+  all(...params: P): R[];
+}
+
+/**
+ * A statement for lists of thousands of rows: better-sqlite3 makes a row as an array several times
+ * faster than as an object, so the rows are read as arrays and turned into the same objects here.
+ */
+export function rowList<P extends unknown[], R>(stmt: Database.Statement<P, R>): RowList<P, R> {
+  const names = stmt.columns().map((c) => c.name);
+  const raw = stmt.raw(true) as unknown as Database.Statement<P, unknown[]>;
+  return {
+    source: stmt.source,
+    all: (...params) =>
+      raw.all(...params).map((r) => {
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = r[i];
+        return row as R;
+      }),
   };
 }
 

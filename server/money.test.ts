@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { RawNumber, stringify } from './json';
+import { rawNumber, stringify } from './json';
 import { centsText, money, toCents } from './money';
 
 describe('toCents', () => {
@@ -66,6 +66,6 @@ describe('stringify', () => {
   });
 
   it('never writes a non-number as a raw number', () => {
-    expect(() => new RawNumber('1; DROP')).toThrow(TypeError);
+    expect(() => rawNumber('1; DROP')).toThrow(TypeError);
   });
 });

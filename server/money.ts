@@ -1,4 +1,4 @@
-import { RawNumber } from './json';
+import { type RawNumber, rawNumber } from './json';
 
 /**
  * Money lives in integer cents; decimal text goes in and out exactly, never through a binary float.
@@ -69,10 +69,10 @@ export function centsText(cents: number, kind: 'fractional' | 'whole' = 'fractio
 }
 
 // most figures of a long list are nothing yet: one shared value spares making each
-const ZERO = new RawNumber('0.0');
+const ZERO = rawNumber('0.0');
 
 /** An amount for a reply, written as a JSON number that keeps its kind. */
 export function money(cents: number, kind: 'fractional' | 'whole' = 'fractional'): RawNumber {
   if (cents === 0 && kind === 'fractional') return ZERO;
-  return new RawNumber(centsText(cents, kind));
+  return rawNumber(centsText(cents, kind));
 }

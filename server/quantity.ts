@@ -1,4 +1,4 @@
-import { RawNumber } from './json';
+import { type RawNumber, rawNumber } from './json';
 import { parseDecimal } from './money';
 
 /**
@@ -45,7 +45,7 @@ export function milliText(milli: number, kind: 'fractional' | 'whole' = 'fractio
 
 /** A quantity for a reply, as a JSON number that keeps its kind. */
 export function qty(milli: number, kind: 'fractional' | 'whole' = 'fractional'): RawNumber {
-  return new RawNumber(milliText(milli, kind));
+  return rawNumber(milliText(milli, kind));
 }
 
 /** cents × thousandths / 1000, rounded half away from zero: the amount of a priced quantity. */

@@ -60,6 +60,8 @@ export function router(app: FastifyInstance, db: Db): Router {
         if (!(err instanceof Refusal)) throw err;
         env = fail(err.message, err.status);
       }
+      // nothing is answered before its writes are committed
+      await db.settled();
       return sendEnvelope(reply, env);
     });
   };

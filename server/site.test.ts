@@ -53,6 +53,16 @@ describe('the built app is served like a site', () => {
     },
   );
 
+  // a stale page asking for the scripts of an older build must see them missing, not get HTML as script
+  it.each(['/assets/index-00000000.js', '/assets/gone/app.css?v=2', '/assets/%2e%2e/assets/none.js'])(
+    'a missing asset %s answers 404',
+    async (url) => {
+      const res = await get(url, 'gzip');
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toBe(INDEX);
+    },
+  );
+
   it('the API and the legal pages keep their own answers', async () => {
     // an API path is never the app's page: without a login it answers the session envelope
     const api = await get('/v1/nothing');

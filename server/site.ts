@@ -1,5 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, posix, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -50,6 +50,14 @@ interface Entry {
   gzip?: Buffer;
 }
 
+function decodedPath(urlPath: string): string | null {
+  try {
+    return decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The built app as a site: every file compressed once (brotli or gzip, as the browser accepts) and
  * kept, hashed assets cached for good, everything else (index.html first) revalidated each time.
@@ -76,12 +84,8 @@ export function siteFiles(root: string) {
 
   /** The file under root for a URL path, or null (outside root, absent or a folder). */
   async function find(urlPath: string): Promise<{ file: string; mtime: number } | null> {
-    let path: string;
-    try {
-      path = decodeURIComponent(urlPath.split('?')[0]);
-    } catch {
-      return null;
-    }
+    const path = decodedPath(urlPath);
+    if (path === null) return null;
     const file = normalize(join(root, path));
     if (!file.startsWith(root + sep)) return null;
     try {
@@ -132,6 +136,11 @@ export function siteFiles(root: string) {
       if (!found) return false;
       const immutable = found.file.startsWith(join(root, 'assets') + sep);
       return send(req, reply, found.file, found.mtime, immutable ? IMMUTABLE : 'no-cache');
+    },
+    /** Whether a URL path names a file under assets/: the app's router owns none of those. */
+    isAsset(urlPath: string): boolean {
+      const path = decodedPath(urlPath);
+      return path !== null && posix.normalize(path).startsWith('/assets/');
     },
     /** index.html, for the app's own client-side routes. */
     async index(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {

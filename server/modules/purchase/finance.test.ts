@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
 import { testApp } from '../../test_app';
-import { signedIn } from './test_fixture';
+import { signedIn, supplierTotalsDrift } from './test_fixture';
 
 let t: App;
 let k: Awaited<ReturnType<typeof signedIn>>;
@@ -11,7 +11,12 @@ beforeEach(async () => {
   t = await testApp();
   k = await signedIn(t);
 });
-afterEach(() => t.app.close());
+// every write of every case keeps the suppliers' running totals equal to a rebuild from the rows
+afterEach(() => {
+  const drift = supplierTotalsDrift(t);
+  t.app.close();
+  expect(drift).toEqual([]);
+});
 
 /** A supplier owed on three orders of 100, 50.5 and 30, made in this order. */
 async function owingSupplier() {

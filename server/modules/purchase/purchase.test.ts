@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
 import { post, testApp } from '../../test_app';
-import { otherCompany, signedIn } from './test_fixture';
+import { otherCompany, signedIn, supplierTotalsDrift } from './test_fixture';
 
 let t: App;
 let k: Awaited<ReturnType<typeof signedIn>>;
@@ -11,7 +11,12 @@ beforeEach(async () => {
   t = await testApp();
   k = await signedIn(t);
 });
-afterEach(() => t.app.close());
+// every write of every case keeps the suppliers' running totals equal to a rebuild from the rows
+afterEach(() => {
+  const drift = supplierTotalsDrift(t);
+  t.app.close();
+  expect(drift).toEqual([]);
+});
 
 /** 100 斤 of 土豆 at 1.2 and 5 箱 of 橙子 at 60: a cart of 420. */
 async function fillCart() {

@@ -18,8 +18,8 @@ import {
   supplierRecord,
   WALK_IN_SOURCE,
 } from './records';
-import { supplierOf } from './routes_supplier';
 import { payTypeOf, REMARK_MAX } from './service';
+import { supplierOf } from './service_supplier';
 import { type OrderRow, store } from './store';
 
 /** Cents of an amount the client may send with more decimals than a cent; refused when not a number. */

@@ -10,9 +10,9 @@ import { textWithin } from '../../texts';
 import { timeRange } from '../../time';
 import { lineAmount, logRecord, orderRecord } from './records';
 import { cents } from './routes_finance';
-import { supplierOf } from './routes_supplier';
 import { confirmCart, orderOf, REMARK_MAX, reopenInCart, voidOrder } from './service';
 import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './service_cart';
+import { supplierOf } from './service_supplier';
 import { pickerCategories, productFacts } from './stock';
 import { store } from './store';
 

@@ -1,4 +1,3 @@
-import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
@@ -7,15 +6,11 @@ import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { textWithin } from '../../texts';
 import { supplierRecord, WALK_IN_SOURCE } from './records';
-import { type SupplierRow, store } from './store';
+import { supplierOf } from './service_supplier';
+import { store } from './store';
 
 const NAME_MAX = 64;
 const PHONE_MAX = 32;
-
-/** The company's supplier by id, or a refusal: an id of another company is never read. */
-export function supplierOf(db: Db, corpId: number, supplierId: number): SupplierRow {
-  return store(db).supplier.get({ corp: corpId, id: supplierId }) ?? refuse('供应商不存在');
-}
 
 /** Module "supplier": the suppliers. Their debts and repayments are in routes_finance.ts. */
 export function supplierRoutes(r: Router): void {

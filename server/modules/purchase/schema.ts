@@ -1,8 +1,10 @@
 /**
  * Tables of the purchase module. Steps are only ever appended.
  *
- * Debts are never stored: an order's debt, a supplier's debt and every sum are worked out
- * from the rows (see the views), so no figure can drift from the documents behind it.
+ * An order's debt is worked out from its own rows (purchase_order_v); each supplier's figures are
+ * running totals (supplier_open) kept by triggers in the transaction that writes the rows they sum,
+ * so reading them costs one row, not the supplier's history. supplier_debt_v is the same debt
+ * rebuilt from every row, for the checks.
  */
 export const PURCHASE_MIGRATIONS: readonly string[] = [
   // 1: suppliers' extra fields, the cart's lines, orders, logs, debt entries and repayments
@@ -161,5 +163,118 @@ export const PURCHASE_MIGRATIONS: readonly string[] = [
     - COALESCE((SELECT SUM(amount_cents - discount_cents) FROM supplier_back WHERE supplier_id = s.supplier_id), 0)
       AS debt_cents
   FROM supplier s;
+  `,
+  // 2: an order's repayments looked up by the order instead of grouping every repayment part; the
+  // suppliers' figures as running totals
+  `
+  DROP VIEW purchase_order_v;
+  CREATE VIEW purchase_order_v AS
+  SELECT o.*,
+    o.payable_cents + o.other_cents AS total_cents,
+    (SELECT COALESCE(SUM(a.amount_cents), 0) FROM supplier_back_order a
+     WHERE a.purchase_order_id = o.purchase_order_id) AS back_amount_cents,
+    (SELECT COALESCE(SUM(a.discount_cents), 0) FROM supplier_back_order a
+     WHERE a.purchase_order_id = o.purchase_order_id) AS back_discount_cents,
+    CASE WHEN o.order_type = 3 THEN 0
+      ELSE o.payable_cents + o.other_cents - o.paid_cents
+        - (SELECT COALESCE(SUM(a.amount_cents - a.discount_cents), 0) FROM supplier_back_order a
+           WHERE a.purchase_order_id = o.purchase_order_id) END AS debt_cents
+  FROM purchase_order o;
+
+  CREATE TABLE supplier_open (
+    supplier_id      INTEGER PRIMARY KEY REFERENCES supplier,
+    -- as supplier_debt_v: live orders' credit + debt entries - repayments with their discounts
+    debt_cents       INTEGER NOT NULL DEFAULT 0,
+    debt_order_count INTEGER NOT NULL DEFAULT 0,
+    order_count      INTEGER NOT NULL DEFAULT 0,
+    purchase_cents   INTEGER NOT NULL DEFAULT 0,
+    latest_time      INTEGER
+  );
+  INSERT INTO supplier_open (supplier_id, debt_cents, debt_order_count, order_count, purchase_cents, latest_time)
+  SELECT s.supplier_id, d.debt_cents,
+    (SELECT COUNT(*) FROM purchase_order_v o WHERE o.supplier_id = s.supplier_id AND o.debt_cents > 0),
+    (SELECT COUNT(*) FROM purchase_order o WHERE o.supplier_id = s.supplier_id AND o.order_type <> 3),
+    (SELECT COALESCE(SUM(o.payable_cents + o.other_cents), 0) FROM purchase_order o
+     WHERE o.supplier_id = s.supplier_id AND o.order_type <> 3),
+    (SELECT MAX(o.order_time) FROM purchase_order o WHERE o.supplier_id = s.supplier_id AND o.order_type <> 3)
+  FROM supplier s JOIN supplier_debt_v d ON d.supplier_id = s.supplier_id;
+  CREATE INDEX purchase_order_supplier_time ON purchase_order (supplier_id, order_time);
+
+  CREATE TRIGGER purchase_order_open_insert AFTER INSERT ON purchase_order WHEN NEW.order_type <> 3 BEGIN
+    INSERT OR IGNORE INTO supplier_open (supplier_id) VALUES (NEW.supplier_id);
+    UPDATE supplier_open SET
+      debt_cents = debt_cents + (NEW.payable_cents + NEW.other_cents - NEW.paid_cents),
+      debt_order_count = debt_order_count + ((NEW.payable_cents + NEW.other_cents - NEW.paid_cents - (SELECT COALESCE(SUM(a.amount_cents - a.discount_cents), 0) FROM supplier_back_order a WHERE a.purchase_order_id = NEW.purchase_order_id)) > 0),
+      order_count = order_count + 1,
+      purchase_cents = purchase_cents + (NEW.payable_cents + NEW.other_cents),
+      latest_time = MAX(COALESCE(latest_time, NEW.order_time), NEW.order_time)
+    WHERE supplier_id = NEW.supplier_id;
+  END;
+  CREATE TRIGGER purchase_order_open_update
+  AFTER UPDATE OF supplier_id, order_type, payable_cents, other_cents, paid_cents, order_time ON purchase_order BEGIN
+    UPDATE supplier_open SET
+      debt_cents = debt_cents - (OLD.payable_cents + OLD.other_cents - OLD.paid_cents),
+      debt_order_count = debt_order_count - ((OLD.payable_cents + OLD.other_cents - OLD.paid_cents - (SELECT COALESCE(SUM(a.amount_cents - a.discount_cents), 0) FROM supplier_back_order a WHERE a.purchase_order_id = OLD.purchase_order_id)) > 0),
+      order_count = order_count - 1,
+      purchase_cents = purchase_cents - (OLD.payable_cents + OLD.other_cents)
+    WHERE supplier_id = OLD.supplier_id AND OLD.order_type <> 3;
+    INSERT OR IGNORE INTO supplier_open (supplier_id) SELECT NEW.supplier_id WHERE NEW.order_type <> 3;
+    UPDATE supplier_open SET
+      debt_cents = debt_cents + (NEW.payable_cents + NEW.other_cents - NEW.paid_cents),
+      debt_order_count = debt_order_count + ((NEW.payable_cents + NEW.other_cents - NEW.paid_cents - (SELECT COALESCE(SUM(a.amount_cents - a.discount_cents), 0) FROM supplier_back_order a WHERE a.purchase_order_id = NEW.purchase_order_id)) > 0),
+      order_count = order_count + 1,
+      purchase_cents = purchase_cents + (NEW.payable_cents + NEW.other_cents)
+    WHERE supplier_id = NEW.supplier_id AND NEW.order_type <> 3;
+    UPDATE supplier_open SET latest_time = (SELECT o.order_time FROM purchase_order o WHERE o.supplier_id = supplier_open.supplier_id AND o.order_type <> 3 ORDER BY o.order_time DESC LIMIT 1)
+    WHERE supplier_id IN (OLD.supplier_id, NEW.supplier_id);
+  END;
+  CREATE TRIGGER purchase_order_open_delete AFTER DELETE ON purchase_order WHEN OLD.order_type <> 3 BEGIN
+    UPDATE supplier_open SET
+      debt_cents = debt_cents - (OLD.payable_cents + OLD.other_cents - OLD.paid_cents),
+      debt_order_count = debt_order_count - ((OLD.payable_cents + OLD.other_cents - OLD.paid_cents - (SELECT COALESCE(SUM(a.amount_cents - a.discount_cents), 0) FROM supplier_back_order a WHERE a.purchase_order_id = OLD.purchase_order_id)) > 0),
+      order_count = order_count - 1,
+      purchase_cents = purchase_cents - (OLD.payable_cents + OLD.other_cents),
+      latest_time = (SELECT o.order_time FROM purchase_order o WHERE o.supplier_id = OLD.supplier_id AND o.order_type <> 3 ORDER BY o.order_time DESC LIMIT 1)
+    WHERE supplier_id = OLD.supplier_id;
+  END;
+  CREATE TRIGGER supplier_debt_entry_open_insert AFTER INSERT ON supplier_debt_entry BEGIN
+    INSERT OR IGNORE INTO supplier_open (supplier_id) VALUES (NEW.supplier_id);
+    UPDATE supplier_open SET debt_cents = debt_cents + NEW.amount_cents WHERE supplier_id = NEW.supplier_id;
+  END;
+  CREATE TRIGGER supplier_debt_entry_open_delete AFTER DELETE ON supplier_debt_entry BEGIN
+    UPDATE supplier_open SET debt_cents = debt_cents - OLD.amount_cents WHERE supplier_id = OLD.supplier_id;
+  END;
+  CREATE TRIGGER supplier_debt_entry_open_fixed BEFORE UPDATE OF supplier_id, amount_cents ON supplier_debt_entry BEGIN
+    SELECT RAISE(ABORT, 'debt entries are never changed');
+  END;
+  CREATE TRIGGER supplier_back_open_insert AFTER INSERT ON supplier_back BEGIN
+    INSERT OR IGNORE INTO supplier_open (supplier_id) VALUES (NEW.supplier_id);
+    UPDATE supplier_open SET debt_cents = debt_cents - (NEW.amount_cents - NEW.discount_cents)
+    WHERE supplier_id = NEW.supplier_id;
+  END;
+  CREATE TRIGGER supplier_back_open_delete AFTER DELETE ON supplier_back BEGIN
+    UPDATE supplier_open SET debt_cents = debt_cents + (OLD.amount_cents - OLD.discount_cents)
+    WHERE supplier_id = OLD.supplier_id;
+  END;
+  CREATE TRIGGER supplier_back_open_fixed BEFORE UPDATE OF supplier_id, amount_cents, discount_cents ON supplier_back BEGIN
+    SELECT RAISE(ABORT, 'repayments are never changed');
+  END;
+  -- a repayment part settles its order: the supplier's debt moved with the repayment, only whether
+  -- the order still owes can change (after the part: the order's own debt; before it: that plus the part)
+  CREATE TRIGGER supplier_back_order_open_insert AFTER INSERT ON supplier_back_order BEGIN
+    UPDATE supplier_open SET debt_order_count = debt_order_count
+      + (((SELECT o.payable_cents + o.other_cents - o.paid_cents FROM purchase_order o WHERE o.purchase_order_id = NEW.purchase_order_id) - (SELECT COALESCE(SUM(a.amount_cents - a.discount_cents), 0) FROM supplier_back_order a WHERE a.purchase_order_id = NEW.purchase_order_id)) > 0)
+      - (((SELECT o.payable_cents + o.other_cents - o.paid_cents FROM purchase_order o WHERE o.purchase_order_id = NEW.purchase_order_id) - (SELECT COALESCE(SUM(a.amount_cents - a.discount_cents), 0) FROM supplier_back_order a WHERE a.purchase_order_id = NEW.purchase_order_id) + (NEW.amount_cents - NEW.discount_cents)) > 0)
+    WHERE supplier_id = (SELECT o.supplier_id FROM purchase_order o WHERE o.purchase_order_id = NEW.purchase_order_id AND o.order_type <> 3);
+  END;
+  CREATE TRIGGER supplier_back_order_open_delete AFTER DELETE ON supplier_back_order BEGIN
+    UPDATE supplier_open SET debt_order_count = debt_order_count
+      + (((SELECT o.payable_cents + o.other_cents - o.paid_cents FROM purchase_order o WHERE o.purchase_order_id = OLD.purchase_order_id) - (SELECT COALESCE(SUM(a.amount_cents - a.discount_cents), 0) FROM supplier_back_order a WHERE a.purchase_order_id = OLD.purchase_order_id)) > 0)
+      - (((SELECT o.payable_cents + o.other_cents - o.paid_cents FROM purchase_order o WHERE o.purchase_order_id = OLD.purchase_order_id) - (SELECT COALESCE(SUM(a.amount_cents - a.discount_cents), 0) FROM supplier_back_order a WHERE a.purchase_order_id = OLD.purchase_order_id) - (OLD.amount_cents - OLD.discount_cents)) > 0)
+    WHERE supplier_id = (SELECT o.supplier_id FROM purchase_order o WHERE o.purchase_order_id = OLD.purchase_order_id AND o.order_type <> 3);
+  END;
+  CREATE TRIGGER supplier_back_order_open_fixed BEFORE UPDATE ON supplier_back_order BEGIN
+    SELECT RAISE(ABORT, 'repayment parts are never changed');
+  END;
   `,
 ];

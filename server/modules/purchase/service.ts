@@ -3,8 +3,8 @@ import { nextDocumentNumber } from '../../numbers';
 import { refuse } from '../../refusal';
 import { textWithin } from '../../texts';
 import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
-import { supplierOf } from './routes_supplier';
 import { cartOf, pricedLines } from './service_cart';
+import { supplierOf } from './service_supplier';
 import {
   type BookedLine,
   batchOf,

@@ -3,7 +3,7 @@ import type { JsonOut } from '../../json';
 import { amountCents } from '../../quantity';
 import { refuse } from '../../refusal';
 import { cartLineRecord, cartRecord, lineAmount, supplierRecord } from './records';
-import { supplierOf } from './routes_supplier';
+import { supplierOf } from './service_supplier';
 import { type ProductFacts, productFacts } from './stock';
 import { type CartLineRow, type CartRow, type SupplierRow, store } from './store';
 

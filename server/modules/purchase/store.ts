@@ -163,22 +163,21 @@ export interface ListFilter {
   search: string | null;
 }
 
+// the supplier's figures are its running totals (supplier_open): one row, not its history
 const SUPPLIER_COLUMNS = `
   s.supplier_id, s.corp_id, s.supplier_name, s.telephone, s.source_type, s.remark, s.sys_sequence,
   s.sys_version, s.handler_staff_id, s.supplier_status,
-  d.debt_cents,
-  (SELECT COUNT(*) FROM purchase_order WHERE supplier_id = s.supplier_id AND order_type <> 3) AS order_count,
-  (SELECT COALESCE(SUM(payable_cents + other_cents), 0) FROM purchase_order
-     WHERE supplier_id = s.supplier_id AND order_type <> 3) AS purchase_cents,
-  (SELECT MAX(order_time) FROM purchase_order WHERE supplier_id = s.supplier_id AND order_type <> 3) AS latest_time,
-  (SELECT COUNT(*) FROM purchase_order_v WHERE supplier_id = s.supplier_id AND debt_cents > 0) AS debt_order_count`;
+  COALESCE(d.debt_cents, 0) AS debt_cents, COALESCE(d.order_count, 0) AS order_count,
+  COALESCE(d.purchase_cents, 0) AS purchase_cents, d.latest_time,
+  COALESCE(d.debt_order_count, 0) AS debt_order_count`;
+const SUPPLIER_FROM = 'FROM supplier s LEFT JOIN supplier_open d ON d.supplier_id = s.supplier_id';
 
 // @search null means no search; @walkIn 1 lists the walk-in supplier too; @owing 1 only those owed money
 const SUPPLIER_FILTER = `
-  FROM supplier s JOIN supplier_debt_v d ON d.supplier_id = s.supplier_id
+  ${SUPPLIER_FROM}
   WHERE s.corp_id = @corp AND (@walkIn = 1 OR s.source_type <> 99)
     AND ${matchesSearch('@search', 's.supplier_name', 's.telephone')}
-    AND (@owing = 0 OR d.debt_cents > 0)`;
+    AND (@owing = 0 OR COALESCE(d.debt_cents, 0) > 0)`;
 
 const ORDER_COLUMNS = `
   o.*, s.supplier_name, s.telephone AS supplier_phone, st.staff_name, p.pay_type_name, b.batch_no,
@@ -235,8 +234,7 @@ function statements(db: Database.Database) {
   return {
     // suppliers
     supplier: db.prepare<{ corp: number; id: number }, SupplierRow>(
-      `SELECT ${SUPPLIER_COLUMNS} FROM supplier s JOIN supplier_debt_v d ON d.supplier_id = s.supplier_id
-       WHERE s.corp_id = @corp AND s.supplier_id = @id`,
+      `SELECT ${SUPPLIER_COLUMNS} ${SUPPLIER_FROM} WHERE s.corp_id = @corp AND s.supplier_id = @id`,
     ),
     supplierBySequence: db.prepare<[number, number], { supplier_id: number }>(
       'SELECT supplier_id FROM supplier WHERE corp_id = ? AND sys_sequence = ?',
@@ -516,7 +514,8 @@ function statements(db: Database.Database) {
        WHERE corp_id = ? AND pay_time >= ? AND pay_time < ?`,
     ),
     corpDebt: db.prepare<[number], { cents: number }>(
-      'SELECT COALESCE(SUM(debt_cents), 0) AS cents FROM supplier_debt_v WHERE corp_id = ?',
+      `SELECT COALESCE(SUM(d.debt_cents), 0) AS cents
+       FROM supplier s JOIN supplier_open d ON d.supplier_id = s.supplier_id WHERE s.corp_id = ?`,
     ),
   };
 }

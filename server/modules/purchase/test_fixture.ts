@@ -144,3 +144,32 @@ export function otherCompany(t: App) {
   const token = t.db.tx(() => issueToken(t.db, corpId, staffId));
   return { corpId, staffId, supplierId, cartId, token };
 }
+
+/** Suppliers whose kept running totals differ from a rebuild out of their orders, debts and repayments. */
+export const supplierTotalsDrift = (t: App): any[] =>
+  t.db.sqlite
+    .prepare(
+      `SELECT * FROM (
+         SELECT s.supplier_id,
+                COALESCE(d.debt_cents, 0) AS debt, v.debt_cents AS rebuilt_debt,
+                COALESCE(d.debt_order_count, 0) AS owing, COALESCE(x.owing, 0) AS rebuilt_owing,
+                COALESCE(d.order_count, 0) AS orders, COALESCE(x.n, 0) AS rebuilt_orders,
+                COALESCE(d.purchase_cents, 0) AS bought, COALESCE(x.cents, 0) AS rebuilt_bought,
+                d.latest_time AS latest, x.latest AS rebuilt_latest
+         FROM supplier s
+         JOIN supplier_debt_v v ON v.supplier_id = s.supplier_id
+         LEFT JOIN supplier_open d ON d.supplier_id = s.supplier_id
+         LEFT JOIN (SELECT o.supplier_id, COUNT(*) AS n, SUM(o.payable_cents + o.other_cents) AS cents,
+                           MAX(o.order_time) AS latest,
+                           SUM(o.payable_cents + o.other_cents - o.paid_cents
+                               - COALESCE(b.amount_cents - b.discount_cents, 0) > 0) AS owing
+                    FROM purchase_order o
+                    LEFT JOIN (SELECT purchase_order_id, SUM(amount_cents) AS amount_cents,
+                                      SUM(discount_cents) AS discount_cents
+                               FROM supplier_back_order GROUP BY purchase_order_id) b
+                      ON b.purchase_order_id = o.purchase_order_id
+                    WHERE o.order_type <> 3 GROUP BY o.supplier_id) x ON x.supplier_id = s.supplier_id)
+       WHERE debt <> rebuilt_debt OR owing <> rebuilt_owing OR orders <> rebuilt_orders
+          OR bought <> rebuilt_bought OR latest IS NOT rebuilt_latest`,
+    )
+    .all();

@@ -353,4 +353,72 @@ export const SALES_MIGRATIONS: readonly string[] = [
     WHERE customer_id = OLD.customer_id;
   END;
   `,
+  // the sales figures of each customer's orders in force, kept beside the debt in the same transactions,
+  // so the customer list reads one row per customer instead of grouping every order and line
+  `
+  ALTER TABLE customer_open ADD COLUMN sales_cents INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE customer_open ADD COLUMN sales_count INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE customer_open ADD COLUMN latest_time INTEGER;
+  ALTER TABLE customer_open ADD COLUMN profit_cents INTEGER NOT NULL DEFAULT 0;
+  INSERT OR IGNORE INTO customer_open (customer_id) SELECT customer_id FROM sale_order WHERE order_type <> 3;
+  UPDATE customer_open SET
+    sales_cents = (SELECT COALESCE(SUM(s.receivable_cents), 0) FROM sale_order s
+                   WHERE s.customer_id = customer_open.customer_id AND s.order_type <> 3),
+    sales_count = (SELECT COUNT(*) FROM sale_order s
+                   WHERE s.customer_id = customer_open.customer_id AND s.order_type <> 3),
+    latest_time = (SELECT MAX(s.order_time) FROM sale_order s
+                   WHERE s.customer_id = customer_open.customer_id AND s.order_type <> 3),
+    profit_cents = (SELECT COALESCE(SUM(t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents), 0)
+                    FROM sale_order s JOIN sale_order_product t ON t.sale_order_id = s.sale_order_id
+                    WHERE s.customer_id = customer_open.customer_id AND s.order_type <> 3);
+
+  -- a new order: its debt and its sales in one row update (its lines add their profit as they come)
+  DROP TRIGGER sale_order_open_insert;
+  CREATE TRIGGER sale_order_open_insert AFTER INSERT ON sale_order WHEN NEW.order_type <> 3 BEGIN
+    INSERT OR IGNORE INTO customer_open (customer_id) VALUES (NEW.customer_id);
+    UPDATE customer_open SET debt_cents = debt_cents + (NEW.receivable_cents + NEW.other_cents - NEW.pay_cents - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = NEW.sale_order_id)),
+                             debt_order_count = debt_order_count + ((NEW.receivable_cents + NEW.other_cents - NEW.pay_cents - (SELECT COALESCE(SUM(a.amount_cents + a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = NEW.sale_order_id)) > 0),
+                             sales_cents = sales_cents + NEW.receivable_cents,
+                             sales_count = sales_count + 1,
+                             latest_time = MAX(COALESCE(latest_time, NEW.order_time), NEW.order_time)
+    WHERE customer_id = NEW.customer_id;
+  END;
+  -- voiding (or moving) an order takes its sales off the customer; the latest sale is looked up again
+  CREATE TRIGGER sale_order_sales_update
+  AFTER UPDATE OF customer_id, order_type, receivable_cents, order_time ON sale_order BEGIN
+    UPDATE customer_open SET sales_cents = sales_cents - OLD.receivable_cents, sales_count = sales_count - 1,
+                             profit_cents = profit_cents - (SELECT COALESCE(SUM(t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents), 0) FROM sale_order_product t WHERE t.sale_order_id = OLD.sale_order_id)
+    WHERE customer_id = OLD.customer_id AND OLD.order_type <> 3;
+    INSERT OR IGNORE INTO customer_open (customer_id) SELECT NEW.customer_id WHERE NEW.order_type <> 3;
+    UPDATE customer_open SET sales_cents = sales_cents + NEW.receivable_cents, sales_count = sales_count + 1,
+                             profit_cents = profit_cents + (SELECT COALESCE(SUM(t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents), 0) FROM sale_order_product t WHERE t.sale_order_id = NEW.sale_order_id)
+    WHERE customer_id = NEW.customer_id AND NEW.order_type <> 3;
+    UPDATE customer_open SET latest_time = (SELECT s.order_time FROM sale_order s WHERE s.customer_id = customer_open.customer_id AND s.order_type <> 3 ORDER BY s.order_time DESC LIMIT 1)
+    WHERE customer_id IN (OLD.customer_id, NEW.customer_id);
+  END;
+  CREATE TRIGGER sale_order_sales_delete AFTER DELETE ON sale_order WHEN OLD.order_type <> 3 BEGIN
+    UPDATE customer_open SET sales_cents = sales_cents - OLD.receivable_cents, sales_count = sales_count - 1,
+                             profit_cents = profit_cents - (SELECT COALESCE(SUM(t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents), 0) FROM sale_order_product t WHERE t.sale_order_id = OLD.sale_order_id),
+                             latest_time = (SELECT s.order_time FROM sale_order s WHERE s.customer_id = OLD.customer_id AND s.order_type <> 3 ORDER BY s.order_time DESC LIMIT 1)
+    WHERE customer_id = OLD.customer_id;
+  END;
+  -- lines are written after their order: each adds its profit to the order's customer
+  CREATE TRIGGER sale_order_product_sales_insert AFTER INSERT ON sale_order_product BEGIN
+    UPDATE customer_open SET profit_cents = profit_cents + (NEW.goods_cents + NEW.attach_cents + NEW.brokerage_cents - NEW.cost_cents)
+    WHERE customer_id = (SELECT s.customer_id FROM sale_order s WHERE s.sale_order_id = NEW.sale_order_id AND s.order_type <> 3);
+  END;
+  CREATE TRIGGER sale_order_product_sales_delete AFTER DELETE ON sale_order_product BEGIN
+    UPDATE customer_open SET profit_cents = profit_cents - (OLD.goods_cents + OLD.attach_cents + OLD.brokerage_cents - OLD.cost_cents)
+    WHERE customer_id = (SELECT s.customer_id FROM sale_order s WHERE s.sale_order_id = OLD.sale_order_id AND s.order_type <> 3);
+  END;
+  CREATE TRIGGER sale_order_product_sales_fixed BEFORE UPDATE ON sale_order_product BEGIN
+    SELECT RAISE(ABORT, 'order lines are never changed');
+  END;
+  `,
+  // the customer figures no longer group the orders by company and customer, and (customer_id,
+  // order_time) serves every lookup by customer: two fewer index pages for each order written
+  `
+  DROP INDEX sale_order_customer;
+  DROP INDEX sale_order_corp_customer;
+  `,
 ];

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { statementsOf } from '../../db';
+import { rowList, statementsOf } from '../../db';
 import { matchesSearch } from '../../search';
 
 /** Row shapes and the prepared statements of the sales module. */
@@ -162,35 +162,20 @@ export interface BackOrderRow {
 }
 
 /**
- * The customer columns with their figures, within the company @corpId. `scope` names the one customer
- * being read (a parameter), so that the grouped figures are worked out for that customer only. The
- * debt comes from the running totals (customer_open), so it costs one row, not the customer's history.
+ * The customer columns with their figures, within the company @corpId. The figures are the customer's
+ * running totals (customer_open), so they cost one row, not the customer's history.
  */
-const customerSelect = (scope = '') => `
+const CUSTOMER_SELECT = `
   SELECT c.customer_id, c.corp_id, c.customer_name, c.telephone, c.source_type, c.remark, c.sys_sequence,
          c.sys_version, c.address_name, c.handler_staff_id,
          COALESCE(d.debt_cents, 0) + COALESCE(d.ledger_cents, 0) AS debt_cents,
          COALESCE(d.ledger_cents, 0) AS ledger_cents,
          COALESCE(d.debt_order_count, 0) AS debt_order_count,
-         COALESCE(o.sales_cents, 0) AS sales_cents, COALESCE(o.sales_count, 0) AS sales_count,
-         o.latest_time, COALESCE(p.profit_cents, 0) AS profit_cents,
+         COALESCE(d.sales_cents, 0) AS sales_cents, COALESCE(d.sales_count, 0) AS sales_count,
+         d.latest_time, COALESCE(d.profit_cents, 0) AS profit_cents,
          COALESCE(d.back_cents, 0) AS back_cents, COALESCE(d.back_count, 0) AS back_count
   FROM customer c
-  LEFT JOIN customer_open d ON d.customer_id = c.customer_id
-  LEFT JOIN (
-    SELECT s.customer_id, SUM(s.receivable_cents) AS sales_cents, COUNT(*) AS sales_count,
-           MAX(s.order_time) AS latest_time
-    FROM sale_order s
-    WHERE s.corp_id = @corpId AND s.order_type <> 3 ${scope && `AND s.customer_id = ${scope}`}
-    GROUP BY s.customer_id
-  ) o ON o.customer_id = c.customer_id
-  LEFT JOIN (
-    SELECT s.customer_id, SUM(t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents) AS profit_cents
-    FROM sale_order s JOIN sale_order_product t ON t.sale_order_id = s.sale_order_id
-    WHERE s.corp_id = @corpId AND s.order_type <> 3 ${scope && `AND s.customer_id = ${scope}`}
-    GROUP BY s.customer_id
-  ) p ON p.customer_id = c.customer_id`;
-const CUSTOMER_SELECT = customerSelect();
+  LEFT JOIN customer_open d ON d.customer_id = c.customer_id`;
 
 // named parameters of the customer list
 const CUSTOMER_FILTER = `
@@ -243,25 +228,27 @@ function statements(db: Database.Database) {
   return {
     // customers
     customer: db.prepare<[{ corpId: number; customerId: number }], CustomerRow>(
-      `${customerSelect('@customerId')} WHERE c.corp_id = @corpId AND c.customer_id = @customerId`,
+      `${CUSTOMER_SELECT} WHERE c.corp_id = @corpId AND c.customer_id = @customerId`,
     ),
-    customerList: db.prepare<
-      [
-        {
-          corpId: number;
-          withWalkIn: number;
-          search: string | null;
-          owing: number;
-          limit: number;
-          offset: number;
-        },
-      ],
-      CustomerRow
-    >(
-      `SELECT * FROM (${CUSTOMER_SELECT} ${CUSTOMER_FILTER}) x
+    customerList: rowList(
+      db.prepare<
+        [
+          {
+            corpId: number;
+            withWalkIn: number;
+            search: string | null;
+            owing: number;
+            limit: number;
+            offset: number;
+          },
+        ],
+        CustomerRow
+      >(
+        `SELECT * FROM (${CUSTOMER_SELECT} ${CUSTOMER_FILTER}) x
        WHERE (@owing = 0 OR x.debt_cents > 0)
        ORDER BY x.source_type = 99 DESC, CASE WHEN @owing = 1 THEN x.debt_cents END DESC, x.customer_id DESC
        LIMIT @limit OFFSET @offset`,
+      ),
     ),
     customerCount: db.prepare<
       [{ corpId: number; withWalkIn: number; search: string | null; owing: number }],

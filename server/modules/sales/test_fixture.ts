@@ -179,7 +179,7 @@ export const customerDebt = async (s: Seller, customerId: number): Promise<strin
   return String(r.data.tradeCollect.debtAmount);
 };
 
-/** Customers whose kept running debt differs from a rebuild out of their orders and repayments. */
+/** Customers whose kept running totals differ from a rebuild out of their orders, lines and repayments. */
 export const openTotalsDrift = (t: App): any[] =>
   rows(
     t,
@@ -189,14 +189,25 @@ export const openTotalsDrift = (t: App): any[] =>
               COALESCE(d.debt_order_count, 0) AS owing, COALESCE(x.n, 0) AS rebuilt_owing,
               COALESCE(d.ledger_cents, 0) AS ledger, l.ledger_cents AS rebuilt_ledger,
               COALESCE(d.back_cents, 0) AS backs, COALESCE(r.cents, 0) AS rebuilt_backs,
-              COALESCE(d.back_count, 0) AS back_count, COALESCE(r.n, 0) AS rebuilt_back_count
+              COALESCE(d.back_count, 0) AS back_count, COALESCE(r.n, 0) AS rebuilt_back_count,
+              COALESCE(d.sales_cents, 0) AS sales, COALESCE(o.cents, 0) AS rebuilt_sales,
+              COALESCE(d.sales_count, 0) AS sales_count, COALESCE(o.n, 0) AS rebuilt_sales_count,
+              d.latest_time AS latest, o.latest AS rebuilt_latest,
+              COALESCE(d.profit_cents, 0) AS profit, COALESCE(p.cents, 0) AS rebuilt_profit
        FROM customer c
        JOIN customer_ledger l ON l.customer_id = c.customer_id
        LEFT JOIN customer_open d ON d.customer_id = c.customer_id
        LEFT JOIN (SELECT customer_id, SUM(debt_cents) AS debt_cents, SUM(debt_cents > 0) AS n
                   FROM sale_order_state WHERE order_type <> 3 GROUP BY customer_id) x ON x.customer_id = c.customer_id
        LEFT JOIN (SELECT customer_id, SUM(amount_cents) AS cents, COUNT(*) AS n
-                  FROM debt_back_record GROUP BY customer_id) r ON r.customer_id = c.customer_id)
+                  FROM debt_back_record GROUP BY customer_id) r ON r.customer_id = c.customer_id
+       LEFT JOIN (SELECT customer_id, SUM(receivable_cents) AS cents, COUNT(*) AS n, MAX(order_time) AS latest
+                  FROM sale_order WHERE order_type <> 3 GROUP BY customer_id) o ON o.customer_id = c.customer_id
+       LEFT JOIN (SELECT s.customer_id, SUM(t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents) AS cents
+                  FROM sale_order s JOIN sale_order_product t ON t.sale_order_id = s.sale_order_id
+                  WHERE s.order_type <> 3 GROUP BY s.customer_id) p ON p.customer_id = c.customer_id)
      WHERE debt <> rebuilt_debt OR owing <> rebuilt_owing OR ledger <> rebuilt_ledger
-        OR backs <> rebuilt_backs OR back_count <> rebuilt_back_count`,
+        OR backs <> rebuilt_backs OR back_count <> rebuilt_back_count
+        OR sales <> rebuilt_sales OR sales_count <> rebuilt_sales_count
+        OR latest IS NOT rebuilt_latest OR profit <> rebuilt_profit`,
   );
