@@ -846,7 +846,9 @@ async function customerScreens(browser, url) {
     const entry = page.getByRole('button', { name: '客户', exact: true });
     await entry.waitFor({ timeout: 60_000 });
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(() => document.querySelector('.home-header-link').setAttribute('data-bench', 'open'));
+      await page.evaluate(() =>
+        document.querySelector('.home-header-link').setAttribute('data-bench', 'open'),
+      );
       await clickMarked(page, 'list', '[data-bench="open"]');
       out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
       const count = page.locator('.nav-entry:last-child .party-list-count');
