@@ -1,6 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BaseResponse } from '../../model/base';
-import { send } from '../../send';
+import { type Reader, send, useSend } from '../../send';
 import { InFlight } from '../../utils/in_flight';
 import type { Num } from '../../utils/num';
 import { showDialogHint, showListDialog } from '../dialog/dialog_widget';
@@ -120,4 +120,37 @@ export function useOrderDetailActions() {
   }, []);
 
   return { modify, abandon };
+}
+
+/**
+ * The order a detail page stands for: its id (a modification hands over the new order's) and its
+ * record, loaded for the first id at once and again by `load`. Answers after the page closed are
+ * dropped (`alive`).
+ */
+export function useDetailOrder<O>(
+  firstId: number,
+  fetch: (id: number) => Promise<BaseResponse>,
+  read: Reader<O>,
+) {
+  const [orderId, setOrderId] = useState(firstId);
+  const [order, setOrder] = useState<O | undefined>(undefined);
+  const { send: sendHere, alive } = useSend();
+  const source = useRef({ fetch, read });
+  source.current = { fetch, read };
+
+  const load = useCallback(
+    async (id: number) => {
+      const { fetch, read } = source.current;
+      // the page shows its own loading state; the back button stays usable
+      const loaded = await sendHere(() => fetch(id), { read, loading: false });
+      if (loaded) setOrder(loaded);
+    },
+    [sendHere],
+  );
+
+  useEffect(() => {
+    void load(firstId);
+  }, [load, firstId]);
+
+  return { orderId, setOrderId, order, setOrder, load, alive };
 }

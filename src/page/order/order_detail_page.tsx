@@ -1,5 +1,5 @@
 import { chevronForward, pieChartOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { OrderAPI } from '../../api/order';
 import { SaleCartAPI } from '../../api/salecart';
 import { buildBar, buildBtn } from '../../component/form/common_widget';
@@ -14,6 +14,7 @@ import {
   detailMenu,
   opensCustomer,
   showDetailMenu,
+  useDetailOrder,
   useOrderDetailActions,
 } from '../../component/order/order_detail';
 import { OrderTag, orderStateKey } from '../../component/order/order_tag';
@@ -22,7 +23,6 @@ import { SALE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import { SaleOrder, type SaleProduct } from '../../model/sale_order';
 import { Navigator } from '../../navigator';
-import { useSend } from '../../send';
 import { DateFormats, DateUtil } from '../../utils/date_util';
 import type { Num } from '../../utils/num';
 import { CustomerDetailPage } from '../customer/customer_detail_page';
@@ -147,30 +147,24 @@ function LineRow({ order, line, showAttach }: { order: SaleOrder; line: SaleProd
 
 /** One sales order: header, debt, customer, remark and lines; modify, void, log, collect. */
 export function OrderDetailPage(props: { saleOrderId: number }) {
-  // the order the page stands for; a modification hands over the new order's id
-  const [orderId, setOrderId] = useState(props.saleOrderId);
-  const [order, setOrder] = useState<SaleOrder | undefined>(undefined);
+  const {
+    orderId,
+    setOrderId,
+    order,
+    setOrder,
+    load: loadData,
+    alive,
+  } = useDetailOrder(
+    props.saleOrderId,
+    (id) => {
+      const user = Global.getUserInfo();
+      return OrderAPI.orderInfo({ corpId: user?.corpId, staffId: user?.staffId, saleOrderId: id });
+    },
+    (d) => SaleOrder.fromJson<SaleOrder>(d),
+  );
   const [showProfit, setShowProfit] = useState(false);
   const [showAttach] = useState(() => ((Global.getUserInfo()?.setting?.productFlag ?? 0) & 1) === 1);
-  const { send, alive } = useSend();
   const actions = useOrderDetailActions();
-
-  const loadData = useCallback(
-    async (id: number) => {
-      const user = Global.getUserInfo();
-      const loaded = await send(
-        () => OrderAPI.orderInfo({ corpId: user?.corpId, staffId: user?.staffId, saleOrderId: id }),
-        // the page shows its own loading state; the back button stays usable
-        { read: (d) => SaleOrder.fromJson<SaleOrder>(d), loading: false },
-      );
-      if (loaded) setOrder(loaded);
-    },
-    [send],
-  );
-
-  useEffect(() => {
-    void loadData(props.saleOrderId);
-  }, [loadData, props.saleOrderId]);
 
   const handlers: Record<DetailEntry, () => void> = {
     modify: () => {

@@ -1,5 +1,5 @@
 import { chevronForward, playForwardOutline } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import { buildBar } from '../../component/form/common_widget';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
@@ -12,6 +12,7 @@ import {
   detailMenu,
   PURCHASE_DETAIL_MENU,
   showDetailMenu,
+  useDetailOrder,
   useOrderDetailActions,
 } from '../../component/order/order_detail';
 import { OrderTag } from '../../component/order/order_tag';
@@ -19,7 +20,6 @@ import { PURCHASE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import { PurchaseOrder } from '../../model/purchase_order_list';
 import { Navigator } from '../../navigator';
-import { useSend } from '../../send';
 import { DateFormats, DateUtil } from '../../utils/date_util';
 import type { Num } from '../../utils/num';
 import { UIData } from '../../utils/ui_data';
@@ -82,27 +82,21 @@ export function OrderDetailHeader(props: {
 
 /** "采购订单详情": one purchase order; modify, void, its log and the order it was made from. */
 export function PurchaeOrderDetailPage(props: { purchaseOrderId: number }) {
-  // the order the page stands for; a modification hands over the new order's id
-  const [orderId, setOrderId] = useState(props.purchaseOrderId);
-  const [order, setOrder] = useState<PurchaseOrder | undefined>();
-  const { send, alive } = useSend();
-  const actions = useOrderDetailActions();
-
-  const loadData = useCallback(
-    async (id: number) => {
+  const {
+    orderId,
+    setOrderId,
+    order,
+    load: loadData,
+    alive,
+  } = useDetailOrder(
+    props.purchaseOrderId,
+    (id) => {
       const user = Global.getUserInfo();
-      const loaded = await send(
-        () => PurchaseAPI.orderInfo({ corpId: user?.corpId, staffId: user?.staffId, purchaseOrderId: id }),
-        { read: (d) => PurchaseOrder.fromJson<PurchaseOrder>(d), loading: false },
-      );
-      if (loaded) setOrder(loaded);
+      return PurchaseAPI.orderInfo({ corpId: user?.corpId, staffId: user?.staffId, purchaseOrderId: id });
     },
-    [send],
+    (d) => PurchaseOrder.fromJson<PurchaseOrder>(d),
   );
-
-  useEffect(() => {
-    void loadData(props.purchaseOrderId);
-  }, [loadData, props.purchaseOrderId]);
+  const actions = useOrderDetailActions();
 
   const handlers: Record<DetailEntry, () => void> = {
     modify: () => {
