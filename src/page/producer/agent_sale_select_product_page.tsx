@@ -1,18 +1,10 @@
-import { add } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import { deleteProduct } from '../../component/catalogue/catalogue_api';
-import { CategoryTab } from '../../component/catalogue/category_tab';
-import { CategoryName, ProductCard } from '../../component/catalogue/product_card';
+import { CataloguePage } from '../../component/catalogue/catalogue_page';
+import { ProductCard } from '../../component/catalogue/product_card';
 import { buildCloseWidget, showBottomSheet } from '../../component/dialog/dialog_widget';
-import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
-import { accentColor } from '../../component/form/theme';
-import { IonButton } from '../../component/ionic/ion_button';
-import { IonContent } from '../../component/ionic/ion_content';
-import { IonIcon } from '../../component/ionic/ion_icon';
-import { IonPage } from '../../component/ionic/ion_page';
-import { VirtualList } from '../../component/list/virtual_list';
-import { EmptyUtils, LoadingUtils } from '../../component/refresh_widget/empty_widget';
+import { buildBtn } from '../../component/form/common_widget';
 import type { AgentSaleProduct } from '../../model/agent_sale';
 import type { Category } from '../../model/category';
 import type { Product } from '../../model/product';
@@ -130,61 +122,34 @@ export function AgentSaleSelectProductPage(props: {
     page.pop(result);
   };
 
-  const item = (index: number) => {
-    const row = rows![index];
-    if (row.kind === 'header') return <CategoryName name={row.name} />;
-    const p = row.product;
-    return (
-      <ProductCard product={p} picking onTap={() => openSheet(p)} onDelete={() => void remove(p.productId)} />
-    );
-  };
-
-  let right: React.ReactNode;
-  if (rows === undefined) right = LoadingUtils.buildCircularLoading();
-  else if (rows.length === 0)
-    right = EmptyUtils.buildOperation('还没有货品', '点我新增货品', () => void openAddProduct());
-  else
-    right = (
-      <VirtualList
-        count={rows.length}
-        itemContent={item}
-        computeItemKey={(i) => {
-          const r = rows[i];
-          return r.kind === 'card' ? `p${r.product.productId}-${r.product.addSelect === true}` : `h${i}`;
-        }}
-      />
-    );
-
   return (
-    <IonPage>
-      {buildWhiteBar(props.title, {
-        elevation: 0.5,
-        actions: (
-          <IonButton fill="clear" aria-label="新增货品" onClick={() => void openAddProduct()}>
-            <IonIcon icon={add} style={{ color: accentColor(), fontSize: 26 }} />
-          </IonButton>
-        ),
-      })}
-      <IonContent scrollY={false} style={{ '--background': '#f2f2f2' } as React.CSSProperties}>
-        <div className="product-list-row">
-          <CategoryTab
-            categories={[all, ...categories]}
-            all={all}
-            onSelect={select}
-            onManage={async () => {
-              await Navigator.push(<CateGoryPage />);
-              void loadData();
-            }}
-          />
-          <div className="product-list-right">{right}</div>
-        </div>
-      </IonContent>
+    <CataloguePage
+      title={props.title}
+      all={all}
+      categories={categories}
+      rows={rows}
+      onSelect={select}
+      onManage={async () => {
+        await Navigator.push(<CateGoryPage />);
+        void loadData();
+      }}
+      onAdd={() => void openAddProduct()}
+      card={(p) => (
+        <ProductCard
+          product={p}
+          picking
+          onTap={() => openSheet(p)}
+          onDelete={() => void remove(p.productId)}
+        />
+      )}
+      cardKey={(p) => `p${p.productId}-${p.addSelect === true}`}
+    >
       <div className="agent-bottom-bar agent-picker-bar">
         <button type="button" className="agent-link" onClick={showProductList}>
           已选:{selection.length}
         </button>
         {buildBtn('选好了', done, { width: 100 })}
       </div>
-    </IonPage>
+    </CataloguePage>
   );
 }

@@ -1,5 +1,5 @@
+import type { CatalogueRow } from '../../../component/catalogue/catalogue_page';
 import { Category } from '../../../model/category';
-import type { Product } from '../../../model/product';
 
 /** The column's first entry, standing for every category. */
 export function allCategory(): Category {
@@ -12,7 +12,7 @@ export function allCategory(): Category {
 /** The chosen entry: every category, or one category by id (kept across reloads). */
 export type Chosen = 'all' | number;
 
-export type ListRow = { kind: 'header'; name: string | undefined } | { kind: 'card'; product: Product };
+export type ListRow = CatalogueRow;
 
 /** The right-hand content: each category taken gets its header, then its cards in server order. */
 export function rowsFor(categories: readonly Category[], chosen: Chosen): ListRow[] {

@@ -1,15 +1,6 @@
-import { add } from 'ionicons/icons';
 import { deleteProduct } from '../../../component/catalogue/catalogue_api';
-import { CategoryTab } from '../../../component/catalogue/category_tab';
-import { CategoryName, ProductCard } from '../../../component/catalogue/product_card';
-import { buildWhiteBar } from '../../../component/form/common_widget';
-import { accentColor } from '../../../component/form/theme';
-import { IonButton } from '../../../component/ionic/ion_button';
-import { IonContent } from '../../../component/ionic/ion_content';
-import { IonIcon } from '../../../component/ionic/ion_icon';
-import { IonPage } from '../../../component/ionic/ion_page';
-import { VirtualList } from '../../../component/list/virtual_list';
-import { EmptyUtils, LoadingUtils } from '../../../component/refresh_widget/empty_widget';
+import { CataloguePage } from '../../../component/catalogue/catalogue_page';
+import { ProductCard } from '../../../component/catalogue/product_card';
 import { Navigator } from '../../../navigator';
 import { useSend } from '../../../send';
 import { CateGoryPage } from '../product_manager/cate_gory_page';
@@ -47,59 +38,27 @@ export function ProductSelectListPage(props: ProductSelectListPageProps) {
     if (await deleteProduct(productId, (call, o) => sendOnce(call, o))) void loadData();
   };
 
-  const item = (index: number) => {
-    const row = rows![index];
-    if (row.kind === 'header') return <CategoryName name={row.name} />;
-    const p = row.product;
-    return (
-      <ProductCard
-        product={p}
-        onTap={() => void openDetail(p.productId)}
-        onDelete={() => void remove(p.productId)}
-      />
-    );
-  };
-
-  let right: React.ReactNode;
-  if (rows === undefined) right = LoadingUtils.buildCircularLoading();
-  else if (rows.length === 0)
-    right = EmptyUtils.buildOperation('还没有货品', '点我新增货品', () => void openAddProduct());
-  else
-    right = (
-      <VirtualList
-        count={rows.length}
-        itemContent={item}
-        computeItemKey={(i) => {
-          const r = rows[i];
-          return r.kind === 'card' ? `p${r.product.productId}` : `h${i}`;
-        }}
-      />
-    );
-
   return (
-    <IonPage data-testid="product-list-page">
-      {buildWhiteBar(props.title, {
-        elevation: 0.5,
-        actions: (
-          <IonButton fill="clear" aria-label="新增货品" onClick={() => void openAddProduct()}>
-            <IonIcon icon={add} style={{ color: accentColor(), fontSize: 26 }} />
-          </IonButton>
-        ),
-      })}
-      <IonContent scrollY={false} style={{ '--background': '#f2f2f2' } as React.CSSProperties}>
-        <div className="product-list-row">
-          <CategoryTab
-            categories={[all, ...categories]}
-            all={all}
-            onSelect={select}
-            onManage={async () => {
-              await Navigator.push(<CateGoryPage />);
-              void loadData();
-            }}
-          />
-          <div className="product-list-right">{right}</div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <CataloguePage
+      title={props.title}
+      testId="product-list-page"
+      all={all}
+      categories={categories}
+      rows={rows}
+      onSelect={select}
+      onManage={async () => {
+        await Navigator.push(<CateGoryPage />);
+        void loadData();
+      }}
+      onAdd={() => void openAddProduct()}
+      card={(p) => (
+        <ProductCard
+          product={p}
+          onTap={() => void openDetail(p.productId)}
+          onDelete={() => void remove(p.productId)}
+        />
+      )}
+      cardKey={(p) => `p${p.productId}`}
+    />
   );
 }
