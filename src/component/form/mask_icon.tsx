@@ -6,10 +6,18 @@ import './mask_icon.css';
 const OUTLINE_RULES =
   '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 
+// rows of a long list draw the same few icons over and over
+const outlined = new Map<string, string>();
+
 /** The icon's image with the rules its outline paths need. */
 export function maskImage(icon: string): string {
   if (!icon.includes('ionicon-')) return icon;
-  return icon.replace(/(<svg[^>]*>)/, `$1${OUTLINE_RULES}`);
+  let image = outlined.get(icon);
+  if (image === undefined) {
+    image = icon.replace(/(<svg[^>]*>)/, `$1${OUTLINE_RULES}`);
+    outlined.set(icon, image);
+  }
+  return image;
 }
 
 /**
