@@ -1,4 +1,4 @@
-import { PagedList } from '../../component/refresh_widget/paged_list';
+import { TabLists } from '../../component/refresh_widget/tab_lists';
 import type { AgentSale } from '../../model/agent_sale';
 import { AgentSaleProduct } from '../../model/agent_sale';
 import type { AgentSaleRes } from '../../model/agent_sale_res';
@@ -167,45 +167,4 @@ export function periodLabel(start: string, end: string, today: string): string {
 }
 
 /** One paged list per consignment-order tab; each loads when first shown. */
-export class AgentSaleTabs {
-  tab = 0;
-  private lists = new Map<number, PagedList<AgentSale, number, AgentSaleRes>>();
-
-  constructor(
-    private readonly fetch: (tab: number, page: number) => Promise<AgentSaleRes | undefined>,
-    private readonly onChange: () => void,
-  ) {}
-
-  get shown(): PagedList<AgentSale, number, AgentSaleRes> | undefined {
-    return this.lists.get(this.tab);
-  }
-
-  refresh(): Promise<void> {
-    return this.listOf(this.tab).refresh();
-  }
-
-  loadMore(): Promise<void> {
-    return this.shown?.loadMore() ?? Promise.resolve();
-  }
-
-  selectTab(tab: number): Promise<void> {
-    this.tab = tab;
-    const held = this.lists.has(tab);
-    const list = this.listOf(tab);
-    this.onChange();
-    return held ? Promise.resolve() : list.refresh();
-  }
-
-  dispose(): void {
-    for (const l of this.lists.values()) l.dispose();
-  }
-
-  private listOf(tab: number) {
-    let list = this.lists.get(tab);
-    if (!list) {
-      list = new PagedList<AgentSale, number, AgentSaleRes>((page) => this.fetch(tab, page), this.onChange);
-      this.lists.set(tab, list);
-    }
-    return list;
-  }
-}
+export class AgentSaleTabs extends TabLists<AgentSale, AgentSaleRes> {}
