@@ -18,6 +18,7 @@ import { AgentSaleAUPage } from './agent_sale_a_u_page';
 import { AgentSaleDetailPage } from './agent_sale_detail_page';
 import { AgentSaleSettleListPage } from './agent_sale_settle_list_page';
 import { AgentSaleTabs, producerBatch } from './agent_sale_state';
+import { TabStrip } from './tab_strip';
 import './producer.css';
 
 export interface AgentSaleListPageProps {
@@ -64,25 +65,7 @@ export function AgentSaleListPage(props: AgentSaleListPageProps) {
 
   const list = state.shown;
   const rows: readonly AgentSale[] = list?.items ?? [];
-  const tabBar = (
-    <div className="batch-tabs" role="tablist">
-      {TABS.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={i === state.tab}
-          className={`batch-tab${i === state.tab ? ' batch-tab-on' : ''}`}
-          style={i === state.tab ? { color: UIData.primaryColor, borderColor: UIData.primaryColor } : {}}
-          onClick={() => {
-            if (i !== state.tab) void state.selectTab(i);
-          }}
-        >
-          {t}
-        </button>
-      ))}
-    </div>
-  );
+  const tabBar = <TabStrip titles={TABS} tab={state.tab} onSelect={(i) => void state.selectTab(i)} />;
 
   const body = (
     <>

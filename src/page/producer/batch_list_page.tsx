@@ -16,6 +16,7 @@ import { DateUtil } from '../../utils/date_util';
 import { UIData } from '../../utils/ui_data';
 import { BatchDetailPage } from './batch_detail_page';
 import { BATCH_TABS, BatchTabs } from './batch_list_state';
+import { TabStrip } from './tab_strip';
 import './producer.css';
 
 /** The sale-state text of a batch row and its colour. */
@@ -71,23 +72,7 @@ export function BatchListPage() {
   return (
     <IonPage>
       {buildWhiteBar(segment)}
-      <div className="batch-tabs" role="tablist">
-        {BATCH_TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === state.tab}
-            className={`batch-tab${i === state.tab ? ' batch-tab-on' : ''}`}
-            style={i === state.tab ? { color: UIData.primaryColor, borderColor: UIData.primaryColor } : {}}
-            onClick={() => {
-              if (i !== state.tab) void state.selectTab(i);
-            }}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <TabStrip titles={BATCH_TABS} tab={state.tab} onSelect={(i) => void state.selectTab(i)} />
       <IonContent scrollY={false}>
         <CommonRefresh
           key={`${state.segment}-${state.tab}`}
