@@ -1,7 +1,6 @@
 import type { JsonValue } from '../../utils/json';
 import { Num } from '../../utils/num';
 
-export const NO_PAY_TYPE = '请先添加账户类型';
 export const OVER_DEBT = '优惠+实收不能大于上欠';
 export const NO_ORDER = '请选择订单';
 

@@ -10,11 +10,11 @@ import { RInputWidget } from '../amount_field/r_input_widget';
 import { RLabelWidget } from '../amount_field/r_label_widget';
 import { IonContent } from '../ionic/ion_content';
 import { IonPage } from '../ionic/ion_page';
+import { NO_PAY_TYPE } from '../order_confirm/use_order_confirm';
 import {
   AmountKind,
   checkInput,
   joinIds,
-  NO_PAY_TYPE,
   type RepaymentFigures,
   repaymentError,
   repaymentFigures,
