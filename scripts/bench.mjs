@@ -825,6 +825,29 @@ const waitShown = async (page, name, selector) =>
     await page.waitForFunction(shownSince, { name, selector }, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
 
+/** In the page: ms since the search was sent, once the list's count no longer reads `all`. */
+function countChanged(all) {
+  const c = document.querySelector('.nav-entry:last-child .party-list-count');
+  return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
+}
+
+/** In the page: ms since the search was sent, once the first row is not the one marked before it. */
+function firstRowReplaced(sel) {
+  const row = document.querySelector(sel);
+  return row && !row.hasAttribute('data-bench-old') ? performance.now() - window.__marks.search : false;
+}
+
+/** Types `text` into the top page's search and presses Enter; yields the ms until `answered(arg)`. */
+async function searchRound(page, text, answered, arg) {
+  const search = page.locator('.nav-entry:last-child .search-input input');
+  await search.fill(text);
+  await page.evaluate(() => {
+    window.__marks.search = performance.now();
+  });
+  await search.press('Enter');
+  return (await page.waitForFunction(answered, arg, { polling: 'raf', timeout: 60_000 })).jsonValue();
+}
+
 /**
  * The demo owner signed in on a throttled page with `CONTACTS` phone contacts, then per run: the
  * customer list opened to its first rows, one search answered, the import opened to its rows.
@@ -845,6 +868,7 @@ async function customerScreens(browser, url) {
     await signInDemo(page, url);
     const entry = page.getByRole('button', { name: '客户', exact: true });
     await entry.waitFor({ timeout: 60_000 });
+    const all = `共${SEEDED + 6}个客户`;
     for (let i = 0; i < RUNS; i++) {
       await page.evaluate(() =>
         document.querySelector('.home-header-link').setAttribute('data-bench', 'open'),
@@ -852,26 +876,9 @@ async function customerScreens(browser, url) {
       await clickMarked(page, 'list', '[data-bench="open"]');
       out.list.push(await waitShown(page, 'list', '.nav-entry:last-child .sy-sub-cell'));
       const count = page.locator('.nav-entry:last-child .party-list-count');
-      if ((await count.textContent()) !== `共${SEEDED + 6}个客户`)
-        throw new Error(`the list counts ${await count.textContent()}, not ${SEEDED + 6}`);
-      const search = page.locator('.nav-entry:last-child .search-input input');
-      await search.fill(`139${String(i).padStart(7, '0')}`);
-      await page.evaluate(() => {
-        window.__marks.search = performance.now();
-      });
-      await search.press('Enter');
-      out.search.push(
-        await (
-          await page.waitForFunction(
-            (all) => {
-              const c = document.querySelector('.nav-entry:last-child .party-list-count');
-              return c && c.textContent !== all ? performance.now() - window.__marks.search : false;
-            },
-            `共${SEEDED + 6}个客户`,
-            { polling: 'raf', timeout: 60_000 },
-          )
-        ).jsonValue(),
-      );
+      if ((await count.textContent()) !== all)
+        throw new Error(`the list counts ${await count.textContent()}, not ${all}`);
+      out.search.push(await searchRound(page, `139${String(i).padStart(7, '0')}`, countChanged, all));
       await clickMarked(page, 'import', '.nav-entry:last-child .sy-cell');
       out.importRows.push(await waitShown(page, 'import', '.party-import-row'));
       await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
@@ -911,26 +918,7 @@ async function quickRepayScreens(browser, url) {
         (sel) => document.querySelector(sel).setAttribute('data-bench-old', ''),
         `${last} .quick-row`,
       );
-      const search = page.locator(`${last} .search-input input`);
-      await search.fill(`139000000${i}`);
-      await page.evaluate(() => {
-        window.__marks.repaySearch = performance.now();
-      });
-      await search.press('Enter');
-      out.search.push(
-        await (
-          await page.waitForFunction(
-            (sel) => {
-              const row = document.querySelector(sel);
-              return row && !row.hasAttribute('data-bench-old')
-                ? performance.now() - window.__marks.repaySearch
-                : false;
-            },
-            `${last} .quick-row`,
-            { polling: 'raf', timeout: 60_000 },
-          )
-        ).jsonValue(),
-      );
+      out.search.push(await searchRound(page, `139000000${i}`, firstRowReplaced, `${last} .quick-row`));
       const rows = await page.locator(`${last} .quick-row`).count();
       if (rows !== 10) throw new Error(`the search shows ${rows} rows, not 10`);
       await page.locator(last).getByRole('button', { name: '返回' }).click();
@@ -970,24 +958,7 @@ async function supplierScreens(browser, url) {
       const count = page.locator(`${last} .party-list-count`);
       if ((await count.textContent()) !== all)
         throw new Error(`the list counts ${await count.textContent()}`);
-      const search = page.locator(`${last} .search-input input`);
-      await search.fill(`137${String(i).padStart(8, '0')}`);
-      await page.evaluate(() => {
-        window.__marks.supplierSearch = performance.now();
-      });
-      await search.press('Enter');
-      out.search.push(
-        await (
-          await page.waitForFunction(
-            ({ sel, all }) => {
-              const c = document.querySelector(sel);
-              return c && c.textContent !== all ? performance.now() - window.__marks.supplierSearch : false;
-            },
-            { sel: `${last} .party-list-count`, all },
-            { polling: 'raf', timeout: 60_000 },
-          )
-        ).jsonValue(),
-      );
+      out.search.push(await searchRound(page, `137${String(i).padStart(8, '0')}`, countChanged, all));
       await page.locator(last).getByRole('button', { name: '返回' }).click();
       await page.waitForFunction((n) => document.querySelectorAll('.nav-entry').length === n, depth);
     }
@@ -1368,24 +1339,7 @@ async function producerScreens(browser, url) {
       const count = page.locator('.nav-entry:last-child .party-list-count');
       if ((await count.textContent()) !== all)
         throw new Error(`the list counts ${await count.textContent()}, not ${all}`);
-      const search = page.locator('.nav-entry:last-child .search-input input');
-      await search.fill(`137${String(i).padStart(8, '0')}`);
-      await page.evaluate(() => {
-        window.__marks.psearch = performance.now();
-      });
-      await search.press('Enter');
-      out.search.push(
-        await (
-          await page.waitForFunction(
-            (all) => {
-              const c = document.querySelector('.nav-entry:last-child .party-list-count');
-              return c && c.textContent !== all ? performance.now() - window.__marks.psearch : false;
-            },
-            all,
-            { polling: 'raf', timeout: 60_000 },
-          )
-        ).jsonValue(),
-      );
+      out.search.push(await searchRound(page, `137${String(i).padStart(8, '0')}`, countChanged, all));
       await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
       await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
     }
