@@ -8,6 +8,8 @@ export default defineConfig({
     globals: true,
     environment: 'happy-dom',
     setupFiles: ['test/setup.ts'],
+    // on a busy machine a first transform of a lazily loaded screen alone can take seconds
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/] } },
   },

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { type Company, postForm } from './company';
+import { settled } from './support';
 
 /** The product record's keys in the order the app writes them. */
 export const PRODUCT_KEYS = [
@@ -100,6 +101,7 @@ export async function openCatalogue(page: Page): Promise<void> {
   await page.getByText('货品管理', { exact: true }).click();
   await expect(page.getByText('货品列表', { exact: true })).toBeVisible();
   await expect(page.getByText('分类列表')).toBeVisible();
+  await settled(page);
 }
 
 /** The top page of the stack (pages below stay in the DOM while hidden). */

@@ -71,9 +71,16 @@ export async function expectMainPage(page: Page): Promise<void> {
   await expect(submit(page)).toBeHidden();
 }
 
-/** Waits until no animation runs, so a screenshot shows the screen at rest. */
+/**
+ * Waits until no animation runs and only one page of the stack shows, so a screenshot shows the
+ * screen at rest and a tap is not dropped as a second tap while a page moves.
+ */
 export const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running') &&
+      document.querySelectorAll('.nav-entry:not(.nav-entry-hidden)').length <= 1,
+  );
 
 /** Picks one day in the open range picker (tapped twice: start and end), or today when null, and confirms. */
 export async function pickDayIn(page: Page, day: string | null): Promise<void> {

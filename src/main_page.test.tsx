@@ -66,7 +66,7 @@ describe('MainPage', () => {
     expect(screen.getByTestId('main-tab-page-2')).not.toHaveClass('main-tab-hidden');
     // the other tabs are still there, only hidden
     await waitFor(() => expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement(), {
-      timeout: 5000,
+      timeout: 10_000,
     });
     for (const i of [0, 1, 3])
       expect(screen.getByTestId(`main-tab-page-${i}`)).toHaveClass('main-tab-hidden');
@@ -78,7 +78,7 @@ describe('MainPage', () => {
     render(<MainPage index={3} />);
     // the shown tab's code loads on its own; the others wait until it has painted
     await waitFor(() => expect(screen.getByTestId('main-tab-page-3')).not.toBeEmptyDOMElement(), {
-      timeout: 5000,
+      timeout: 10_000,
     });
     for (const i of [0, 1, 2]) expect(screen.getByTestId(`main-tab-page-${i}`)).toBeEmptyDOMElement();
     // (their code loads in the background: slow on a first transform in tests)
@@ -90,7 +90,7 @@ describe('MainPage', () => {
     );
     // the tab started once stays the one shown
     expect(screen.getByTestId('main-tab-3')).toHaveAttribute('aria-selected', 'true');
-  });
+  }, 30_000);
 
   it('the "我的" tab stores the refreshed name, phone and settings of the user', async () => {
     await Global.saveUserInfo(
