@@ -4,17 +4,23 @@
 // Side by side in one run: a bare fastify + better-sqlite3 server (one write transaction per request),
 // a short and a long run on fresh data files, and the 10,000-customer list against a plain select of
 // the same rows; the ratios are printed at the end.
-//   node scripts/load.mjs     (LOAD_CLIENTS, LOAD_SHORT, LOAD_LONG seconds override 50, 10, 60)
+// The clients run spread over worker threads, the same client code for the bare and the real server,
+// so neither figure is capped by the HTTP work of one client thread.
+//   node scripts/load.mjs     (LOAD_CLIENTS, LOAD_SHORT, LOAD_LONG seconds, LOAD_WORKERS threads
+//                              override 50, 10, 60, 5; LOAD_SERVER_FLAGS adds node flags to the
+//                              server under test, e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof")
 import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CLIENTS = Number(process.env.LOAD_CLIENTS || 50);
 const SHORT = Number(process.env.LOAD_SHORT || 10);
 const LONG = Number(process.env.LOAD_LONG || 60);
+const WORKERS = Math.max(1, Math.min(CLIENTS, Number(process.env.LOAD_WORKERS || 5)));
 const LIST_CUSTOMERS = 10_000;
 const LIST_RUNS = 9;
 const KEY = 'load-key-0123';
@@ -30,7 +36,8 @@ const PAID_CENTS = 400;
 const cents = (n) => Math.round(Number(n) * 100);
 
 function startServer(dataFile, extraEnv = {}) {
-  return listen(['--import', 'tsx', 'server/main.ts'], {
+  const flags = (process.env.LOAD_SERVER_FLAGS ?? '').split(' ').filter(Boolean);
+  return listen([...flags, '--import', 'tsx', 'server/main.ts'], {
     DATA_FILE: dataFile,
     PORT: '0',
     HOST: '127.0.0.1',
@@ -186,67 +193,127 @@ async function allOrders(owner, since) {
   }
 }
 
-/** One client: its own staff member and cart, confirming sales back to back until the deadline. */
-async function client(staff, product, customerId, deadline, acked, latencies, failures) {
-  let n = 0;
-  while (Date.now() < deadline) {
+/** One sale (add a line, confirm) by one staff member with a cart of their own; the order it was acknowledged. */
+async function sale({ staff, product, customerId }, n) {
+  const line = await call(
+    '/v1/saleOrder/saleCart/product/add/update',
+    [
+      ['corpId', String(staff.corpId)],
+      ['staffId', String(staff.staffId)],
+      ['saleCartId', String(staff.saleCartId)],
+      ['productId', String(product.productId)],
+      ['weightNum', WEIGHT],
+      ['quantumNum', '0'],
+      ['productPrice', PRICE],
+      ['attachAmount', '0'],
+      ['batchId', String(product.batchId)],
+      ['producerId', product.producerId == null ? null : String(product.producerId)],
+      ['warehouseId', String(staff.warehouseId)],
+      ['saleCartProductId', null],
+      ['saleBrokerageType', null],
+      ['saleBrokerageUnit', null],
+      ['saleBrokerageAmount', null],
+      ['sysSequence', String(Date.now() * 1000 + 2 * n)],
+      ['salesRemark', null],
+    ],
+    staff.token,
+  );
+  if (line.status !== 10000) throw new Error(`add line: ${line.message}`);
+  const order = await call(
+    '/v1/saleOrder/add',
+    [
+      ['payAmount', PAID],
+      ['otherAmount', '0'],
+      ['customerId', String(customerId)],
+      ['staffId', String(staff.staffId)],
+      ['corpId', String(staff.corpId)],
+      ['orderTime', String(Date.now())],
+      ['payTypeId', String(staff.payTypeList[0].payTypeId)],
+      ['remark', ''],
+      ['sysSequence', String(Date.now() * 1000 + 2 * n + 1)],
+      ['saleCartId', String(staff.saleCartId)],
+      ['throughAddress', ''],
+      ['startAddress', ''],
+      ['endAddress', ''],
+    ],
+    staff.token,
+  );
+  if (order.status !== 10000) throw new Error(`confirm: ${order.message}`);
+  return { id: order.data.saleOrderId, receivable: cents(order.data.receivableAmount) };
+}
+
+/** One write of the bare server. */
+async function bareWrite({ staffId }, n) {
+  const r = await call('/write', [
+    ['staffId', String(staffId)],
+    ['amount', PRICE],
+    ['sysSequence', String(Date.now() * 1000 + n)],
+  ]);
+  if (r.status !== 10000) throw new Error(`write: ${r.message}`);
+  return r.data.id;
+}
+
+const OPERATIONS = { sale, bareWrite };
+
+/** One client: its operation back to back until the deadline. */
+async function client(operation, party, deadline, out) {
+  for (let n = 0; Date.now() < deadline; n++) {
     const t0 = performance.now();
     try {
-      const line = await call(
-        '/v1/saleOrder/saleCart/product/add/update',
-        [
-          ['corpId', String(staff.corpId)],
-          ['staffId', String(staff.staffId)],
-          ['saleCartId', String(staff.saleCartId)],
-          ['productId', String(product.productId)],
-          ['weightNum', WEIGHT],
-          ['quantumNum', '0'],
-          ['productPrice', PRICE],
-          ['attachAmount', '0'],
-          ['batchId', String(product.batchId)],
-          ['producerId', product.producerId == null ? null : String(product.producerId)],
-          ['warehouseId', String(staff.warehouseId)],
-          ['saleCartProductId', null],
-          ['saleBrokerageType', null],
-          ['saleBrokerageUnit', null],
-          ['saleBrokerageAmount', null],
-          ['sysSequence', String(Date.now() * 1000 + n)],
-          ['salesRemark', null],
-        ],
-        staff.token,
-      );
-      if (line.status !== 10000) {
-        failures.push(`add line: ${line.message}`);
-        continue;
-      }
-      const sysSequence = Date.now() * 1000 + n++;
-      const order = await call(
-        '/v1/saleOrder/add',
-        [
-          ['payAmount', PAID],
-          ['otherAmount', '0'],
-          ['customerId', String(customerId)],
-          ['staffId', String(staff.staffId)],
-          ['corpId', String(staff.corpId)],
-          ['orderTime', String(Date.now())],
-          ['payTypeId', String(staff.payTypeList[0].payTypeId)],
-          ['remark', ''],
-          ['sysSequence', String(sysSequence)],
-          ['saleCartId', String(staff.saleCartId)],
-          ['throughAddress', ''],
-          ['startAddress', ''],
-          ['endAddress', ''],
-        ],
-        staff.token,
-      );
-      latencies.push(performance.now() - t0);
-      if (order.status === 10000)
-        acked.push({ id: order.data.saleOrderId, receivable: cents(order.data.receivableAmount) });
-      else failures.push(`confirm: ${order.message}`);
+      out.acked.push(await operation(party, n));
+      out.latencies.push(performance.now() - t0);
     } catch (e) {
-      failures.push(String(e));
+      out.failures.push(e instanceof Error ? e.message : String(e));
     }
   }
+}
+
+/** A worker thread: its share of the clients, started together with the other threads' shares. */
+async function clientThread() {
+  const { operation, parties } = workerData;
+  base = workerData.base;
+  const start = new Promise((ok) => parentPort.once('message', ok));
+  parentPort.postMessage('ready');
+  const { deadline } = await start;
+  const out = { acked: [], latencies: [], failures: [] };
+  await Promise.all(parties.map((p) => client(OPERATIONS[operation], p, deadline, out)));
+  parentPort.postMessage(out);
+}
+
+/**
+ * Runs one client per party over the worker threads until `seconds` have passed: what the server
+ * acknowledged, the latencies and the failures of all of them, and the seconds it took.
+ */
+async function drive(operation, parties, seconds) {
+  const count = Math.min(WORKERS, parties.length);
+  const shares = Array.from({ length: count }, (_, w) => parties.filter((_, i) => i % count === w));
+  const threads = shares.map((share) => {
+    const worker = new Worker(import.meta.filename, { workerData: { operation, parties: share, base } });
+    const message = () =>
+      new Promise((ok, fail) => {
+        worker.once('message', ok);
+        worker.once('error', fail);
+      });
+    return { worker, ready: message() };
+  });
+  await Promise.all(threads.map((t) => t.ready));
+  const started = performance.now();
+  const deadline = Date.now() + seconds * 1000;
+  const results = await Promise.all(
+    threads.map(({ worker }) => {
+      const done = new Promise((ok, fail) => {
+        worker.once('message', ok);
+        worker.once('error', fail);
+      });
+      worker.postMessage({ deadline });
+      return done;
+    }),
+  );
+  const elapsed = (performance.now() - started) / 1000;
+  for (const { worker } of threads) await worker.terminate();
+  const all = (key) => results.flatMap((r) => r[key]);
+  const latencies = all('latencies').sort((a, b) => a - b);
+  return { acked: all('acked'), latencies, failures: all('failures'), elapsed };
 }
 
 async function stop(server) {
@@ -296,15 +363,8 @@ async function saleRun(dir, seconds) {
     const ofCustomer = (list) => list.filter((o) => o.customerId === customer.customerId);
     const ordersBefore = ofCustomer(await allOrders(owner, since)).length;
 
-    const acked = [];
-    const latencies = [];
-    const failures = [];
-    const started = performance.now();
-    const deadline = Date.now() + seconds * 1000;
-    await Promise.all(
-      staff.map((s) => client(s, product, customer.customerId, deadline, acked, latencies, failures)),
-    );
-    const elapsed = (performance.now() - started) / 1000;
+    const parties = staff.map((s) => ({ staff: s, product, customerId: customer.customerId }));
+    const { acked, latencies, failures, elapsed } = await drive('sale', parties, seconds);
 
     const orders = ofCustomer(await allOrders(owner, since));
     const seen = new Map();
@@ -318,7 +378,6 @@ async function saleRun(dir, seconds) {
     const expectedDebt = acked.reduce((sum, a) => sum + a.receivable - PAID_CENTS, 0);
     const debtOk = debtAfter - debtBefore === expectedDebt && acked.every((a) => a.receivable === SALE_CENTS);
 
-    latencies.sort((a, b) => a - b);
     const sound = lost === 0 && doubled === 0 && unacked === 0 && stockOk && debtOk && failures.length === 0;
     if (failures.length > 0) console.log('first failures:', failures.slice(0, 5));
     return {
@@ -346,37 +405,17 @@ async function saleRun(dir, seconds) {
 /** The bare server under the same 50 clients: one small write transaction per request. */
 async function bareRun(dir, seconds) {
   const server = await startBare(join(dir, 'bare.db'));
+  base = server.base;
   try {
-    const latencies = [];
-    let done = 0;
-    const deadline = Date.now() + seconds * 1000;
-    const started = performance.now();
-    await Promise.all(
-      Array.from({ length: CLIENTS }, async (_, i) => {
-        for (let n = 0; Date.now() < deadline; n++) {
-          const t0 = performance.now();
-          const res = await fetch(`${server.base}/write`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/x-www-form-urlencoded' },
-            body: form([
-              ['staffId', String(i)],
-              ['amount', PRICE],
-              ['sysSequence', String(Date.now() * 1000 + n)],
-            ]),
-          });
-          await res.json();
-          latencies.push(performance.now() - t0);
-          done++;
-        }
-      }),
-    );
-    const elapsed = (performance.now() - started) / 1000;
-    latencies.sort((a, b) => a - b);
+    const parties = Array.from({ length: CLIENTS }, (_, staffId) => ({ staffId }));
+    const { acked, latencies, failures, elapsed } = await drive('bareWrite', parties, seconds);
+    if (failures.length > 0) console.log('first bare failures:', failures.slice(0, 5));
     return {
       seconds: ms(elapsed),
-      writes: done,
-      throughputWritesPerSecond: ms(done / elapsed),
+      writes: acked.length,
+      throughputWritesPerSecond: ms(acked.length / elapsed),
       latencyMs: { p50: ms(percentile(latencies, 50)), p99: ms(percentile(latencies, 99)) },
+      failed: failures.length,
     };
   } finally {
     await stop(server);
@@ -532,5 +571,6 @@ async function bareServer() {
   process.once('SIGTERM', () => app.close().then(() => process.exit(0)));
 }
 
-if (process.argv.includes('--bare')) await bareServer();
+if (!isMainThread) await clientThread();
+else if (process.argv.includes('--bare')) await bareServer();
 else await main();

@@ -7,6 +7,8 @@ export type FormEntry = readonly [key: string, value: string | null];
 
 export class FormError extends Error {}
 
+const NO_VALUES: readonly (string | null)[] = [];
+
 function decode(piece: string): string {
   try {
     return decodeURIComponent(piece.replaceAll('+', ' '));
@@ -34,9 +36,20 @@ export class FormBody {
     return this.entries.some(([k]) => k === key);
   }
 
+  #byKey: Map<string, (string | null)[]> | undefined;
+
   /** Every value sent under the key, in order (a scalar list repeats its key). */
-  getAll(key: string): (string | null)[] {
-    return this.entries.filter(([k]) => k === key).map(([, v]) => v);
+  getAll(key: string): readonly (string | null)[] {
+    // a body is read key by key: index it once rather than scan it for every key
+    if (this.#byKey === undefined) {
+      this.#byKey = new Map();
+      for (const [k, v] of this.entries) {
+        const values = this.#byKey.get(k);
+        if (values) values.push(v);
+        else this.#byKey.set(k, [v]);
+      }
+    }
+    return this.#byKey.get(key) ?? NO_VALUES;
   }
 
   /** Entries of a nested map sent as key[sub]=…, with the prefix taken off. */

@@ -3,7 +3,7 @@ import type { JsonOut } from '../../json';
 import { Refusal } from '../../refusal';
 import { dayStart, dayText } from '../../time';
 import { batchItemRecord, categoryRecord, productRecord as writeProduct } from './records';
-import { type BatchRow, type ProductRow, store } from './store';
+import { type BatchRow, type ProductRow, type SaleSourceRow, store } from './store';
 /** `flowType` of a stock flow: the kind of its source document. The app opens 1 to 5 from the flow list. */
 export const FLOW_TYPE = {
   SALE: 1,
@@ -67,10 +67,9 @@ export function moveStock(db: Db, m: StockMove): { stockFlowId: number; batchPro
   }
   if (m.quantumMilli === 0 && m.weightMilli === 0) throw new Refusal('货品数量不能为0');
   return db.tx(() => {
-    const batch = st.batch.get(m.corpId, m.batchId);
-    if (!batch) throw new Refusal('批次不存在');
-    const product = st.product.get(m.corpId, m.productId);
-    if (!product) throw new Refusal('货品不存在');
+    const names = st.moveNames.get({ corpId: m.corpId, batchId: m.batchId, productId: m.productId })!;
+    if (names.batch_no === null) throw new Refusal('批次不存在');
+    if (names.product_name === null) throw new Refusal('货品不存在');
     let bp = st.batchProduct.get(m.batchId, m.productId);
     if (!bp) {
       st.insertBatchProduct.run(m.corpId, m.batchId, m.productId, m.time, m.time);
@@ -81,7 +80,7 @@ export function moveStock(db: Db, m: StockMove): { stockFlowId: number; batchPro
       ((m.quantumMilli < 0 && bp.quantum_milli + m.quantumMilli < 0) ||
         (m.weightMilli < 0 && bp.weight_milli + m.weightMilli < 0))
     ) {
-      throw new Refusal(`库存不足：${product.product_name}（${batch.batch_no}）`);
+      throw new Refusal(`库存不足：${names.product_name}（${names.batch_no}）`);
     }
     st.addStock.run(m.quantumMilli, m.weightMilli, m.time, bp.batch_product_id);
     const flow = st.insertFlow.run({
@@ -210,6 +209,10 @@ export const productRow = (db: Db, corpId: number, productId: number): ProductRo
 export const batchRow = (db: Db, corpId: number, batchId: number): BatchRow | undefined =>
   store(db).batch.get(corpId, batchId);
 
+/** The product, batch and cost price a sale line is made from, read together. */
+export const saleSourceRow = (db: Db, corpId: number, productId: number, batchId: number): SaleSourceRow =>
+  store(db).saleSource.get({ corpId, productId, batchId })!;
+
 /** The company's products that are not deleted, by id. */
 export const liveProducts = (db: Db, corpId: number): ProductRow[] => store(db).products.all(corpId);
 
@@ -299,16 +302,16 @@ export function batchSummary(db: Db, corpId: number, batchId: number): JsonOut |
  * The sale picker answers "unchanged" while the company's stamp stays the same; everything the picker
  * shows (products, batches, stock, the carts' lines) moves the stamp. The sales module calls this when a cart changes.
  */
-export function touchSaleList(db: Db, corpId: number, time = Date.now()): number {
-  const st = store(db);
-  const prev = st.stamp.get(corpId)?.stamp ?? 0;
-  const stamp = Math.max(prev + 1, time);
-  st.setStamp.run(corpId, stamp);
-  return stamp;
+export function touchSaleList(db: Db, corpId: number, time = Date.now()): void {
+  store(db).bumpStamp.run(corpId, time);
 }
 
 export function saleListStamp(db: Db, corpId: number): number {
-  return store(db).stamp.get(corpId)?.stamp ?? touchSaleList(db, corpId);
+  const st = store(db);
+  const row = st.stamp.get(corpId);
+  if (row) return row.stamp;
+  touchSaleList(db, corpId);
+  return st.stamp.get(corpId)!.stamp;
 }
 
 // --- what later modules add to the catalogue's replies ---------------------------------------

@@ -41,6 +41,25 @@ export interface ProductRow {
   /** whether any stock flow names the product */
   moved: number;
 }
+/** A product and batch as a sale line sees them; the flags say which of the two exists. */
+export interface SaleSourceRow {
+  has_product: number;
+  deleted: number | null;
+  product_name: string | null;
+  product_type: number | null;
+  spec_name: string | null;
+  spec_num_milli: number | null;
+  weight_unit_name: string | null;
+  quantum_unit_name: string | null;
+  has_batch: number;
+  batch_no: string | null;
+  batch_type: number | null;
+  sale_status: number | null;
+  producer_id: number | null;
+  producer_name: string | null;
+  /** null when the product never moved in the batch or has no cost price there */
+  cost_price_cents: number | null;
+}
 export interface BatchRow {
   batch_id: number;
   corp_id: number;
@@ -282,6 +301,26 @@ function statements(db: Db) {
     ),
 
     // stock of a batch
+    // what a sale line takes from its product and batch, in one read; nulls where either is missing
+    saleSource: s.prepare<[{ corpId: number; productId: number; batchId: number }], SaleSourceRow>(
+      `SELECT p.product_id IS NOT NULL AS has_product, p.deleted, p.product_name, p.product_type,
+              p.spec_name, p.spec_num_milli, p.weight_unit_name, p.quantum_unit_name,
+              b.batch_id IS NOT NULL AS has_batch, b.batch_no, b.batch_type, b.sale_status, b.producer_id,
+              pr.producer_name, bp.cost_price_cents
+       FROM (SELECT 1)
+       LEFT JOIN product p ON p.corp_id = @corpId AND p.product_id = @productId
+       LEFT JOIN batch b ON b.corp_id = @corpId AND b.batch_id = @batchId
+       LEFT JOIN producer pr ON pr.producer_id = b.producer_id
+       LEFT JOIN batch_product bp ON bp.batch_id = @batchId AND bp.product_id = @productId AND bp.corp_id = @corpId`,
+    ),
+    // what a stock move checks and names in its refusals; null where the batch or product is missing
+    moveNames: s.prepare<
+      [{ corpId: number; batchId: number; productId: number }],
+      { batch_no: string | null; product_name: string | null }
+    >(
+      `SELECT (SELECT batch_no FROM batch WHERE corp_id = @corpId AND batch_id = @batchId) AS batch_no,
+              (SELECT product_name FROM product WHERE corp_id = @corpId AND product_id = @productId) AS product_name`,
+    ),
     batchProduct: s.prepare<[number, number], BatchProductRow>(
       'SELECT * FROM batch_product WHERE batch_id = ? AND product_id = ?',
     ),
@@ -415,9 +454,11 @@ function statements(db: Db) {
 
     // the sale picker's version stamp
     stamp: s.prepare<[number], { stamp: number }>('SELECT stamp FROM sale_list_stamp WHERE corp_id = ?'),
-    setStamp: s.prepare<[number, number]>(
-      `INSERT INTO sale_list_stamp (corp_id, stamp) VALUES (?, ?)
-       ON CONFLICT (corp_id) DO UPDATE SET stamp = excluded.stamp`,
+    // the next stamp is later than the last and not before the change's time, in one statement
+    // (without RETURNING, which costs this upsert several times its own work)
+    bumpStamp: s.prepare<[number, number]>(
+      `INSERT INTO sale_list_stamp (corp_id, stamp) VALUES (?, MAX(1, ?))
+       ON CONFLICT (corp_id) DO UPDATE SET stamp = MAX(stamp + 1, excluded.stamp)`,
     ),
 
     // the staff member's sale cart header, for the picker when no sales module supplies one

@@ -1,5 +1,5 @@
 import { ok } from '../../envelope';
-import { money, toCents } from '../../money';
+import { money } from '../../money';
 import { nextDocumentNumber } from '../../numbers';
 import { ORDER_REQ, PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
@@ -18,14 +18,9 @@ import {
   supplierRecord,
   WALK_IN_SOURCE,
 } from './records';
-import { payTypeOf, REMARK_MAX } from './service';
+import { cents, payTypeOf, REMARK_MAX } from './service';
 import { supplierOf } from './service_supplier';
 import { type OrderRow, store } from './store';
-
-/** Cents of an amount the client may send with more decimals than a cent; refused when not a number. */
-export function cents(value: string, key: string): number {
-  return toCents(value, 'halfUp') ?? refuse(`参数格式错误：${key}`);
-}
 
 /** The next number of the day for a document kind, e.g. HK202403050003. */
 

@@ -1,4 +1,5 @@
 import type { Db } from '../../db';
+import { toCents } from '../../money';
 import { nextDocumentNumber } from '../../numbers';
 import { refuse } from '../../refusal';
 import { textWithin } from '../../texts';
@@ -17,6 +18,11 @@ import {
 import { type OrderLineRow, type OrderRow, store } from './store';
 
 /** The rules of a purchase order's life: confirmation, voiding, and reopening it in the cart. */
+
+/** Cents of an amount the client may send with more decimals than a cent; refused when not a number. */
+export function cents(value: string, key: string): number {
+  return toCents(value, 'halfUp') ?? refuse(`参数格式错误：${key}`);
+}
 
 interface Actor {
   corpId: number;

@@ -3,16 +3,14 @@
 export { typeName as typeNameOf } from '../catalogue/records';
 export {
   type BatchSalesSource,
-  batchRow,
-  batchStock,
   FLOW_TYPE,
   moveStock,
   NO_SALES,
-  productRow,
   registerBatchSales,
   registerSalePickerCart,
   type SaleLine,
   type SaleSums,
+  saleSourceRow,
   stockedProducts,
   touchSaleList,
 } from '../catalogue/service';

@@ -12,6 +12,7 @@ import {
   lineBody,
   newCustomer,
   openTotalsDrift,
+  otherCorp,
   rows,
   type Seller,
   sell,
@@ -151,6 +152,90 @@ describe('a sale from the cart to a confirmed order', () => {
       'producerName',
       'fullSaleInfo',
     ]);
+  });
+});
+
+describe('a cart line', () => {
+  const lineRow = () =>
+    rows(
+      t,
+      `SELECT product_name, batch_no, batch_type, producer_id, producer_name, cost_price_cents, cost_cents
+       FROM sale_cart_product WHERE sale_cart_id = ?`,
+      s.saleCartId,
+    );
+
+  it('keeps the product, the batch with its producer and the batch cost price it was sold from', async () => {
+    const potato = goods(t, '土豆');
+    t.db.sqlite
+      .prepare('UPDATE batch_product SET cost_price_cents = 120 WHERE product_id = ? AND batch_id = ?')
+      .run(potato.productId, potato.batchId);
+    const [batch] = rows(
+      t,
+      `SELECT b.batch_no, b.batch_type, b.producer_id, pr.producer_name FROM batch b
+       LEFT JOIN producer pr ON pr.producer_id = b.producer_id WHERE b.batch_id = ?`,
+      potato.batchId,
+    );
+    await s.call(
+      '/v1/saleOrder/saleCart/product/add/update',
+      lineBody(s, potato, { weight: '2', price: '3' }),
+    );
+    expect(lineRow()).toEqual([{ product_name: '土豆', ...batch, cost_price_cents: 120, cost_cents: 240 }]);
+  });
+
+  it('costs nothing where the product never moved in the batch', async () => {
+    const potato = goods(t, '土豆');
+    const [other] = rows(
+      t,
+      `SELECT batch_id FROM batch WHERE corp_id = ? AND batch_id NOT IN
+         (SELECT batch_id FROM batch_product WHERE product_id = ?)`,
+      s.corpId,
+      potato.productId,
+    );
+    await s.call(
+      '/v1/saleOrder/saleCart/product/add/update',
+      lineBody(s, { productId: potato.productId, batchId: other.batch_id }, { weight: '1', price: '3' }),
+    );
+    expect(lineRow()).toMatchObject([{ product_name: '土豆', cost_price_cents: 0, cost_cents: 0 }]);
+  });
+
+  type Target = { productId: number; batchId: number };
+  // the same line after a change made straight in the data file
+  const changed =
+    (sql: string, id: (g: Target) => number) =>
+    (g: Target): Target => {
+      t.db.sqlite.prepare(sql).run(id(g));
+      return g;
+    };
+  it.each([
+    [
+      'a deleted product',
+      changed('UPDATE product SET deleted = 1 WHERE product_id = ?', (g) => g.productId),
+      '货品不存在',
+    ],
+    ['a missing batch', (g: Target) => ({ ...g, batchId: 999_999 }), '批次不存在'],
+    [
+      'a stopped batch',
+      changed('UPDATE batch SET sale_status = 2 WHERE batch_id = ?', (g) => g.batchId),
+      '已停售',
+    ],
+    [
+      "another company's batch",
+      (g: Target) => ({
+        ...g,
+        batchId: rows(t, 'SELECT batch_id FROM batch WHERE corp_id = ?', otherCorp(t).corpId)[0].batch_id,
+      }),
+      '批次不存在',
+    ],
+  ])('is refused for %s and writes nothing', async (_, target, message) => {
+    const line = target(goods(t, '土豆'));
+    const before = snapshot(t);
+    const r = await s.call(
+      '/v1/saleOrder/saleCart/product/add/update',
+      lineBody(s, line, { weight: '1', price: '3' }),
+    );
+    expect(r).toMatchObject({ status: Status.FAIL });
+    expect(r.message).toContain(message);
+    expect(snapshot(t)).toEqual(before);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { amountCents } from '../../quantity';
 import { Refusal } from '../../refusal';
-import { batchRow, batchStock, FLOW_TYPE, moveStock, productRow, typeNameOf } from './catalogue';
+import { FLOW_TYPE, moveStock, saleSourceRow, typeNameOf } from './catalogue';
 
 /** What the sales module needs of the catalogue: the product and batch a line sells from, and its stock moves. */
 
@@ -25,24 +25,24 @@ const STOPPED = 2;
 
 /** The product and batch of a new or changed cart line; a refusal names what is wrong. */
 export function saleSource(db: Db, corpId: number, productId: number, batchId: number): SaleSource {
-  const p = productRow(db, corpId, productId);
-  if (!p || p.deleted) throw new Refusal('货品不存在');
-  const b = batchRow(db, corpId, batchId);
-  if (!b) throw new Refusal('批次不存在');
-  if (b.sale_status === STOPPED) throw new Refusal(`批次${b.batch_no}已停售`);
+  const r = saleSourceRow(db, corpId, productId, batchId);
+  if (!r.has_product || r.deleted) throw new Refusal('货品不存在');
+  if (!r.has_batch) throw new Refusal('批次不存在');
+  if (r.sale_status === STOPPED) throw new Refusal(`批次${r.batch_no}已停售`);
+  const productType = r.product_type!;
   return {
-    product_name: p.product_name,
-    product_type: p.product_type,
-    product_type_name: typeNameOf(p.product_type),
-    spec_name: p.spec_name,
-    spec_num_milli: p.spec_num_milli,
-    weight_unit_name: p.weight_unit_name,
-    quantum_unit_name: p.quantum_unit_name,
-    batch_no: b.batch_no,
-    batch_type: b.batch_type,
-    producer_id: b.producer_id,
-    producer_name: b.producer_name,
-    cost_price_cents: batchStock(db, corpId, batchId, productId).costCents ?? 0,
+    product_name: r.product_name!,
+    product_type: productType,
+    product_type_name: typeNameOf(productType),
+    spec_name: r.spec_name,
+    spec_num_milli: r.spec_num_milli,
+    weight_unit_name: r.weight_unit_name,
+    quantum_unit_name: r.quantum_unit_name,
+    batch_no: r.batch_no!,
+    batch_type: r.batch_type!,
+    producer_id: r.producer_id,
+    producer_name: r.producer_name,
+    cost_price_cents: r.cost_price_cents ?? 0,
   };
 }
 
