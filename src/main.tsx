@@ -38,7 +38,8 @@ async function main(): Promise<void> {
     return;
   }
   Global.resetToLogin = () => GlobalRouteUtil.resetRouteToLoginPage();
-  preloadFirstScreen(Global.isLogin());
+  // the stored user was read by init; reading it again would decode it again
+  preloadFirstScreen(Global.userInfo !== undefined);
   root.render(<MainApp />);
 }
 

@@ -2,6 +2,7 @@ import { business, clipboard, personCircle, pieChart } from 'ionicons/icons';
 import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { MaskIcon } from './component/form/mask_icon';
 import { IonPage } from './component/ionic/ion_page';
+import { useAfterPaint } from './component/use_after_paint';
 import { Global } from './global';
 import { HomePage } from './page/home/home_page';
 import { registerApp } from './platform/wechat';
@@ -44,20 +45,9 @@ export function MainPage({ index = 0 }: { index?: number }) {
   // created once per main page, so their state survives tab changes
   const [tabs] = useState(initData);
   // the shown tab is drawn first; the others start right after it has painted
-  const [started, setStarted] = useState(false);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setStarted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [shown]);
+  const started = useAfterPaint(shown);
 
   useEffect(() => {
     registerApp(

@@ -44,9 +44,9 @@ export class GlobalRouteUtil {
     Navigator.resetTo(routeScreens().login());
   }
 
-  /** The first screen at start: the main page when a user record is stored. */
+  /** The first screen at start: the main page when a user record is stored (read by `Global.init`). */
   static firstScreen(): ReactElement {
-    return Global.isLogin() ? routeScreens().main(0) : routeScreens().login();
+    return Global.userInfo !== undefined ? routeScreens().main(0) : routeScreens().login();
   }
 }
 

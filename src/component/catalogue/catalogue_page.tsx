@@ -2,7 +2,7 @@ import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Category } from '../../model/category';
 import type { Product } from '../../model/product';
-import { buildWhiteBar } from '../form/common_widget';
+import { buildWhiteBar } from '../form/bar';
 import { accentColor } from '../form/theme';
 import { IonButton } from '../ionic/ion_button';
 import { IonContent } from '../ionic/ion_content';

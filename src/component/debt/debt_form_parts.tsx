@@ -3,7 +3,8 @@ import { Global } from '../../global';
 import type { BaseResponse } from '../../model/base';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';
-import { buildBtn, buildWhiteBar } from '../form/common_widget';
+import { buildWhiteBar } from '../form/bar';
+import { buildBtn } from '../form/common_widget';
 import { SyCell } from '../refresh_widget/sy_cell';
 import './debt.css';
 

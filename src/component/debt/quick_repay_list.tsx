@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { Num } from '../../utils/num';
 import { UIData } from '../../utils/ui_data';
 import { showListDialog } from '../dialog/dialog_widget';
-import { buildWhiteBar } from '../form/common_widget';
+import { buildWhiteBar } from '../form/bar';
 import { SearchInputWidget } from '../form/search_input';
 import { IonPage } from '../ionic/ion_page';
 import { VirtualList } from '../list/virtual_list';

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { buildElevatedBtn } from '../button/elevated_button';
 import { Tag } from '../tag/tag';
-import { buildBar, buildBtn } from './common_widget';
+import { buildBar } from './bar';
+import { buildBtn } from './common_widget';
 import { type KeyboardKind, LabelInputWidget } from './label_input_widget';
 import { SearchInputWidget } from './search_input';
 

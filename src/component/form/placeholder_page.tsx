@@ -1,6 +1,6 @@
 import { IonContent } from '../ionic/ion_content';
 import { IonPage } from '../ionic/ion_page';
-import { buildBar } from './common_widget';
+import { buildBar } from './bar';
 
 function argText(value: unknown): string {
   try {

@@ -3,7 +3,7 @@ import type { BaseResponse } from '../../model/base';
 import { useSend } from '../../send';
 import { DateUtil } from '../../utils/date_util';
 import type { JsonValue } from '../../utils/json';
-import { buildBar } from '../form/common_widget';
+import { buildBar } from '../form/bar';
 import { IonContent } from '../ionic/ion_content';
 import { IonPage } from '../ionic/ion_page';
 import { Timeline } from '../timeline/timeline';

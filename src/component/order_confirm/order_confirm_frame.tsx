@@ -1,7 +1,7 @@
 import { chevronForward } from 'ionicons/icons';
 import type { ComponentType } from 'react';
 import { PayTypeWidget } from '../amount_field/pay_type_widget';
-import { buildWhiteBar } from '../form/common_widget';
+import { buildWhiteBar } from '../form/bar';
 import { accentColor } from '../form/theme';
 import { IonContent } from '../ionic/ion_content';
 import { IonIcon } from '../ionic/ion_icon';

@@ -5,7 +5,7 @@ import { usePage } from '../../navigator';
 import { type Reader, useSend } from '../../send';
 import { SysSequence } from '../../utils/sys_sequence';
 import { UIData } from '../../utils/ui_data';
-import { buildWhiteBar } from '../form/common_widget';
+import { buildWhiteBar } from '../form/bar';
 import { SearchInputWidget } from '../form/search_input';
 import { IonContent } from '../ionic/ion_content';
 import { IonPage } from '../ionic/ion_page';

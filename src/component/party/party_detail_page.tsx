@@ -1,7 +1,7 @@
 import { calendarOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { type DateRange, showDateRangePickerDialog } from '../dialog/dialog_widget';
-import { buildWhiteBar } from '../form/common_widget';
+import { buildWhiteBar } from '../form/bar';
 import { accentColor } from '../form/theme';
 import { IonIcon } from '../ionic/ion_icon';
 import { IonPage } from '../ionic/ion_page';

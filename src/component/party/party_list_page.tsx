@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { usePage } from '../../navigator';
 import type { JsonValue } from '../../utils/json';
 import { UIData } from '../../utils/ui_data';
-import { buildWhiteBar } from '../form/common_widget';
+import { buildWhiteBar } from '../form/bar';
 import { SearchInputWidget } from '../form/search_input';
 import { IonPage } from '../ionic/ion_page';
 import { VirtualList } from '../list/virtual_list';

@@ -5,7 +5,7 @@ import type { JsonValue } from '../../utils/json';
 import { TimeUtils } from '../../utils/time_utils';
 import { UIData } from '../../utils/ui_data';
 import type { DateRange } from '../dialog/dialog_widget';
-import { buildWhiteBar } from '../form/common_widget';
+import { buildWhiteBar } from '../form/bar';
 import { accentColor } from '../form/theme';
 import { IonPage } from '../ionic/ion_page';
 import { EmptyUtils } from '../refresh_widget/empty_widget';

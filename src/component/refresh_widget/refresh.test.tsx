@@ -28,10 +28,18 @@ function Page(props: { fetch: PageFetcher<string>; filter?: string }) {
   );
 }
 
+/** The header or footer, once it has come (right after the first paint). */
+const edge = (selector: string) =>
+  waitFor(() => {
+    const el = document.querySelector(selector);
+    if (!el) throw new Error(`no ${selector} yet`);
+    return el;
+  });
+
 /** Fires Ionic's pull-to-refresh as the gesture would; resolves when the header is told to close. */
 async function pullToRefresh(): Promise<number> {
+  const refresher = await edge('ion-refresher');
   const started = Date.now();
-  const refresher = document.querySelector('ion-refresher')!;
   await act(
     () =>
       new Promise<void>((resolve) => {
@@ -52,8 +60,7 @@ describe('CommonRefresh with a paged list', () => {
     }));
     render(<Page fetch={fetch} />);
     await screen.findByText('p1-0');
-    const footer = document.querySelector('ion-infinite-scroll')!;
-    expect(footer).not.toBeNull();
+    const footer = await edge('ion-infinite-scroll');
     const complete = vi.spyOn(footer as HTMLIonInfiniteScrollElement, 'complete');
     await act(async () => {
       footer.dispatchEvent(new CustomEvent('ionInfinite'));
@@ -113,12 +120,25 @@ describe('CommonRefresh on its own', () => {
     expect(screen.getByText('rows')).toBeInTheDocument();
   });
 
-  it('without a load-more callback has no footer', () => {
+  it('draws its rows first; the header and the footer come after the first paint', async () => {
+    render(
+      <CommonRefresh onRefresh={() => {}} onLoad={() => {}}>
+        <span>rows</span>
+      </CommonRefresh>,
+    );
+    expect(screen.getByText('rows')).toBeInTheDocument();
+    expect(document.querySelector('ion-refresher, ion-infinite-scroll')).toBeNull();
+    await edge('ion-refresher');
+    await edge('ion-infinite-scroll');
+  });
+
+  it('without a load-more callback has no footer', async () => {
     render(
       <CommonRefresh onRefresh={() => {}}>
         <span>rows</span>
       </CommonRefresh>,
     );
+    await edge('ion-refresher');
     expect(document.querySelector('ion-infinite-scroll')).toBeNull();
   });
 });

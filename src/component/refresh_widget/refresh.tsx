@@ -1,11 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { IonContent } from '../ionic/ion_content';
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '../ionic/ion_refresher';
+import { useAfterPaint } from '../use_after_paint';
 import type { RefreshController } from './refresh_controller';
 import { ScrollParentContext } from './scroll_parent';
 import './refresh.css';
@@ -19,6 +14,12 @@ export interface CommonRefreshProps {
   children: ReactNode;
   className?: string;
 }
+
+// Nobody pulls or scrolls to the end in the first frame: the header and footer (and their code)
+// come right after it, so a list page's first frame carries only its rows.
+const loadEdges = () => import('./refresh_edges');
+const RefreshHeader = lazy(() => loadEdges().then((m) => ({ default: m.RefreshHeader })));
+const LoadMoreFooter = lazy(() => loadEdges().then((m) => ({ default: m.LoadMoreFooter })));
 
 /** The refresh-only form waits this long before it runs the refresh callback. */
 export const REFRESH_ONLY_DELAY_MS = 300;
@@ -44,6 +45,7 @@ export function CommonRefresh(props: CommonRefreshProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const onlyRefresh = props.onLoad === undefined;
+  const painted = useAfterPaint();
 
   useEffect(() => {
     let live = true;
@@ -72,14 +74,16 @@ export function CommonRefresh(props: CommonRefreshProps) {
 
   return (
     <IonContent ref={content} className={`common-refresh ${props.className ?? ''}`}>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => onIonRefresh(() => e.detail.complete())}>
-        <IonRefresherContent className="common-refresh-header" refreshingSpinner="dots" />
-      </IonRefresher>
+      {painted && (
+        <Suspense fallback={null}>
+          <RefreshHeader onRefresh={(complete) => void onIonRefresh(complete)} />
+        </Suspense>
+      )}
       <ScrollParentContext.Provider value={scrollElement}>{props.children}</ScrollParentContext.Provider>
-      {props.onLoad && (
-        <IonInfiniteScroll onIonInfinite={(e) => onIonInfinite(e.target)}>
-          <IonInfiniteScrollContent className="common-refresh-footer" loadingSpinner="dots" />
-        </IonInfiniteScroll>
+      {painted && props.onLoad && (
+        <Suspense fallback={null}>
+          <LoadMoreFooter onLoad={(target) => void onIonInfinite(target)} />
+        </Suspense>
       )}
     </IonContent>
   );

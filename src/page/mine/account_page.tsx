@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import { showDialogHint, showDialogOneBtnHint } from '../../component/dialog/dialog_widget';
-import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
+import { buildBtn } from '../../component/form/common_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonFooter } from '../../component/ionic/ion_footer';
 import { IonPage } from '../../component/ionic/ion_page';

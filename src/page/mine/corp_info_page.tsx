@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CorpAPI } from '../../api/corp';
-import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
+import { buildBtn } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CorpAPI } from '../../api/corp';
-import { buildBar, buildBtn } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
+import { buildBtn } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
 import { accentColor } from '../../component/form/theme';
 import { IonCheckbox } from '../../component/ionic/ion_checkbox';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
-import { buildBar } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';

@@ -9,7 +9,8 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import { showDialogHint, showDialogNameInput } from '../../component/dialog/dialog_widget';
-import { buildBar, buildBtn } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
+import { buildBtn } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonFooter } from '../../component/ionic/ion_footer';

@@ -1,7 +1,8 @@
 import { useReducer, useRef } from 'react';
 import { BotToast } from '../../bot_toast';
 import { showDatePickerDialog, showListDialog } from '../../component/dialog/dialog_widget';
-import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
+import { buildBtn } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';

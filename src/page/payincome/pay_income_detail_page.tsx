@@ -1,6 +1,7 @@
 import { PayIncomeAPI } from '../../api/pay_income';
 import { showDialogHint } from '../../component/dialog/dialog_widget';
-import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
+import { buildBtn } from '../../component/form/common_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { showListDialog } from '../../component/dialog/dialog_widget';
-import { buildBar, buildBtn } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
+import { buildBtn } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';

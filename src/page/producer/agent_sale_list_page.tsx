@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { ProducerAPI } from '../../api/producer';
-import { buildBtn, buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
+import { buildBtn } from '../../component/form/common_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { VirtualList } from '../../component/list/virtual_list';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { showDialogHint } from '../../component/dialog/dialog_widget';
-import { buildBar } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';

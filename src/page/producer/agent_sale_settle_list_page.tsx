@@ -2,7 +2,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { showDateRangePickerDialog } from '../../component/dialog/dialog_widget';
-import { buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
 import { accentColor } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';

@@ -1,7 +1,8 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
-import { buildBar, buildBtn } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
+import { buildBtn } from '../../component/form/common_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';

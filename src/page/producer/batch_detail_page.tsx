@@ -6,7 +6,7 @@ import { MyNumberTextInputFormatter } from '../../component/calc/number_text';
 import type { ColumnItem } from '../../component/column_chooser/column_item';
 import { showBatchBottomDilog } from '../../component/column_chooser/column_sheets';
 import { showListDialog } from '../../component/dialog/dialog_widget';
-import { buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { ProducerAPI } from '../../api/producer';
-import { buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { IonSegment, IonSegmentButton } from '../../component/ionic/ion_segment';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
-import { buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { TableWidget } from '../../component/table/table_widget';

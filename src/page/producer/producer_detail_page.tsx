@@ -1,7 +1,7 @@
 import { createOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
-import { buildBar } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
 import { DARK_GREY } from '../../component/form/theme';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';

@@ -1,7 +1,7 @@
 import { chevronForward, playForwardOutline } from 'ionicons/icons';
 import { lazy } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
-import { buildBar } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';

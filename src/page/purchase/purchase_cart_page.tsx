@@ -7,7 +7,7 @@ import {
   CartLines,
   CartPartyRow,
 } from '../../component/cart/cart_view';
-import { buildBar } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { showPurchaseProductDialog } from '../../component/product_sheet/product_sheet';

@@ -3,7 +3,7 @@ import { SaleCartAPI } from '../../api/salecart';
 import { ALL_BATCHES, type BatchKey } from '../../component/create_order_tab/batch_entries';
 import { CreateBatchCategroyTab, createOrderTabKey } from '../../component/create_order_tab/create_order_tab';
 import { showListDialog } from '../../component/dialog/dialog_widget';
-import { buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { VirtualList } from '../../component/list/virtual_list';

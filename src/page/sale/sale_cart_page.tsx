@@ -11,7 +11,7 @@ import {
   CartPartyRow,
 } from '../../component/cart/cart_view';
 import { showDialogInput, showHistoryBottomDilog } from '../../component/dialog/dialog_widget';
-import { buildBar } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';

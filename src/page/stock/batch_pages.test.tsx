@@ -139,8 +139,14 @@ describe('the batch picker', () => {
       endTime: null,
     });
 
+    // the list's footer comes right after its first paint
+    const footer = await waitFor(() => {
+      const el = document.querySelector('ion-infinite-scroll');
+      if (!el) throw new Error('no footer yet');
+      return el;
+    });
     await act(async () => {
-      document.querySelector('ion-infinite-scroll')?.dispatchEvent(new CustomEvent('ionInfinite'));
+      footer.dispatchEvent(new CustomEvent('ionInfinite'));
     });
     expect(await screen.findByText('张记 B2')).toBeInTheDocument();
     expect(batchList.mock.calls[1][0]).toMatchObject({ pageNum: 2 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { BotToast } from '../../bot_toast';
-import { buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
 import { accentColor } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';

@@ -1,5 +1,5 @@
 import { ProducerAPI } from '../../api/producer';
-import { buildBar } from '../../component/form/common_widget';
+import { buildBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { usePagedList } from '../../component/refresh_widget/paged_list';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { ProductApI } from '../../api/product';
-import { buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';

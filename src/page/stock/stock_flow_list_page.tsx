@@ -1,6 +1,6 @@
 import { lazy, useState } from 'react';
 import { ProductApI } from '../../api/product';
-import { buildWhiteBar } from '../../component/form/common_widget';
+import { buildWhiteBar } from '../../component/form/bar';
 import { accentColor, DARK_GREY } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';

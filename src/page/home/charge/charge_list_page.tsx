@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PayIncomeAPI } from '../../../api/pay_income';
 import type { DateRange } from '../../../component/dialog/dialog_widget';
-import { buildWhiteBar } from '../../../component/form/common_widget';
+import { buildWhiteBar } from '../../../component/form/bar';
 import { IonContent } from '../../../component/ionic/ion_content';
 import { IonPage } from '../../../component/ionic/ion_page';
 import { IonSegment, IonSegmentButton } from '../../../component/ionic/ion_segment';

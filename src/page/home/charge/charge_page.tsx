@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { buildBar } from '../../../component/form/common_widget';
+import { buildBar } from '../../../component/form/bar';
 import { IonContent } from '../../../component/ionic/ion_content';
 import { IonPage } from '../../../component/ionic/ion_page';
 import { IonSegment, IonSegmentButton } from '../../../component/ionic/ion_segment';

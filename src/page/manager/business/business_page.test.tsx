@@ -177,14 +177,20 @@ describe('the frame', () => {
   });
 });
 
+// the list's header and footer come right after its first paint
+const edgesShown = () => waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
 const loadMore = async () => {
+  await edgesShown();
   const footer = document.querySelector('ion-infinite-scroll');
   if (!footer) throw new Error('no load-more offered');
   await act(async () => {
     footer.dispatchEvent(new CustomEvent('ionInfinite'));
   });
 };
-const offersMore = () => document.querySelector('ion-infinite-scroll') !== null;
+const offersMore = async () => {
+  await edgesShown();
+  return document.querySelector('ion-infinite-scroll') !== null;
+};
 
 describe('the sales report', () => {
   async function openSales() {
@@ -200,7 +206,7 @@ describe('the sales report', () => {
     await openSales();
     expect(screen.getByTestId('report-header')).toHaveTextContent('日期客户销售额利润');
     expect(rows()).toHaveLength(0);
-    expect(offersMore()).toBe(false);
+    expect(await offersMore()).toBe(false);
   });
 
   it.each([
@@ -211,7 +217,7 @@ describe('the sales report', () => {
     const calls = await openSales();
     await act(async () => calls[0].resolve(ok(rowsPage(20, 1, first))));
     expect(rows()).toHaveLength(20);
-    expect(offersMore()).toBe(more);
+    expect(await offersMore()).toBe(more);
   });
 
   it('asks for the reply’s next page, appends its row, then offers no more; a failed page keeps the rows', async () => {
@@ -221,13 +227,13 @@ describe('the sales report', () => {
     expect(calls[1].body).toMatchObject({ pageNum: 7, queryType: 0 });
     await act(async () => calls[1].resolve(failed()));
     expect(rows()).toHaveLength(20);
-    expect(offersMore()).toBe(true);
+    expect(await offersMore()).toBe(true);
     await loadMore();
     expect(calls[2].body).toMatchObject({ pageNum: 7 });
     await act(async () => calls[2].resolve(ok(rowsPage(1, 21, ',"haveNext":false,"next":7,"total":21'))));
     expect(rows()).toHaveLength(21);
     expect(rows()[20]).toHaveTextContent('r21');
-    expect(offersMore()).toBe(false);
+    expect(await offersMore()).toBe(false);
   });
 
   it.each([
@@ -283,7 +289,7 @@ describe('the batch report', () => {
     await open();
     fireEvent.click(tab('批次'));
     await waitFor(() => expect(calls).toHaveLength(1));
-    expect(offersMore()).toBe(false);
+    expect(await offersMore()).toBe(false);
     // the batch report reads neither total nor extend
     await act(async () =>
       calls[0].resolve(ok(rowsPage(3, 1, ',"haveNext":true,"next":2,"total":3,"extend":1'))),
@@ -294,7 +300,7 @@ describe('the batch report', () => {
     expect(calls[1].body).toMatchObject({ pageNum: 2, queryType: 0 });
     await act(async () => calls[1].resolve(ok(rowsPage(1, 4, ',"haveNext":false,"next":2'))));
     expect(rows()).toHaveLength(4);
-    expect(offersMore()).toBe(false);
+    expect(await offersMore()).toBe(false);
 
     fireEvent.change(screen.getByTestId('report-format'), { target: { value: '1' } });
     expect(calls[2].body).toMatchObject({ pageNum: 1, queryType: 1 });

@@ -1,7 +1,7 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showDateRangePickerDialog } from '../../../component/dialog/dialog_widget';
-import { buildWhiteBar } from '../../../component/form/common_widget';
+import { buildWhiteBar } from '../../../component/form/bar';
 import { IonIcon } from '../../../component/ionic/ion_icon';
 import { IonPage } from '../../../component/ionic/ion_page';
 import { BUSINESS_INFO_REFRESH } from '../../../events';

@@ -3,7 +3,7 @@ import { BotToast } from '../../../bot_toast';
 import { ListItem } from '../../../component/catalogue/list_item';
 import { type NameText, showNameDialog } from '../../../component/catalogue/name_dialog';
 import { showDialogContentHint } from '../../../component/dialog/dialog_widget';
-import { buildWhiteBar } from '../../../component/form/common_widget';
+import { buildWhiteBar } from '../../../component/form/bar';
 import { accentColor } from '../../../component/form/theme';
 import { IonContent } from '../../../component/ionic/ion_content';
 import { IonFooter } from '../../../component/ionic/ion_footer';
