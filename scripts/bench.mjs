@@ -918,7 +918,9 @@ async function quickRepayScreens(browser, url) {
         (sel) => document.querySelector(sel).setAttribute('data-bench-old', ''),
         `${last} .quick-row`,
       );
-      out.search.push(await searchRound(page, `139000000${i}`, firstRowReplaced, `${last} .quick-row`));
+      out.search.push(
+        await searchRound(page, `139${String(i).padStart(7, '0')}`, firstRowReplaced, `${last} .quick-row`),
+      );
       const rows = await page.locator(`${last} .quick-row`).count();
       if (rows !== 10) throw new Error(`the search shows ${rows} rows, not 10`);
       await page.locator(last).getByRole('button', { name: '返回' }).click();
