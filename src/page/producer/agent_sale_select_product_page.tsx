@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
-import { deleteProduct } from '../../component/catalogue/catalogue_api';
 import { CataloguePage } from '../../component/catalogue/catalogue_page';
 import { ProductCard } from '../../component/catalogue/product_card';
 import { buildCloseWidget, showBottomSheet } from '../../component/dialog/dialog_widget';
@@ -8,13 +7,11 @@ import { buildBtn } from '../../component/form/common_widget';
 import type { AgentSaleProduct } from '../../model/agent_sale';
 import type { Category } from '../../model/category';
 import type { Product } from '../../model/product';
-import { Navigator, usePage } from '../../navigator';
+import { usePage } from '../../navigator';
 import { useSend } from '../../send';
 import { Num } from '../../utils/num';
-import { ProductEditPage } from '../manager/product/product_edit_page';
-import { defaultCategoryId } from '../manager/product/product_list_state';
+import { catalogueActions } from '../manager/product/catalogue_actions';
 import { useCatalogue } from '../manager/product/use_catalogue';
-import { CateGoryPage } from '../manager/product_manager/cate_gory_page';
 import { showLineSheet } from './agent_sale_sheet';
 import { restoreFromLine, selectionAfterConfirm } from './agent_sale_state';
 import '../manager/product/product.css';
@@ -83,16 +80,7 @@ export function AgentSaleSelectProductPage(props: {
       },
     });
 
-  const openAddProduct = async () => {
-    const saved = await Navigator.push(<ProductEditPage categoryId={defaultCategoryId(chosen.current)} />, {
-      fullscreenDialog: true,
-    });
-    if (saved) void loadData();
-  };
-
-  const remove = async (productId: number | undefined) => {
-    if (await deleteProduct(productId, (call, o) => sendOnce(call, o))) void loadData();
-  };
+  const actions = catalogueActions(loadData, chosen, sendOnce);
 
   const showProductList = () =>
     showBottomSheet(() => (
@@ -129,17 +117,14 @@ export function AgentSaleSelectProductPage(props: {
       categories={categories}
       rows={rows}
       onSelect={select}
-      onManage={async () => {
-        await Navigator.push(<CateGoryPage />);
-        void loadData();
-      }}
-      onAdd={() => void openAddProduct()}
+      onManage={actions.manage}
+      onAdd={() => void actions.add()}
       card={(p) => (
         <ProductCard
           product={p}
           picking
           onTap={() => openSheet(p)}
-          onDelete={() => void remove(p.productId)}
+          onDelete={() => void actions.remove(p.productId)}
         />
       )}
       cardKey={(p) => `p${p.productId}-${p.addSelect === true}`}

@@ -1,12 +1,9 @@
-import { deleteProduct } from '../../../component/catalogue/catalogue_api';
 import { CataloguePage } from '../../../component/catalogue/catalogue_page';
 import { ProductCard } from '../../../component/catalogue/product_card';
 import { Navigator } from '../../../navigator';
 import { useSend } from '../../../send';
-import { CateGoryPage } from '../product_manager/cate_gory_page';
+import { catalogueActions } from './catalogue_actions';
 import { ProductDetailPage } from './product_detail_page';
-import { ProductEditPage } from './product_edit_page';
-import { defaultCategoryId } from './product_list_state';
 import { useCatalogue } from './use_catalogue';
 import './product.css';
 
@@ -21,21 +18,12 @@ export function ProductSelectListPage(props: ProductSelectListPageProps) {
   const { send, sendOnce } = useSend();
   const { all, categories, rows, chosen, loadData, select } = useCatalogue(send);
 
-  const openAddProduct = async () => {
-    const saved = await Navigator.push(<ProductEditPage categoryId={defaultCategoryId(chosen.current)} />, {
-      fullscreenDialog: true,
-    });
-    if (saved) void loadData();
-  };
+  const actions = catalogueActions(loadData, chosen, sendOnce);
 
   const openDetail = async (productId: number | undefined) => {
     if (productId === undefined) return;
     await Navigator.push(<ProductDetailPage productId={productId} />);
     void loadData();
-  };
-
-  const remove = async (productId: number | undefined) => {
-    if (await deleteProduct(productId, (call, o) => sendOnce(call, o))) void loadData();
   };
 
   return (
@@ -46,16 +34,13 @@ export function ProductSelectListPage(props: ProductSelectListPageProps) {
       categories={categories}
       rows={rows}
       onSelect={select}
-      onManage={async () => {
-        await Navigator.push(<CateGoryPage />);
-        void loadData();
-      }}
-      onAdd={() => void openAddProduct()}
+      onManage={actions.manage}
+      onAdd={() => void actions.add()}
       card={(p) => (
         <ProductCard
           product={p}
           onTap={() => void openDetail(p.productId)}
-          onDelete={() => void remove(p.productId)}
+          onDelete={() => void actions.remove(p.productId)}
         />
       )}
       cardKey={(p) => `p${p.productId}`}
