@@ -1,7 +1,15 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { formText, postForm } from './company';
 import { lastCode, recordBodies } from './sms_support';
-import { expectMainPage, fillLogin, openAndConsent, passwordDigest, recordToasts, submit } from './support';
+import {
+  expectMainPage,
+  fillLogin,
+  openAndConsent,
+  passwordDigest,
+  recordToasts,
+  settled,
+  submit,
+} from './support';
 
 export interface Registered {
   telephone: string;
@@ -67,6 +75,8 @@ export const top = (page: Page) => page.locator('.nav-entry:not(.nav-entry-hidde
 
 /** Opens a menu row of the top page by its title. */
 export async function openRow(page: Page, title: string): Promise<void> {
+  // a tap while a page still moves opens nothing
+  await settled(page);
   await top(page).locator('.sy-cell', { hasText: title }).first().click();
 }
 
