@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   }
   Global.resetToLogin = () => GlobalRouteUtil.resetRouteToLoginPage();
   // the stored user was read by init; reading it again would decode it again
-  preloadFirstScreen(Global.userInfo !== undefined);
+  await preloadFirstScreen(Global.userInfo !== undefined);
   root.render(<MainApp />);
 }
 

@@ -1,14 +1,44 @@
-import { lazy, type ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement } from 'react';
 import { installRouteScreens, type RouteScreens } from './route_util';
 
+interface Preloadable<P> {
+  /** Its component once the code is in. */
+  loaded?: ComponentType<P>;
+  Lazy: ComponentType<P>;
+  preload(): Promise<ComponentType<P>>;
+}
+
+/** A screen whose code loads on first use, or earlier through `preload`. */
+function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
+  const screen: Preloadable<P> = {
+    Lazy: lazy(() => screen.preload().then((c) => ({ default: c }))),
+    preload: () =>
+      load().then((c) => {
+        screen.loaded = c;
+        return c;
+      }),
+  };
+  return screen;
+}
+
+/**
+ * Draws a screen without suspending once its code is in: React holds content back for up to
+ * 300 ms after a Suspense fallback showed, so a first screen that suspended would appear that much
+ * later. (A suspended screen is never kept, so one drawn lazily is never drawn directly later.)
+ */
+function Preloaded<P extends object>({ screen, props }: { screen: Preloadable<P>; props: P }) {
+  const Shown = screen.loaded ?? screen.Lazy;
+  return <Shown {...props} />;
+}
+
 // Screens load on first use, so the login screen ships without the main page's tabs.
-const loadLogin = () => import('./page/login/login_screen');
-const loadMain = () => import('./main_page');
-const LoginScreen = lazy(() => loadLogin().then((m) => ({ default: m.LoginScreen })));
+const login = preloadable(() => import('./page/login/login_screen').then((m) => m.LoginScreen));
+const main = preloadable(() => import('./main_page').then((m) => m.MainPage));
+const LoginScreen = () => <Preloaded screen={login} props={{}} />;
 const RegisterScreen = lazy(() =>
   import('./page/login/register_screen').then((m) => ({ default: m.RegisterScreen })),
 );
-const MainPage = lazy(() => loadMain().then((m) => ({ default: m.MainPage })));
+const MainPage = (props: { index: number }) => <Preloaded screen={main} props={props} />;
 const CustomerListPage = lazy(() =>
   import('./page/customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
@@ -44,10 +74,10 @@ export const routeScreens: RouteScreens = {
   producerPicker: () => <ProducerListPage selectMode />,
 };
 
-/** Starts loading the first screen's code while the app frame renders (not after, when it suspends). */
-export function preloadFirstScreen(signedIn: boolean): void {
-  void (signedIn ? loadMain() : loadLogin()).catch(() => {
-    // the screen's own load reports it
+/** Loads the first screen's code, so the first render draws it at once; a failure is left to the screen. */
+export async function preloadFirstScreen(signedIn: boolean): Promise<void> {
+  await (signedIn ? main : login).preload().catch(() => {
+    // rendering it again suspends on a fresh load, and reports that one
   });
 }
 
