@@ -9,11 +9,13 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { Global } from './global';
 import { MainApp } from './main_app';
+import { MainPage } from './main_page';
+import { LoginScreen } from './page/login/login_screen';
 import { takeBackButton } from './platform/app_exit';
 import { Device } from './platform/device';
 import { lockPortrait } from './platform/orientation';
 import { GlobalRouteUtil } from './route_util';
-import { installRoutes, preloadFirstScreen } from './routes';
+import { installRoutes } from './routes';
 
 /** The platform's look; in a browser, Ionic's own `ionic:mode=ios` query asks for the iOS one. */
 function ionicMode(): 'ios' | 'md' {
@@ -24,7 +26,8 @@ function ionicMode(): 'ios' | 'md' {
 }
 
 async function main(): Promise<void> {
-  installRoutes();
+  // the two first screens ship in the entry; every other screen loads on first use
+  installRoutes({ login: LoginScreen, main: MainPage });
   setupIonicReact({ mode: ionicMode() });
   void lockPortrait();
   takeBackButton();
@@ -38,8 +41,6 @@ async function main(): Promise<void> {
     return;
   }
   Global.resetToLogin = () => GlobalRouteUtil.resetRouteToLoginPage();
-  // the stored user was read by init; reading it again would decode it again
-  await preloadFirstScreen(Global.userInfo !== undefined);
   root.render(<MainApp />);
 }
 

@@ -1,44 +1,33 @@
-import { type ComponentType, lazy, type ReactElement } from 'react';
+import { type ComponentProps, type ComponentType, lazy, type ReactElement } from 'react';
+import type { MainPage as MainPageCode } from './main_page';
 import { installRouteScreens, type RouteScreens } from './route_util';
 
-interface Preloadable<P> {
-  /** Its component once the code is in. */
-  loaded?: ComponentType<P>;
-  Lazy: ComponentType<P>;
-  preload(): Promise<ComponentType<P>>;
+/** The two screens a start can open with: the entry ships their code and hands them over. */
+export interface FirstScreens {
+  login: ComponentType;
+  main: ComponentType<ComponentProps<typeof MainPageCode>>;
 }
 
-/** A screen whose code loads on first use, or earlier through `preload`. */
-function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
-  const screen: Preloadable<P> = {
-    Lazy: lazy(() => screen.preload().then((c) => ({ default: c }))),
-    preload: () =>
-      load().then((c) => {
-        screen.loaded = c;
-        return c;
-      }),
-  };
-  return screen;
+let first: FirstScreens | undefined;
+
+function firstScreens(): FirstScreens {
+  if (!first) throw new Error('installRoutes was not called');
+  return first;
 }
 
-/**
- * Draws a screen without suspending once its code is in: React holds content back for up to
- * 300 ms after a Suspense fallback showed, so a first screen that suspended would appear that much
- * later. (A suspended screen is never kept, so one drawn lazily is never drawn directly later.)
- */
-function Preloaded<P extends object>({ screen, props }: { screen: Preloadable<P>; props: P }) {
-  const Shown = screen.loaded ?? screen.Lazy;
-  return <Shown {...props} />;
+function LoginScreen() {
+  const { login: Login } = firstScreens();
+  return <Login />;
 }
 
-// Screens load on first use, so the login screen ships without the main page's tabs.
-const login = preloadable(() => import('./page/login/login_screen').then((m) => m.LoginScreen));
-const main = preloadable(() => import('./main_page').then((m) => m.MainPage));
-const LoginScreen = () => <Preloaded screen={login} props={{}} />;
+function MainPage({ index }: { index: number }) {
+  const { main: Main } = firstScreens();
+  return <Main index={index} />;
+}
+
 const RegisterScreen = lazy(() =>
   import('./page/login/register_screen').then((m) => ({ default: m.RegisterScreen })),
 );
-const MainPage = (props: { index: number }) => <Preloaded screen={main} props={props} />;
 const CustomerListPage = lazy(() =>
   import('./page/customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
@@ -74,15 +63,13 @@ export const routeScreens: RouteScreens = {
   producerPicker: () => <ProducerListPage selectMode />,
 };
 
-/** Loads the first screen's code, so the first render draws it at once; a failure is left to the screen. */
-export async function preloadFirstScreen(signedIn: boolean): Promise<void> {
-  await (signedIn ? main : login).preload().catch(() => {
-    // rendering it again suspends on a fresh load, and reports that one
-  });
-}
-
-/** Hands the shell its screens; the entry calls it before the first screen is chosen. */
-export function installRoutes(): void {
+/**
+ * Hands the shell its screens; the entry calls it before the first screen is chosen, with the two
+ * first screens in its own code, so either start draws at once instead of after a second round of
+ * loading (and React's hold on revealing a suspended screen).
+ */
+export function installRoutes(firstOnes: FirstScreens): void {
+  first = firstOnes;
   installRouteScreens(routeScreens);
 }
 
