@@ -184,24 +184,6 @@ export function setBatchProductCost(
   });
 }
 
-/** Stock on hand and cost price of a product in a batch (zeros and null when it never moved there). */
-export function batchStock(
-  db: Db,
-  corpId: number,
-  batchId: number,
-  productId: number,
-): { batchProductId: number | null; quantumMilli: number; weightMilli: number; costCents: number | null } {
-  const bp = store(db).batchProduct.get(batchId, productId);
-  if (!bp || bp.corp_id !== corpId)
-    return { batchProductId: null, quantumMilli: 0, weightMilli: 0, costCents: null };
-  return {
-    batchProductId: bp.batch_product_id,
-    quantumMilli: bp.quantum_milli,
-    weightMilli: bp.weight_milli,
-    costCents: bp.cost_price_cents,
-  };
-}
-
 /** The product row of the company (deleted ones included, for the lines that still name them). */
 export const productRow = (db: Db, corpId: number, productId: number): ProductRow | undefined =>
   store(db).product.get(corpId, productId);
