@@ -2,8 +2,9 @@
 // (add a line, confirm) on 127.0.0.1; then every acknowledged order must exist exactly once, and the
 // stock and the customer's debt must move by exactly the sums of the acknowledged orders.
 // Side by side in one run: a bare fastify + better-sqlite3 server (one write transaction per request),
-// a short and a long run on fresh data files, and the 10,000-customer list against a plain select of
-// the same rows; the ratios are printed at the end.
+// the same bare server answering the sale's two requests (the same bodies, one insert each, the real
+// confirmation's reply text), a short and a long run on fresh data files, and the 10,000-customer list
+// against a plain select of the same rows; the ratios are printed at the end.
 // The clients run spread over worker threads, the same client code for the bare and the real server,
 // so neither figure is capped by the HTTP work of one client thread.
 //   node scripts/load.mjs     (LOAD_CLIENTS, LOAD_SHORT, LOAD_LONG seconds, LOAD_WORKERS threads
@@ -48,8 +49,12 @@ function startServer(dataFile, extraEnv = {}) {
 }
 
 /** The bare baseline: this same file run with --bare (see bareServer below). */
-const startBare = (dataFile, listFile) =>
-  listen([import.meta.filename, '--bare'], { BARE_DATA_FILE: dataFile, BARE_LIST_FILE: listFile ?? '' });
+const startBare = (dataFile, { listFile = '', saleReply = '' } = {}) =>
+  listen([import.meta.filename, '--bare'], {
+    BARE_DATA_FILE: dataFile,
+    BARE_LIST_FILE: listFile,
+    BARE_SALE_REPLY: saleReply,
+  });
 
 function listen(args, env) {
   const child = spawn(process.execPath, args, {
@@ -77,8 +82,8 @@ function form(entries) {
 }
 
 let base = '';
-async function call(path, entries, token) {
-  const res = await fetch(base + path, {
+function post(path, entries, token) {
+  return fetch(base + path, {
     method: 'POST',
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
@@ -86,7 +91,10 @@ async function call(path, entries, token) {
     },
     body: form(entries),
   });
-  return res.json();
+}
+
+async function call(path, entries, token) {
+  return (await post(path, entries, token)).json();
 }
 
 async function must(path, entries, token) {
@@ -193,51 +201,50 @@ async function allOrders(owner, since) {
   }
 }
 
+const SALE_PATHS = { line: '/v1/saleOrder/saleCart/product/add/update', confirm: '/v1/saleOrder/add' };
+const BARE_SALE_PATHS = { line: '/sale/line', confirm: '/sale/confirm' };
+
+const lineEntries = (staff, product, n) => [
+  ['corpId', String(staff.corpId)],
+  ['staffId', String(staff.staffId)],
+  ['saleCartId', String(staff.saleCartId)],
+  ['productId', String(product.productId)],
+  ['weightNum', WEIGHT],
+  ['quantumNum', '0'],
+  ['productPrice', PRICE],
+  ['attachAmount', '0'],
+  ['batchId', String(product.batchId)],
+  ['producerId', product.producerId == null ? null : String(product.producerId)],
+  ['warehouseId', String(staff.warehouseId)],
+  ['saleCartProductId', null],
+  ['saleBrokerageType', null],
+  ['saleBrokerageUnit', null],
+  ['saleBrokerageAmount', null],
+  ['sysSequence', String(Date.now() * 1000 + 2 * n)],
+  ['salesRemark', null],
+];
+
+const confirmEntries = (staff, customerId, n) => [
+  ['payAmount', PAID],
+  ['otherAmount', '0'],
+  ['customerId', String(customerId)],
+  ['staffId', String(staff.staffId)],
+  ['corpId', String(staff.corpId)],
+  ['orderTime', String(Date.now())],
+  ['payTypeId', String(staff.payTypeList[0].payTypeId)],
+  ['remark', ''],
+  ['sysSequence', String(Date.now() * 1000 + 2 * n + 1)],
+  ['saleCartId', String(staff.saleCartId)],
+  ['throughAddress', ''],
+  ['startAddress', ''],
+  ['endAddress', ''],
+];
+
 /** One sale (add a line, confirm) by one staff member with a cart of their own; the order it was acknowledged. */
-async function sale({ staff, product, customerId }, n) {
-  const line = await call(
-    '/v1/saleOrder/saleCart/product/add/update',
-    [
-      ['corpId', String(staff.corpId)],
-      ['staffId', String(staff.staffId)],
-      ['saleCartId', String(staff.saleCartId)],
-      ['productId', String(product.productId)],
-      ['weightNum', WEIGHT],
-      ['quantumNum', '0'],
-      ['productPrice', PRICE],
-      ['attachAmount', '0'],
-      ['batchId', String(product.batchId)],
-      ['producerId', product.producerId == null ? null : String(product.producerId)],
-      ['warehouseId', String(staff.warehouseId)],
-      ['saleCartProductId', null],
-      ['saleBrokerageType', null],
-      ['saleBrokerageUnit', null],
-      ['saleBrokerageAmount', null],
-      ['sysSequence', String(Date.now() * 1000 + 2 * n)],
-      ['salesRemark', null],
-    ],
-    staff.token,
-  );
+async function saleAt(paths, { staff, product, customerId }, n) {
+  const line = await call(paths.line, lineEntries(staff, product, n), staff.token);
   if (line.status !== 10000) throw new Error(`add line: ${line.message}`);
-  const order = await call(
-    '/v1/saleOrder/add',
-    [
-      ['payAmount', PAID],
-      ['otherAmount', '0'],
-      ['customerId', String(customerId)],
-      ['staffId', String(staff.staffId)],
-      ['corpId', String(staff.corpId)],
-      ['orderTime', String(Date.now())],
-      ['payTypeId', String(staff.payTypeList[0].payTypeId)],
-      ['remark', ''],
-      ['sysSequence', String(Date.now() * 1000 + 2 * n + 1)],
-      ['saleCartId', String(staff.saleCartId)],
-      ['throughAddress', ''],
-      ['startAddress', ''],
-      ['endAddress', ''],
-    ],
-    staff.token,
-  );
+  const order = await call(paths.confirm, confirmEntries(staff, customerId, n), staff.token);
   if (order.status !== 10000) throw new Error(`confirm: ${order.message}`);
   return { id: order.data.saleOrderId, receivable: cents(order.data.receivableAmount) };
 }
@@ -253,7 +260,11 @@ async function bareWrite({ staffId }, n) {
   return r.data.id;
 }
 
-const OPERATIONS = { sale, bareWrite };
+const OPERATIONS = {
+  sale: (party, n) => saleAt(SALE_PATHS, party, n),
+  bareSale: (party, n) => saleAt(BARE_SALE_PATHS, party, n),
+  bareWrite,
+};
 
 /** One client: its operation back to back until the deadline. */
 async function client(operation, party, deadline, out) {
@@ -323,9 +334,12 @@ async function stop(server) {
 
 const ms = (n) => Number(n.toFixed(1));
 
-/** One timed run of the sale load on a fresh data file; throws nothing, reports soundness. */
-async function saleRun(dir, seconds) {
-  const server = await startServer(join(dir, `sale-${seconds}.db`));
+/**
+ * One timed run of the sale load on a fresh data file; throws nothing, reports soundness. `reply` is
+ * the text of one more confirmation made after the checks, for the bare server to answer with.
+ */
+async function saleRun(dir, label, seconds) {
+  const server = await startServer(join(dir, `sale-${label}.db`));
   base = server.base;
   try {
     const owner = await login('13800000000', '123456');
@@ -380,7 +394,13 @@ async function saleRun(dir, seconds) {
 
     const sound = lost === 0 && doubled === 0 && unacked === 0 && stockOk && debtOk && failures.length === 0;
     if (failures.length > 0) console.log('first failures:', failures.slice(0, 5));
+    const party = { staff: staff[0], product, customerId: customer.customerId };
+    await must(SALE_PATHS.line, lineEntries(party.staff, product, 0), party.staff.token);
+    const reply = await (
+      await post(SALE_PATHS.confirm, confirmEntries(party.staff, customer.customerId, 1), party.staff.token)
+    ).text();
     return {
+      reply,
       seconds: ms(elapsed),
       acknowledgedOrders: acked.length,
       throughputOrdersPerSecond: ms(acked.length / elapsed),
@@ -422,6 +442,40 @@ async function bareRun(dir, seconds) {
   }
 }
 
+/**
+ * The bare server answering the sale's two requests under the same 50 clients: the same bodies and
+ * header, one insert each and the real confirmation's reply text, with nothing of ours in between.
+ */
+async function bareSaleRun(dir, seconds, saleReply) {
+  const server = await startBare(join(dir, 'bare-sale.db'), { saleReply });
+  base = server.base;
+  try {
+    const parties = Array.from({ length: CLIENTS }, (_, i) => ({
+      staff: {
+        corpId: 1,
+        staffId: i + 1,
+        saleCartId: i + 1,
+        warehouseId: 1,
+        token: createHmac('sha256', KEY).update(String(i)).digest('hex'),
+        payTypeList: [{ payTypeId: 1 }],
+      },
+      product: { productId: 1, batchId: 1, producerId: null },
+      customerId: 1,
+    }));
+    const { acked, latencies, failures, elapsed } = await drive('bareSale', parties, seconds);
+    if (failures.length > 0) console.log('first bare sale failures:', failures.slice(0, 5));
+    return {
+      seconds: ms(elapsed),
+      sales: acked.length,
+      throughputSalesPerSecond: ms(acked.length / elapsed),
+      latencyMs: { p50: ms(percentile(latencies, 50)), p99: ms(percentile(latencies, 99)) },
+      failed: failures.length,
+    };
+  } finally {
+    await stop(server);
+  }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function timed(fn) {
@@ -453,7 +507,7 @@ async function listRun(dir) {
       const data = await must('/v1/customer/list', entries, owner.token);
       if (data.records.length < LIST_CUSTOMERS) throw new Error(`only ${data.records.length} customers`);
     };
-    bare = await startBare(join(dir, 'bare-list.db'), file);
+    bare = await startBare(join(dir, 'bare-list.db'), { listFile: file });
     const plain = async () => {
       const res = await fetch(`${bare.base}/customers?corpId=${owner.corpId}`);
       const data = await res.json();
@@ -474,20 +528,25 @@ async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'tallibo-load-'));
   try {
     const bare = await bareRun(dir, SHORT);
-    const short = await saleRun(dir, SHORT);
-    const long = await saleRun(dir, LONG);
+    const { reply, ...short } = await saleRun(dir, 'short', SHORT);
+    const bareSale = await bareSaleRun(dir, SHORT, reply);
+    const { reply: _, ...long } = await saleRun(dir, 'long', LONG);
     const list = await listRun(dir);
     const ratio = (a, b) => Number((a / b).toFixed(2));
     const report = {
       clients: CLIENTS,
       bare,
-      [`sales${SHORT}s`]: short,
-      [`sales${LONG}s`]: long,
+      bareSale,
+      salesShort: short,
+      salesLong: long,
       customerList: list,
       ratios: {
         longToShortThroughput: ratio(long.throughputOrdersPerSecond, short.throughputOrdersPerSecond),
         longToBareThroughput: ratio(long.throughputOrdersPerSecond, bare.throughputWritesPerSecond),
         longToBareP99: ratio(long.saleLatencyMs.p99, bare.latencyMs.p99),
+        // what the sale's two requests allow with nothing of ours in between
+        bareSaleToBareThroughput: ratio(bareSale.throughputSalesPerSecond, bare.throughputWritesPerSecond),
+        bareSaleToBareP99: ratio(bareSale.latencyMs.p99, bare.latencyMs.p99),
         customerListToPlainSelect: ratio(list.listMs, list.plainSelectMs),
       },
     };
@@ -502,8 +561,9 @@ async function main() {
 
 /**
  * The bare baseline server: fastify and better-sqlite3 with nothing of ours in between. /write
- * inserts one row in one transaction; /customers answers a company's customers from a data file
- * in the list's record shape with JSON.stringify.
+ * inserts one row in one transaction; /sale/line and /sale/confirm do the same and answer as the
+ * real operations do (the confirmation with the reply text it was handed); /customers answers a
+ * company's customers from a data file in the list's record shape with JSON.stringify.
  */
 async function bareServer() {
   const { default: Fastify } = await import('fastify');
@@ -523,6 +583,17 @@ async function bareServer() {
     const id = write(Number(req.body.staffId), cents(req.body.amount), Number(req.body.sysSequence));
     return { status: 10000, message: '操作成功', data: { id: Number(id) }, timestamp: Date.now() };
   });
+  if (process.env.BARE_SALE_REPLY) {
+    const confirmed = process.env.BARE_SALE_REPLY;
+    app.post('/sale/line', async (req) => {
+      write(Number(req.body.staffId), cents(req.body.productPrice), Number(req.body.sysSequence));
+      return { status: 10000, message: '操作成功', data: null, timestamp: Date.now() };
+    });
+    app.post('/sale/confirm', async (req, reply) => {
+      write(Number(req.body.staffId), cents(req.body.payAmount), Number(req.body.sysSequence));
+      return reply.type('application/json; charset=utf-8').send(confirmed);
+    });
+  }
   if (process.env.BARE_LIST_FILE) {
     const list = new Database(process.env.BARE_LIST_FILE, { readonly: true });
     const rows = list.prepare(
