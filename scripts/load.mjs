@@ -422,18 +422,17 @@ async function saleRun(dir, label, seconds) {
   }
 }
 
-/** The bare server under the same 50 clients: one small write transaction per request. */
-async function bareRun(dir, seconds) {
-  const server = await startBare(join(dir, 'bare.db'));
+/** The bare server under the same 50 clients, each running `operation` back to back. */
+async function bareDrive(file, bareEnv, operation, parties, seconds) {
+  const server = await startBare(file, bareEnv);
   base = server.base;
   try {
-    const parties = Array.from({ length: CLIENTS }, (_, staffId) => ({ staffId }));
-    const { acked, latencies, failures, elapsed } = await drive('bareWrite', parties, seconds);
-    if (failures.length > 0) console.log('first bare failures:', failures.slice(0, 5));
+    const { acked, latencies, failures, elapsed } = await drive(operation, parties, seconds);
+    if (failures.length > 0) console.log(`first ${operation} failures:`, failures.slice(0, 5));
     return {
       seconds: ms(elapsed),
-      writes: acked.length,
-      throughputWritesPerSecond: ms(acked.length / elapsed),
+      done: acked.length,
+      throughputPerSecond: ms(acked.length / elapsed),
       latencyMs: { p50: ms(percentile(latencies, 50)), p99: ms(percentile(latencies, 99)) },
       failed: failures.length,
     };
@@ -442,15 +441,26 @@ async function bareRun(dir, seconds) {
   }
 }
 
+/** One small write transaction per request. */
+const bareRun = (dir, seconds) =>
+  bareDrive(
+    join(dir, 'bare.db'),
+    {},
+    'bareWrite',
+    Array.from({ length: CLIENTS }, (_, staffId) => ({ staffId })),
+    seconds,
+  );
+
 /**
- * The bare server answering the sale's two requests under the same 50 clients: the same bodies and
- * header, one insert each and the real confirmation's reply text, with nothing of ours in between.
+ * The sale's two requests: the same bodies and header, one insert each and the real confirmation's
+ * reply text, with nothing of ours in between.
  */
-async function bareSaleRun(dir, seconds, saleReply) {
-  const server = await startBare(join(dir, 'bare-sale.db'), { saleReply });
-  base = server.base;
-  try {
-    const parties = Array.from({ length: CLIENTS }, (_, i) => ({
+const bareSaleRun = (dir, seconds, saleReply) =>
+  bareDrive(
+    join(dir, 'bare-sale.db'),
+    { saleReply },
+    'bareSale',
+    Array.from({ length: CLIENTS }, (_, i) => ({
       staff: {
         corpId: 1,
         staffId: i + 1,
@@ -461,20 +471,9 @@ async function bareSaleRun(dir, seconds, saleReply) {
       },
       product: { productId: 1, batchId: 1, producerId: null },
       customerId: 1,
-    }));
-    const { acked, latencies, failures, elapsed } = await drive('bareSale', parties, seconds);
-    if (failures.length > 0) console.log('first bare sale failures:', failures.slice(0, 5));
-    return {
-      seconds: ms(elapsed),
-      sales: acked.length,
-      throughputSalesPerSecond: ms(acked.length / elapsed),
-      latencyMs: { p50: ms(percentile(latencies, 50)), p99: ms(percentile(latencies, 99)) },
-      failed: failures.length,
-    };
-  } finally {
-    await stop(server);
-  }
-}
+    })),
+    seconds,
+  );
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -542,10 +541,10 @@ async function main() {
       customerList: list,
       ratios: {
         longToShortThroughput: ratio(long.throughputOrdersPerSecond, short.throughputOrdersPerSecond),
-        longToBareThroughput: ratio(long.throughputOrdersPerSecond, bare.throughputWritesPerSecond),
+        longToBareThroughput: ratio(long.throughputOrdersPerSecond, bare.throughputPerSecond),
         longToBareP99: ratio(long.saleLatencyMs.p99, bare.latencyMs.p99),
         // what the sale's two requests allow with nothing of ours in between
-        bareSaleToBareThroughput: ratio(bareSale.throughputSalesPerSecond, bare.throughputWritesPerSecond),
+        bareSaleToBareThroughput: ratio(bareSale.throughputPerSecond, bare.throughputPerSecond),
         bareSaleToBareP99: ratio(bareSale.latencyMs.p99, bare.latencyMs.p99),
         customerListToPlainSelect: ratio(list.listMs, list.plainSelectMs),
       },
