@@ -131,6 +131,10 @@ test.describe('session', () => {
     await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD);
     await submit(page).click();
     await expectMainPage(page);
+    // the main page's own start (every tab mounted, their first requests answered) ends before the
+    // login expires: a request of it meeting the expiry would log out before the reload
+    for (const i of [1, 2, 3]) await expect(page.getByTestId(`main-tab-page-${i}`)).not.toBeEmpty();
+    await page.waitForLoadState('networkidle');
 
     expect((await (await request.post('/test/expire-tokens')).json()).status).toBe(10000);
 
