@@ -394,11 +394,11 @@ async function saleRun(dir, label, seconds) {
 
     const sound = lost === 0 && doubled === 0 && unacked === 0 && stockOk && debtOk && failures.length === 0;
     if (failures.length > 0) console.log('first failures:', failures.slice(0, 5));
-    const party = { staff: staff[0], product, customerId: customer.customerId };
-    await must(SALE_PATHS.line, lineEntries(party.staff, product, 0), party.staff.token);
-    const reply = await (
-      await post(SALE_PATHS.confirm, confirmEntries(party.staff, customer.customerId, 1), party.staff.token)
-    ).text();
+    const [seller] = staff;
+    await must(SALE_PATHS.line, lineEntries(seller, product, 0), seller.token);
+    const res = await post(SALE_PATHS.confirm, confirmEntries(seller, customer.customerId, 1), seller.token);
+    const reply = await res.text();
+    if (JSON.parse(reply).status !== 10000) throw new Error(`confirm for the bare reply: ${reply}`);
     return {
       reply,
       seconds: ms(elapsed),
