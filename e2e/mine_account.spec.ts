@@ -155,6 +155,7 @@ test.describe('account and staff', () => {
     // the phone change
     await openRow(page, '手机号码');
     await expect(top(page).getByTestId('mine-phone-current')).toContainText(company.telephone);
+    await settled(page);
     await top(page).getByRole('button', { name: '更换手机号码' }).click();
     await expect(top(page).locator('ion-title')).toHaveText('更换手机号码');
     await top(page).getByTestId('sms-code-btn').click();
