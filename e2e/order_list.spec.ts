@@ -192,6 +192,8 @@ test('pulling up appends the next page by `next` and stops once haveNext is fals
   await openOrderTab(page);
   const rows = tab(page).getByTestId('order-row');
   await expect(rows.first()).toBeVisible();
+  // the load-more footer comes after the list's first paint; it answers scrolling once it is ready
+  await expect(tab(page).locator('ion-infinite-scroll')).toHaveClass(/hydrated/);
   const scrollDown = () =>
     tab(page)
       .locator('ion-content.common-refresh')
