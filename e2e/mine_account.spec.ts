@@ -37,6 +37,7 @@ test.describe('account and staff', () => {
     const list = top(page).getByTestId('staff-list');
     await expect(list.getByRole('button')).toHaveText(['老板']);
 
+    await settled(page);
     await top(page).getByRole('button', { name: '添加人员' }).click();
     await expect(top(page).locator('ion-title')).toHaveText('添加人员');
     await settled(page);
@@ -54,6 +55,7 @@ test.describe('account and staff', () => {
     );
 
     // reopened: the phone is locked; a refused rename leaves the list's name
+    await settled(page);
     await list.getByRole('button', { name: '小王' }).click();
     await expect(top(page).locator('ion-title')).toHaveText('人员信息');
     await expect(top(page).getByText('号码不可修改')).toBeVisible();
@@ -91,7 +93,10 @@ test.describe('account and staff', () => {
     await memberContext.close();
 
     // switched off, the member can sign in no more
+    await settled(page);
     await list.getByRole('button', { name: '小王' }).click();
+    await expect(top(page).locator('ion-title')).toHaveText('人员信息');
+    await settled(page);
     await top(page).getByTestId('staff-status').click();
     await top(page).getByRole('button', { name: '保存' }).click();
     await expect(top(page).getByTestId('staff-list')).toBeVisible();
