@@ -69,7 +69,9 @@ test.describe('registration', () => {
           (c.referral ? `&referralCode=${c.referral}` : ''),
       ]);
 
-      // signed in for good: a reload stays on the main page, and back does not lead to the forms
+      // signed in for good: a reload stays on the main page, and back does not lead to the forms;
+      // the browser's step back over the form's history entry lands first (a reload cancels it)
+      await page.waitForFunction(() => history.state?.navIndex === 1);
       await page.reload();
       await expectMainPage(page);
       await page.goBack().catch(() => {});
