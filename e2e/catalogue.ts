@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { type Company, postForm } from './company';
-import { settled } from './support';
+import { settled, top } from './support';
 
 /** The product record's keys in the order the app writes them. */
 export const PRODUCT_KEYS = [
@@ -104,8 +104,7 @@ export async function openCatalogue(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** The top page of the stack (pages below stay in the DOM while hidden). */
-export const top = (page: Page) => page.locator('.nav-entry:not(.nav-entry-hidden)').last();
+export { top };
 
 export const cardNames = (page: Page) => top(page).locator('.product-card-name');
 export const headers = (page: Page) => top(page).locator('.category-header');

@@ -1,12 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import { type Company, formText, signIn } from './company';
-import { SHOTS, settled } from './support';
+import { SHOTS, settled, top } from './support';
 
 export const PRODUCER_LIST = '/v1/producer/list';
 export const PRODUCER_ADD = '/v1/producer/addUpdate';
 
-/** The top page of the stack (pages below stay in the DOM). */
-export const top = (page: Page) => page.locator('.nav-entry').last();
+export { top };
 
 /** Ionic draws what is created after this in its iOS look (the app picks the look per platform). */
 export async function iosLook(page: Page): Promise<void> {

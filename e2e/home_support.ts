@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { type Company, formText } from './company';
-import { SHOTS, settled } from './support';
+import { SHOTS, settled, top } from './support';
 
 export const HOME_DATA = '/v1/corp/trade/homeData';
 export const PAY_BACK = '/v1/customer/fiance/payBack';
@@ -8,8 +8,7 @@ export const DEBT_ENTRY = '/v1/customer/fiance/debtEntry';
 export const DEBT_LIST = '/v1/customer/debt/list';
 export const CUSTOMER_LIST = '/v1/customer/list';
 
-/** The visible page of the stack. */
-export const top = (page: Page) => page.locator('.nav-entry:not(.nav-entry-hidden)').last();
+export { top };
 export const homeTab = (page: Page) => page.getByTestId('main-tab-page-0');
 
 export async function shot(page: Page, name: string) {

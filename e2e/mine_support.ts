@@ -9,6 +9,7 @@ import {
   recordToasts,
   settled,
   submit,
+  top,
 } from './support';
 
 export interface Registered {
@@ -70,8 +71,7 @@ export async function storedUser(page: Page): Promise<any> {
   });
 }
 
-/** The visible page of the navigator's stack. */
-export const top = (page: Page) => page.locator('.nav-entry:not(.nav-entry-hidden)').last();
+export { top };
 
 /** Opens a menu row of the top page by its title. */
 export async function openRow(page: Page, title: string): Promise<void> {

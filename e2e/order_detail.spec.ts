@@ -1,10 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { formText, freshCompany, recordBodies, signIn } from './company';
 import { addLine, newCustomer, orderList, type Seller, sell, sellerOf } from './sales_support';
-import { recordToasts, SHOTS } from './support';
+import { recordToasts, SHOTS, top } from './support';
 
 const tab = (page: Page) => page.getByTestId('main-tab-page-1');
-const top = (page: Page) => page.locator('.nav-entry:not(.nav-entry-hidden)').last();
 const VOID_GREY = 'rgb(176, 190, 197)';
 
 async function openDetail(page: Page, orderNum: string) {

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { type Company, postForm } from './company';
+import { top } from './support';
 
 export const HOME_DATA = '/v1/corp/trade/purchase/homeData';
 export const SELECT = '/v1/purchaseOrder/purchaseCart/select/list';
@@ -18,8 +19,7 @@ export const ORDER_LOG = '/v1/purchaseOrder/log';
 export const TEAL = 'rgb(0, 150, 136)';
 export const BLUE = 'rgb(42, 130, 228)';
 
-/** The top page of the stack (pages below stay in the DOM while hidden). */
-export const top = (page: Page) => page.locator('.nav-entry:not(.nav-entry-hidden)').last();
+export { top };
 export const modulePage = (page: Page) => page.locator('.purchase-module');
 
 /** The accent colour the app publishes. */
