@@ -325,6 +325,7 @@ test('the order history by range and an order in detail', async ({ page, request
   await expect(row).toContainText('期初入库');
   await shot(page, 'stock_history');
 
+  await settled(page);
   await row.click();
   await expect(bar(page, '期初入库')).toBeVisible();
   await expect(page.getByText('备注：开业盘点')).toBeVisible();
@@ -410,6 +411,7 @@ test('the stock summary: the drawer, the newest entry wins, a product leads to i
   await shot(page, 'stock_summary');
 
   const potato = page.getByTestId('summary-row').filter({ hasText: '土豆' });
+  await settled(page);
   await potato.locator('.table-cell').first().click();
   await expect(bar(page, '库存流水')).toBeVisible();
   await expect(page.getByTestId('filter-card')).toContainText('土豆');
@@ -420,6 +422,7 @@ test('the stock summary: the drawer, the newest entry wins, a product leads to i
   );
   await shot(page, 'stock_flows_product');
   const sale = page.getByTestId('flow-row').filter({ hasText: '销售出库' }).first();
+  await settled(page);
   await sale.locator('.table-cell').nth(3).click();
   await expect(bar(page, '订单详情')).toBeVisible();
 });
@@ -438,15 +441,18 @@ test('the stock screens in the iOS look', async ({ page, request }) => {
   await expect(page.getByTestId('product-card').first()).toBeVisible();
   await shot(page, 'stock_picker_ios');
   await page.getByRole('button', { name: '返回' }).last().click();
+  await settled(page);
   await page.getByText('历史记录').click();
   await expect(page.getByTestId('record-row').first()).toBeVisible();
   await shot(page, 'stock_history_ios');
   await page.getByRole('button', { name: '返回' }).last().click();
   await systemBack(page);
+  await settled(page);
   await page.getByText('库存汇总', { exact: true }).click();
   await expect(page.getByTestId('stock-drawer')).toBeVisible();
   await shot(page, 'stock_summary_ios');
   await page.getByRole('button', { name: '返回' }).last().click();
+  await settled(page);
   await page.getByText('库存流水', { exact: true }).click();
   await expect(page.getByTestId('flow-row').first()).toBeVisible();
   await shot(page, 'stock_flows_ios');

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { type Company, postForm } from './company';
+import { settled } from './support';
 
 export const INOUT_TYPES = '/v1/corp/inoutStockType';
 export const BATCH_SELECT = '/v1/product/batch/select';
@@ -41,12 +42,16 @@ export async function openStock(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '管理' }).click();
   await page.getByText('库存管理', { exact: true }).click();
   await expect(bar(page, '库存管理')).toBeVisible();
+  await settled(page);
 }
 
 /** Opens "其他入库" or "其他出库" from the stock menu. */
 export async function openOrder(page: Page, row: '其他入库' | '其他出库'): Promise<void> {
+  // the stock menu may still be sliding in (or the order out): a tap then opens nothing
+  await settled(page);
   await page.getByText(row, { exact: true }).click();
   await expect(page.getByText('添加货品')).toBeVisible();
+  await settled(page);
 }
 
 /** Picks the first card named `name` in the picker, enters `count` (pieces or weight) and confirms. */
@@ -61,11 +66,13 @@ export async function pickProduct(page: Page, name: string, count: string): Prom
 
 /** Adds the lines through the picker: each [name, count]. */
 export async function addLines(page: Page, picks: [string, string][]): Promise<void> {
+  await settled(page);
   await page.getByText('添加货品').click();
   await expect(page.getByTestId('product-card').first()).toBeVisible();
   for (const [name, count] of picks) await pickProduct(page, name, count);
   await page.getByTestId('picker-bottom').click();
   await expect(page.getByText('添加货品')).toBeVisible();
+  await settled(page);
 }
 
 /** The company's stock flows of the month over HTTP. */
