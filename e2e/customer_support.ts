@@ -1,12 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { type Company, formText, signIn } from './company';
-import { SHOTS, settled } from './support';
+import { SHOTS, settled, TOP_AT_REST } from './support';
 
 export const LIST = '/v1/customer/list';
 export const ADD = '/v1/customer/addUpdate';
 
-/** The top page of the stack (pages below stay in the DOM). */
-export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+/** The top Ionic page: the top page of the stack once at rest, or a modal's page over it. */
+export const top = (page: Page) =>
+  page
+    .locator(`${TOP_AT_REST} .ion-page:not(.ion-page-hidden), ion-modal .ion-page:not(.ion-page-hidden)`)
+    .last();
 
 export async function openCustomers(page: Page, company: Company) {
   await signIn(page, company);

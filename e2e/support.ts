@@ -71,17 +71,15 @@ export async function expectMainPage(page: Page): Promise<void> {
   await expect(submit(page)).toBeHidden();
 }
 
+export const TOP_AT_REST =
+  '.nav-stack:not(:has(> .nav-entry:not(.nav-entry-hidden) ~ .nav-entry:not(.nav-entry-hidden))) > .nav-entry:not(.nav-entry-hidden)';
+
 /**
  * The top page of the stack once it is at rest. While a page slides in or out two pages show and
  * this matches none, so whatever is looked for in it waits for the move to end: a tap during the
  * move is dropped as a second tap.
  */
-export const top = (page: Page) =>
-  page
-    .locator(
-      '.nav-stack:not(:has(> .nav-entry:not(.nav-entry-hidden) ~ .nav-entry:not(.nav-entry-hidden))) > .nav-entry:not(.nav-entry-hidden)',
-    )
-    .last();
+export const top = (page: Page) => page.locator(TOP_AT_REST).last();
 
 /**
  * Waits until no animation runs and only one page of the stack shows, so a screenshot shows the
