@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
 import { LIST, ORDER_REQ_KEYS, openCustomers, shot, top } from './customer_support';
-import { settled } from './support';
 
 test.describe('customer detail', () => {
   test('detail: info, edit, tabs over a picked range, a repayment down to its orders', async ({
@@ -58,7 +57,6 @@ test.describe('customer detail', () => {
       .locator('.order-card')
       .click();
     await expect(top(page).getByText('订单详情')).toBeVisible();
-    await settled(page);
     await top(page).getByTestId('order-detail-customer').click();
     const detail = top(page);
     await expect(detail.getByText('客户详情')).toBeVisible();

@@ -37,7 +37,6 @@ test.describe('account and staff', () => {
     const list = top(page).getByTestId('staff-list');
     await expect(list.getByRole('button')).toHaveText(['老板']);
 
-    await settled(page);
     await top(page).getByRole('button', { name: '添加人员' }).click();
     await expect(top(page).locator('ion-title')).toHaveText('添加人员');
     await settled(page);
@@ -55,7 +54,6 @@ test.describe('account and staff', () => {
     );
 
     // reopened: the phone is locked; a refused rename leaves the list's name
-    await settled(page);
     await list.getByRole('button', { name: '小王' }).click();
     await expect(top(page).locator('ion-title')).toHaveText('人员信息');
     await expect(top(page).getByText('号码不可修改')).toBeVisible();
@@ -93,10 +91,8 @@ test.describe('account and staff', () => {
     await memberContext.close();
 
     // switched off, the member can sign in no more
-    await settled(page);
     await list.getByRole('button', { name: '小王' }).click();
     await expect(top(page).locator('ion-title')).toHaveText('人员信息');
-    await settled(page);
     await top(page).getByTestId('staff-status').click();
     await top(page).getByRole('button', { name: '保存' }).click();
     await expect(top(page).getByTestId('staff-list')).toBeVisible();
@@ -160,7 +156,6 @@ test.describe('account and staff', () => {
     // the phone change
     await openRow(page, '手机号码');
     await expect(top(page).getByTestId('mine-phone-current')).toContainText(company.telephone);
-    await settled(page);
     await top(page).getByRole('button', { name: '更换手机号码' }).click();
     await expect(top(page).locator('ion-title')).toHaveText('更换手机号码');
     await top(page).getByTestId('sms-code-btn').click();

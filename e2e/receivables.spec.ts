@@ -12,7 +12,7 @@ import {
   top,
 } from './home_support';
 import { newCustomer, type Seller, sell, sellerOf } from './sales_support';
-import { recordToasts, settled } from './support';
+import { recordToasts } from './support';
 
 let seq = Date.now() * 1000 + 500;
 
@@ -272,7 +272,6 @@ test('"快速收账" from an owing order\'s detail collects that order; the deta
     .locator('.order-card')
     .click();
   await expect(top(page).getByText('订单详情')).toBeVisible();
-  await settled(page);
   await top(page).getByText('快速收账').click();
   await expect(top(page).getByTestId('label-amount')).toHaveText(order.debtAmount.toFixed(1));
   await expect(top(page).getByText('客户:吴老板')).toBeVisible();

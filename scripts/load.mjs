@@ -335,8 +335,9 @@ async function stop(server) {
 const ms = (n) => Number(n.toFixed(1));
 
 /**
- * One timed run of the sale load on a fresh data file; throws nothing, reports soundness. `reply` is
- * the text of one more confirmation made after the checks, for the bare server to answer with.
+ * One timed run of the sale load on a fresh data file (named by `label`); throws nothing, reports
+ * soundness. The result's `reply` is the text of one more confirmation made after the checks, for
+ * the bare server to answer with.
  */
 async function saleRun(dir, label, seconds) {
   const server = await startServer(join(dir, `sale-${label}.db`));
