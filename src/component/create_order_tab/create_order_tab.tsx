@@ -7,6 +7,7 @@ import { BatchListReq } from '../../protocol/batch_list_req';
 import { send } from '../../send';
 import { buildIConBtn } from '../form/common_widget';
 import { accentColor, DARK_GREY } from '../form/theme';
+import { useLatestLoad } from '../refresh_widget/latest_load';
 import {
   ALL_BATCHES,
   allEntry,
@@ -42,10 +43,24 @@ export function CreateBatchCategroyTab({ onSelect, onAdd, width = 90 }: CreateBa
   const [data, setData] = useState<BatchEntry[]>(() => [allEntry()]);
   const [, redraw] = useState(0);
   const selected = useRef<BatchKey>(ALL_BATCHES);
-  const generation = useRef(0);
-  const mounted = useRef(true);
   const onSelectRef = useRef(onSelect);
   onSelectRef.current = onSelect;
+
+  // a failure has been shown by the transport; a late or stale reply is simply dropped
+  const load = useLatestLoad(
+    (req: BatchListReq) =>
+      send<SaleBatchListRes>(() => ProducerAPI.batchList(req.toJson()), {
+        read: SaleBatchListRes,
+        loading: false,
+      }),
+    (res) => {
+      const before = selected.current;
+      const next = entriesFrom(res.records ?? [], before);
+      selected.current = next.selected;
+      setData(next.entries);
+      if (next.selected !== before) onSelectRef.current(next.entries[0]);
+    },
+  );
 
   const loadBatchListData = useCallback(() => {
     const user = Global.userInfo;
@@ -55,23 +70,10 @@ export function CreateBatchCategroyTab({ onSelect, onAdd, width = 90 }: CreateBa
       pageSize: 500,
       requestType: 0,
     });
-    const gen = ++generation.current;
-    // a failure has been shown by the transport; a late or stale reply is simply dropped
-    void send<SaleBatchListRes>(() => ProducerAPI.batchList(req.toJson()), {
-      read: SaleBatchListRes,
-      loading: false,
-    }).then((res) => {
-      if (!res || !mounted.current || gen !== generation.current) return;
-      const before = selected.current;
-      const next = entriesFrom(res.records ?? [], before);
-      selected.current = next.selected;
-      setData(next.entries);
-      if (next.selected !== before) onSelectRef.current(next.entries[0]);
-    });
-  }, []);
+    void load(req);
+  }, [load]);
 
   useEffect(() => {
-    mounted.current = true;
     const handle: CreateOrderTabHandle = { loadBatchListData };
     createOrderTabKey.current = handle;
     const offs = [
@@ -80,7 +82,6 @@ export function CreateBatchCategroyTab({ onSelect, onAdd, width = 90 }: CreateBa
     ];
     loadBatchListData();
     return () => {
-      mounted.current = false;
       if (createOrderTabKey.current === handle) createOrderTabKey.current = null;
       for (const off of offs) off();
     };

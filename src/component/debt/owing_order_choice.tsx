@@ -15,6 +15,7 @@ import { IonFooter } from '../ionic/ion_footer';
 import { IonPage } from '../ionic/ion_page';
 import { NO_PAY_TYPE } from '../order_confirm/use_order_confirm';
 import { EmptyUtils } from '../refresh_widget/empty_widget';
+import { useLatestLoad } from '../refresh_widget/latest_load';
 import { CommonRefresh } from '../refresh_widget/refresh';
 import { joinIds, NO_ORDER } from './debt_figures';
 import { PartyRow } from './debt_form_parts';
@@ -60,20 +61,16 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
   const { sendOnce, alive } = useSend();
   const [reply, setReply] = useState<OwingOrders<O> | undefined>();
   const [choice, setChoice] = useState<OwingChoice>(emptyChoice(0));
-  const generation = useRef(0);
   // the settlement's stamp stays while the same orders are ticked, so a retry books once
   const stamp = useRef<{ ids: string; seq: number } | undefined>(undefined);
 
   const orders = reply?.orders ?? [];
   const debts = orders.map(props.orderDebt);
 
-  const load = async () => {
-    const gen = ++generation.current;
-    const data = await props.load();
-    if (!alive() || gen !== generation.current || !data) return;
+  const load = useLatestLoad(props.load, (data) => {
     setReply(data);
     setChoice(emptyChoice(data.orders.length));
-  };
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useLatestLoad } from '../refresh_widget/latest_load';
 
 /** One whole-list reply of a party list. */
 export interface PartyListReply<P> {
@@ -23,32 +24,11 @@ export function usePartyList<P>(
   keepBlanks = false,
 ) {
   const [state, setState] = useState<PartyListState<P>>({ firstFailed: false });
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  const loadRef = useRef(load);
-  loadRef.current = load;
-
-  const reload = useCallback(
-    async (searchText: string) => {
-      const gen = ++generation.current;
-      let reply: PartyListReply<P> | undefined;
-      try {
-        reply = await loadRef.current(keepBlanks ? searchText : searchText.trim());
-      } catch (e) {
-        console.error('party list load failed', e);
-      }
-      if (!mounted.current || gen !== generation.current) return;
-      setState((s) => (reply ? { reply, firstFailed: false } : { ...s, firstFailed: s.reply === undefined }));
-    },
-    [keepBlanks],
+  const reload = useLatestLoad(
+    (searchText: string) => load(keepBlanks ? searchText : searchText.trim()),
+    (reply) => setState({ reply, firstFailed: false }),
+    { failed: () => setState((s) => ({ ...s, firstFailed: s.reply === undefined })) },
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   return { ...state, reload };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { showListDialog } from '../../component/dialog/dialog_widget';
 import { buildBar } from '../../component/form/bar';
@@ -7,6 +7,7 @@ import { LabelInputWidget } from '../../component/form/label_input_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { IonToggle } from '../../component/ionic/ion_toggle';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Global } from '../../global';
 import { AgentSale } from '../../model/agent_sale';
 import { Navigator } from '../../navigator';
@@ -24,17 +25,16 @@ import './producer.css';
 export function AgentSaleDetailPage({ agentSaleId }: { agentSaleId: number }) {
   const { send, sendOnce, pending } = useSend();
   const [order, setOrder] = useState<AgentSale>();
-  const latest = useRef(0);
 
-  const loadData = async () => {
-    const mine = ++latest.current;
-    const o = await send<AgentSale>(
-      () => ProducerAPI.agentInfo({ corpId: Global.userInfo?.corpId, agentSaleId }),
-      { read: AgentSale, loading: false },
-    );
-    // an older load that answers late shows nothing
-    if (o && mine === latest.current) setOrder(o);
-  };
+  // an older load that answers late shows nothing
+  const loadData = useLatestLoad(
+    () =>
+      send<AgentSale>(() => ProducerAPI.agentInfo({ corpId: Global.userInfo?.corpId, agentSaleId }), {
+        read: AgentSale,
+        loading: false,
+      }),
+    setOrder,
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once on start
   useEffect(() => {
     void loadData();

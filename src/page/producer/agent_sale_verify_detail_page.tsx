@@ -1,11 +1,12 @@
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { buildBar } from '../../component/form/bar';
 import { buildBtn } from '../../component/form/common_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Tag } from '../../component/tag/tag';
 import { AgentSaleSettle } from '../../model/agent_sale_settle_res';
 import { Navigator } from '../../navigator';
@@ -42,16 +43,15 @@ export function AgentSaleVerifyDetailHeader({
 export function AgentSaleVerifyDetailPage({ corpId, agentSaleId }: { corpId: number; agentSaleId: number }) {
   const { send } = useSend();
   const [settle, setSettle] = useState<AgentSaleSettle | null>(null);
-  const latest = useRef(0);
 
-  const loadData = async () => {
-    const mine = ++latest.current;
-    const s = await send<AgentSaleSettle>(() => ProducerAPI.agentVerifyDetail({ corpId, agentSaleId }), {
-      read: AgentSaleSettle,
-      loading: false,
-    });
-    if (s && mine === latest.current) setSettle(s);
-  };
+  const loadData = useLatestLoad(
+    () =>
+      send<AgentSaleSettle>(() => ProducerAPI.agentVerifyDetail({ corpId, agentSaleId }), {
+        read: AgentSaleSettle,
+        loading: false,
+      }),
+    setSettle,
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once on start
   useEffect(() => {
     void loadData();

@@ -1,5 +1,5 @@
 import { settingsOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PayIncomeAPI } from '../../api/pay_income';
 import { ProducerAPI } from '../../api/producer';
 import { MyNumberTextInputFormatter } from '../../component/calc/number_text';
@@ -11,6 +11,7 @@ import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
 import { setBatchProductRowsValue } from '../../component/order/order_list_widget';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { FHorizontalDataTable } from '../../component/table/fhorizontal_data_table';
 import { Tag } from '../../component/tag/tag';
 import { SALE_HOME_DATA_REFRESH } from '../../events';
@@ -45,35 +46,32 @@ export function BatchDetailPage({ batchId }: { batchId?: number }) {
   const [loaded, setLoaded] = useState<Loaded>();
   const [fees, setFees] = useState<BatchFees>();
   // a reply older than the latest request of its kind is dropped
-  const batchGen = useRef(0);
-  const feeGen = useRef(0);
-
-  const loadData = async () => {
-    const gen = ++batchGen.current;
-    const batch = await send<SalaBatchInfoRes>(
-      () => ProducerAPI.batchInfo({ corpId: Global.userInfo?.corpId, batchId }),
-      { read: SalaBatchInfoRes, loading: false },
-    );
-    if (!batch || gen !== batchGen.current) return;
-    const products = batch.products ?? [];
-    const rows = [...products, sumRow(products)];
-    batch.products = rows;
-    setLoaded({ batch, rows, ...batchColumns(batch.batchType) });
-  };
-  const loadDataFee = async () => {
-    const gen = ++feeGen.current;
-    const list = await send<PayIncome[]>(
-      () =>
-        PayIncomeAPI.payIncomeList({
-          corpId: Global.userInfo?.corpId,
-          batchId,
-          staffId: Global.userInfo?.staffId,
-        }),
-      { read: listOf(PayIncome), loading: false },
-    );
-    if (!list || gen !== feeGen.current) return;
-    setFees(groupFees(list));
-  };
+  const loadData = useLatestLoad(
+    () =>
+      send<SalaBatchInfoRes>(() => ProducerAPI.batchInfo({ corpId: Global.userInfo?.corpId, batchId }), {
+        read: SalaBatchInfoRes,
+        loading: false,
+      }),
+    (batch) => {
+      const products = batch.products ?? [];
+      const rows = [...products, sumRow(products)];
+      batch.products = rows;
+      setLoaded({ batch, rows, ...batchColumns(batch.batchType) });
+    },
+  );
+  const loadDataFee = useLatestLoad(
+    () =>
+      send<PayIncome[]>(
+        () =>
+          PayIncomeAPI.payIncomeList({
+            corpId: Global.userInfo?.corpId,
+            batchId,
+            staffId: Global.userInfo?.staffId,
+          }),
+        { read: listOf(PayIncome), loading: false },
+      ),
+    (list) => setFees(groupFees(list)),
+  );
   const reloadAll = () => {
     void loadDataFee();
     void loadData();

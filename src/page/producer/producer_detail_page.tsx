@@ -1,10 +1,11 @@
 import { createOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { buildBar } from '../../component/form/bar';
 import { DARK_GREY } from '../../component/form/theme';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Global } from '../../global';
 import { Producer } from '../../model/producer';
 import { Navigator } from '../../navigator';
@@ -18,16 +19,11 @@ import './producer.css';
 export function ProducerDetailPage({ producerId }: { producerId: number }) {
   const { send } = useSend();
   const [producer, setProducer] = useState<Producer>();
-  const generation = useRef(0);
 
-  const getProducer = async () => {
-    const gen = ++generation.current;
-    const p = await send<Producer>(() => ProducerAPI.getProducer({ producerId }), {
-      read: Producer,
-      loading: false,
-    });
-    if (p && gen === generation.current) setProducer(p);
-  };
+  const getProducer = useLatestLoad(
+    () => send<Producer>(() => ProducerAPI.getProducer({ producerId }), { read: Producer, loading: false }),
+    setProducer,
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once on start
   useEffect(() => {
     void getProducer();

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import {
   CartAddRow,
@@ -11,6 +11,7 @@ import { buildBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { showPurchaseProductDialog } from '../../component/product_sheet/product_sheet';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { PURCHASE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import { Product } from '../../model/product';
@@ -63,24 +64,23 @@ export function PurchaseCartPage() {
   const remarkTyped = useRef(false);
   // a supplier chosen in the header stands until the server's cart names it too
   const picked = useRef<Supplier | undefined>(undefined);
-  const generation = useRef(0);
 
-  const loadData = useCallback(() => {
-    const gen = ++generation.current;
-    void send<PurchaseCartSelectRes>(() => PurchaseAPI.getSelectProductList(reqs.select.toJson()), {
-      read: PurchaseCartSelectRes,
-      loading: false,
-    }).then((res) => {
-      // a reply older than the latest request is dropped
-      if (!res || gen !== generation.current) return;
+  // a reply older than the latest request is dropped
+  const loadData = useLatestLoad(
+    () =>
+      send<PurchaseCartSelectRes>(() => PurchaseAPI.getSelectProductList(reqs.select.toJson()), {
+        read: PurchaseCartSelectRes,
+        loading: false,
+      }),
+    (res) => {
       lastReply = res;
       setShown(res);
       setLoaded(res);
       const chosen = picked.current;
       setSupplier(chosen && res.supplier?.supplierId !== chosen.supplierId ? chosen : res.supplier);
       if (!remarkTyped.current) setRemark(res.purchaseCart?.remark ?? '');
-    });
-  }, [send, reqs]);
+    },
+  );
 
   useEffect(() => {
     loadData();

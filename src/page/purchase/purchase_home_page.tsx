@@ -1,5 +1,5 @@
 import { backspaceOutline, colorWandOutline, people, trendingUp, walletOutline } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { buildTextAndIconView, buildTextAndTextView } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
@@ -7,6 +7,7 @@ import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
 import { useReloadOn } from '../../component/order/order_list';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { showTimeSelectModel } from '../../component/time_select/time_select';
 import { PURCHASE_HOME_DATA_REFRESH } from '../../events';
@@ -100,12 +101,11 @@ export function PurchaseHomePage(props: { onBack: () => void }) {
   const [label, setLabel] = useState('今天');
   const dateType = useRef(0);
   const [data, setData] = useState<PurchaseHomeData | undefined>();
-  const generation = useRef(0);
 
-  const loadData = useCallback(async () => {
-    const gen = ++generation.current;
+  // an answer for an older request (another period) is dropped
+  const loadData = useLatestLoad(() => {
     const user = Global.userInfo;
-    const res = await send<PurchaseHomeData>(
+    return send<PurchaseHomeData>(
       () =>
         CorpAPI.getPurchaseHomeData({
           corpId: user?.corpId,
@@ -114,9 +114,7 @@ export function PurchaseHomePage(props: { onBack: () => void }) {
         }),
       { read: PurchaseHomeData, loading: false },
     );
-    // an answer for an older request (another period) is dropped
-    if (res && gen === generation.current) setData(res);
-  }, [send]);
+  }, setData);
 
   useEffect(() => {
     void loadData();

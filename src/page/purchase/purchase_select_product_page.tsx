@@ -1,5 +1,5 @@
 import { add } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import { BotToast } from '../../bot_toast';
 import { CategoryTab } from '../../component/catalogue/category_tab';
@@ -15,6 +15,7 @@ import { IonPage } from '../../component/ionic/ion_page';
 import { VirtualList } from '../../component/list/virtual_list';
 import { showPurchaseProductDialog } from '../../component/product_sheet/product_sheet';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Global } from '../../global';
 import type { Category } from '../../model/category';
 import type { Product } from '../../model/product';
@@ -51,22 +52,25 @@ export function PurchaseSelectProductPage(props: { title: string }) {
   const [chosen, setChosen] = useState<Chosen>('all');
   const chosenRef = useRef<Chosen>('all');
   const [, redraw] = useState(0);
-  const generation = useRef(0);
 
-  const loadData = useCallback(async () => {
-    const gen = ++generation.current;
-    const user = Global.userInfo;
-    const res = await send<PurchaseProductListRes>(
-      () => PurchaseAPI.getProudctList({ corpId: user?.corpId, purchaseCartId: user?.purchaseCartId }),
-      { read: PurchaseProductListRes, loading: false },
-    );
-    // an older load that answers late fills nothing
-    if (gen !== generation.current || !alive()) return;
+  const show = (res: PurchaseProductListRes | undefined) => {
     const list = res?.categories ?? [];
     markColumn(all, list, chosenRef.current);
     setCategories(list);
     if (res) setCart(res.purchaseCart);
-  }, [send, alive, all]);
+  };
+  // an older load that answers late fills nothing
+  const loadData = useLatestLoad(
+    () => {
+      const user = Global.userInfo;
+      return send<PurchaseProductListRes>(
+        () => PurchaseAPI.getProudctList({ corpId: user?.corpId, purchaseCartId: user?.purchaseCartId }),
+        { read: PurchaseProductListRes, loading: false },
+      );
+    },
+    show,
+    { failed: () => show(undefined) },
+  );
 
   useEffect(() => {
     void loadData();

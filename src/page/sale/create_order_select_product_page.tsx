@@ -9,6 +9,7 @@ import { IonPage } from '../../component/ionic/ion_page';
 import { VirtualList } from '../../component/list/virtual_list';
 import { showSaleOrderProductDialog } from '../../component/product_sheet/product_sheet';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Global } from '../../global';
 import type { SaleCart } from '../../model/sale_cart';
 import { SaleListRes } from '../../model/sale_list';
@@ -34,7 +35,16 @@ export function CreateOrderSelectProductPage() {
   const [titleCart, setTitleCart] = useState<SaleCart | undefined>();
   const [id, setId] = useState<BatchKey>(ALL_BATCHES);
   const req = useRef<SaleBatchProductReq | null>(null);
-  const generation = useRef(0);
+  // an older reply than the latest request never replaces what is shown or stored
+  const loadList = useLatestLoad(
+    (r: SaleBatchProductReq) =>
+      send<SaleListRes>(() => SaleCartAPI.saleBatchList(r.toJson()), { read: SaleListRes, loading: false }),
+    (res) => {
+      if (res.status !== 1) return;
+      setShown(res);
+      void Global.saveSaleProduct(res);
+    },
+  );
 
   const loadData = useCallback(() => {
     const user = Global.userInfo;
@@ -55,17 +65,8 @@ export function CreateOrderSelectProductPage() {
     setTimeout(() => {
       if (alive()) createOrderTabKey.current?.loadBatchListData();
     }, 20);
-    const gen = ++generation.current;
-    void send<SaleListRes>(() => SaleCartAPI.saleBatchList(r.toJson()), {
-      read: SaleListRes,
-      loading: false,
-    }).then((res) => {
-      // an older reply than the latest request never replaces what is shown or stored
-      if (!res || gen !== generation.current || res.status !== 1) return;
-      setShown(res);
-      void Global.saveSaleProduct(res);
-    });
-  }, [send, alive]);
+    void loadList(r);
+  }, [alive, loadList]);
 
   useEffect(() => {
     loadData();

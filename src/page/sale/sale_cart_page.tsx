@@ -1,5 +1,5 @@
 import { timeOutline } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { SaleCartAPI } from '../../api/salecart';
 import { BotToast } from '../../bot_toast';
@@ -16,6 +16,7 @@ import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
 import { showSaleOrderProductDialog } from '../../component/product_sheet/product_sheet';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { saleCartStore } from '../../component/sale_cart/sale_cart_store';
 import { Global } from '../../global';
 import { Address } from '../../model/address';
@@ -77,19 +78,15 @@ export function SaleCartPage() {
       saleDeleteReq: Object.assign(new SaleDeleteReq(), ids) as SaleDeleteReq,
     };
   });
-  const generation = useRef(0);
 
-  const loadData = useCallback(() => {
-    const gen = ++generation.current;
-    void send<SaleCartSelectResponse>(
-      () => SaleCartAPI.getSelectProductList(flags.saleSelectProduct.toJson()),
-      {
+  // a reply older than the latest request is dropped
+  const loadData = useLatestLoad(
+    () =>
+      send<SaleCartSelectResponse>(() => SaleCartAPI.getSelectProductList(flags.saleSelectProduct.toJson()), {
         read: SaleCartSelectResponse,
         loading: false,
-      },
-    ).then((res) => {
-      // a reply older than the latest request is dropped
-      if (!res || gen !== generation.current) return;
+      }),
+    (res) => {
       const current = saleCartStore.get();
       saleCartStore.set({
         saleCartSelectResponse: res,
@@ -98,8 +95,8 @@ export function SaleCartPage() {
         cart: res.saleCart,
         remark: current.remark === '' ? (res.saleCart?.remark ?? '') : current.remark,
       });
-    });
-  }, [send, flags]);
+    },
+  );
 
   const loadAddressList = useCallback(() => {
     void send(() => CorpAPI.addressList({ corpId: Global.userInfo?.corpId }), {

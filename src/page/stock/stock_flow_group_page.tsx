@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { ProductApI } from '../../api/product';
 import { buildWhiteBar } from '../../component/form/bar';
@@ -6,6 +6,7 @@ import { accentColor, DARK_GREY } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { TableWidget } from '../../component/table/table_widget';
 import { Tag } from '../../component/tag/tag';
@@ -42,24 +43,17 @@ export function StockFlowGroupPage({ batchId }: { batchId?: number }) {
   const [summary, setSummary] = useState<BatchFlowListRes | undefined>();
   const [open, setOpen] = useState(false);
   const shown = useRef<number | undefined>(batchId);
-  const generation = useRef(0);
 
-  const loadBatchProductData = useCallback(
-    (id: number) => {
-      shown.current = id;
-      const gen = ++generation.current;
-      const req = new BatchFlowReq();
-      Object.assign(req, { corpId: Global.userInfo?.corpId, batchId: id });
-      // only the summary of the entry asked for last is shown
-      return send<BatchFlowListRes>(() => ProductApI.batchStock(req.toJson()), {
-        read: BatchFlowListRes,
-        loading: false,
-      }).then((res) => {
-        if (res && gen === generation.current) setSummary(res);
-      });
-    },
-    [send],
-  );
+  // only the summary of the entry asked for last is shown
+  const loadBatchProductData = useLatestLoad((id: number) => {
+    shown.current = id;
+    const req = new BatchFlowReq();
+    Object.assign(req, { corpId: Global.userInfo?.corpId, batchId: id });
+    return send<BatchFlowListRes>(() => ProductApI.batchStock(req.toJson()), {
+      read: BatchFlowListRes,
+      loading: false,
+    });
+  }, setSummary);
 
   useEffect(() => {
     if (!withDrawer) {

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { SupplierAPI } from '../../api/supplier';
 import { accentColor } from '../../component/form/theme';
 import { figureText } from '../../component/party/party_rules';
 import type { TimeRange } from '../../component/party/range_list_tab';
 import { RangeCardsPage } from '../../component/party/repayment_records';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Global } from '../../global';
 import {
   type SupplierFinance,
@@ -19,26 +20,25 @@ import './supplier.css';
 
 /** "采购资金流水": the company's money movements with its suppliers over a range, with the totals. */
 export function SupplierFinanceFlowListPage() {
-  const { send, alive } = useSend();
+  const { send } = useSend();
   const [totals, setTotals] = useState<SupplierFinanceFlowExtendVO | undefined>();
-  // the totals of an older request never overwrite those of a newer one
-  const asked = useRef(0);
 
-  const fetch = async (range: TimeRange, page: number) => {
-    const ticket = ++asked.current;
-    const req: FinaceFlowReq = Object.assign(new FinaceFlowReq(), {
-      corpId: Global.userInfo?.corpId,
-      pageNum: page,
-      startTime: range.startTime,
-      endTime: range.endTime,
-    });
-    const res = await send<SupplierFinanceListRes>(() => SupplierAPI.flowlist(req.toJson()), {
-      read: SupplierFinanceListRes,
-      loading: false,
-    });
-    if (res && alive() && ticket === asked.current) setTotals(res.extend);
-    return res;
-  };
+  // the totals of an older request never overwrite those of a newer one
+  const fetch = useLatestLoad(
+    (range: TimeRange, page: number) => {
+      const req: FinaceFlowReq = Object.assign(new FinaceFlowReq(), {
+        corpId: Global.userInfo?.corpId,
+        pageNum: page,
+        startTime: range.startTime,
+        endTime: range.endTime,
+      });
+      return send<SupplierFinanceListRes>(() => SupplierAPI.flowlist(req.toJson()), {
+        read: SupplierFinanceListRes,
+        loading: false,
+      });
+    },
+    (res) => setTotals(res.extend),
+  );
 
   return (
     <RangeCardsPage<SupplierFinance>

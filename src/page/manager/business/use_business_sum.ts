@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../../api/corp';
+import { useLatestLoad } from '../../../component/refresh_widget/latest_load';
 import { BUSINESS_INFO_REFRESH } from '../../../events';
 import { Global } from '../../../global';
 import { BussinessInfo } from '../../../model/business_info_res';
@@ -8,23 +9,21 @@ import { type ReportRange, rangeOfEvent, summaryReq } from './business_state';
 
 /**
  * The summary's figures for a range: loaded at once and again for every range the report
- * announces. Loads are numbered and only the latest one's reply is shown.
+ * announces. Only the reply of the latest load is shown.
  */
 export function useBusinessSum(initial: ReportRange): BussinessInfo | undefined {
   const { send } = useSend();
   const [info, setInfo] = useState<BussinessInfo>();
   const range = useRef(initial);
-  const latest = useRef(0);
 
-  const loadData = useCallback(async () => {
-    const n = ++latest.current;
-    const body = summaryReq(range.current).toMap();
-    const got = await send<BussinessInfo>(() => CorpAPI.getBusinessInfo(body), {
-      read: BussinessInfo,
-      loading: false,
-    });
-    if (got && n === latest.current) setInfo(got);
-  }, [send]);
+  const loadData = useLatestLoad(
+    () =>
+      send<BussinessInfo>(() => CorpAPI.getBusinessInfo(summaryReq(range.current).toMap()), {
+        read: BussinessInfo,
+        loading: false,
+      }),
+    setInfo,
+  );
 
   useEffect(() => {
     void loadData();

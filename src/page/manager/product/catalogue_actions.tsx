@@ -11,7 +11,7 @@ import { type Chosen, defaultCategoryId } from './product_list_state';
  * chosen entry, delete one; each reloads the catalogue when it changed something.
  */
 export function catalogueActions(
-  loadData: () => Promise<void>,
+  loadData: () => Promise<unknown>,
   chosen: RefObject<Chosen>,
   sendOnce: ScreenSender['sendOnce'],
 ) {

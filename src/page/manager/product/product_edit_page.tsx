@@ -1,5 +1,5 @@
 import { listOutline } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { ProductApI } from '../../../api/product';
 import { BotToast } from '../../../bot_toast';
 import { readSpecs } from '../../../component/catalogue/catalogue_api';
@@ -13,6 +13,7 @@ import { IonContent } from '../../../component/ionic/ion_content';
 import { IonFooter } from '../../../component/ionic/ion_footer';
 import { IonIcon } from '../../../component/ionic/ion_icon';
 import { IonPage } from '../../../component/ionic/ion_page';
+import { useLatestLoad } from '../../../component/refresh_widget/latest_load';
 import { Global } from '../../../global';
 import { Product } from '../../../model/product';
 import { Navigator, usePage } from '../../../navigator';
@@ -53,19 +54,18 @@ export function ProductEditPage(props: ProductEditPageProps) {
   const [editable, setEditable] = useState(isNew);
   const [loaded, setLoaded] = useState(false);
   const [specs, setSpecs] = useState<string[]>([]);
-  const specLoads = useRef(0);
 
   const edit = (change: Partial<ProductForm>) => setForm((f) => ({ ...f, ...change }));
 
-  const loadSpecList = useCallback(async () => {
-    const mine = ++specLoads.current;
-    const list = await send(() => ProductApI.getSpecList({ corpId: Global.userInfo?.corpId }), {
-      loading: false,
-      read: readSpecs,
-    });
-    // only the newest answer counts, and it replaces the names
-    if (list && mine === specLoads.current) setSpecs(list.map((s) => s.specName ?? ''));
-  }, [send]);
+  // only the newest answer counts, and it replaces the names
+  const loadSpecList = useLatestLoad(
+    () =>
+      send(() => ProductApI.getSpecList({ corpId: Global.userInfo?.corpId }), {
+        loading: false,
+        read: readSpecs,
+      }),
+    (list) => setSpecs(list.map((s) => s.specName ?? '')),
+  );
 
   useEffect(() => {
     void loadSpecList();

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ProductApI } from '../../../api/product';
 import { readCategories } from '../../../component/catalogue/catalogue_api';
+import { useLatestLoad } from '../../../component/refresh_widget/latest_load';
 import { Global } from '../../../global';
 import type { Category } from '../../../model/category';
 import { CategoryListReq } from '../../../protocol/category_list_req';
@@ -21,28 +22,29 @@ export function useCatalogue(send: ScreenSender['send'], onLoaded?: (list: Categ
   const [categories, setCategories] = useState<Category[]>([]);
   const [rows, setRows] = useState<ListRow[] | undefined>();
   const chosen = useRef<Chosen>('all');
-  const loads = useRef(0);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
 
-  const loadData = useCallback(async () => {
-    const mine = ++loads.current;
-    const list = await send(() => ProductApI.list2category(req.toJson()), {
-      loading: false,
-      read: readCategories,
-    });
-    // an older load that answers late fills nothing
-    if (mine !== loads.current) return;
-    if (!list) {
-      markColumn(all, [], chosen.current);
-      setCategories([]);
-      return;
-    }
-    loaded.current?.(list);
-    markColumn(all, list, chosen.current);
-    setCategories(list);
-    setRows(rowsFor(list, chosen.current));
-  }, [send, req, all]);
+  // an older load that answers late fills nothing
+  const loadData = useLatestLoad(
+    () =>
+      send(() => ProductApI.list2category(req.toJson()), {
+        loading: false,
+        read: readCategories,
+      }),
+    (list) => {
+      loaded.current?.(list);
+      markColumn(all, list, chosen.current);
+      setCategories(list);
+      setRows(rowsFor(list, chosen.current));
+    },
+    {
+      failed: () => {
+        markColumn(all, [], chosen.current);
+        setCategories([]);
+      },
+    },
+  );
 
   useEffect(() => {
     void loadData();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BotToast } from '../../../bot_toast';
 import { ListItem } from '../../../component/catalogue/list_item';
 import { type NameText, showNameDialog } from '../../../component/catalogue/name_dialog';
@@ -9,6 +9,7 @@ import { IonContent } from '../../../component/ionic/ion_content';
 import { IonFooter } from '../../../component/ionic/ion_footer';
 import { IonPage } from '../../../component/ionic/ion_page';
 import { buildEmptyWithIconView } from '../../../component/refresh_widget/empty_widget';
+import { useLatestLoad } from '../../../component/refresh_widget/latest_load';
 import { CATEGORY_ADD_UPDATE } from '../../../events';
 import { Global } from '../../../global';
 import type { BaseResponse } from '../../../model/base';
@@ -44,13 +45,11 @@ export function NameListPage<T>(props: { config: NameListConfig<T> }) {
   const [rows, setRows] = useState<NameRow[]>([]);
   // the dialog's text lives as long as the page
   const text = useRef<NameText>({ text: '' });
-  const loads = useRef(0);
 
-  const load = useCallback(async () => {
-    const mine = ++loads.current;
-    const list = await send(c.load, { loading: false, read: c.read });
-    if (list && mine === loads.current) setRows(list.map(c.row));
-  }, [send, c]);
+  const load = useLatestLoad(
+    () => send(c.load, { loading: false, read: c.read }),
+    (list) => setRows(list.map(c.row)),
+  );
 
   useEffect(() => {
     void load();
