@@ -4,6 +4,7 @@ import { type Reader, send, useSend } from '../../send';
 import { InFlight } from '../../utils/in_flight';
 import type { Num } from '../../utils/num';
 import { showDialogHint, showListDialog } from '../dialog/dialog_widget';
+import { useLatestLoad } from '../refresh_widget/latest_load';
 
 /**
  * The note after an order's amount: " (优惠:-5.0元)", " (多收3元)", both joined by ",", or "".
@@ -124,8 +125,8 @@ export function useOrderDetailActions() {
 
 /**
  * The order a detail page stands for: its id (a modification hands over the new order's) and its
- * record, loaded for the first id at once and again by `load`. Answers after the page closed are
- * dropped (`alive`).
+ * record, loaded for the first id at once and again by `load`. Only the newest load's answer is
+ * shown, and none after the page closed.
  */
 export function useDetailOrder<O>(
   firstId: number,
@@ -135,18 +136,9 @@ export function useDetailOrder<O>(
   const [orderId, setOrderId] = useState(firstId);
   const [order, setOrder] = useState<O | undefined>(undefined);
   const { send: sendHere, alive } = useSend();
-  const source = useRef({ fetch, read });
-  source.current = { fetch, read };
 
-  const load = useCallback(
-    async (id: number) => {
-      const { fetch, read } = source.current;
-      // the page shows its own loading state; the back button stays usable
-      const loaded = await sendHere(() => fetch(id), { read, loading: false });
-      if (loaded) setOrder(loaded);
-    },
-    [sendHere],
-  );
+  // the page shows its own loading state; the back button stays usable
+  const load = useLatestLoad((id: number) => sendHere(() => fetch(id), { read, loading: false }), setOrder);
 
   useEffect(() => {
     void load(firstId);

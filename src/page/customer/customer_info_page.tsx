@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { CustomerAPI } from '../../api/customer';
 import { PartyInfoView } from '../../component/party/party_info';
 import { dayOf, figureText } from '../../component/party/party_rules';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Global } from '../../global';
 import { Customer } from '../../model/customer';
 import { Navigator } from '../../navigator';
@@ -16,13 +17,15 @@ export function CustomerInfoPage({ customerId }: { customerId: number }) {
   const { send } = useSend();
   const [customer, setCustomer] = useState<Customer | undefined>(undefined);
 
-  const getCustomer = async () => {
-    const c = await send<Customer>(
-      () => CustomerAPI.getCustomer({ corpId: Global.userInfo?.corpId, customerId }),
-      { read: Customer, loading: false },
-    );
-    if (c) setCustomer(c);
-  };
+  // a pull and the return from the editor may cross: the newest answer is shown
+  const getCustomer = useLatestLoad(
+    () =>
+      send<Customer>(() => CustomerAPI.getCustomer({ corpId: Global.userInfo?.corpId, customerId }), {
+        read: Customer,
+        loading: false,
+      }),
+    setCustomer,
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once at start
   useEffect(() => {
     void getCustomer();

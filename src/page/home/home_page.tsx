@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import {
   buildBtn,
@@ -7,6 +7,7 @@ import {
   hLine,
 } from '../../component/form/common_widget';
 import { IonPage } from '../../component/ionic/ion_page';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { showTimeSelectModel } from '../../component/time_select/time_select';
 import { SALE_HOME_DATA_REFRESH } from '../../events';
@@ -47,22 +48,23 @@ export function HomePage() {
   const { send, alive } = useSend();
   const [dateText, setDateText] = useState('今天');
   const [homeData, setHomeData] = useState<HomeDataResVO | undefined>();
-  // the period chosen last: a reply for another one is dropped
   const dateType = useRef(0);
 
-  const loadData = useCallback(async () => {
-    const asked = dateType.current;
-    const data = await send<HomeDataResVO>(
-      () =>
-        CorpAPI.getHomeData({
-          corpId: Global.userInfo?.corpId,
-          staffId: Global.userInfo?.staffId,
-          dateType: asked,
-        }),
-      { read: HomeDataResVO, loading: false },
-    );
-    if (data && alive() && asked === dateType.current) setHomeData(data);
-  }, [send, alive]);
+  // a pull, an event and a period change may cross: only the newest request's answer is shown,
+  // so neither another period's figures nor older ones of the same period land last
+  const loadData = useLatestLoad(
+    () =>
+      send<HomeDataResVO>(
+        () =>
+          CorpAPI.getHomeData({
+            corpId: Global.userInfo?.corpId,
+            staffId: Global.userInfo?.staffId,
+            dateType: dateType.current,
+          }),
+        { read: HomeDataResVO, loading: false },
+      ),
+    setHomeData,
+  );
 
   useEffect(() => {
     Global.changeBluePrimaryColor();

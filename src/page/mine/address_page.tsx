@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
 import { ListItem } from '../../component/catalogue/list_item';
@@ -10,6 +10,7 @@ import { IonContent } from '../../component/ionic/ion_content';
 import { IonFooter } from '../../component/ionic/ion_footer';
 import { IonPage } from '../../component/ionic/ion_page';
 import { buildEmptyWithIconView } from '../../component/refresh_widget/empty_widget';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { useInFlight } from '../../component/use_in_flight';
 import { CATEGORY_ADD_UPDATE } from '../../events';
 import { Global } from '../../global';
@@ -28,14 +29,16 @@ export function AddressPage() {
   // kept until an add is accepted, so a retry is booked once
   const addSequence = useRef<number | null>(null);
 
-  const loadList = useCallback(async () => {
-    const loaded = await sendAlive(() => CorpAPI.addressList({ corpId: Global.userInfo?.corpId }), {
-      // data that holds no list leaves the page with none
-      read: (data) => (data === undefined || data === null ? [] : Address.listFromJson(data)),
-      loading: false,
-    });
-    if (loaded) setList(loaded);
-  }, [sendAlive]);
+  // reloads after quick changes may cross: the newest answer is shown
+  const loadList = useLatestLoad(
+    () =>
+      sendAlive(() => CorpAPI.addressList({ corpId: Global.userInfo?.corpId }), {
+        // data that holds no list leaves the page with none
+        read: (data) => (data === undefined || data === null ? [] : Address.listFromJson(data)),
+        loading: false,
+      }),
+    setList,
+  );
 
   useEffect(() => {
     void loadList();

@@ -12,7 +12,7 @@ import { NavigatorHost } from '../../navigator';
 import { type CheckUpChannel, setCheckUpChannel, webCheckUp } from '../../platform/check_up';
 import { parseJson } from '../../utils/json';
 import { passwordChangeCheck, phoneChangeCheck } from './bind_phone_form';
-import { refreshMine } from './mine_page';
+import { fetchMine, storeMine } from './mine_page';
 import { SettingPage } from './setting_page';
 import { StaffInfoPage } from './staff_info_page';
 import { reorderTypes } from './type_list';
@@ -253,7 +253,7 @@ describe('the tab refresh', () => {
     await signIn(USER);
     vi.mocked(CorpAPI.staffBaseInfo).mockResolvedValue(ok(reply));
     const before = Global.getUserInfo()!.toJson();
-    await refreshMine(Global.getUserInfo());
+    storeMine((await fetchMine(Global.getUserInfo()))!);
     const after = Global.getUserInfo()!.toJson();
     const changed = Object.keys(after).filter((k) => JSON.stringify(after[k]) !== JSON.stringify(before[k]));
     expect(changed.sort()).toEqual(['setting', 'staffName', 'telephone']);
@@ -271,7 +271,7 @@ describe('the tab refresh', () => {
       else await signIn(now);
       return ok(reply);
     });
-    expect(await refreshMine(shown)).toBeUndefined();
+    expect(storeMine((await fetchMine(shown))!)).toBeUndefined();
     expect(Global.getUserInfo()?.staffName).toBe(now === null ? undefined : '老板');
   });
 });

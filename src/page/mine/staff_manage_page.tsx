@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { buildBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Global } from '../../global';
 import { StaffInfo } from '../../model/staff_info';
 import { Navigator } from '../../navigator';
@@ -15,13 +16,15 @@ export function StaffManagePage() {
   const [list, setList] = useState<StaffInfo[]>([]);
   const { send } = useSend();
 
-  const getStaffList = useCallback(async () => {
-    const loaded = await send(() => CorpAPI.getStaffList(Global.getUserInfo()?.corpId), {
-      read: listOf(StaffInfo),
-      loading: false,
-    });
-    if (loaded) setList(loaded);
-  }, [send]);
+  // the newest answer is shown, whatever order the reloads come back in
+  const getStaffList = useLatestLoad(
+    () =>
+      send(() => CorpAPI.getStaffList(Global.getUserInfo()?.corpId), {
+        read: listOf(StaffInfo),
+        loading: false,
+      }),
+    setList,
+  );
 
   useEffect(() => {
     void getStaffList();

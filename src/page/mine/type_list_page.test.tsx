@@ -118,3 +118,46 @@ describe('type list', () => {
     expect(popped2).toEqual([]);
   });
 });
+
+describe('type list loads that cross', () => {
+  const listOf = (name: string) =>
+    BaseResponse.of(10000, 'ok', parseJson(JSON.stringify([{ ...rowsJson[0], payIncomeTypeName: name }])));
+
+  it.each([
+    ['while the page is shown', false],
+    ['after the page closed', true],
+  ])('only the newest answer reaches the rows and the stored list, %s', async (_name, closeFirst) => {
+    const kind = fakeKind(BaseResponse.of(10000, 'ok'));
+    const onLoaded = vi.fn((list: PayIncomeType[]) => list.map((t) => t.payIncomeTypeName));
+    const held: ((r: BaseResponse) => void)[] = [];
+    kind.load.mockImplementation(
+      () => new Promise<BaseResponse>((resolve) => held.push(resolve)) as ReturnType<typeof kind.load>,
+    );
+    kind.load.mockImplementationOnce(async () =>
+      BaseResponse.of(10000, 'ok', parseJson(JSON.stringify(rowsJson))),
+    );
+    await open({ ...kind, onLoaded });
+    fireEvent.click(screen.getByText('管理'));
+    // two accepted changes, each followed by a reload that is held
+    for (const n of [1, 2]) {
+      fireEvent.click(within(rowOf('运费')).getByText('停用'));
+      await waitFor(() => expect(held).toHaveLength(n));
+      await settle();
+    }
+    if (closeFirst) {
+      act(() => Navigator.pop());
+      await settle();
+    }
+    await act(async () => {
+      held[1](listOf('新表'));
+      await settle();
+      held[0](listOf('旧表'));
+      await settle();
+    });
+    expect(onLoaded.mock.results.map((r) => r.value)).toEqual([['运费', '装卸费'], ['新表']]);
+    if (!closeFirst) {
+      expect(screen.getByText('新表')).toBeInTheDocument();
+      expect(screen.queryByText('旧表')).toBeNull();
+    }
+  });
+});

@@ -6,7 +6,7 @@ import {
   reorderThreeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
 import { showDialogHint, showDialogNameInput } from '../../component/dialog/dialog_widget';
 import { buildBar } from '../../component/form/bar';
@@ -18,6 +18,7 @@ import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
 import { ReorderList } from '../../component/list/reorder_list';
 import { SwipeRow } from '../../component/list/swipe_row';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Global } from '../../global';
 import type { BaseResponse } from '../../model/base';
 import { usePage } from '../../navigator';
@@ -59,21 +60,26 @@ export function TypeListPage<T extends TypeRecord>({ kind }: { kind: TypeKind<T>
   const page = usePage();
   const [list, setList] = useState<T[]>([]);
   const [manage, setManage] = useState(false);
-  const { sendOnce, alive } = useSend();
+  const { sendOnce } = useSend();
   // a refused or unanswered add is retried with the same stamp, so it is booked once
   const addBuffer = useRef<T | null>(null);
   const kindRef = useRef(kind);
   kindRef.current = kind;
 
-  const loadData = useCallback(async () => {
-    const k = kindRef.current;
-    const ids = userIds();
-    // not dropped when the page has gone: the stored pay types still follow the answer
-    const loaded = await sendAny(() => k.load(), { read: k.read, loading: false });
-    if (!loaded) return;
-    k.onLoaded?.(loaded, ids);
-    if (alive()) setList(loaded);
-  }, [alive]);
+  // only the newest answer counts; after the page has gone it still reaches the stored pay types
+  const loadData = useLatestLoad(
+    async () => {
+      const k = kindRef.current;
+      const ids = userIds();
+      const loaded = await sendAny(() => k.load(), { read: k.read, loading: false });
+      return loaded && { loaded, ids, k };
+    },
+    ({ loaded, ids, k }) => {
+      k.onLoaded?.(loaded, ids);
+      setList(loaded);
+    },
+    { closed: ({ loaded, ids, k }) => k.onLoaded?.(loaded, ids) },
+  );
 
   useEffect(() => {
     void loadData().catch((e) => Global.log(e));

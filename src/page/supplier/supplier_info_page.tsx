@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { SupplierAPI } from '../../api/supplier';
 import { PartyInfoView } from '../../component/party/party_info';
 import { dayOf, figureText } from '../../component/party/party_rules';
+import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Global } from '../../global';
 import { Supplier } from '../../model/supplier';
 import { Navigator } from '../../navigator';
@@ -11,17 +12,19 @@ import { SupplierEditPage } from './supplier_edit_page';
 
 /** "基本信息": the supplier's name, phone and trade figures, with the edit link. */
 export function SupplierInfoPage({ supplierId }: { supplierId: number }) {
-  const { send, alive } = useSend();
+  const { send } = useSend();
   const [supplier, setSupplier] = useState<Supplier | undefined>(undefined);
   const walkIn = supplierId === Global.userInfo?.tempSupplierId;
 
-  const getSupplier = async () => {
-    const s = await send<Supplier>(
-      () => SupplierAPI.getSupplier({ corpId: Global.userInfo?.corpId, supplierId }),
-      { read: Supplier, loading: false },
-    );
-    if (s && alive()) setSupplier(s);
-  };
+  // a pull and the return from the editor may cross: the newest answer is shown
+  const getSupplier = useLatestLoad(
+    () =>
+      send<Supplier>(() => SupplierAPI.getSupplier({ corpId: Global.userInfo?.corpId, supplierId }), {
+        read: Supplier,
+        loading: false,
+      }),
+    setSupplier,
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once at start
   useEffect(() => {
     void getSupplier();
