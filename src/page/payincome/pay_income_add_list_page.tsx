@@ -7,6 +7,7 @@ import { LabelInputWidget } from '../../component/form/label_input_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
+import { SALE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import { PayIncome } from '../../model/pay_income';
 import type { PayIncomeType } from '../../model/pay_income_type';
@@ -61,7 +62,10 @@ export function PayIncomeAddListPage(props: PayIncomeAddListPageProps) {
       return;
     }
     const ok = await sendOnce(() => addPayIncomes(list, props.batchId), { loading: false });
-    if (ok) page.pop();
+    if (!ok) return;
+    // the home tab's expense and advance figures include these
+    Global.eventBus.emit(SALE_HOME_DATA_REFRESH);
+    page.pop();
   };
 
   const card = (e: PayIncome, i: number) => (

@@ -4,6 +4,7 @@ import { buildWhiteBar } from '../../component/form/bar';
 import { buildBtn } from '../../component/form/common_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
+import { SALE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import type { PayIncome } from '../../model/pay_income';
 import { usePage } from '../../navigator';
@@ -38,7 +39,10 @@ export function PayIncomeDetailPage({ payIncome: p }: { payIncome: PayIncome }) 
           }),
         { loading: false },
       );
-      if (ok) page.pop();
+      if (!ok) return;
+      // the home tab's expense and advance figures drop it
+      Global.eventBus.emit(SALE_HOME_DATA_REFRESH);
+      page.pop();
     });
 
   return (

@@ -4,6 +4,7 @@ import { showDialogHint } from '../../component/dialog/dialog_widget';
 import { buildBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
+import { SALE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import { AgentSaleSettle } from '../../model/agent_sale_settle_res';
 import { Navigator, usePage } from '../../navigator';
@@ -54,7 +55,10 @@ export function AgentSaleSettleDetailPage({ agentSaleSettleId }: { agentSaleSett
       '确认作废该结算记录吗？',
       async () => {
         const done = await sendOnce(() => ProducerAPI.agentSettleAbandon({ corpId, agentSaleSettleId }));
-        if (done === true) page.pop();
+        if (done !== true) return;
+        // the void moves the home tab's consignment figures back
+        Global.eventBus.emit(SALE_HOME_DATA_REFRESH);
+        page.pop();
       },
       { confirmName: '确定' },
     );

@@ -10,6 +10,7 @@ import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonInput } from '../../component/ionic/ion_input';
 import { IonPage } from '../../component/ionic/ion_page';
+import { SALE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import type { AgentSaleSettle } from '../../model/agent_sale_settle_res';
 import { usePage } from '../../navigator';
@@ -62,7 +63,10 @@ export function AgentSaleVerfiyResultPage({ agentSaleSettle: s }: { agentSaleSet
         return id;
       },
     });
-    if (id !== undefined) page.pop(id);
+    if (id === undefined) return;
+    // the settlement moves the home tab's consignment figures
+    Global.eventBus.emit(SALE_HOME_DATA_REFRESH);
+    page.pop(id);
   };
 
   const row = (label: string, value: React.ReactNode, onTap?: () => void) => (
