@@ -106,6 +106,60 @@ test('before any figures every value reads ￥0; a reply for another period is d
   await expect(tab.getByRole('button', { name: '本月', exact: true })).toBeVisible();
 });
 
+test("a pull answered after a sale's reload: the older figures of the same period never land last", async ({
+  page,
+  request,
+}) => {
+  const company = await freshCompany(request);
+  const s = await sellerOf(request, company);
+  await signIn(page, company);
+  const tab = homeTab(page);
+  const before = await rawFigures(request, company, 0);
+  await expectFigures(page, before);
+
+  // the pull's reply is read from the server at once but handed over only when released
+  let release: () => void = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  let markHeld: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    markHeld = r;
+  });
+  let holding = true;
+  await page.route(`**${HOME_DATA}`, async (route) => {
+    if (!holding) return route.continue();
+    holding = false;
+    const response = await route.fetch();
+    markHeld();
+    await released;
+    await route.fulfill({ response });
+  });
+  const box = await tab.locator('.home-content').boundingBox();
+  if (!box) throw new Error('no overview to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = box.y + 20; y < box.y + 320; y += 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await held;
+
+  // a sale confirmed meanwhile reloads the same period, answered at once
+  await addLine(s, { product: '土豆', weight: '3', price: '4.5' });
+  await tab.getByRole('button', { name: '开单' }).click();
+  await page.getByTestId('cart-settle').getByRole('button', { name: '结算' }).click();
+  await page.locator('.order-confirm-keyboard').getByRole('button', { name: '付款', exact: true }).click();
+  await expect(page.locator('[data-nav-name="sale/sale-cart"]')).toHaveCount(0);
+  const after = await rawFigures(request, company, 0);
+  expect(after.selfSaleAmount).not.toBe(before.selfSaleAmount);
+  await expectFigures(page, after);
+
+  release();
+  await page.waitForTimeout(500);
+  await expectFigures(page, after);
+  await shot(page, 'crossed_reloads');
+});
+
 test('the iOS look of the home tab, the quick-repay list and the repayment form', async ({
   page,
   request,
