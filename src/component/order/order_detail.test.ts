@@ -1,3 +1,6 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { BaseResponse } from '../../model/base';
+import { parseJson } from '../../utils/json';
 import { Num } from '../../utils/num';
 import {
   amountNote,
@@ -5,6 +8,7 @@ import {
   detailMenu,
   opensCustomer,
   PURCHASE_DETAIL_MENU,
+  useDetailOrder,
 } from './order_detail';
 import { orderTagText, orderTagWidth } from './order_list_view';
 import { OrderTag, orderStateKey } from './order_tag';
@@ -76,5 +80,24 @@ describe('the state tag', () => {
       color,
       bg,
     ]);
+  });
+});
+
+describe('the detail order load', () => {
+  it('a reload answered before an older one keeps its order; the older answer is dropped', async () => {
+    const held: ((r: BaseResponse) => void)[] = [];
+    const fetch = vi.fn(() => new Promise<BaseResponse>((resolve) => held.push(resolve)));
+    const read = (d: unknown) => (d as { name: string }).name;
+    const { result } = renderHook(() => useDetailOrder(5, fetch, read));
+    await waitFor(() => expect(held).toHaveLength(1));
+    // a reload (after a void, a repayment) while the first load is still out
+    act(() => void result.current.load(5));
+    await act(async () => {
+      held[1](BaseResponse.of(10000, 'ok', parseJson('{"name":"作废后"}')));
+      await Promise.resolve();
+      held[0](BaseResponse.of(10000, 'ok', parseJson('{"name":"打开时"}')));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(result.current.order).toBe('作废后');
   });
 });
