@@ -397,6 +397,17 @@ test.describe('payables', () => {
     await cards.nth(1).getByRole('checkbox').check();
     await expect(top(page).getByText(`（已选:￥${total}）`)).toBeVisible();
     await expect(top(page).getByLabel('全选')).not.toBeChecked();
+    // the word beside the box flips the flag as the box does: all (the ticks stay), then none
+    const allWord = top(page).getByRole('button', { name: '全选', exact: true });
+    await allWord.click();
+    await expect(top(page).getByLabel('全选')).toBeChecked();
+    await expect(top(page).getByText(`（已选:￥${total}）`)).toBeVisible();
+    await allWord.click();
+    await expect(top(page).getByLabel('全选')).not.toBeChecked();
+    await expect(top(page).getByText('（已选:￥0）')).toBeVisible();
+    await cards.nth(0).getByRole('checkbox').check();
+    await cards.nth(1).getByRole('checkbox').check();
+    await expect(top(page).getByText(`（已选:￥${total}）`)).toBeVisible();
     await sShot(page, 'owing-choice');
     await top(page).getByRole('button', { name: '选好了' }).click();
 
