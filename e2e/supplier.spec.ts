@@ -157,7 +157,8 @@ test.describe('supplier contacts import', () => {
     const co = await freshCompany(request);
     const readToasts = await recordToasts(page);
     await page.addInitScript(() => {
-      (window as unknown as { __phoneContacts: unknown }).__phoneContacts = { permission: 'denied' };
+      // a limited grant is refused like a denial
+      (window as unknown as { __phoneContacts: unknown }).__phoneContacts = { permission: 'limited' };
     });
     await openOverview(page, co);
     await openSuppliers(page);
@@ -172,6 +173,8 @@ test.describe('supplier contacts import', () => {
           { name: { display: '李四' }, phones: [{ number: '136 5555 0002' }] },
           { name: { display: 'Tom' }, phones: [{ number: '135 0000 0003' }] },
           { name: { display: '123' }, phones: [{ number: '134 0000 0004' }] },
+          { name: { display: '无号码' } },
+          { name: { display: '空号码' }, phones: [] },
         ],
       };
     });
@@ -187,6 +190,9 @@ test.describe('supplier contacts import', () => {
     const row = (name: string) => screen.locator('.party-import-row', { hasText: name });
     await expect(row('张三')).toContainText('已添加');
     await expect(row('张三').getByRole('button')).toHaveCount(0);
+    // a supplier needs a phone: contacts without one are left out
+    await expect(screen.getByText('无号码')).toHaveCount(0);
+    await expect(screen.getByText('空号码')).toHaveCount(0);
     await sShot(page, 'import');
 
     await row('李四').locator('.party-import-name').click();

@@ -56,6 +56,7 @@ export function SupplierListPage({ isSelectMode = false, isHaveTime = true }: Su
   const onImport = async (reply: PartyListReply<Supplier> | undefined) => {
     const done = await startContactsImport<Supplier>({
       partyPhones: supplierPhones(reply?.records ?? []),
+      phoneRequired: true,
       open: (entries) =>
         Navigator.push<Supplier>(<SupplierSelectPage contactList={entries} isSelectMode={isSelectMode} />),
     });
