@@ -82,7 +82,10 @@ describe('discount', () => {
     const s = type(type(sale('100'), 0, '-5'), 0, typed);
     expect(view(s)).toMatchObject({ other: typed, otherAmount, payAmount, error: undefined });
     const sent = submitAmounts(s, 1);
-    expect(sent.ok && [sent.otherAmount.toString(), sent.payAmount.toString()]).toEqual([otherAmount, payAmount]);
+    expect(sent.ok && [sent.otherAmount.toString(), sent.payAmount.toString()]).toEqual([
+      otherAmount,
+      payAmount,
+    ]);
   });
 
   test('a discount above R zeroes the received amount and is refused', () => {
