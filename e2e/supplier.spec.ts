@@ -144,6 +144,16 @@ test.describe('suppliers', () => {
       expect(mine()).toHaveLength(4);
       expect(backs).toHaveLength(2);
 
+      // no repayments: "暂无数据" with a tap that reloads the records
+      await detail.locator('ion-segment-button', { hasText: '还款记录' }).click();
+      const records = detail.locator('.party-detail-tab:not([hidden])');
+      await expect(records.getByText('暂无数据')).toBeVisible();
+      await expect(records.getByText('无订单数据')).toHaveCount(0);
+      await sShot(page, 'detail-records-empty');
+      await records.getByText('点击刷新一下!').click();
+      await expect.poll(() => backs.length).toBe(3);
+      expect(fields(backs[2])).toMatchObject({ pageNum: '1', startTime: String(todayStart) });
+
       await detail.getByRole('button', { name: '返回' }).click();
       await top(page).locator('.sy-sub-cell', { hasText: '临时供应商' }).click();
       await expect(top(page).locator('ion-segment-button')).toHaveText(['基本信息', '全部订单']);

@@ -62,10 +62,12 @@ export function PurchaseSelectProductPage(props: { title: string }) {
     );
     // an older load that answers late fills nothing
     if (gen !== generation.current || !alive()) return;
-    const list = res?.categories ?? [];
+    // a refused reload keeps the last good reply whole, so "选好了" still collects the chosen lines
+    if (!res) return;
+    const list = res.categories ?? [];
     markColumn(all, list, chosenRef.current);
     setCategories(list);
-    if (res) setCart(res.purchaseCart);
+    setCart(res.purchaseCart);
   }, [send, alive, all]);
 
   useEffect(() => {
