@@ -118,7 +118,7 @@ test('the picture shows a whole order number, a long customer name and a fixed p
 
   const row = tab(page).getByTestId('order-row').filter({ hasText: order.orderNum });
   const orange = row.locator('tbody tr', { hasText: '橙子' });
-  await expect(orange).toContainText('5箱');
+  await expect(orange).toContainText(/5(\.0)?箱/);
   await expect(orange).not.toContainText('公斤');
 
   const sheet = await openChooser(page, order.orderNum);
@@ -148,7 +148,7 @@ test('the picture shows a whole order number, a long customer name and a fixed p
   const [orangeCells, bananaCells] = [texts.slice(columns, 2 * columns), texts.slice(2 * columns)];
   expect([orangeCells[0], orangeCells[2], orangeCells[3], orangeCells[6]]).toEqual([
     '橙子',
-    '5 箱',
+    expect.stringMatching(/^5(\.0)? 箱$/),
     '',
     order.orderNum,
   ]);

@@ -8,6 +8,7 @@ import {
   modulePage,
   ORDER_ADD,
   openModule,
+  TEAL,
   top,
 } from './purchase_support';
 import {
@@ -68,9 +69,12 @@ test.describe('suppliers', () => {
       await expect(list.getByText('共5个供应商')).toBeVisible();
       expect(lists[2]).toBe(sListBody(co, '', 1));
 
+      // what the supplier screens name the purchase colour is drawn in it
+      await expect(list.getByRole('button', { name: '手动添加' })).toHaveCSS('color', TEAL);
       await list.getByRole('button', { name: '手动添加' }).click();
       const editor = top(page);
       await expect(editor.getByText('添加供应商')).toBeVisible();
+      await expect(editor.getByRole('button', { name: '保存' })).toHaveCSS('background-color', TEAL);
       await editor.getByRole('button', { name: '保存' }).click();
       await expect.poll(readToasts).toContain('请填写供应商名称');
       expect(adds).toHaveLength(0);
@@ -132,6 +136,9 @@ test.describe('suppliers', () => {
       for (const b of [...mine(), ...backs]) expect(keysOf(b)).toEqual(ORDER_REQ_KEYS);
       await detail.locator('ion-segment-button', { hasText: '全部订单' }).click();
       await expect(detail.getByRole('button', { name: '选择日期' })).toContainText('本月');
+      await expect(detail.getByRole('button', { name: '选择日期' })).toHaveCSS('color', TEAL);
+      await expect(detail.locator('ion-segment-button.segment-button-checked')).toHaveCSS('color', TEAL);
+      await expect(detail.locator('ion-segment')).toHaveCSS('border-top-color', TEAL);
       await expect(detail.getByText('暂无数据').last()).toBeVisible();
       await sShot(page, 'detail-orders-empty');
       await pickToday(page);

@@ -6,7 +6,7 @@ import { CategoryTab } from '../../component/catalogue/category_tab';
 import { ProductCard } from '../../component/catalogue/product_card';
 import { buildBar } from '../../component/form/bar';
 import { buildBtn } from '../../component/form/common_widget';
-import { accentColor } from '../../component/form/theme';
+import { accentColor, useAccent } from '../../component/form/theme';
 import { IonButton } from '../../component/ionic/ion_button';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonFooter } from '../../component/ionic/ion_footer';
@@ -23,6 +23,7 @@ import { PurchaseProductListRes } from '../../model/purchase_product_list';
 import { Navigator, usePage } from '../../navigator';
 import { useSend } from '../../send';
 import { SysSequence } from '../../utils/sys_sequence';
+import { UIData } from '../../utils/ui_data';
 import { lineReq } from './purchase_cart_state';
 import {
   allCategory,
@@ -43,6 +44,8 @@ const CateGoryPage = lazy(() =>
 
 /** "采购选择货品": the catalogue by category against the purchase cart; a card adds a cart line. */
 export function PurchaseSelectProductPage(props: { title: string }) {
+  // the purchase colour also when opened from outside the purchase module
+  useAccent(UIData.win_color);
   const page = usePage();
   const { send, alive } = useSend();
   const all = useMemo(allCategory, []);
