@@ -160,9 +160,9 @@ test('the picture shows a whole order number, a long customer name and a fixed p
     order.orderNum,
   ]);
   const customer = table.locator('.order-share-customer');
-  expect(await customer.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(
-    true,
-  );
+  expect(
+    await customer.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight),
+  ).toBe(true);
 
   await page.evaluate((b64) => {
     const img = document.createElement('img');
