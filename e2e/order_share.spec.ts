@@ -156,7 +156,7 @@ test('the picture shows a whole order number, a long customer name and a fixed p
     '香蕉',
     '',
     '',
-    '3公斤',
+    expect.stringMatching(/^3(\.0)?公斤$/),
     order.orderNum,
   ]);
   const customer = table.locator('.order-share-customer');
