@@ -103,7 +103,7 @@ test('the picture shows a whole order number, a long customer name and a fixed p
   const s = await sellerOf(request, company);
   const name = '城东农贸批发市场第三十二号档口周老板水果蔬菜总汇';
   const customerId = await newCustomer(s, name);
-  // five boxes of a fixed pack sold without a weight, and a loose line without spec or pieces
+  // five boxes of a fixed pack sold without a weight, and a loose line with empty 规格 and 件数
   const order = await sell(
     s,
     [
