@@ -14,6 +14,8 @@ import { sell, sellerOf } from './sales_support';
 import { recordToasts } from './support';
 
 const ADD_LIST = '/v1/payIncome/add/list';
+const TEAL = 'rgb(0, 150, 136)';
+const BLUE = 'rgb(42, 130, 228)';
 const DELETE = '/v1/payIncome/delete';
 const STATUS = '/v1/producer/batch/status';
 const AGENT_COLUMNS = ['库件数', '库重量', '销件数', '销重量', '销售额', '收益'];
@@ -214,7 +216,7 @@ test.describe('batches', () => {
     await page.waitForTimeout(300);
     expect(deletes).toHaveLength(0);
     await detail.getByRole('button', { name: '作废' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     await expect(top(page).getByText('批次详情')).toBeVisible();
     expect(deletes).toHaveLength(1);
     expect(deletes[0]).toMatch(
@@ -283,8 +285,26 @@ test.describe('batches', () => {
       await screen.getByText('来源单据').click();
       await expect(top(page).locator('ion-title').first()).not.toHaveText('批次详情');
       await shot(page, 'batch-source');
+      // the purchase detail keeps the purchase colour; the batch it opens follows that accent,
+      // its bottom bar stays blue
+      await expect(top(page).locator('ion-toolbar').first()).toHaveCSS('--background', '#009688');
+      await top(page).locator('.purchase-detail-batch').click();
+      screen = top(page);
+      await expect(screen.getByText('批次详情')).toBeVisible();
+      await expect(screen.locator('.batch-source')).toHaveCSS('color', TEAL);
+      await expect(screen.locator('.batch-fee-add .tag').first()).toHaveCSS('background-color', TEAL);
+      await expect(screen.locator('.batch-bottom')).toHaveCSS('background-color', BLUE);
+      await shot(page, 'batch-detail-in-purchase-colour');
+      await fixedRows(screen).first().click();
+      await expect(top(page).getByText('批次货品详情')).toBeVisible();
+      await expect(top(page).locator('.batch-item-head .tag').first()).toHaveCSS('color', TEAL);
       await top(page).getByRole('button', { name: '返回' }).first().click();
       await top(page).getByRole('button', { name: '返回' }).first().click();
+      await top(page).getByRole('button', { name: '返回' }).first().click();
+      await top(page).getByRole('button', { name: '返回' }).first().click();
+      // back on the batches: blue again
+      await expect(top(page).getByText('默认批次')).toBeVisible();
+      await expect(top(page).locator('ion-toolbar').first()).not.toHaveCSS('--background', '#009688');
       await top(page).getByText('默认批次').click();
       screen = top(page);
       await expect(screen.getByText('批次详情')).toBeVisible();
@@ -309,7 +329,7 @@ test.describe('batches', () => {
     await top(page).locator('.batch-fee-row', { hasText: '运费' }).click();
     const detail = top(page);
     await detail.getByRole('button', { name: '作废' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     await expect.poll(toasts).toContain('该费用已结算，不能作废');
     await page.waitForTimeout(500);
     expect((await toasts()).filter((t) => t === '该费用已结算，不能作废')).toHaveLength(1);

@@ -239,3 +239,29 @@ test('a spinner until the first reply, then "系统开小差了" after a failed 
   await tab(page).getByText('点我刷新').click();
   await expect(tab(page).getByTestId('order-row').first()).toBeVisible();
 });
+
+test('from an empty period a failed reload keeps "还没有开单"; "系统开小差了" is only for a first load', async ({
+  page,
+  request,
+}) => {
+  const company = await freshCompany(request);
+  const bodies = recordBodies(page, '/v1/saleOrder/list');
+  await signIn(page, company);
+  await openOrderTab(page);
+  await pickRange(page, 1, 1);
+  await expect(tab(page).getByText('还没有开单')).toBeVisible();
+
+  let failed = 0;
+  await page.route('**/v1/saleOrder/list', async (route) => {
+    failed++;
+    await route.abort();
+  });
+  const sent = bodies.length;
+  await tab(page).getByLabel('状态').selectOption({ label: '赊欠' });
+  await expect.poll(() => failed).toBe(1);
+  expect(bodies.length).toBe(sent + 1);
+  await page.waitForTimeout(300);
+  await expect(tab(page).getByText('还没有开单')).toBeVisible();
+  await expect(tab(page).getByText('系统开小差了')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/order_tab_empty_failed_reload.png` });
+});

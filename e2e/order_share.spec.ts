@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { freshCompany, signIn } from './company';
 import { newCustomer, sell, sellerOf } from './sales_support';
@@ -89,4 +89,88 @@ test('an order is shared as a picture of the chosen columns, never without a lin
   }, bytes.toString('base64'));
   await page.locator('#shared-picture').screenshot({ path: `${SHOTS}/order_share_picture.png` });
   expect((await toasts()).filter((t) => /图片生成失败|图片保存失败|分享失败/.test(t))).toEqual([]);
+});
+
+test('the picture shows a whole order number, a long customer name and a fixed pack by its count', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  const company = await freshCompany(request);
+  const s = await sellerOf(request, company);
+  const name = '城东农贸批发市场第三十二号档口周老板水果蔬菜总汇';
+  const customerId = await newCustomer(s, name);
+  // five boxes of a fixed pack sold without a weight, and a loose line with empty 规格 and 件数
+  const order = await sell(
+    s,
+    [
+      { product: '橙子', pieces: '5', weight: '0', price: '68' },
+      { product: '香蕉', weight: '3', price: '6' },
+    ],
+    { pay: '0', customerId },
+  );
+  expect(order.orderNum).toHaveLength(14);
+  await signIn(page, company);
+  await page.getByTestId('main-tab-1').click();
+
+  const row = tab(page).getByTestId('order-row').filter({ hasText: order.orderNum });
+  const orange = row.locator('tbody tr', { hasText: '橙子' });
+  await expect(orange).toContainText(/5(\.0)?箱/);
+  await expect(orange).not.toContainText('公斤');
+
+  const sheet = await openChooser(page, order.orderNum);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    sheet.getByRole('button', { name: '确定' }).click(),
+  ]);
+  const bytes = readFileSync(await download.path());
+  const columns = 7;
+  expect(pngSize(bytes)).toEqual({ width: 3 * 100 * columns, height: 3 * (40 + 50 * 3 + 150) });
+
+  const table = page.getByTestId('order-share-table');
+  const cells = table.locator('.order-share-cell');
+  await expect(cells).toHaveCount(3 * columns);
+  // every cell keeps its 100 × 50 and shows its whole text
+  const boxes = await cells.evaluateAll((els) =>
+    els.map((el) => ({
+      text: el.textContent,
+      size: [el.clientWidth, el.clientHeight],
+      fits: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+    })),
+  );
+  for (const b of boxes) expect(b, String(b.text)).toMatchObject({ fits: true });
+  expect(new Set(boxes.map((b) => b.size.join('x'))).size).toBe(1);
+  const texts = boxes.map((b) => b.text);
+  // 货名, 规格, 件数, 重量, 售价, 金额, 单号
+  const [orangeCells, bananaCells] = [texts.slice(columns, 2 * columns), texts.slice(2 * columns)];
+  expect([orangeCells[0], orangeCells[2], orangeCells[3], orangeCells[6]]).toEqual([
+    '橙子',
+    expect.stringMatching(/^5(\.0)? 箱$/),
+    '',
+    order.orderNum,
+  ]);
+  expect([bananaCells[0], bananaCells[1], bananaCells[2], bananaCells[3], bananaCells[6]]).toEqual([
+    '香蕉',
+    '',
+    '',
+    expect.stringMatching(/^3(\.0)?公斤$/),
+    order.orderNum,
+  ]);
+  const customer = table.locator('.order-share-customer');
+  expect(
+    await customer.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight),
+  ).toBe(true);
+
+  await page.evaluate((b64) => {
+    const img = document.createElement('img');
+    img.src = `data:image/png;base64,${b64}`;
+    img.id = 'shared-picture';
+    img.style.cssText = 'position:fixed;left:0;top:0;width:390px;z-index:99999;background:#fff';
+    document.body.appendChild(img);
+  }, bytes.toString('base64'));
+  await page.locator('#shared-picture').screenshot({ path: `${SHOTS}/order_share_picture_long.png` });
+  writeFileSync(`${SHOTS}/order_share_picture_long_3x.png`, bytes);
 });

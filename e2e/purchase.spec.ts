@@ -16,6 +16,7 @@ import {
   ORDER_LIST,
   ORDER_LOG,
   openModule,
+  PRODUCT_LIST,
   SELECT,
   someSupplier,
   top,
@@ -508,4 +509,45 @@ test('the system back pops only the module, from either tab, and the blue comes 
   await modulePage(page).getByRole('button', { name: '快速采购' }).click();
   await expect(top(page).getByText('采购车')).toBeVisible();
   await shot(page, 'purchase_cart_ios');
+});
+
+test('a refused picker reload keeps the column and the cards, and "选好了" still brings the line', async ({
+  page,
+  request,
+}) => {
+  const co = await freshCompany(request);
+  const readToasts = await recordToasts(page);
+  await signIn(page, co);
+  const lines = recordBodies(page, ADD_LINE);
+  await openModule(page);
+  await modulePage(page).getByRole('button', { name: '快速采购' }).click();
+  await expect(top(page).getByText('采购车')).toBeVisible();
+  await top(page).getByRole('button', { name: '添加货品' }).click();
+  await expect(top(page).getByText('采购选择货品')).toBeVisible();
+  const column = top(page).locator('.category-tab-item');
+  await expect(top(page).locator('.product-card').first()).toBeVisible();
+  const categories = await column.count();
+  expect(categories).toBeGreaterThan(1);
+
+  // every reload from here on is refused
+  const refused: string[] = [];
+  await page.route(`**${PRODUCT_LIST}`, async (route) => {
+    refused.push(route.request().url());
+    await route.fulfill({ json: { status: 500, message: '服务繁忙', data: null, timestamp: Date.now() } });
+  });
+  await top(page).locator('.product-card', { hasText: '橙子' }).click();
+  await sheetKeys(page, ['AC', '3', '下一项', 'AC', '5', '0']);
+  await sheet(page).getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => lines.length).toBe(1);
+  await expect.poll(() => refused.length).toBe(1);
+  await expect.poll(readToasts).toContain('服务繁忙');
+  await expect(column).toHaveCount(categories);
+  await expect(top(page).locator('.product-card[data-chosen="true"]', { hasText: '橙子' })).toBeVisible();
+  await shot(page, 'purchase_picker_refused_reload');
+
+  await top(page).getByRole('button', { name: '选好了' }).click();
+  await expect(top(page).getByText('采购车')).toBeVisible();
+  await expect(top(page).getByTestId('cart-line')).toHaveCount(1);
+  await expect(top(page).getByTestId('cart-line')).toContainText('橙子');
+  expect(await readToasts()).not.toContain('请选择货品');
 });

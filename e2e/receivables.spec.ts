@@ -214,6 +214,17 @@ test('"选择收账": ticks, the selected total, the form for the ticked orders,
   await top(page).getByRole('button', { name: '选好了' }).click();
   await expect.poll(async () => (await toasts()).includes('请选择订单')).toBe(true);
   await cards.nth(0).getByRole('checkbox').check();
+  // the word beside the box flips the flag as the box does: all, then none
+  const allWord = top(page).getByRole('button', { name: '全选', exact: true });
+  await allWord.click();
+  await expect(top(page).getByLabel('全选')).toBeChecked();
+  await expect(top(page).getByText('（已选:￥60.5）')).toBeVisible();
+  await expect(cards.nth(1).getByRole('checkbox')).toBeChecked();
+  await allWord.click();
+  await expect(top(page).getByLabel('全选')).not.toBeChecked();
+  await expect(top(page).getByText('（已选:￥0）')).toBeVisible();
+  await expect(cards.nth(0).getByRole('checkbox')).not.toBeChecked();
+  await cards.nth(0).getByRole('checkbox').check();
   await expect(top(page).getByLabel('全选')).not.toBeChecked();
   await cards.nth(1).getByRole('checkbox').check();
   await expect(top(page).getByText('（已选:￥60.5）')).toBeVisible();

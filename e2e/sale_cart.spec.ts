@@ -17,7 +17,7 @@ import {
   SELECT,
   someCustomer,
 } from './sale_support';
-import { recordToasts, SHOTS, settled } from './support';
+import { recordToasts, SHOTS, settled, top } from './support';
 
 const shot = async (page: Page, name: string) => {
   await settled(page);
@@ -135,8 +135,15 @@ test('reopening the picker draws the cached list first; arrivals reload it', asy
   await page.getByRole('button', { name: '批次到货' }).click();
   await page.getByRole('button', { name: '采购到货' }).click();
   await expect(page.getByText('采购车')).toBeVisible();
+  // the purchase cart draws in the purchase colour from here too, and hands the blue back
+  const appAccent = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim());
+  expect(await appAccent()).toBe('#009688');
+  await expect(top(page).locator('ion-toolbar').first()).toHaveCSS('--background', '#009688');
+  await shot(page, 'purchase_cart_from_sale');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect.poll(() => batchSales.length).toBe(4);
+  expect(await appAccent()).toBe('#2a82e4');
 });
 
 test('walk-in customer pays in full, a discount counting as paid', async ({ page, request }) => {

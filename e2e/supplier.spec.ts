@@ -8,6 +8,7 @@ import {
   modulePage,
   ORDER_ADD,
   openModule,
+  TEAL,
   top,
 } from './purchase_support';
 import {
@@ -68,9 +69,12 @@ test.describe('suppliers', () => {
       await expect(list.getByText('共5个供应商')).toBeVisible();
       expect(lists[2]).toBe(sListBody(co, '', 1));
 
+      // what the supplier screens name the purchase colour is drawn in it
+      await expect(list.getByRole('button', { name: '手动添加' })).toHaveCSS('color', TEAL);
       await list.getByRole('button', { name: '手动添加' }).click();
       const editor = top(page);
       await expect(editor.getByText('添加供应商')).toBeVisible();
+      await expect(editor.getByRole('button', { name: '保存' })).toHaveCSS('background-color', TEAL);
       await editor.getByRole('button', { name: '保存' }).click();
       await expect.poll(readToasts).toContain('请填写供应商名称');
       expect(adds).toHaveLength(0);
@@ -132,6 +136,9 @@ test.describe('suppliers', () => {
       for (const b of [...mine(), ...backs]) expect(keysOf(b)).toEqual(ORDER_REQ_KEYS);
       await detail.locator('ion-segment-button', { hasText: '全部订单' }).click();
       await expect(detail.getByRole('button', { name: '选择日期' })).toContainText('本月');
+      await expect(detail.getByRole('button', { name: '选择日期' })).toHaveCSS('color', TEAL);
+      await expect(detail.locator('ion-segment-button.segment-button-checked')).toHaveCSS('color', TEAL);
+      await expect(detail.locator('ion-segment')).toHaveCSS('border-top-color', TEAL);
       await expect(detail.getByText('暂无数据').last()).toBeVisible();
       await sShot(page, 'detail-orders-empty');
       await pickToday(page);
@@ -143,6 +150,16 @@ test.describe('suppliers', () => {
       await page.waitForTimeout(300);
       expect(mine()).toHaveLength(4);
       expect(backs).toHaveLength(2);
+
+      // no repayments: "暂无数据" with a tap that reloads the records
+      await detail.locator('ion-segment-button', { hasText: '还款记录' }).click();
+      const records = detail.locator('.party-detail-tab:not([hidden])');
+      await expect(records.getByText('暂无数据')).toBeVisible();
+      await expect(records.getByText('无订单数据')).toHaveCount(0);
+      await sShot(page, 'detail-records-empty');
+      await records.getByText('点击刷新一下!').click();
+      await expect.poll(() => backs.length).toBe(3);
+      expect(fields(backs[2])).toMatchObject({ pageNum: '1', startTime: String(todayStart) });
 
       await detail.getByRole('button', { name: '返回' }).click();
       await top(page).locator('.sy-sub-cell', { hasText: '临时供应商' }).click();
@@ -157,7 +174,8 @@ test.describe('supplier contacts import', () => {
     const co = await freshCompany(request);
     const readToasts = await recordToasts(page);
     await page.addInitScript(() => {
-      (window as unknown as { __phoneContacts: unknown }).__phoneContacts = { permission: 'denied' };
+      // a limited grant is refused like a denial
+      (window as unknown as { __phoneContacts: unknown }).__phoneContacts = { permission: 'limited' };
     });
     await openOverview(page, co);
     await openSuppliers(page);
@@ -172,6 +190,8 @@ test.describe('supplier contacts import', () => {
           { name: { display: '李四' }, phones: [{ number: '136 5555 0002' }] },
           { name: { display: 'Tom' }, phones: [{ number: '135 0000 0003' }] },
           { name: { display: '123' }, phones: [{ number: '134 0000 0004' }] },
+          { name: { display: '无号码' } },
+          { name: { display: '空号码' }, phones: [] },
         ],
       };
     });
@@ -187,6 +207,9 @@ test.describe('supplier contacts import', () => {
     const row = (name: string) => screen.locator('.party-import-row', { hasText: name });
     await expect(row('张三')).toContainText('已添加');
     await expect(row('张三').getByRole('button')).toHaveCount(0);
+    // a supplier needs a phone: contacts without one are left out
+    await expect(screen.getByText('无号码')).toHaveCount(0);
+    await expect(screen.getByText('空号码')).toHaveCount(0);
     await sShot(page, 'import');
 
     await row('李四').locator('.party-import-name').click();
@@ -397,6 +420,17 @@ test.describe('payables', () => {
     await cards.nth(1).getByRole('checkbox').check();
     await expect(top(page).getByText(`（已选:￥${total}）`)).toBeVisible();
     await expect(top(page).getByLabel('全选')).not.toBeChecked();
+    // the word beside the box flips the flag as the box does: all (the ticks stay), then none
+    const allWord = top(page).getByRole('button', { name: '全选', exact: true });
+    await allWord.click();
+    await expect(top(page).getByLabel('全选')).toBeChecked();
+    await expect(top(page).getByText(`（已选:￥${total}）`)).toBeVisible();
+    await allWord.click();
+    await expect(top(page).getByLabel('全选')).not.toBeChecked();
+    await expect(top(page).getByText('（已选:￥0）')).toBeVisible();
+    await cards.nth(0).getByRole('checkbox').check();
+    await cards.nth(1).getByRole('checkbox').check();
+    await expect(top(page).getByText(`（已选:￥${total}）`)).toBeVisible();
     await sShot(page, 'owing-choice');
     await top(page).getByRole('button', { name: '选好了' }).click();
 

@@ -48,11 +48,19 @@ function readAll(list: unknown): PhoneContact[] {
   return out;
 }
 
+/**
+ * Whether a permission state lets the import read the contacts: only a full grant does; a
+ * "limited" one shows a hand-picked few and is refused like a denial.
+ */
+export function contactsAllowed(state: string | undefined): boolean {
+  return state === 'granted';
+}
+
 export const nativeContacts: ContactsPlatform = {
   async requestPermission() {
     const { Contacts } = await import('@capacitor-community/contacts');
     const status = await Contacts.requestPermissions();
-    return status.contacts === 'granted' || status.contacts === 'limited';
+    return contactsAllowed(status.contacts);
   },
   async getContacts() {
     const { Contacts } = await import('@capacitor-community/contacts');
@@ -66,7 +74,7 @@ export const nativeContacts: ContactsPlatform = {
  * loads (end-to-end tests), as `{ permission?: 'granted' | 'denied', contacts?: payloads }`.
  */
 export interface WebContactsSetup {
-  permission?: 'granted' | 'denied';
+  permission?: 'granted' | 'limited' | 'denied';
   contacts?: unknown[];
 }
 
@@ -78,7 +86,7 @@ function webSetup(): WebContactsSetup {
 /** The browser has no address book: without a setup the permission is given and the list is empty. */
 export const webContacts: ContactsPlatform = {
   async requestPermission() {
-    return webSetup().permission !== 'denied';
+    return contactsAllowed(webSetup().permission ?? 'granted');
   },
   async getContacts() {
     return readAll(webSetup().contacts ?? []);

@@ -47,4 +47,28 @@ describe('Num', () => {
     expect(Num.tryParse('1.2.3')).toBeNull();
     expect(Num.tryParse('')).toBeNull();
   });
+
+  // every text a field takes mid-typing reads as the number it is; one without a digit is blank
+  it.each([
+    ['-.5', '-0.5', false],
+    ['+.5', '0.5', false],
+    ['-5.', '-5.0', false],
+    ['+5', '5', false],
+    [' -0.25 ', '-0.25', false],
+    ['-0', '0', false],
+    ['-', null, true],
+    ['+', null, true],
+    ['-.', null, true],
+    ['+.', null, true],
+    ['.', null, true],
+    ['', null, true],
+    ['--5', null, false],
+    ['-+5', null, false],
+    ['-.-5', null, false],
+    ['5-', null, false],
+    ['..5', null, false],
+  ])('%j reads as %s (blank: %s)', (text, read, blank) => {
+    expect(Num.tryParse(text)?.toString() ?? null).toBe(read);
+    expect(Num.isBlankText(text)).toBe(blank);
+  });
 });

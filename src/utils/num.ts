@@ -68,14 +68,22 @@ export class Num {
     if (text == null) return null;
     const t = text.trim();
     if (t === '') return null;
-    // "12." and ".5" are what a keyboard produces mid-typing
-    const normal = t.endsWith('.') ? t.slice(0, -1) : t.startsWith('.') ? `0${t}` : t;
+    // "12.", ".5", "-.5" and "+.5" are what a keyboard produces mid-typing
+    const sign = t[0] === '-' || t[0] === '+' ? t[0] : '';
+    const body = t.slice(sign.length);
+    const normal = body.endsWith('.') ? body.slice(0, -1) : body.startsWith('.') ? `0${body}` : body;
+    if (normal === '' || normal[0] === '+' || normal[0] === '-') return null;
     try {
-      const n = Num.parse(normal);
+      const n = Num.parse(sign + normal);
       return t.includes('.') && n.isWhole ? n.toFractional() : n;
     } catch {
       return null;
     }
+  }
+
+  /** A text holding no digit yet ("", "-", "+", ".", "-.", "+."): a field's empty value. */
+  static isBlankText(text: string | null | undefined): boolean {
+    return /^[+-]?\.?$/.test((text ?? '').trim());
   }
 
   /** A whole number from a JS integer. */

@@ -7,6 +7,7 @@ import {
   partyDebt,
   repaymentError,
   repaymentFigures,
+  restText,
   saleTotalText,
   wireAmount,
 } from './debt_figures';
@@ -73,6 +74,23 @@ describe('what a repayment leaves owing', () => {
     const f = repaymentFigures(n(debt), pay, dis);
     expect(f.rest.isIntegral() ? f.rest.round(0).toFixed(0) : f.rest.toFixed(2)).toBe(rest);
     expect(f.error).toBe(error);
+  });
+
+  // the discount the counter uses is the one sent, whatever half-typed text the field holds
+  it.each([
+    // typed, text kept, discount sent, 下欠
+    ['-.5', '-.5', '-0.5', '9.50'],
+    ['-0.5', '-0.5', '-0.5', '9.50'],
+    ['-5.', '-5.', '-5.0', '5'],
+    ['-.', '-.', '0.0', '10'],
+    ['-', '-0', '0.0', '10'],
+    ['', '-0', '0.0', '10'],
+  ])('debt 100, received 90, discount typed %j keeps %j, sends %s, leaves %s', (typed, kept, sent, rest) => {
+    const text = checkInput(typed, AmountKind.discount);
+    const f = repaymentFigures(n('100'), '90', text);
+    expect(text).toBe(kept);
+    expect([f.discount.toString(), restText(f.rest)]).toEqual([sent, rest]);
+    expect(wireAmount(text).toString()).toBe(sent);
   });
 
   it('refuses in order: no customer, a negative amount, the over-debt error; the untouched form passes', () => {

@@ -162,7 +162,7 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
           checked={choice.all}
           onChange={(e) => setChoice(setAll(debts, e.target.checked))}
         />
-        <button type="button" className="debt-all" onClick={() => setChoice(setAll(debts, choice.all))}>
+        <button type="button" className="debt-all" onClick={() => setChoice(setAll(debts, !choice.all))}>
           全选
         </button>
         <span className="debt-bottom-total">（已选:￥{choice.total.toDisplay(2)}）</span>

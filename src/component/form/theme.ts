@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'react';
 import { Global } from '../../global';
 
 /** The app's standard dark grey of texts. */
@@ -6,4 +7,44 @@ export const DARK_GREY = '#515151';
 /** The current accent colour (it changes between the sale and purchase modules). */
 export function accentColor(): string {
   return Global.primaryColor;
+}
+
+/** A screen that draws in a colour of its own, whatever screen opened it. */
+export interface AccentScope {
+  readonly color: string;
+}
+
+const scopes: AccentScope[] = [];
+let outside = '';
+
+/** The scope's colour becomes the accent; the first scope keeps the accent it found. */
+export function enterAccent(scope: AccentScope): void {
+  if (scopes.includes(scope)) return;
+  if (scopes.length === 0) outside = Global.primaryColor;
+  scopes.push(scope);
+  Global.primaryColor = scope.color;
+}
+
+/** Ends a scope in whatever order scopes end: the newest one left holds, else the accent found. */
+export function leaveAccent(scope: AccentScope): void {
+  const at = scopes.indexOf(scope);
+  if (at < 0) return;
+  scopes.splice(at, 1);
+  Global.primaryColor = scopes.length > 0 ? scopes[scopes.length - 1].color : outside;
+}
+
+/**
+ * Draws the screen, and what it opens, in `color` from its first frame until it closes; the
+ * screens under it get their accent back then.
+ */
+export function useAccent(color: string): void {
+  const [scope] = useState(() => {
+    const s: AccentScope = { color };
+    enterAccent(s);
+    return s;
+  });
+  useLayoutEffect(() => {
+    enterAccent(scope);
+    return () => leaveAccent(scope);
+  }, [scope]);
 }

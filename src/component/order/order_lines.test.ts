@@ -110,6 +110,30 @@ describe('merging the lines of one order', () => {
     expect(m.fullSaleUnit).toBe('5箱 100斤');
   });
 
+  // a fixed-pack sale may carry no weight: its count stands alone, the weight itself stays
+  it.each([
+    [2, ['0.0', '0.0'], '5箱', '0.0'],
+    [2, [undefined, undefined], '5箱', '0'],
+    [2, ['40', '0'], '5箱 40斤', '40'],
+    [1, ['0', '0'], '5箱 0斤', '0'],
+  ])('form %i weighing %j reads %j, weight %s', (productType, weights, unit, weight) => {
+    const [m] = merge(
+      weights.map((weightNum, i) =>
+        line({
+          productName: '橙子',
+          productType,
+          quantumNum: i === 0 ? '2' : '3',
+          quantumUnitName: '箱',
+          ...(weightNum === undefined ? {} : { weightNum }),
+          weightUnitName: '斤',
+          amountMoney: '34',
+        }),
+      ),
+    );
+    expect(m.fullSaleUnit).toBe(unit);
+    expect(m.weightNum?.toString()).toBe(weight);
+  });
+
   it('gives the same lines when merged again', () => {
     const once = merge([
       line({ productName: 'x', productType: 0, weightNum: '3', amountMoney: '10', attachAmount: '1' }),

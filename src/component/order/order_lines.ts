@@ -24,7 +24,15 @@ export function unitPrice(amount: Num, divisor: Num): Num | undefined {
   return q.isIntegral() ? q.toWhole() : q;
 }
 
-/** The quantity text: "15斤" by weight, "5箱 100斤" by count and weight. */
+/** A fixed-pack line sold without a weight: its count says it all. */
+export function countOnly(productType: number | undefined, weight: Num | undefined): boolean {
+  return productType === 2 && (weight === undefined || weight.isZero());
+}
+
+/**
+ * The quantity text: "15斤" by weight, "5箱 100斤" by count and weight, "5箱" for fixed packs
+ * without a weight.
+ */
 export function quantityText(
   productType: number | undefined,
   weight: Num,
@@ -34,6 +42,7 @@ export function quantityText(
 ): string {
   const w = `${weight.toString()}${weightUnit ?? ''}`;
   if (productType === 0) return w;
+  if (countOnly(productType, weight)) return `${count.toString()}${countUnit ?? ''}`;
   return `${count.toString()}${countUnit ?? ''} ${w}`;
 }
 

@@ -101,7 +101,7 @@ export function OrderLinesTable(props: { titles: readonly string[]; rows: readon
 
 /**
  * The paged rows of an order list in the pull-to-refresh frame: a spinner until the first
- * reply, "系统开小差了" when nothing could be loaded, the empty view, or the virtualised rows.
+ * reply, "系统开小差了" when nothing has been loaded yet, the empty view, or the virtualised rows.
  */
 export function OrderListBody<O, X>(props: {
   list: PagedListView<O, X>;
@@ -112,7 +112,8 @@ export function OrderListBody<O, X>(props: {
   const { list } = props;
   let content: ReactNode;
   if (!list.loaded) content = LoadingUtils.buildCircularLoading({ heightFactor: 4 });
-  else if (list.items.length === 0 && list.failed)
+  // a failed reload after a success keeps what that success showed
+  else if (list.failed && !list.last)
     content = EmptyUtils.buildOperation('系统开小差了', '点我刷新', () => void list.refresh());
   else if (list.items.length === 0)
     content = EmptyUtils.buildOperation(props.empty.message, props.empty.action, props.empty.onTap);

@@ -3,6 +3,7 @@ import type { JsonRecord } from '../../model/codec';
 import type { SaleOrder, SaleProduct } from '../../model/sale_order';
 import { Num } from '../../utils/num';
 import { ColumnItem } from '../column_chooser/column_item';
+import { countOnly } from './order_lines';
 
 /** A record value as a cell shows it: its plain text; nothing for a missing value or a nested one. */
 export function cellText(value: unknown): string {
@@ -44,7 +45,8 @@ export function setSaleProductRowsValue(column: ColumnItem, order: SaleOrder, li
     case 'orderNum':
       return order.orderNum ?? '';
     case 'weightNum':
-      return line.weightNum === undefined ? '' : `${line.weightNum.toString()}${line.weightUnitName ?? ''}`;
+      if (line.weightNum === undefined || countOnly(line.productType, line.weightNum)) return '';
+      return `${line.weightNum.toString()}${line.weightUnitName ?? ''}`;
     case 'quantumNum':
       if (line.productType === 0 || line.quantumNum === undefined) return '';
       return `${line.quantumNum.toString()} ${line.quantumUnitName ?? ''}`;

@@ -72,6 +72,22 @@ describe('discount', () => {
     expect(view(s)).toMatchObject({ other, pay, payAmount, error: undefined, keys: [true, true] });
   });
 
+  // the amount used is the one the field shows, also mid-typing
+  test.each([
+    ['-.5', '-0.5', '99.5'],
+    ['-.', '0', '100'],
+    ['-', '0', '100'],
+    ['-5.', '-5.0', '95.0'],
+  ])('after -5, other typed %j: other amount %s, received %s', (typed, otherAmount, payAmount) => {
+    const s = type(type(sale('100'), 0, '-5'), 0, typed);
+    expect(view(s)).toMatchObject({ other: typed, otherAmount, payAmount, error: undefined });
+    const sent = submitAmounts(s, 1);
+    expect(sent.ok && [sent.otherAmount.toString(), sent.payAmount.toString()]).toEqual([
+      otherAmount,
+      payAmount,
+    ]);
+  });
+
   test('a discount above R zeroes the received amount and is refused', () => {
     const s = type(sale('50'), 0, '-60');
     expect(view(s)).toMatchObject({

@@ -102,6 +102,11 @@ export function setSelectfuhaoValue(s: AmountEntryState): AmountEntryState {
   return read ? { ...next, otherAmount: signedAmount(s, read) } : next;
 }
 
+/** A field's amount: a text without a digit yet ("-", "-.") is 0, a non-number keeps the last. */
+function readField(text: string, last: Num): Num {
+  return Num.isBlankText(text) ? Num.ZERO : (Num.tryParse(text) ?? last);
+}
+
 /** Stores a keyboard text into the edited field and reads both amounts from the texts. */
 export function setValue(s: AmountEntryState, text: string): AmountEntryState {
   const texts: [string, string] = [...s.fieldTexts];
@@ -109,8 +114,8 @@ export function setValue(s: AmountEntryState, text: string): AmountEntryState {
   const next: AmountEntryState = {
     ...s,
     fieldTexts: texts,
-    otherAmount: Num.tryParse(texts[0]) ?? s.otherAmount,
-    payAmount: Num.tryParse(texts[1]) ?? s.payAmount,
+    otherAmount: readField(texts[0], s.otherAmount),
+    payAmount: readField(texts[1], s.payAmount),
   };
   return setInputfuhaoValue(next);
 }

@@ -1,5 +1,5 @@
 import { calendarOutline } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type DateRange, showDateRangePickerDialog } from '../dialog/dialog_widget';
 import { buildWhiteBar } from '../form/bar';
 import { accentColor } from '../form/theme';
@@ -17,13 +17,18 @@ export interface PartyDetailTab {
 }
 
 /** The date action of a title bar: the label and a calendar icon; a picked range goes to `onPicked`. */
-export function DateRangeAction(props: { label: string; onPicked: (range: DateRange) => void }) {
+export function DateRangeAction(props: {
+  label: string;
+  onPicked: (range: DateRange) => void;
+  /** The accent when absent. */
+  color?: string;
+}) {
   return (
     <button
       type="button"
       className="party-date-action"
       aria-label="选择日期"
-      style={{ color: accentColor() }}
+      style={{ color: props.color ?? accentColor() }}
       onClick={() =>
         showDateRangePickerDialog((range) => {
           if (range) props.onPicked(range);
@@ -40,7 +45,12 @@ export function DateRangeAction(props: { label: string; onPicked: (range: DateRa
  * A party's detail: tabs chosen on a floating segmented control, all built at once and kept
  * alive; on every tab but the first a date action hands a range to this detail's own tabs.
  */
-export function PartyDetailPage(props: { title: string; tabs: readonly PartyDetailTab[] }) {
+export function PartyDetailPage(props: {
+  title: string;
+  tabs: readonly PartyDetailTab[];
+  /** The colour of the date label and the segments; their defaults when absent. */
+  color?: string;
+}) {
   const [detailKey] = useState(newDetailKey);
   const [pages] = useState(() => props.tabs.map((t) => t.build(detailKey)));
   const [index, setIndex] = useState(0);
@@ -54,7 +64,10 @@ export function PartyDetailPage(props: { title: string; tabs: readonly PartyDeta
   return (
     <IonPage>
       {buildWhiteBar(props.title, {
-        actions: index !== 0 ? <DateRangeAction label={label} onPicked={callSelectDate} /> : undefined,
+        actions:
+          index !== 0 ? (
+            <DateRangeAction label={label} onPicked={callSelectDate} color={props.color} />
+          ) : undefined,
       })}
       <div className="party-detail-tabs">
         {pages.map((p, i) => (
@@ -62,7 +75,10 @@ export function PartyDetailPage(props: { title: string; tabs: readonly PartyDeta
             {p}
           </div>
         ))}
-        <div className="party-detail-selector">
+        <div
+          className={`party-detail-selector${props.color ? ' tinted' : ''}`}
+          style={props.color ? ({ '--party-color': props.color } as CSSProperties) : undefined}
+        >
           <IonSegment
             value={String(index)}
             onIonChange={(e) => setIndex(Number(e.detail.value ?? 0))}

@@ -40,6 +40,8 @@ export interface PartyEditorProps<P> {
   /** Copies the typed values into the record and posts it whole. */
   save: (values: Required<EditableParty>) => Promise<BaseResponse>;
   read: Reader<P>;
+  /** The colour of "保存"; the blue when absent. */
+  saveColor?: string;
 }
 
 /**
@@ -87,7 +89,7 @@ export function PartyEditorPage<P>(props: PartyEditorProps<P>) {
         />
         <div style={{ padding: '30px 15px' }}>
           {buildBtn('保存', () => void onSave(), {
-            color: UIData.primaryColor,
+            color: props.saveColor ?? UIData.primaryColor,
             height: 44,
             letterSpacing: 2,
             fontSize: 18,

@@ -38,6 +38,8 @@ export interface PartyListProps<P> {
   isParty: (value: unknown) => value is P;
   /** "手动添加"; resolves with what the editor closed with. */
   onAdd: () => Promise<unknown>;
+  /** The colour of "手动添加"; the blue when absent. */
+  addColor?: string;
   /**
    * "通过通讯录", given the parties as last loaded; resolves with what the import closed with, or
    * `refused` when it never opened.
@@ -129,7 +131,7 @@ export function PartyListPage<P>(props: PartyListProps<P>) {
     <IonPage onClick={blurOutsideField}>
       {buildWhiteBar(props.isSelectMode ? props.selectTitle : props.title, {
         rightText: '手动添加',
-        rightColor: UIData.primaryColor,
+        rightColor: props.addColor ?? UIData.primaryColor,
         rightCallback: () => void props.onAdd().then(after),
       })}
       <CommonRefresh onRefresh={reloadNow}>{body}</CommonRefresh>

@@ -15,6 +15,8 @@ export interface PartyOrderCardProps {
   /** Shown as "欠" and the amount when given. */
   owing?: Num;
   onTap: () => void;
+  /** The colour of the day; the accent when absent. */
+  dayColor?: string;
 }
 
 /** One order of a party's tab: its day and state tag, its number and, when owing, what it owes. */
@@ -22,7 +24,7 @@ export function PartyOrderCard(props: PartyOrderCardProps) {
   return (
     <div className="party-card" onClick={props.onTap}>
       <div className="party-card-line">
-        <span style={{ color: accentColor() }}>{dayOf(props.orderTime)}</span>
+        <span style={{ color: props.dayColor ?? accentColor() }}>{dayOf(props.orderTime)}</span>
         <Tag
           text={props.statusText}
           color={OrderTag.calTextStateBgColor(props.stateKey)}

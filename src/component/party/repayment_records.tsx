@@ -60,6 +60,8 @@ export function RepaymentRecordsTab<R extends RepaymentRow>(props: {
   detailKey: string;
   fetch: (range: TimeRange, page: number) => Promise<PageReply<R> | undefined>;
   onOpen: (record: R) => void;
+  /** The empty list's view, given the reload; "无订单数据" alone when absent. */
+  empty?: (refresh: () => void) => ReactNode;
 }) {
   return (
     <PartyRangeTab<R>
@@ -67,7 +69,7 @@ export function RepaymentRecordsTab<R extends RepaymentRow>(props: {
       fetch={props.fetch}
       keyOf={(r, i) => r.debtBackRecordId ?? i}
       renderItem={(r) => <RepaymentCard row={r} onTap={() => props.onOpen(r)} />}
-      empty={() => EmptyUtils.buildNormalNoOrder()}
+      empty={props.empty ?? (() => EmptyUtils.buildNormalNoOrder())}
     />
   );
 }

@@ -28,22 +28,27 @@ export function PayIncomeDetailPage({ payIncome: p }: { payIncome: PayIncome }) 
   ];
 
   const onVoid = () =>
-    showDialogHint('温馨提示', '确认作废该笔费用吗？', async () => {
-      const ok = await sendOnce(
-        () =>
-          PayIncomeAPI.payIncomeDelete({
-            corpId: Global.userInfo?.corpId,
-            batchId: p.batchId,
-            payIncomeId: p.payIncomeId,
-            staffId: Global.userInfo?.staffId,
-          }),
-        { loading: false },
-      );
-      if (!ok) return;
-      // the home tab's expense and advance figures drop it
-      Global.eventBus.emit(SALE_HOME_DATA_REFRESH);
-      page.pop();
-    });
+    showDialogHint(
+      '温馨提示',
+      '确认作废该笔费用吗？',
+      async () => {
+        const ok = await sendOnce(
+          () =>
+            PayIncomeAPI.payIncomeDelete({
+              corpId: Global.userInfo?.corpId,
+              batchId: p.batchId,
+              payIncomeId: p.payIncomeId,
+              staffId: Global.userInfo?.staffId,
+            }),
+          { loading: false },
+        );
+        if (!ok) return;
+        // the home tab's expense and advance figures drop it
+        Global.eventBus.emit(SALE_HOME_DATA_REFRESH);
+        page.pop();
+      },
+      { confirmName: '确定' },
+    );
 
   return (
     <IonPage>

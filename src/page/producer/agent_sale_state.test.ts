@@ -171,18 +171,26 @@ describe('order detail bar', () => {
 
 describe('settlement adjustment', () => {
   const start = { adjust: undefined, total: Num.parse('4820.3') };
+  // the total shown and the adjustment sent always come from the same text
   it.each([
-    ['4820.3', '0.1', '4820.4'],
-    ['512.3', '-0.2', '512.1'],
-    ['500', '-60', '440.0'],
-    ['500', '', '500.0'],
-  ])('%s with %j shows %s', (total, typed, shown) => {
-    const r = applyAdjust(typed, Num.parse(total), { adjust: undefined, total: Num.parse(total) });
+    ['4820.3', '0.1', '4820.4', '0.1'],
+    ['512.3', '-0.2', '512.1', '-0.2'],
+    ['500', '-60', '440.0', '-60'],
+    ['500', '', '500.0', '0'],
+    ['500', '-.5', '499.5', '-0.5'],
+    ['500', '.5', '500.5', '0.5'],
+    ['500', '-5.', '495.0', '-5.0'],
+    ['500', '-', '500.0', '0'],
+    ['500', '-.', '500.0', '0'],
+  ])('%s with %j shows %s and sends %s', (total, typed, shown, sent) => {
+    const afterMinusFive = { adjust: Num.parse('-5'), total: Num.parse(total).sub(5) };
+    const r = applyAdjust(typed, Num.parse(total), afterMinusFive);
     expect(totalText(r.total)).toBe(shown);
+    expect(r.adjust?.toString()).toBe(sent);
   });
 
-  it.each(['-', 'x'])('%j keeps the last values', (typed) => {
-    expect(applyAdjust(typed, Num.parse('4820.3'), start)).toBe(start);
+  it('keeps the last values for a text that is no number', () => {
+    expect(applyAdjust('x', Num.parse('4820.3'), start)).toBe(start);
   });
 
   it('counts a missing amount to settle as 0', () => {

@@ -141,17 +141,16 @@ export function adjustTextAllowed(text: string): boolean {
 }
 
 /**
- * The adjustment after a change: "" counts as 0, "-" alone or a non-number keeps the last values;
- * the total is the statement's amount to settle as a fraction plus the adjustment, exact.
+ * The adjustment after a change: a text without a digit yet ("", "-", "-.") counts as 0, a
+ * non-number keeps the last values; the total is the statement's amount to settle as a fraction
+ * plus the adjustment, exact. What is shown is always what is sent.
  */
 export function applyAdjust(
   text: string,
   totalSettleAmount: Num | undefined,
   last: { adjust: Num | undefined; total: Num },
 ): { adjust: Num | undefined; total: Num } {
-  const t = text === '' ? '0' : text;
-  if (t === '-') return last;
-  const adjust = Num.tryParse(t);
+  const adjust = Num.isBlankText(text) ? Num.ZERO : Num.tryParse(text);
   if (!adjust) return last;
   return { adjust, total: (totalSettleAmount ?? Num.ZERO).toFractional().add(adjust).toFractional() };
 }

@@ -7,6 +7,7 @@ import type { ColumnItem } from '../../component/column_chooser/column_item';
 import { showBatchBottomDilog } from '../../component/column_chooser/column_sheets';
 import { showListDialog } from '../../component/dialog/dialog_widget';
 import { buildWhiteBar } from '../../component/form/bar';
+import { accentColor } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
@@ -164,14 +165,7 @@ export function BatchDetailPage({ batchId }: { batchId?: number }) {
       <span>{`${label}  (总:${MyNumberTextInputFormatter.toIntOrDoubleStr(list?.total)})`}</span>
       {!soldOut && (
         <button type="button" className="batch-fee-add" onClick={() => void openAdd(title, tradeBelong)}>
-          <Tag
-            color={UIData.primaryColor}
-            textColor="#fff"
-            text="添加"
-            fontSize={12}
-            height={22}
-            width={44}
-          />
+          <Tag color={accentColor()} textColor="#fff" text="添加" fontSize={12} height={22} width={44} />
         </button>
       )}
     </div>
@@ -277,7 +271,7 @@ export function BatchDetailPage({ batchId }: { batchId?: number }) {
           <button
             type="button"
             className="bar-right-text batch-source"
-            style={{ color: UIData.primaryColor }}
+            style={{ color: accentColor() }}
             onClick={openSource}
           >
             来源单据
@@ -297,6 +291,7 @@ export function BatchDetailPage({ batchId }: { batchId?: number }) {
           </div>
         )}
       </IonContent>
+      {/* the bottom bar stays blue whatever the accent */}
       <div className="batch-bottom" style={{ background: UIData.primaryColor }}>
         <button type="button" onClick={() => batch && void openStockFlowGroup(batch.batchId ?? 0)}>
           库存流水

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { buildWhiteBar } from '../../component/form/bar';
+import { accentColor } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { TableWidget } from '../../component/table/table_widget';
@@ -56,7 +57,7 @@ export function BatchMgItemDetailPage({ batchId, productId }: { batchId: number;
           <span className="batch-head-title">{info?.productName ?? ' '}</span>
           <Tag
             color={UIData.blueLight}
-            textColor={UIData.primaryColor}
+            textColor={accentColor()}
             text={info?.productTypeName ?? ' '}
             fontSize={12}
             height={22}

@@ -2,7 +2,7 @@ import { chevronForward, playForwardOutline } from 'ionicons/icons';
 import { lazy } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import { buildBar } from '../../component/form/bar';
-import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { accentColor, DARK_GREY, useAccent } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
@@ -82,6 +82,8 @@ export function OrderDetailHeader(props: {
 
 /** "采购订单详情": one purchase order; modify, void, its log and the order it was made from. */
 export function PurchaeOrderDetailPage(props: { purchaseOrderId: number }) {
+  // the purchase colour also when opened from outside the purchase module
+  useAccent(UIData.win_color);
   const {
     orderId,
     setOrderId,

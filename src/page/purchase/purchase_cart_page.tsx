@@ -8,6 +8,7 @@ import {
   CartPartyRow,
 } from '../../component/cart/cart_view';
 import { buildBar } from '../../component/form/bar';
+import { useAccent } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { showPurchaseProductDialog } from '../../component/product_sheet/product_sheet';
@@ -22,6 +23,7 @@ import { PurchaseDeleteProductReq } from '../../protocol/purchase_delete_product
 import { PurchaseSelectProductReq } from '../../protocol/purchase_select_product';
 import { useSend } from '../../send';
 import { SysSequence } from '../../utils/sys_sequence';
+import { UIData } from '../../utils/ui_data';
 import {
   canSettle,
   deleteAllBody,
@@ -46,6 +48,8 @@ let lastReply: PurchaseCartSelectRes | undefined;
 
 /** "采购车": the staff member's server-side purchase cart. */
 export function PurchaseCartPage() {
+  // the purchase colour also when opened from outside the purchase module
+  useAccent(UIData.win_color);
   const page = usePage();
   const { send, sendOnce, alive } = useSend();
   const [reqs] = useState(() => {

@@ -1,5 +1,6 @@
 import { lazy, useState } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
+import { useAccent } from '../../component/form/theme';
 import {
   PurchaseOrderConfirmWidget,
   purchaseAmountEntry,
@@ -14,6 +15,7 @@ import { Navigator } from '../../navigator';
 import type { PurchaseOrderConfirmReq } from '../../protocol/purchase_order_confirm';
 import { send, useSend } from '../../send';
 import type { JsonValue } from '../../utils/json';
+import { UIData } from '../../utils/ui_data';
 import { supplierDebt } from './purchase_cart_state';
 import { buildPurchaseOrderReq, confirmSupplier, supplierRowEnd } from './purchase_order_confirm_state';
 
@@ -33,6 +35,8 @@ const post = (req: PurchaseOrderConfirmReq) =>
 
 /** "采购确认": the purchase cart becomes an order, paid, with a discount or extra, or on credit. */
 export function PurchaseOrderConfirmPage({ supplier, cart }: PurchaseOrderConfirmPageProps) {
+  // the purchase colour also when opened from outside the purchase module
+  useAccent(UIData.win_color);
   const { alive } = useSend();
   const tempId = Global.userInfo?.tempSupplierId;
   const [party, setParty] = useState(() => confirmSupplier(supplier, tempId));

@@ -6,7 +6,7 @@ import { CategoryTab } from '../../component/catalogue/category_tab';
 import { ProductCard } from '../../component/catalogue/product_card';
 import { buildBar } from '../../component/form/bar';
 import { buildBtn } from '../../component/form/common_widget';
-import { accentColor } from '../../component/form/theme';
+import { accentColor, useAccent } from '../../component/form/theme';
 import { IonButton } from '../../component/ionic/ion_button';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonFooter } from '../../component/ionic/ion_footer';
@@ -24,6 +24,7 @@ import { PurchaseProductListRes } from '../../model/purchase_product_list';
 import { Navigator, usePage } from '../../navigator';
 import { useSend } from '../../send';
 import { SysSequence } from '../../utils/sys_sequence';
+import { UIData } from '../../utils/ui_data';
 import { lineReq } from './purchase_cart_state';
 import {
   allCategory,
@@ -44,6 +45,8 @@ const CateGoryPage = lazy(() =>
 
 /** "采购选择货品": the catalogue by category against the purchase cart; a card adds a cart line. */
 export function PurchaseSelectProductPage(props: { title: string }) {
+  // the purchase colour also when opened from outside the purchase module
+  useAccent(UIData.win_color);
   const page = usePage();
   const { send, alive } = useSend();
   const all = useMemo(allCategory, []);
@@ -53,24 +56,21 @@ export function PurchaseSelectProductPage(props: { title: string }) {
   const chosenRef = useRef<Chosen>('all');
   const [, redraw] = useState(0);
 
-  const show = (res: PurchaseProductListRes | undefined) => {
-    const list = res?.categories ?? [];
+  const show = (res: PurchaseProductListRes) => {
+    const list = res.categories ?? [];
     markColumn(all, list, chosenRef.current);
     setCategories(list);
-    if (res) setCart(res.purchaseCart);
+    setCart(res.purchaseCart);
   };
-  // an older load that answers late fills nothing
-  const loadData = useLatestLoad(
-    () => {
-      const user = Global.userInfo;
-      return send<PurchaseProductListRes>(
-        () => PurchaseAPI.getProudctList({ corpId: user?.corpId, purchaseCartId: user?.purchaseCartId }),
-        { read: PurchaseProductListRes, loading: false },
-      );
-    },
-    show,
-    { failed: () => show(undefined) },
-  );
+  // an older load that answers late fills nothing; a refused reload keeps the last good reply whole,
+  // so "选好了" still collects the chosen lines
+  const loadData = useLatestLoad(() => {
+    const user = Global.userInfo;
+    return send<PurchaseProductListRes>(
+      () => PurchaseAPI.getProudctList({ corpId: user?.corpId, purchaseCartId: user?.purchaseCartId }),
+      { read: PurchaseProductListRes, loading: false },
+    );
+  }, show);
 
   useEffect(() => {
     void loadData();

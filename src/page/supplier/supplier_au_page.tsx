@@ -3,6 +3,7 @@ import { SupplierAPI } from '../../api/supplier';
 import { PartyEditorPage } from '../../component/party/party_editor_page';
 import { Supplier } from '../../model/supplier';
 import { SysSequence } from '../../utils/sys_sequence';
+import { UIData } from '../../utils/ui_data';
 
 /** "添加供应商": a new supplier typed in by hand; closes with the saved supplier. */
 export function SupplierAuPage({ supplier }: { supplier: Supplier }) {
@@ -14,6 +15,7 @@ export function SupplierAuPage({ supplier }: { supplier: Supplier }) {
   }
   return (
     <PartyEditorPage<Supplier>
+      saveColor={UIData.win_color}
       isNew
       addTitle="添加供应商"
       editTitle="添加供应商"

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { SupplierAPI } from '../../api/supplier';
 import { rangeQuery, sendPage } from '../../component/party/party_query';
 import { RepaymentRecordsTab } from '../../component/party/repayment_records';
+import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
 import { type SupplierBack, SupplierBackListRes } from '../../model/supplier_back_order';
 import { Navigator } from '../../navigator';
 
@@ -21,6 +22,7 @@ export function SupplierBackPage({ supplierId, detailKey }: { supplierId: number
           (d) => SupplierBackListRes.fromJson(d),
         )
       }
+      empty={(refresh) => EmptyUtils.buildNormalRefreshView(refresh)}
       onOpen={(r) =>
         void Navigator.push(<SupplierFinanceRecordListPage supplierId={r.supplierId} orderId={r.orderId} />)
       }

@@ -3,6 +3,7 @@ import { SupplierAPI } from '../../api/supplier';
 import { PartyDetailPage, type PartyDetailTab } from '../../component/party/party_detail_page';
 import { Global } from '../../global';
 import { send } from '../../send';
+import { UIData } from '../../utils/ui_data';
 import { SupplierBackPage } from './supplier_back_page';
 import { SupplierInfoPage } from './supplier_info_page';
 import { SupplierOrderPage } from './supplier_order_page';
@@ -36,6 +37,10 @@ export function SupplierDetailPage({ supplierId }: { supplierId: number }) {
     void send(() => SupplierAPI.getSupplier({ corpId: Global.userInfo?.corpId, supplierId }));
   }, []);
   return (
-    <PartyDetailPage title="供应商详情" tabs={supplierTabs(supplierId, Global.userInfo?.tempSupplierId)} />
+    <PartyDetailPage
+      title="供应商详情"
+      tabs={supplierTabs(supplierId, Global.userInfo?.tempSupplierId)}
+      color={UIData.win_color}
+    />
   );
 }

@@ -1,11 +1,13 @@
 import { SupplierAPI } from '../../api/supplier';
 import { PartyEditorPage } from '../../component/party/party_editor_page';
 import { Supplier } from '../../model/supplier';
+import { UIData } from '../../utils/ui_data';
 
 /** "供应商编辑": the name and phone of a supplier; the rest of the record travels as it was. */
 export function SupplierEditPage({ supplier }: { supplier: Supplier }) {
   return (
     <PartyEditorPage<Supplier>
+      saveColor={UIData.win_color}
       isNew={false}
       addTitle="供应商编辑"
       editTitle="供应商编辑"

@@ -9,6 +9,7 @@ import { SupplierList } from '../../model/supplier_list';
 import { Navigator } from '../../navigator';
 import { BaseReq } from '../../protocol/base_req';
 import { useSend } from '../../send';
+import { UIData } from '../../utils/ui_data';
 import { SupplierAuPage } from './supplier_au_page';
 import { freshSupplierFields, supplierPhones } from './supplier_rules';
 
@@ -56,6 +57,7 @@ export function SupplierListPage({ isSelectMode = false, isHaveTime = true }: Su
   const onImport = async (reply: PartyListReply<Supplier> | undefined) => {
     const done = await startContactsImport<Supplier>({
       partyPhones: supplierPhones(reply?.records ?? []),
+      phoneRequired: true,
       open: (entries) =>
         Navigator.push<Supplier>(<SupplierSelectPage contactList={entries} isSelectMode={isSelectMode} />),
     });
@@ -70,6 +72,7 @@ export function SupplierListPage({ isSelectMode = false, isHaveTime = true }: Su
       hint="请输入供应商名称或手机号码"
       countUnit="个供应商"
       keepBlanks
+      addColor={UIData.win_color}
       load={load}
       keyOf={(s) => s.supplierId ?? 0}
       nameOf={(s) => s.supplierName ?? ''}

@@ -6,6 +6,7 @@ import { PartyRangeTab } from '../../component/party/range_list_tab';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
 import { type PurchaseOrder, PurchaseOrderRes } from '../../model/purchase_order_list';
 import { openPurchaseOrderDetail } from '../../route_util';
+import { UIData } from '../../utils/ui_data';
 
 /** Opens a purchase order's detail (which opens supplier screens back). */
 export function openPurchaseOrder(purchaseOrderId: number | undefined): void {
@@ -38,6 +39,7 @@ export function SupplierOrderPage(props: { supplierId: number; queryType: number
           orderNum={o.orderNum}
           owing={o.payStatus === 2 ? o.debtAmount : undefined}
           onTap={() => openPurchaseOrder(o.purchaseOrderId)}
+          dayColor={UIData.win_color}
         />
       )}
       empty={(refresh) => EmptyUtils.buildNormalRefreshView(refresh)}
