@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
 import { post, testApp } from '../../test_app';
-import { type Caller, demoOwner, otherCompany } from './test_fixture';
+import { type Caller, demoOwner, otherCompany } from '../settings/test_fixture';
 
 /*
  * A small trading history of one company over two days (China time), with rows that must not
