@@ -359,7 +359,7 @@ function statements(db: Db) {
     // a cost-price correction: the stock in/out lines of the batch product take the corrected cost
     correctBoundCosts: s.prepare<[{ cents: number; batchId: number; productId: number }]>(
       `UPDATE bound_order_product SET cost_cents =
-         (@cents * CASE WHEN (SELECT p.product_type FROM product p WHERE p.product_id = bound_order_product.product_id) = 2
+         (CAST(@cents AS INTEGER) * CASE WHEN (SELECT p.product_type FROM product p WHERE p.product_id = bound_order_product.product_id) = 2
                         THEN quantum_milli ELSE weight_milli END + 500) / 1000
        WHERE batch_id = @batchId AND product_id = @productId`,
     ),

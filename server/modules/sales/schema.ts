@@ -468,7 +468,7 @@ export const SALES_MIGRATIONS: readonly string[] = [
     SELECT RAISE(ABORT, 'order lines are never changed');
   END;
   CREATE TRIGGER sale_order_product_cost_update AFTER UPDATE OF cost_cents ON sale_order_product BEGIN
-    UPDATE customer_open SET profit_cents = profit_cents + (CASE WHEN OLD.batch_type = 2 THEN OLD.attach_cents + OLD.brokerage_cents ELSE OLD.goods_cents + OLD.attach_cents + OLD.brokerage_cents - OLD.cost_cents END) - (CASE WHEN NEW.batch_type = 2 THEN NEW.attach_cents + NEW.brokerage_cents ELSE NEW.goods_cents + NEW.attach_cents + NEW.brokerage_cents - NEW.cost_cents END)
+    UPDATE customer_open SET profit_cents = profit_cents - (CASE WHEN OLD.batch_type = 2 THEN OLD.attach_cents + OLD.brokerage_cents ELSE OLD.goods_cents + OLD.attach_cents + OLD.brokerage_cents - OLD.cost_cents END) + (CASE WHEN NEW.batch_type = 2 THEN NEW.attach_cents + NEW.brokerage_cents ELSE NEW.goods_cents + NEW.attach_cents + NEW.brokerage_cents - NEW.cost_cents END)
     WHERE customer_id = (SELECT s.customer_id FROM sale_order s WHERE s.sale_order_id = NEW.sale_order_id AND s.order_type <> 3);
   END;
   -- a repayment's discount booked on an order comes off that order's profit

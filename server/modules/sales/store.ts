@@ -603,13 +603,13 @@ function statements(db: Database.Database) {
     // a cost-price correction: the lines sold from the batch product take the corrected cost
     correctLineCosts: db.prepare<[{ corpId: number; batchId: number; productId: number; cents: number }]>(
       `UPDATE sale_order_product SET cost_price_cents = @cents,
-         cost_cents = (@cents * CASE WHEN product_type = 2 THEN quantum_milli ELSE weight_milli END + 500) / 1000
+         cost_cents = (CAST(@cents AS INTEGER) * CASE WHEN product_type = 2 THEN quantum_milli ELSE weight_milli END + 500) / 1000
        WHERE corp_id = @corpId AND batch_id = @batchId AND product_id = @productId
          AND COALESCE(batch_type, 1) <> 2`,
     ),
     correctCartCosts: db.prepare<[{ corpId: number; batchId: number; productId: number; cents: number }]>(
       `UPDATE sale_cart_product SET cost_price_cents = @cents,
-         cost_cents = (@cents * CASE WHEN product_type = 2 THEN quantum_milli ELSE weight_milli END + 500) / 1000
+         cost_cents = (CAST(@cents AS INTEGER) * CASE WHEN product_type = 2 THEN quantum_milli ELSE weight_milli END + 500) / 1000
        WHERE corp_id = @corpId AND batch_id = @batchId AND product_id = @productId
          AND COALESCE(batch_type, 1) <> 2`,
     ),
