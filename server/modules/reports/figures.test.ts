@@ -197,8 +197,9 @@ beforeAll(async () => {
       { pay: '100', other: '-7', customerId: id.zhao },
     )
   ).saleOrderId;
-  id.orderB = (await sell(s, [lineBody(s, potato, { weight: '10', price: '3' })], { pay: '30', customerId: id.qian }))
-    .saleOrderId;
+  id.orderB = (
+    await sell(s, [lineBody(s, potato, { weight: '10', price: '3' })], { pay: '30', customerId: id.qian })
+  ).saleOrderId;
   const voided = await sell(s, [lineBody(s, mushroom, { pieces: '1', weight: '2.5', price: '45' })], {
     pay: '0',
     customerId: id.qian,
@@ -370,7 +371,12 @@ describe('one business day, every reply that carries a figure', () => {
       const rowsOfBatch = byBatch.filter((r: any) => r.id === batchId);
       expect(info.totalProfitAmount).toBe(profit);
       expect(sum(rowsOfBatch, 'profitAmount')).toBe(cents(profit));
-      expect(sum(rowsOfBatch, 'saleAmount')).toBe(sum(info.products.map((p: any) => p.saleInfo), 'sumAmount'));
+      expect(sum(rowsOfBatch, 'saleAmount')).toBe(
+        sum(
+          info.products.map((p: any) => p.saleInfo),
+          'sumAmount',
+        ),
+      );
       for (const p of info.products) {
         const lines = await productLines(batchId, p.productId);
         expect(lines.sumAmount).toBe(p.saleInfo.sumAmount);
@@ -401,8 +407,8 @@ describe('one business day, every reply that carries a figure', () => {
     expect(p.debtAmount).toBe(b.totalPurchaseDebtAmount);
     // 采购欠款 owed now covers every supplier, the period's purchases only those of today
     expect(p.moodDebtAmount).toBeGreaterThanOrEqual(p.debtAmount);
-    expect(rows(t, 'SELECT order_type FROM purchase_order WHERE purchase_order_id = ?', id.purchase)).toEqual([
-      { order_type: 1 },
-    ]);
+    expect(rows(t, 'SELECT order_type FROM purchase_order WHERE purchase_order_id = ?', id.purchase)).toEqual(
+      [{ order_type: 1 }],
+    );
   });
 });
