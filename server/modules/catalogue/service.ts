@@ -301,16 +301,16 @@ export function saleListStamp(db: Db, corpId: number): number {
 /** A product's sales out of one batch (cents and thousandths). */
 export interface SaleSums {
   orderCount: number;
-  /** sales amount after discounts, surcharges and sales commission included */
+  /** sales amount: goods + surcharges + sales commission (discounts are apart) */
   amountCents: number;
-  /** the discounts given (negative, as the sale order writes its discount) */
+  /** the lines' shares of their orders' discounts (negative, as the sale order writes its discount) */
   discountCents: number;
   /** goods amount (quantity × unit price) */
   productAmountCents: number;
   attachCents: number;
   quantumMilli: number;
   weightMilli: number;
-  /** sales − cost for own goods; sales − goods amount (the producer's) for consignment goods */
+  /** after the discount shares: sales − cost for own goods, surcharge + commission for consignment goods */
   profitCents: number;
 }
 
