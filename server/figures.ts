@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { Period } from './time';
+import { type Period, TZ_OFFSET_MS } from './time';
 
 /**
  * What the modules hand the business report: sums over a period, and per batch and day (or
@@ -41,3 +41,10 @@ export const inPeriod = (a: string, col: string) =>
   `${a}.corp_id = @corp AND ${a}.${col} >= @from AND ${a}.${col} < @to`;
 
 export const dayFormat = (byDay: boolean) => (byDay ? '%Y-%m-%d' : '%Y-%m');
+
+/** "yyyy-MM-dd" (byDay) or "yyyy-MM" of the business day of a moment, as dayFormat writes it in SQL. */
+export function periodText(ms: number, byDay: boolean): string {
+  const d = new Date(ms + TZ_OFFSET_MS);
+  const month = `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
+  return byDay ? `${month}-${String(d.getUTCDate()).padStart(2, '0')}` : month;
+}

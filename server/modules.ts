@@ -6,6 +6,7 @@ import { accountModule } from './modules/account';
 import { catalogue } from './modules/catalogue';
 import { consignmentModule } from './modules/consignment';
 import { purchaseModule } from './modules/purchase';
+import { reportsModule } from './modules/reports';
 import { salesModule } from './modules/sales';
 import { settingsModule } from './modules/settings';
 import type { Router } from './route';
@@ -32,6 +33,7 @@ export const MODULES: ServerModule[] = [
   purchaseModule,
   consignmentModule,
   settingsModule,
+  reportsModule,
 ];
 
 for (const m of MODULES) addCorpSetup(m);

@@ -1,18 +1,16 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import type { JsonOut } from '../../json';
-import { money, toCents } from '../../money';
+import { toCents } from '../../money';
 import { PAGE_REQ } from '../../paging';
 import { toMilli } from '../../quantity';
 import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { requiredText } from '../../texts';
-import { batchItemRecord, categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
-import { categoriesWithProducts, saleListStamp, sources, touchSaleList } from './service';
-import { type BatchRow, type ProductRow, type Store, store } from './store';
-
-const moneyZero = () => money(0);
+import { categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
+import { categoriesWithProducts, saleListStamp, touchSaleList } from './service';
+import { pickerBatches } from './service_batch';
+import { type ProductRow, store } from './store';
 
 const UNIT_MAX = 10;
 
@@ -27,93 +25,6 @@ const LOCKED: (keyof ProductRow)[] = [
   'spec_name',
   'spec_num_milli',
 ];
-
-/** The batches a picker offers and, per batch, its products with their stock there. */
-export function pickerBatches(
-  db: Db,
-  corpId: number,
-  opts: { onSaleOnly: boolean; inCart?: Set<string> },
-): JsonOut[] {
-  const st = store(db);
-  const filter = { corpId, saleStatus: 1, batchType: null, producerId: null, from: null, until: null };
-  const batches = st.batchPage.all({ ...filter, limit: 10_000, offset: 0 });
-  const live = st.products.all(corpId).filter((p) => !opts.onSaleOnly || p.product_status === 0);
-  const byId = new Map(live.map((p) => [p.product_id, p]));
-  return batches.map((b) => {
-    const rows = st.batchProducts.all(b.batch_id);
-    // the default batch offers the whole catalogue, so stock can be booked and sold before any purchase
-    const products =
-      b.is_default === 1
-        ? live
-        : rows.map((r) => byId.get(r.product_id)).filter((p): p is ProductRow => p !== undefined);
-    return batchInfoRecord(
-      b,
-      products.map((p) =>
-        productRecord(p, {
-          batch: b,
-          batchProduct: rows.find((r) => r.product_id === p.product_id) ?? null,
-          addSelect: opts.inCart?.has(`${b.batch_id}:${p.product_id}`) ?? false,
-        }),
-      ),
-    );
-  });
-}
-
-function batchInfoRecord(b: BatchRow, products: JsonOut[]): JsonOut {
-  const item = batchItemRecord(b) as Record<string, JsonOut>;
-  return {
-    batchNo: item.batchNo,
-    batchType: item.batchType,
-    corpId: item.corpId,
-    createTime: item.createTime,
-    modifyTime: item.modifyTime,
-    producerId: item.producerId,
-    producerName: item.producerName,
-    products,
-    batchId: item.batchId,
-    saleStatus: item.saleStatus,
-    sysSequence: item.sysSequence,
-    sysStatus: item.sysStatus,
-  };
-}
-
-/** The staff member's cart header when no sales module supplies one: the cart with its customer, nothing in it. */
-function plainCartHeader(st: Store, corpId: number, staffId: number): JsonOut | undefined {
-  const c = st.saleCart.get(corpId, staffId);
-  if (!c) return undefined;
-  const zero = 0;
-  return {
-    addedAmount: moneyZero(),
-    corpId: c.corp_id,
-    creatorId: c.staff_id,
-    customerAccountId: null,
-    customerId: c.customer_id,
-    customerName: c.customer_name,
-    customerPhone: c.telephone,
-    discountAmount: moneyZero(),
-    followId: c.staff_id,
-    kindCount: zero,
-    orderNum: null,
-    orderType: null,
-    payStatus: null,
-    payTypeId: null,
-    payTypeName: null,
-    productCount: zero,
-    receivableAmount: moneyZero(),
-    receivedAmount: moneyZero(),
-    remark: c.remark,
-    saleCartId: c.sale_cart_id,
-    saleOrderId: null,
-    staffId: c.staff_id,
-    sysSequence: c.create_time,
-    totalCostAmount: moneyZero(),
-    totalProfitAmount: moneyZero(),
-    throughAddress: null,
-    startAddress: null,
-    endAddress: null,
-    totalSaleBrokerageAmount: moneyZero(),
-  };
-}
 
 export function productRoutes(r: Router, db: Db): void {
   const st = store(db);
@@ -250,34 +161,6 @@ export function productRoutes(r: Router, db: Db): void {
       status: 1,
       timestamp: saleListStamp(db, session.corpId),
     }),
-  );
-
-  r.post(
-    '/v1/saleOrder/saleCart/batch/sale',
-    {
-      corpId: int(),
-      cartId: int().optional(),
-      batchId: int().optional(),
-      force: int().optional(),
-      timestamp: int().optional(),
-      staffId: int(),
-    },
-    (b, { session }) => {
-      const stamp = saleListStamp(db, session.corpId);
-      if (b.force !== 1 && b.timestamp === stamp) return ok({ status: 0, timestamp: stamp });
-      const cart = sources.cart;
-      return ok({
-        batchList: pickerBatches(db, session.corpId, {
-          onSaleOnly: true,
-          inCart: cart?.inCart(db, session.corpId, session.staffId),
-        }),
-        saleCart: cart
-          ? cart.header(db, session.corpId, session.staffId)
-          : plainCartHeader(st, session.corpId, session.staffId),
-        status: 1,
-        timestamp: stamp,
-      });
-    },
   );
 
   // categories

@@ -135,4 +135,22 @@ export const MIGRATIONS: readonly string[] = [
   `,
   // 2: "has this product moved at all" is asked on every product save
   `CREATE INDEX stock_flow_product ON stock_flow (product_id);`,
+  // 3: a stock in/out line keeps its cost as it was booked (the batch's cost price then), so a later
+  // purchase into the batch does not revalue it; only a cost-price correction changes it
+  `
+  ALTER TABLE bound_order_product ADD COLUMN cost_cents INTEGER;
+  UPDATE bound_order_product SET cost_cents =
+    (COALESCE((SELECT bp.cost_price_cents FROM batch_product bp
+               WHERE bp.batch_id = bound_order_product.batch_id AND bp.product_id = bound_order_product.product_id), 0)
+     * CASE WHEN (SELECT p.product_type FROM product p WHERE p.product_id = bound_order_product.product_id) = 2
+            THEN quantum_milli ELSE weight_milli END + 500) / 1000;
+  CREATE TRIGGER bound_order_product_cost AFTER INSERT ON bound_order_product WHEN NEW.cost_cents IS NULL BEGIN
+    UPDATE bound_order_product SET cost_cents =
+      (COALESCE((SELECT bp.cost_price_cents FROM batch_product bp
+                 WHERE bp.batch_id = NEW.batch_id AND bp.product_id = NEW.product_id), 0)
+       * CASE WHEN (SELECT p.product_type FROM product p WHERE p.product_id = NEW.product_id) = 2
+              THEN NEW.quantum_milli ELSE NEW.weight_milli END + 500) / 1000
+    WHERE bound_order_product_id = NEW.bound_order_product_id;
+  END;
+  `,
 ];

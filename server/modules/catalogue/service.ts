@@ -296,21 +296,21 @@ export function saleListStamp(db: Db, corpId: number): number {
   return st.stamp.get(corpId)!.stamp;
 }
 
-// --- what later modules add to the catalogue's replies ---------------------------------------
+// --- the sales figures the batch screens show (worked out by the reporting layer) ----------
 
 /** A product's sales out of one batch (cents and thousandths). */
 export interface SaleSums {
   orderCount: number;
-  /** sales amount after discounts, surcharges and sales commission included */
+  /** sales amount: goods + surcharges + sales commission (discounts are apart) */
   amountCents: number;
-  /** the discounts given (negative, as the sale order writes its discount) */
+  /** the lines' shares of their orders' discounts (negative, as the sale order writes its discount) */
   discountCents: number;
   /** goods amount (quantity × unit price) */
   productAmountCents: number;
   attachCents: number;
   quantumMilli: number;
   weightMilli: number;
-  /** sales − cost for own goods; sales − goods amount (the producer's) for consignment goods */
+  /** after the discount shares: sales − cost for own goods, surcharge + commission for consignment goods */
   profitCents: number;
 }
 
@@ -339,44 +339,6 @@ export interface SaleLine {
   quantumMilli: number;
   weightMilli: number;
 }
-
-/** Supplied by the sales module: what the batch screens show of a batch's sales. */
-export interface BatchSalesSource {
-  productSales(db: Db, corpId: number, batchId: number): Map<number, SaleSums>;
-  saleLines(db: Db, corpId: number, batchId: number, productId: number): SaleLine[];
-}
-
-/** Supplied by the pay/income module: a batch's fees, advances and income. */
-export interface BatchMoneySource {
-  batchMoney(
-    db: Db,
-    corpId: number,
-    batchId: number,
-  ): { feeCents: number; advanceCents: number; incomeCents: number; otherIncomeCents: number };
-}
-
-/** Supplied by the sales module: the cart header and the cart's lines for the sale picker. */
-export interface SalePickerCart {
-  header(db: Db, corpId: number, staffId: number): JsonOut | undefined;
-  /** "batchId:productId" of the lines in the staff member's cart, marked `addSelect` in the picker */
-  inCart(db: Db, corpId: number, staffId: number): Set<string>;
-}
-
-export const sources: {
-  sales: BatchSalesSource | null;
-  money: BatchMoneySource | null;
-  cart: SalePickerCart | null;
-} = { sales: null, money: null, cart: null };
-
-export const registerBatchSales = (s: BatchSalesSource) => {
-  sources.sales = s;
-};
-export const registerBatchMoney = (s: BatchMoneySource) => {
-  sources.money = s;
-};
-export const registerSalePickerCart = (s: SalePickerCart) => {
-  sources.cart = s;
-};
 
 /** The largest page the catalogue's lists answer. */
 export const MAX_PAGE_SIZE = 500;

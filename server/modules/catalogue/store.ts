@@ -356,6 +356,13 @@ function statements(db: Db) {
       `UPDATE batch_product SET cost_price_cents = ?, modify_time = ?, sys_version = sys_version + 1
        WHERE batch_product_id = ?`,
     ),
+    // a cost-price correction: the stock in/out lines of the batch product take the corrected cost
+    correctBoundCosts: s.prepare<[{ cents: number; batchId: number; productId: number }]>(
+      `UPDATE bound_order_product SET cost_cents =
+         (CAST(@cents AS INTEGER) * CASE WHEN (SELECT p.product_type FROM product p WHERE p.product_id = bound_order_product.product_id) = 2
+                        THEN quantum_milli ELSE weight_milli END + 500) / 1000
+       WHERE batch_id = @batchId AND product_id = @productId`,
+    ),
 
     // stock flows
     insertFlow: s.prepare(
@@ -461,23 +468,6 @@ function statements(db: Db) {
        ON CONFLICT (corp_id) DO UPDATE SET stamp = MAX(stamp + 1, excluded.stamp)`,
     ),
 
-    // the staff member's sale cart header, for the picker when no sales module supplies one
-    saleCart: s.prepare<
-      [number, number],
-      {
-        sale_cart_id: number;
-        corp_id: number;
-        staff_id: number;
-        customer_id: number | null;
-        customer_name: string | null;
-        telephone: string | null;
-        remark: string | null;
-        create_time: number;
-      }
-    >(
-      `SELECT sc.*, c.customer_name, c.telephone FROM sale_cart sc LEFT JOIN customer c ON c.customer_id = sc.customer_id
-       WHERE sc.corp_id = ? AND sc.staff_id = ?`,
-    ),
     staffOfCorp: s.prepare<[number, number], { staff_id: number }>(
       'SELECT staff_id FROM staff WHERE corp_id = ? AND staff_id = ?',
     ),

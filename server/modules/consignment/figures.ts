@@ -1,14 +1,14 @@
 import type { Db } from '../../db';
 import { type BatchPeriodRow, batchPeriodRows, dayFormat, inPeriod, periodSums } from '../../figures';
 import { type Period, sqlDayText } from '../../time';
-import type { PeriodMoney } from '../sales/period_money';
-import { moneyOfPeriod } from './store';
+import { moneyOfBatch } from './store';
 
-/** The company's fees, advances and settled commission over [from, to) (business dates, China time). */
-export function periodMoney(db: Db, corpId: number, from: number, to: number): PeriodMoney {
-  const m = moneyOfPeriod(db, corpId, from, to);
-  return { feeCents: m.fee, advanceCents: m.advance, agentBrokerageCents: m.brokerage };
-}
+/**
+ * The consignment and pay/income figures: fees (expenses booked as the business's own, `trade_belong`
+ * 1), advances (paid for the producer, `trade_belong` 2, less income against them), both by business
+ * date; the commission and adjustments of live settlements by settlement time. Voided records and
+ * settlements count nowhere.
+ */
 
 /** The period's fees (the business's own, by the batch's kind) and advances, in cents. */
 export const feeFigures = (db: Db, p: Period) =>
@@ -54,3 +54,20 @@ export const consignmentByBatch = (db: Db, p: Period, byDay: boolean): BatchPeri
      GROUP BY batch_id, d`,
   ),
 ];
+
+/** A batch's fees, advances and own income, all time (cents). */
+export function batchMoney(db: Db, corpId: number, batchId: number) {
+  const m = moneyOfBatch(db, corpId, batchId);
+  return { feeCents: m.fee, advanceCents: m.advance, incomeCents: m.income };
+}
+
+/** The commission less the adjustments of a batch's live settlements, all time (cents). */
+export const batchSettled = (db: Db, corpId: number, batchId: number): number =>
+  (
+    db
+      .prepared(
+        `SELECT COALESCE(SUM(brokerage_cents - adjust_cents), 0) AS cents FROM agent_sale_settle
+         WHERE corp_id = ? AND batch_id = ? AND sys_status = 1`,
+      )
+      .get(corpId, batchId) as { cents: number }
+  ).cents;

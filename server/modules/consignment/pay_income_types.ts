@@ -1,29 +1,35 @@
-import type { Db } from '../../db';
+import type Database from 'better-sqlite3';
+import { type Db, statementsOf } from '../../db';
 
-/** An income (trade type 1) or expense (2) type of the company. */
+/**
+ * The income (trade type 1) and expense (2) types pay/income entries are checked against. The type
+ * lists are kept by the settings screens (the settings module made the table and edits it); the
+ * lookups live here, where the pay/income records that name a type are booked.
+ */
 export interface PayIncomeType {
   pay_income_type_id: number;
   pay_income_type_name: string;
   trade_type: number;
 }
 
-/** Supplied by the settings module, which owns the type lists and comes later in the module order. */
-export interface PayIncomeTypeSource {
-  byId(db: Db, corpId: number, typeId: number): PayIncomeType | undefined;
-  expenseNamed(db: Db, corpId: number, name: string): PayIncomeType | undefined;
+const store = statementsOf((db) => statements(db.sqlite));
+
+function statements(s: Database.Database) {
+  return {
+    byId: s.prepare<[number, number], PayIncomeType>(
+      `SELECT pay_income_type_id, pay_income_type_name, trade_type FROM pay_income_type
+       WHERE corp_id = ? AND pay_income_type_id = ?`,
+    ),
+    expenseNamed: s.prepare<[number, string], PayIncomeType>(
+      `SELECT pay_income_type_id, pay_income_type_name, trade_type FROM pay_income_type
+       WHERE corp_id = ? AND trade_type = 2 AND pay_income_type_name = ? LIMIT 1`,
+    ),
+  };
 }
 
-let source: PayIncomeTypeSource | null = null;
+/** A type of the company (a deleted one too: records that name it keep it). */
+export const payIncomeTypeOfCorp = (db: Db, corpId: number, typeId: number): PayIncomeType | undefined =>
+  store(db).byId.get(corpId, typeId);
 
-export const registerPayIncomeTypes = (s: PayIncomeTypeSource) => {
-  source = s;
-};
-
-/** Whether a type list is there to check entries against. */
-export const hasPayIncomeTypes = () => source !== null;
-
-export const payIncomeTypeOfCorp = (db: Db, corpId: number, typeId: number) =>
-  source?.byId(db, corpId, typeId);
-
-export const expenseTypeNamed = (db: Db, corpId: number, name: string) =>
-  source?.expenseNamed(db, corpId, name);
+export const expenseTypeNamed = (db: Db, corpId: number, name: string): PayIncomeType | undefined =>
+  store(db).expenseNamed.get(corpId, name);

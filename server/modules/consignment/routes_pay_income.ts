@@ -7,7 +7,7 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { timeRange } from '../../time';
-import { hasPayIncomeTypes, payIncomeTypeOfCorp } from './pay_income_types';
+import { payIncomeTypeOfCorp } from './pay_income_types';
 import { payIncomeRecord } from './records';
 import { textOf } from './service';
 import { batchOfCorp, payTypeOfCorp } from './store';
@@ -72,8 +72,8 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
       if (payTypeId !== null && !payTypeOfCorp(db, s.corpId, payTypeId)) refuse('结算账户不存在');
       const typeId = field(o, 'payIncomeTypeId', 'int') as number | null;
       let typeName = textOf(field(o, 'payIncomeTypeName', 'str') as string | null, '类型名称', 50, false);
-      // the settings module keeps the income and expense types; the record takes the type's own name
-      if (typeId !== null && hasPayIncomeTypes()) {
+      // the record takes the type's own name
+      if (typeId !== null) {
         const t = payIncomeTypeOfCorp(db, s.corpId, typeId) ?? refuse('账目类型不存在');
         if (t.trade_type !== tradeType) refuse('账目类型与收支方向不一致');
         typeName = t.pay_income_type_name;

@@ -99,27 +99,6 @@ export const moneyOfBatch = (db: Db, corpId: number, batchId: number) =>
     batchId,
   )!;
 
-/**
- * The company's fees (expenses of the business), advances (paid for producers, less what came back)
- * and settled commission over [from, to): pay/income records by business date, live settlements by
- * settlement time; voided records count nowhere.
- */
-export const moneyOfPeriod = (db: Db, corpId: number, from: number, to: number) =>
-  get<{ fee: number; advance: number; brokerage: number }>(
-    db,
-    `SELECT
-       COALESCE((SELECT SUM(amount_cents) FROM pay_income
-                 WHERE corp_id = @corp AND void = 0 AND trade_belong = 1 AND trade_type = 2
-                   AND order_time >= @from AND order_time < @to), 0) AS fee,
-       COALESCE((SELECT SUM(CASE WHEN trade_type = 1 THEN -amount_cents ELSE amount_cents END) FROM pay_income
-                 WHERE corp_id = @corp AND void = 0 AND trade_belong = 2
-                   AND order_time >= @from AND order_time < @to), 0) AS advance,
-       COALESCE((SELECT SUM(brokerage_cents) FROM agent_sale_settle
-                 WHERE corp_id = @corp AND sys_status = 1
-                   AND settle_time >= @from AND settle_time < @to), 0) AS brokerage`,
-    { corp: corpId, from, to },
-  )!;
-
 // ---- demo data
 
 export const firstPayType = (db: Db, corpId: number) =>

@@ -7,7 +7,7 @@ import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { textWithin } from '../../texts';
-import { periodRange, timeRange } from '../../time';
+import { timeRange } from '../../time';
 import {
   backOrderRecord,
   backRecord,
@@ -228,33 +228,6 @@ export function financeRoutes(r: Router): void {
           },
         ),
       );
-    },
-  );
-
-  r.post(
-    '/v1/corp/trade/purchase/homeData',
-    { corpId: int(), staffId: int(), dateType: int() },
-    (b, { db, session }) => {
-      const s = store(db);
-      const corp = session.corpId;
-      const period = periodRange(b.dateType) ?? refuse('参数格式错误：dateType');
-      const month = periodRange(2)!;
-      const bought = s.purchasesIn.get(corp, period.from, period.to)!;
-      const backs = s.backsIn.get(corp, period.from, period.to)!;
-      const owing = s.owingIn.get(corp, period.from, period.to)!;
-      return ok({
-        backAmount: money(backs.cents),
-        backCount: backs.n,
-        corpId: corp,
-        dateType: b.dateType,
-        debtAmount: money(owing.cents),
-        debtCount: owing.n,
-        moodDebtAmount: money(s.corpDebt.get(corp)!.cents),
-        moodPurchaseAmount: money(s.purchasesIn.get(corp, month.from, month.to)!.cents),
-        purchaseAmount: money(bought.cents),
-        purchaseCount: bought.n,
-        staffId: session.staffId,
-      });
     },
   );
 }

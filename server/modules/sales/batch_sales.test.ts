@@ -53,8 +53,9 @@ describe('the batch screens show what the batch sold', () => {
     });
 
     const info = await batchInfo(tomato.batchId);
+    // sales are the lines' subtotals; the discount share is shown apart and comes off the profit
     expect(productOf(info, tomato.productId).saleInfo).toMatchObject({
-      sumAmount: 120.53,
+      sumAmount: 121,
       sumDiscountAmount: -0.47,
       sumProductAmount: 120,
       sumOrderCount: 2,
@@ -67,7 +68,7 @@ describe('the batch screens show what the batch sold', () => {
     });
     expect(productOf(info, tomato.productId)).toMatchObject({ addSale: true, productProfit: 42.53 });
     expect(productOf(info, mushroom.productId).saleInfo).toMatchObject({
-      sumAmount: 89.47,
+      sumAmount: 90,
       sumDiscountAmount: -0.53,
       productProfit: 17.47,
     });
@@ -75,7 +76,7 @@ describe('the batch screens show what the batch sold', () => {
     expect(info.totalDiscountAmount).toBe(-1);
 
     const lines = await saleLines(tomato.batchId, tomato.productId);
-    expect(lines.sumAmount).toBe(120.53);
+    expect(lines.sumAmount).toBe(121);
     expect(
       lines.list.map((l: any) => [
         l.customerName,
@@ -89,7 +90,7 @@ describe('the batch screens show what the batch sold', () => {
       ]),
     ).toEqual([
       ['钱老板', 40, 0, 40, 4, 40, 10, 1],
-      ['赵老板', 80.53, -0.47, 33.16, 4, 80, 20, 2],
+      ['赵老板', 81, -0.47, 33.16, 4, 80, 20, 2],
     ]);
 
     const voided = await s.call('/v1/saleOrder/abandon', [

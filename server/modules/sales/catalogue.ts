@@ -2,15 +2,14 @@
 
 export { typeName as typeNameOf } from '../catalogue/records';
 export {
-  type BatchSalesSource,
   FLOW_TYPE,
   moveStock,
   NO_SALES,
-  registerBatchSales,
-  registerSalePickerCart,
   type SaleLine,
   type SaleSums,
+  saleListStamp,
   saleSourceRow,
   stockedProducts,
   touchSaleList,
 } from '../catalogue/service';
+export { correctBatchCosts, pickerBatches } from '../catalogue/service_batch';

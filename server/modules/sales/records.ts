@@ -57,6 +57,9 @@ export function customerRecord(c: CustomerRow): JsonOut {
 }
 
 const lineAmount = (l: LineValues) => l.goods_cents + l.attach_cents + l.brokerage_cents;
+/** Before any discount: amount less cost for own goods; surcharge and commission for consignment goods. */
+const lineProfit = (l: LineValues) =>
+  l.batch_type === 2 ? l.attach_cents + l.brokerage_cents : lineAmount(l) - l.cost_cents;
 
 /** The quantity text: pieces for goods sold by count, weight for goods by weight, both for form 1. */
 export function fullSaleUnit(l: LineValues): string {
@@ -94,7 +97,7 @@ export function cartLineRecord(l: CartLineRow): JsonOut {
     weightNum: qty(l.weight_milli),
     productPrice: money(l.price_cents),
     costAmount: money(l.cost_cents),
-    profitAmount: money(lineAmount(l) - l.cost_cents),
+    profitAmount: money(lineProfit(l)),
     amountMoney: money(lineAmount(l)),
     attachAmount: money(l.attach_cents),
     saleBrokerageAmount: money(l.brokerage_cents),
@@ -148,7 +151,7 @@ export function cartRecord(cart: CartRow, customer: CustomerRow | undefined, lin
     staffId: cart.staff_id,
     sysSequence: null,
     totalCostAmount: money(sum((l) => l.cost_cents)),
-    totalProfitAmount: money(sum((l) => lineAmount(l) - l.cost_cents)),
+    totalProfitAmount: money(sum(lineProfit)),
     throughAddress: cart.through_address,
     startAddress: cart.start_address,
     endAddress: cart.end_address,
@@ -198,6 +201,13 @@ export const statusName = (o: OrderRow) =>
   o.order_type === VOID ? '作废' : o.debt_cents > 0 ? '赊欠' : '结清';
 
 /**
+ * An order's profit: its amount less the cost of its own goods, the goods amount of its consignment
+ * lines (the producers') and its discounts (its own and its repayments'), as its lines' figures add up.
+ */
+const orderProfitCents = (o: OrderRow, amount: number) =>
+  amount - o.cost_cents - o.agent_goods_cents - Math.max(-o.other_cents, 0) - o.back_discount_cents;
+
+/**
  * A sale order. Its figures are derived from the rows: received = paid at the sale plus repayments
  * booked on it, discount = its own discount plus repayment discounts (negative), so
  * debt = receivable + added + discount - received, and a voided order owes nothing.
@@ -218,7 +228,7 @@ export function orderRecord(o: OrderRow, lines: OrderLineRow[] | null, customerD
     customerName: o.customer_name,
     customerPhone: o.customer_phone,
     discountAmount: money(-(ownDiscount + o.back_discount_cents)),
-    profitAmount: money(amount - o.cost_cents),
+    profitAmount: money(orderProfitCents(o, amount)),
     totalDebtAmount: money(customerDebtCents),
     debtAmount: money(o.debt_cents),
     followId: o.creator_id,

@@ -8,9 +8,8 @@ import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { periodRange, timeRange } from '../../time';
+import { timeRange } from '../../time';
 import { touchSaleList } from './catalogue';
-import { periodMoney } from './period_money';
 import { cartLineRecord, cartRecord, customerRecord, logRecord, orderRecord } from './records';
 import { orderReq } from './routes_customer';
 import {
@@ -239,29 +238,5 @@ export function orderRoutes(r: Router, db: Db): void {
   r.post('/v1/saleOrder/abandon', { corpId: int(), staffId: int(), saleOrderId: int() }, (b, { session }) => {
     abandonOrder(db, session, b.saleOrderId);
     return ok();
-  });
-
-  r.post('/v1/corp/trade/homeData', { corpId: int(), staffId: int(), dateType: int() }, (b, { session }) => {
-    const now = Date.now();
-    const range = periodRange(b.dateType, now);
-    if (!range) refuse('参数格式错误：dateType');
-    const p = q.periodSales.get(session.corpId, range.from, range.to)!;
-    const month = periodRange(2, now)!;
-    const monthSales = q.periodSales.get(session.corpId, month.from, month.to)!;
-    const consignment = periodMoney(db, session.corpId, range.from, range.to);
-    return ok({
-      advanceAmount: money(consignment.advanceCents),
-      agentAmount: money(p.agent_cents),
-      agentBrokerageAmount: money(consignment.agentBrokerageCents),
-      corpId: session.corpId,
-      dateType: b.dateType,
-      moodSaleAmount: money(monthSales.self_cents + monthSales.agent_cents),
-      saleBrokerageAmount: money(p.brokerage_cents),
-      selfProfitAmount: money(p.self_profit_cents),
-      selfSaleAmount: money(p.self_cents),
-      staffId: session.staffId,
-      totalDebtAmount: money(q.totalDebt.get(session.corpId)!.cents),
-      feeAmount: money(consignment.feeCents),
-    });
   });
 }

@@ -120,7 +120,8 @@ describe('a sale from the cart to a confirmed order', () => {
     const figures = await home();
     expect(figures.selfSaleAmount - homeBefore.selfSaleAmount).toBe(117);
     expect(figures.totalDebtAmount - homeBefore.totalDebtAmount).toBe(10);
-    expect(figures.selfProfitAmount - homeBefore.selfProfitAmount).toBeCloseTo(117 - 13 * 0.9, 6);
+    // the order's discount of 7 comes off its profit
+    expect(figures.selfProfitAmount - homeBefore.selfProfitAmount).toBeCloseTo(117 - 13 * 0.9 - 7, 6);
 
     const log = (await s.call('/v1/saleOrder/log', [['saleOrderId', String(order.saleOrderId)]])).data;
     expect(log).toHaveLength(1);

@@ -421,4 +421,69 @@ export const SALES_MIGRATIONS: readonly string[] = [
   DROP INDEX sale_order_customer;
   DROP INDEX sale_order_corp_customer;
   `,
+  // a customer's profit follows the one rule of the figures: a consignment line's goods amount is
+  // the producer's, the order's discounts (its own and its repayments') come off, and a cost-price
+  // correction may change the cost of lines already sold (and nothing else of a line)
+  `
+  DROP TRIGGER sale_order_sales_update;
+  CREATE TRIGGER sale_order_sales_update
+  AFTER UPDATE OF customer_id, order_type, receivable_cents, order_time ON sale_order BEGIN
+    UPDATE customer_open SET sales_cents = sales_cents - OLD.receivable_cents, sales_count = sales_count - 1,
+                             profit_cents = profit_cents - (SELECT COALESCE(SUM(CASE WHEN t.batch_type = 2 THEN t.attach_cents + t.brokerage_cents ELSE t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents END), 0) FROM sale_order_product t WHERE t.sale_order_id = OLD.sale_order_id) + (MAX(-OLD.other_cents, 0) + (SELECT COALESCE(SUM(a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = OLD.sale_order_id))
+    WHERE customer_id = OLD.customer_id AND OLD.order_type <> 3;
+    INSERT OR IGNORE INTO customer_open (customer_id) SELECT NEW.customer_id WHERE NEW.order_type <> 3;
+    UPDATE customer_open SET sales_cents = sales_cents + NEW.receivable_cents, sales_count = sales_count + 1,
+                             profit_cents = profit_cents + (SELECT COALESCE(SUM(CASE WHEN t.batch_type = 2 THEN t.attach_cents + t.brokerage_cents ELSE t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents END), 0) FROM sale_order_product t WHERE t.sale_order_id = NEW.sale_order_id) - (MAX(-NEW.other_cents, 0) + (SELECT COALESCE(SUM(a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = NEW.sale_order_id))
+    WHERE customer_id = NEW.customer_id AND NEW.order_type <> 3;
+    UPDATE customer_open SET latest_time = (SELECT s.order_time FROM sale_order s WHERE s.customer_id = customer_open.customer_id AND s.order_type <> 3 ORDER BY s.order_time DESC LIMIT 1)
+    WHERE customer_id IN (OLD.customer_id, NEW.customer_id);
+  END;
+  DROP TRIGGER sale_order_sales_delete;
+  CREATE TRIGGER sale_order_sales_delete AFTER DELETE ON sale_order WHEN OLD.order_type <> 3 BEGIN
+    UPDATE customer_open SET sales_cents = sales_cents - OLD.receivable_cents, sales_count = sales_count - 1,
+                             profit_cents = profit_cents - (SELECT COALESCE(SUM(CASE WHEN t.batch_type = 2 THEN t.attach_cents + t.brokerage_cents ELSE t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents END), 0) FROM sale_order_product t WHERE t.sale_order_id = OLD.sale_order_id) + (MAX(-OLD.other_cents, 0) + (SELECT COALESCE(SUM(a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = OLD.sale_order_id)),
+                             latest_time = (SELECT s.order_time FROM sale_order s WHERE s.customer_id = OLD.customer_id AND s.order_type <> 3 ORDER BY s.order_time DESC LIMIT 1)
+    WHERE customer_id = OLD.customer_id;
+  END;
+  -- the order's own discount comes off when it is written (its lines follow)
+  CREATE TRIGGER sale_order_discount_insert AFTER INSERT ON sale_order
+  WHEN NEW.order_type <> 3 AND NEW.other_cents < 0 BEGIN
+    INSERT OR IGNORE INTO customer_open (customer_id) VALUES (NEW.customer_id);
+    UPDATE customer_open SET profit_cents = profit_cents + NEW.other_cents WHERE customer_id = NEW.customer_id;
+  END;
+  DROP TRIGGER sale_order_product_sales_insert;
+  CREATE TRIGGER sale_order_product_sales_insert AFTER INSERT ON sale_order_product BEGIN
+    UPDATE customer_open SET profit_cents = profit_cents + (CASE WHEN NEW.batch_type = 2 THEN NEW.attach_cents + NEW.brokerage_cents ELSE NEW.goods_cents + NEW.attach_cents + NEW.brokerage_cents - NEW.cost_cents END)
+    WHERE customer_id = (SELECT s.customer_id FROM sale_order s WHERE s.sale_order_id = NEW.sale_order_id AND s.order_type <> 3);
+  END;
+  DROP TRIGGER sale_order_product_sales_delete;
+  CREATE TRIGGER sale_order_product_sales_delete AFTER DELETE ON sale_order_product BEGIN
+    UPDATE customer_open SET profit_cents = profit_cents - (CASE WHEN OLD.batch_type = 2 THEN OLD.attach_cents + OLD.brokerage_cents ELSE OLD.goods_cents + OLD.attach_cents + OLD.brokerage_cents - OLD.cost_cents END)
+    WHERE customer_id = (SELECT s.customer_id FROM sale_order s WHERE s.sale_order_id = OLD.sale_order_id AND s.order_type <> 3);
+  END;
+  DROP TRIGGER sale_order_product_sales_fixed;
+  CREATE TRIGGER sale_order_product_sales_fixed BEFORE UPDATE OF sale_order_product_id, corp_id, sale_order_id,
+    product_id, batch_id, batch_type, product_type, weight_milli, quantum_milli, price_cents, goods_cents,
+    attach_cents, brokerage_cents ON sale_order_product BEGIN
+    SELECT RAISE(ABORT, 'order lines are never changed');
+  END;
+  CREATE TRIGGER sale_order_product_cost_update AFTER UPDATE OF cost_cents ON sale_order_product BEGIN
+    UPDATE customer_open SET profit_cents = profit_cents - (CASE WHEN OLD.batch_type = 2 THEN OLD.attach_cents + OLD.brokerage_cents ELSE OLD.goods_cents + OLD.attach_cents + OLD.brokerage_cents - OLD.cost_cents END) + (CASE WHEN NEW.batch_type = 2 THEN NEW.attach_cents + NEW.brokerage_cents ELSE NEW.goods_cents + NEW.attach_cents + NEW.brokerage_cents - NEW.cost_cents END)
+    WHERE customer_id = (SELECT s.customer_id FROM sale_order s WHERE s.sale_order_id = NEW.sale_order_id AND s.order_type <> 3);
+  END;
+  -- a repayment's discount booked on an order comes off that order's profit
+  CREATE TRIGGER debt_back_order_profit_insert AFTER INSERT ON debt_back_order BEGIN
+    UPDATE customer_open SET profit_cents = profit_cents - NEW.discount_cents
+    WHERE customer_id = (SELECT s.customer_id FROM sale_order s WHERE s.sale_order_id = NEW.sale_order_id AND s.order_type <> 3);
+  END;
+  CREATE TRIGGER debt_back_order_profit_delete AFTER DELETE ON debt_back_order BEGIN
+    UPDATE customer_open SET profit_cents = profit_cents + OLD.discount_cents
+    WHERE customer_id = (SELECT s.customer_id FROM sale_order s WHERE s.sale_order_id = OLD.sale_order_id AND s.order_type <> 3);
+  END;
+  UPDATE customer_open SET profit_cents =
+    (SELECT COALESCE(SUM(CASE WHEN t.batch_type = 2 THEN t.attach_cents + t.brokerage_cents ELSE t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents END), 0) FROM sale_order s JOIN sale_order_product t ON t.sale_order_id = s.sale_order_id
+     WHERE s.customer_id = customer_open.customer_id AND s.order_type <> 3)
+  - (SELECT COALESCE(SUM((MAX(-s.other_cents, 0) + (SELECT COALESCE(SUM(a.discount_cents), 0) FROM debt_back_order a WHERE a.sale_order_id = s.sale_order_id))), 0) FROM sale_order s
+     WHERE s.customer_id = customer_open.customer_id AND s.order_type <> 3);
+  `,
 ];

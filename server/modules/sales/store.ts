@@ -120,6 +120,8 @@ export interface OrderRow {
   brokerage_cents: number;
   product_count: number;
   kind_count: number;
+  /** the goods amount of its consignment lines (the producers') */
+  agent_goods_cents: number;
 }
 
 export interface LogRow {
@@ -188,12 +190,24 @@ const ORDER_SELECT = `
          st.staff_name AS creator_name, p.pay_type_name,
          COALESCE(t.cost_cents, 0) AS cost_cents, COALESCE(t.attach_cents, 0) AS attach_cents,
          COALESCE(t.brokerage_cents, 0) AS brokerage_cents, COALESCE(t.product_count, 0) AS product_count,
-         COALESCE(t.kind_count, 0) AS kind_count
+         COALESCE(t.kind_count, 0) AS kind_count,
+         (SELECT COALESCE(SUM(l.goods_cents), 0) FROM sale_order_product l
+          WHERE l.sale_order_id = s.sale_order_id AND l.batch_type = 2) AS agent_goods_cents
   FROM sale_order_state s
   JOIN customer c ON c.customer_id = s.customer_id
   LEFT JOIN staff st ON st.staff_id = s.creator_id
   LEFT JOIN pay_type p ON p.pay_type_id = s.pay_type_id
   LEFT JOIN sale_order_line_sum t ON t.sale_order_id = s.sale_order_id`;
+
+// a sale line with what its order's discount (a size) and debt are, to share out over the order's lines
+const SALE_LINE_SELECT = `
+  SELECT l.sale_order_product_id, l.sale_order_id, l.batch_id, l.product_id, l.batch_type, l.price_cents,
+         l.goods_cents, l.attach_cents, l.brokerage_cents, l.cost_cents, l.quantum_milli, l.weight_milli,
+         s.order_num, s.order_time, s.customer_id, c.customer_name, s.debt_cents AS order_debt_cents,
+         CASE WHEN s.other_cents < 0 THEN -s.other_cents ELSE 0 END + s.back_discount_cents AS order_discount_cents
+  FROM sale_order_state s
+  JOIN sale_order_product l ON l.sale_order_id = s.sale_order_id
+  JOIN customer c ON c.customer_id = s.customer_id`;
 
 // named parameters of the order list; the end of a range covers its whole day (@endBefore)
 const ORDER_FILTER = `
@@ -575,34 +589,29 @@ function statements(db: Database.Database) {
 
     // every line of the orders in force that sold from a batch, newest order first
     batchSaleLines: db.prepare<[number, number], BatchSaleLineRow>(
-      `SELECT l.sale_order_product_id, l.sale_order_id, l.batch_id, l.product_id, l.batch_type, l.price_cents,
-              l.goods_cents, l.attach_cents, l.brokerage_cents, l.cost_cents, l.quantum_milli, l.weight_milli,
-              s.order_time, s.customer_id, c.customer_name, s.debt_cents AS order_debt_cents,
-              CASE WHEN s.other_cents < 0 THEN -s.other_cents ELSE 0 END + s.back_discount_cents
-                AS order_discount_cents
-       FROM sale_order_state s
-       JOIN sale_order_product l ON l.sale_order_id = s.sale_order_id
-       JOIN customer c ON c.customer_id = s.customer_id
+      `${SALE_LINE_SELECT}
        WHERE s.corp_id = ? AND s.order_type <> 3
          AND s.sale_order_id IN (SELECT sale_order_id FROM sale_order_product WHERE batch_id = ?)
        ORDER BY s.order_time DESC, s.sale_order_id DESC, l.sale_order_product_id`,
     ),
-
-    // the home figures over one period
-    periodSales: db.prepare<
-      [number, number, number],
-      { self_cents: number; agent_cents: number; self_profit_cents: number; brokerage_cents: number }
-    >(
-      `SELECT COALESCE(SUM(CASE WHEN COALESCE(l.batch_type, 1) <> 2
-                                THEN l.goods_cents + l.attach_cents + l.brokerage_cents END), 0) AS self_cents,
-              COALESCE(SUM(CASE WHEN l.batch_type = 2
-                                THEN l.goods_cents + l.attach_cents + l.brokerage_cents END), 0) AS agent_cents,
-              COALESCE(SUM(CASE WHEN COALESCE(l.batch_type, 1) <> 2
-                                THEN l.goods_cents + l.attach_cents + l.brokerage_cents - l.cost_cents END), 0)
-                AS self_profit_cents,
-              COALESCE(SUM(l.brokerage_cents), 0) AS brokerage_cents
-       FROM sale_order o JOIN sale_order_product l ON l.sale_order_id = o.sale_order_id
-       WHERE o.corp_id = ? AND o.order_type <> 3 AND o.order_time >= ? AND o.order_time < ?`,
+    // every line of the orders in force made in [from, to), newest order first
+    periodSaleLines: db.prepare<[{ corp: number; from: number; to: number }], BatchSaleLineRow>(
+      `${SALE_LINE_SELECT}
+       WHERE s.corp_id = @corp AND s.order_type <> 3 AND s.order_time >= @from AND s.order_time < @to
+       ORDER BY s.order_time DESC, s.sale_order_id DESC, l.sale_order_product_id`,
+    ),
+    // a cost-price correction: the lines sold from the batch product take the corrected cost
+    correctLineCosts: db.prepare<[{ corpId: number; batchId: number; productId: number; cents: number }]>(
+      `UPDATE sale_order_product SET cost_price_cents = @cents,
+         cost_cents = (CAST(@cents AS INTEGER) * CASE WHEN product_type = 2 THEN quantum_milli ELSE weight_milli END + 500) / 1000
+       WHERE corp_id = @corpId AND batch_id = @batchId AND product_id = @productId
+         AND COALESCE(batch_type, 1) <> 2`,
+    ),
+    correctCartCosts: db.prepare<[{ corpId: number; batchId: number; productId: number; cents: number }]>(
+      `UPDATE sale_cart_product SET cost_price_cents = @cents,
+         cost_cents = (CAST(@cents AS INTEGER) * CASE WHEN product_type = 2 THEN quantum_milli ELSE weight_milli END + 500) / 1000
+       WHERE corp_id = @corpId AND batch_id = @batchId AND product_id = @productId
+         AND COALESCE(batch_type, 1) <> 2`,
     ),
   };
 }
@@ -621,6 +630,7 @@ export interface BatchSaleLineRow {
   cost_cents: number;
   quantum_milli: number;
   weight_milli: number;
+  order_num: string;
   order_time: number;
   customer_id: number;
   customer_name: string;

@@ -203,9 +203,13 @@ export const openTotalsDrift = (t: App): any[] =>
                   FROM debt_back_record GROUP BY customer_id) r ON r.customer_id = c.customer_id
        LEFT JOIN (SELECT customer_id, SUM(receivable_cents) AS cents, COUNT(*) AS n, MAX(order_time) AS latest
                   FROM sale_order WHERE order_type <> 3 GROUP BY customer_id) o ON o.customer_id = c.customer_id
-       LEFT JOIN (SELECT s.customer_id, SUM(t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents) AS cents
-                  FROM sale_order s JOIN sale_order_product t ON t.sale_order_id = s.sale_order_id
-                  WHERE s.order_type <> 3 GROUP BY s.customer_id) p ON p.customer_id = c.customer_id)
+       LEFT JOIN (SELECT s.customer_id,
+                         SUM((SELECT SUM(CASE WHEN t.batch_type = 2 THEN t.attach_cents + t.brokerage_cents
+                                         ELSE t.goods_cents + t.attach_cents + t.brokerage_cents - t.cost_cents END)
+                              FROM sale_order_product t WHERE t.sale_order_id = s.sale_order_id)
+                             - MAX(-s.other_cents, 0) - s.back_discount_cents) AS cents
+                  FROM sale_order_state s WHERE s.order_type <> 3 GROUP BY s.customer_id) p
+         ON p.customer_id = c.customer_id)
      WHERE debt <> rebuilt_debt OR owing <> rebuilt_owing OR ledger <> rebuilt_ledger
         OR backs <> rebuilt_backs OR back_count <> rebuilt_back_count
         OR sales <> rebuilt_sales OR sales_count <> rebuilt_sales_count

@@ -1,30 +1,21 @@
 import type { ServerModule } from '../../modules';
-import { registerPayIncomeTypes } from '../consignment/pay_income_types';
 import { corpSettingRoutes } from './routes_corp';
-import { reportRoutes } from './routes_reports';
 import { typeRoutes } from './routes_types';
 import { SETTINGS_MIGRATIONS } from './schema';
 import { store } from './store';
-
-// the consignment module's pay/income records take their types from this module's lists
-registerPayIncomeTypes({
-  byId: (db, corpId, typeId) => store(db).typeOfCorp.get(corpId, typeId),
-  expenseNamed: (db, corpId, name) => store(db).expenseNamed.get(corpId, name),
-});
 
 /** Every new company starts with these; the first migration gave the same to companies made before it. */
 export const DEFAULT_INCOME_TYPES = ['其他收入'];
 export const DEFAULT_EXPENSE_TYPES = ['运费', '装卸费', '包装费', '人工费', '仓储费'];
 export const DEMO_ADDRESSES = ['本地批发市场', '城东冷库', '城西物流园'];
 
-/** Module "settings": the company's own data, switches, type lists, addresses, staff and the business reports. */
+/** Module "settings": the company's own data, switches, type lists, addresses and staff. */
 export const settingsModule: ServerModule = {
   name: 'settings',
   migrations: SETTINGS_MIGRATIONS,
   routes(r, db) {
     corpSettingRoutes(r, db);
     typeRoutes(r, db);
-    reportRoutes(r, db);
   },
   onCorpCreated(db, corpId) {
     const st = store(db);

@@ -90,12 +90,6 @@ function statements(db: Db) {
       'SELECT * FROM pay_income_type WHERE corp_id = ? AND pay_income_type_id = ? AND deleted = 0',
     ),
     // the lookups the consignment module's pay/income records check their types with
-    typeOfCorp: s.prepare<[number, number], PayIncomeTypeRow>(
-      'SELECT * FROM pay_income_type WHERE corp_id = ? AND pay_income_type_id = ?',
-    ),
-    expenseNamed: s.prepare<[number, string], PayIncomeTypeRow>(
-      'SELECT * FROM pay_income_type WHERE corp_id = ? AND trade_type = 2 AND pay_income_type_name = ? LIMIT 1',
-    ),
     payIncomeTypeBySequence: s.prepare<[number, number], { pay_income_type_id: number }>(
       'SELECT pay_income_type_id FROM pay_income_type WHERE corp_id = ? AND sys_sequence = ?',
     ),

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
 import { post, testApp } from '../../test_app';
-import { type Caller, demoOwner, otherCompany } from './test_fixture';
+import { type Caller, demoOwner, otherCompany } from '../settings/test_fixture';
 
 /*
  * A small trading history of one company over two days (China time), with rows that must not
@@ -301,11 +301,13 @@ describe('/v1/corp/trade/business', () => {
     expect(res.data).toEqual({
       corpId: co.corpId,
       staffId: co.staffId,
-      totalProfitAmount: 40.25, // own 30.25 + consignment 10
+      // the order's discounts (5 its own, 2 of its repayment) are shared over its lines by their
+      // amounts, 100 and 50: 4.67 come off the own line's profit and 2.33 off the consignment line's
+      totalProfitAmount: 33.25, // own 25.58 + consignment 7.67
       totalAdjustAmount: 1,
       totalAgentAddAttachAmount: 5,
       totalAgentAmount: 50,
-      totalBrokerageAmount: 10, // 5 surcharge + 5 sales commission + 4 commission - 1 adjustment - 3 fees
+      totalBrokerageAmount: 7.67, // 5 surcharge + 5 sales commission - 2.33 + 4 commission - 1 adjustment - 3 fees
       totalAgentBrokerageAmount: 4,
       totalAgentFeeAmount: 3,
       totalAdvanceAmount: 20,
@@ -321,7 +323,7 @@ describe('/v1/corp/trade/business', () => {
       totalSelfCostAmount: 70.25,
       totalSelfFeeAmount: 8,
       totalSelfOutAmount: 12,
-      totalSelfProfitAmount: 30.25, // 120.50 - 70.25 - 8 - 12
+      totalSelfProfitAmount: 25.58, // 120.50 - 70.25 - 4.67 - 8 - 12
       totalSelfSaleAmount: 120.5,
     });
   });
@@ -399,8 +401,8 @@ describe('/v1/corp/trade/productBatch', () => {
     expect(brief(res.data.records)).toEqual([
       ['2024-03-06', '代销-01', 0, 3], // the settlement: 4 commission - 1 adjustment
       ['2024-03-06', '自营-01', 20.5, 10.25],
-      ['2024-03-05', '代销-01', 50, 7], // 5 + 5 - 3 fees
-      ['2024-03-05', '自营-01', 100, 20], // 100 - 60 - 8 fees - 12 written off
+      ['2024-03-05', '代销-01', 50, 4.67], // 5 + 5 - 2.33 discount - 3 fees
+      ['2024-03-05', '自营-01', 100, 15.33], // 100 - 60 - 4.67 discount - 8 fees - 12 written off
     ]);
     expect(res.data.records[2]).toMatchObject({ id: ids.agent, feeAmount: 3, type: 2 });
     expect(res.data).toMatchObject({ total: 4, pages: 1, haveNext: false, current: 1 });
@@ -412,13 +414,13 @@ describe('/v1/corp/trade/productBatch', () => {
       orderReq(co, { pageSize: 1, pageNum: 1, queryType: 0, ...twoDays }),
     );
     expect(first.data).toMatchObject({ current: 1, haveNext: true, next: 2, pages: 2, total: 2, size: 1 });
-    expect(brief(first.data.records)).toEqual([['2024-03', '代销-01', 50, 10]]);
+    expect(brief(first.data.records)).toEqual([['2024-03', '代销-01', 50, 7.67]]);
     const second = await co.call(
       '/v1/corp/trade/productBatch',
       orderReq(co, { pageSize: 1, pageNum: 2, queryType: 0, ...twoDays }),
     );
     expect(second.data).toMatchObject({ current: 2, haveNext: false, pages: 2 });
-    expect(brief(second.data.records)).toEqual([['2024-03', '自营-01', 120.5, 30.25]]);
+    expect(brief(second.data.records)).toEqual([['2024-03', '自营-01', 120.5, 25.58]]);
   });
 });
 
@@ -428,7 +430,8 @@ describe('/v1/corp/trade/saleProfit', () => {
       0,
       [
         ['2024-03-06', '临时客户', 20.5, 10.25],
-        ['2024-03-05', '张三', 150, 50],
+        // 40 own + 10 consignment, less the order's 7 of discounts
+        ['2024-03-05', '张三', 150, 43],
       ],
       () => [ids.walkIn, ids.zhang],
     ],
@@ -436,7 +439,7 @@ describe('/v1/corp/trade/saleProfit', () => {
       1,
       [
         ['2024-03-06', null, 20.5, 10.25],
-        ['2024-03-05', null, 150, 50],
+        ['2024-03-05', null, 150, 43],
       ],
       () => [ids.order2, ids.order1],
     ],

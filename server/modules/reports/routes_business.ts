@@ -14,7 +14,7 @@ import {
   type ReportPage,
   type ReportRow,
   saleReport,
-} from './service_reports';
+} from './service_business';
 
 // the report pages are smaller than the whole-list screens' pages
 const REPORT_PAGE_SIZE = 20;

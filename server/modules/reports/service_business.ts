@@ -5,14 +5,14 @@ import { stockOutsByBatch, stockOutValue } from '../catalogue/figures';
 import { batchRow } from '../catalogue/service';
 import { consignmentByBatch, feeFigures, settleFigures } from '../consignment/figures';
 import { purchaseFigures } from '../purchase/figures';
-import { saleFigures, salesByBatch, saleReport as salesReport } from '../sales/figures';
+import { periodLines, saleFigures, salesByBatch, saleReport as salesReport } from '../sales/figures';
 
 /**
  * The business report's figures, put together on every request from the figures each module
- * answers about its own rows (nothing is stored). A consignment sale's goods amount is the
- * producer's, so only its surcharge and sales commission are the company's, plus the commission
- * the producer pays at settlement, less the settlement's adjustment. Voided orders and records
- * count nowhere.
+ * answers about its own rows (nothing is stored); the rules are those of the server's README.
+ * Own trade: its lines' profit (after their discount shares) less its fees and stock-outs.
+ * Consignment: its lines' surcharges and sales commission (after their discount shares), plus the
+ * commission of the settlements, less their adjustments and the consignment fees.
  */
 
 export type Range = Period;
@@ -25,8 +25,7 @@ export function businessFigures(db: Db, r: Range) {
   const purchases = purchaseFigures(db, r);
 
   const selfProfit = lines.selfProfit - money.selfFee - out;
-  const agentProfit =
-    lines.agentAttach + lines.agentSaleBrokerage + settles.commission - settles.adjust - money.agentFee;
+  const agentProfit = lines.agentProfit + settles.commission - settles.adjust - money.agentFee;
   return {
     totalProfitAmount: selfProfit + agentProfit,
     totalAdjustAmount: settles.adjust,
@@ -37,7 +36,7 @@ export function businessFigures(db: Db, r: Range) {
     totalAgentFeeAmount: money.agentFee,
     totalAdvanceAmount: money.advance,
     totalDebtAmount: orders.debt,
-    totalDiscountAmount: orders.orderDiscount + backs.discount,
+    totalDiscountAmount: orders.discount + backs.offOrderDiscount,
     totalHistoryDebtBackAmount: backs.amount - backs.onRangeOrders,
     totalPurchaseAmount: purchases.amount,
     totalPurchaseDebtAmount: purchases.debt,
@@ -79,7 +78,7 @@ export interface ReportPage {
 export function batchReport(db: Db, r: Range, byDay: boolean, limit: number, offset: number): ReportPage {
   const groups = new Map<string, BatchPeriodRow>();
   const parts = [
-    salesByBatch(db, r, byDay),
+    salesByBatch(periodLines(db, r), byDay),
     consignmentByBatch(db, r, byDay),
     stockOutsByBatch(db, r, byDay),
   ];

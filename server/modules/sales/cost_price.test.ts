@@ -1,0 +1,207 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { App } from '../../app';
+import { Status } from '../../envelope';
+import { nextSeq, testApp } from '../../test_app';
+import { signedIn } from '../purchase/test_fixture';
+import {
+  demoSeller,
+  goods,
+  ids,
+  lineBody,
+  newCustomer,
+  openTotalsDrift,
+  rows,
+  type Seller,
+  sell,
+  snapshot,
+} from './test_fixture';
+
+/*
+ * A cost-price correction of a bought batch is a correction: the lines already sold from that batch
+ * product (in any month) and its stock-outs take the corrected cost in every figure. A purchase into
+ * the batch sets the cost price for what is sold after it and leaves earlier lines as they were.
+ */
+
+let t: App;
+let s: Seller;
+beforeEach(async () => {
+  t = await testApp();
+  s = await demoSeller(t);
+});
+afterEach(() => t.app.close());
+
+const DAY = 86_400_000;
+const call = async (url: string, body: [string, string | null][]) => {
+  const r = await s.call(url, body);
+  expect(r.status, `${url}: ${r.message}`).toBe(Status.SUCCESS);
+  return r.data;
+};
+const batchInfo = (batchId: number) =>
+  call('/v1/producer/batch/info', [
+    ['corpId', String(s.corpId)],
+    ['batchId', String(batchId)],
+  ]);
+const configBody = (batchId: number, list: string): [string, string | null][] => [
+  ['corpId', String(s.corpId)],
+  ['batchId', String(batchId)],
+  ['staffId', String(s.staffId)],
+  ['list', list],
+  ['changeType', '1'],
+];
+const entry = (batchProductId: number, price: string) =>
+  `{batchProductId: ${batchProductId}, productCostPrice: ${price}}`;
+const report = (url: string, queryType: number, from: number) =>
+  call(url, [
+    ['pageSize', '100'],
+    ['pageNum', '1'],
+    ...ids(s),
+    ['queryType', String(queryType)],
+    ['startTime', String(from)],
+    ['endTime', String(Date.now())],
+  ]);
+const batchProductOf = (batchId: number, productId: number): number =>
+  rows(
+    t,
+    'SELECT batch_product_id FROM batch_product WHERE batch_id = ? AND product_id = ?',
+    batchId,
+    productId,
+  )[0].batch_product_id;
+
+/** The cost of each stock-out line of a product, in cents. */
+const outCosts = (productId: number): number[] =>
+  rows(
+    t,
+    `SELECT x.cost_cents FROM bound_order_product x JOIN bound_order o ON o.bound_order_id = x.bound_order_id
+     WHERE o.order_direction = 2 AND x.product_id = ?`,
+    productId,
+  ).map((r) => r.cost_cents);
+
+async function stockOut(batchId: number, productId: number, weight: number) {
+  const types = await call('/v1/corp/inoutStockType', [
+    ['corpId', String(s.corpId)],
+    ['billType', '5'],
+  ]);
+  await call('/v1/stock/bound/add', [
+    ['corpId', String(s.corpId)],
+    ['warehouseId', null],
+    ['handStaffId', String(s.staffId)],
+    ['boundOrderId', null],
+    ['inoutStockTypeId', String(types[0].inoutStockTypeId)],
+    ['producerId', null],
+    ['orderDirection', '2'],
+    ['products', JSON.stringify([{ corpId: s.corpId, batchId, productId, weightNum: weight }])],
+    ['sysSequence', String(nextSeq())],
+    ['batchNo', null],
+    ['remark', ''],
+    ['batchId', null],
+  ]);
+}
+
+describe('a cost-price correction', () => {
+  it('reaches the lines already sold in any month, their stock-outs and every reply that shows profit', async () => {
+    const cabbage = goods(t, '大白菜'); // 0.45 a jin in the demo's bought batch; no demo sale has it
+    const zhao = await newCustomer(s, '赵老板');
+    const lastMonth = Date.now() - 40 * DAY;
+    const old = await sell(s, [lineBody(s, cabbage, { weight: '100', price: '1' })], {
+      pay: '0',
+      customerId: zhao,
+      orderTime: lastMonth,
+    });
+    await stockOut(cabbage.batchId, cabbage.productId, 10);
+    // a line waiting in the cart is sold after the correction: it takes the corrected cost too
+    await call(
+      '/v1/saleOrder/saleCart/product/add/update',
+      lineBody(s, cabbage, { weight: '20', price: '1' }),
+    );
+
+    await call(
+      '/v1/producer/batch/config',
+      configBody(cabbage.batchId, `[${entry(batchProductOf(cabbage.batchId, cabbage.productId), '0.6')}]`),
+    );
+    const now = await sell(s, [], { pay: '20', customerId: s.walkInId });
+
+    // 100 jin at 0.60 and 20 jin at 0.60
+    expect(
+      (await call('/v1/saleOrder/info', [...ids(s), ['saleOrderId', String(old.saleOrderId)]])).profitAmount,
+    ).toBe(40);
+    expect(
+      (await call('/v1/saleOrder/info', [...ids(s), ['saleOrderId', String(now.saleOrderId)]])).profitAmount,
+    ).toBe(8);
+    const customer = await call('/v1/customer/info', [
+      ['corpId', String(s.corpId)],
+      ['customerId', String(zhao)],
+    ]);
+    expect(customer.tradeCollect.profitAmount).toBe(40);
+    const info = await batchInfo(cabbage.batchId);
+    const row = info.products.find((p: any) => p.productId === cabbage.productId);
+    // every jin sold from the batch (the demo's own sales too) at 0.60
+    expect(row.productCostPrice).toBe(0.6);
+    expect(Math.round(row.productProfit * 100)).toBe(
+      Math.round(row.saleInfo.sumAmount * 100) - 60 * row.saleInfo.sumWeightNum,
+    );
+    const from = lastMonth - DAY;
+    const byOrder = await report('/v1/corp/trade/saleProfit', 1, from);
+    expect(byOrder.records.find((r: any) => r.id === old.saleOrderId)).toMatchObject({
+      costAmount: 60,
+      profitAmount: 40,
+    });
+    // the 10 jin written off before the correction are valued at the corrected price
+    expect(outCosts(cabbage.productId)).toEqual([600]);
+    expect(openTotalsDrift(t)).toEqual([]);
+  });
+
+  it('leaves what was sold before a purchase into the batch at its cost then', async () => {
+    const k = await signedIn(t);
+    const potato = {
+      productId: k.products.get('土豆').productId as number,
+      batchId: k.info.batchId as number,
+    };
+    const buyIntoDefault = async (price: string) => {
+      expect((await k.addLine('土豆', { weight: '100', price })).status).toBe(Status.SUCCESS);
+      const body = k.confirmBody({ supplierId: (await k.newSupplier(`周${price}`)).supplierId, pay: '0' });
+      body[body.findIndex(([key]) => key === 'isSysBatch')] = ['isSysBatch', '1'];
+      expect((await k.call('/v1/purchaseOrder/add', body)).status).toBe(Status.SUCCESS);
+    };
+    await buyIntoDefault('1.2');
+    const first = await sell(s, [lineBody(s, potato, { weight: '10', price: '2' })], {
+      pay: '20',
+      customerId: s.walkInId,
+    });
+    await stockOut(potato.batchId, potato.productId, 1);
+    await buyIntoDefault('1.5');
+    const later = await sell(s, [lineBody(s, potato, { weight: '10', price: '2' })], {
+      pay: '20',
+      customerId: s.walkInId,
+    });
+
+    const profit = async (saleOrderId: number) =>
+      (await call('/v1/saleOrder/info', [...ids(s), ['saleOrderId', String(saleOrderId)]])).profitAmount;
+    expect([await profit(first.saleOrderId), await profit(later.saleOrderId)]).toEqual([8, 5]);
+    expect(outCosts(potato.productId)).toEqual([120]);
+  });
+
+  it.each([
+    ['a consignment batch', 'agent', (bp: number) => `[${entry(bp, '1')}]`, '代销批次不能调整成本价'],
+    ['a product of another batch', 'other', (bp: number) => `[${entry(bp, '1')}]`, '批次货品不存在'],
+    ['a negative price', 'own', (bp: number) => `[${entry(bp, '-1')}]`, '成本价不能为负数'],
+    ['a list that is not one', 'own', () => 'prices', '参数格式错误：list'],
+  ])('refuses %s and changes nothing', async (_name, which, list, message) => {
+    const cabbage = goods(t, '大白菜');
+    await sell(s, [lineBody(s, cabbage, { weight: '5', price: '1' })], { pay: '5', customerId: s.walkInId });
+    const [agent] = rows(t, 'SELECT batch_id FROM batch WHERE corp_id = ? AND batch_type = 2', s.corpId);
+    const bp = batchProductOf(cabbage.batchId, cabbage.productId);
+    const target = which === 'agent' ? agent.batch_id : cabbage.batchId;
+    const otherBp =
+      which === 'other'
+        ? rows(t, 'SELECT batch_product_id FROM batch_product WHERE batch_id = ? LIMIT 1', agent.batch_id)[0]
+            .batch_product_id
+        : bp;
+    const before = snapshot(t);
+    // a good row first: all rows of one request change or none
+    const text = which === 'other' ? `[${entry(bp, '0.7')}, ${list(otherBp).slice(1)}` : list(otherBp);
+    const r = await s.call('/v1/producer/batch/config', configBody(target, text));
+    expect(r).toMatchObject({ status: Status.FAIL, message });
+    expect(snapshot(t)).toEqual(before);
+  });
+});
