@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { formText } from './company';
+import { iosLook } from './consignment_support';
 import { back, bodiesTo, openRow, startOnMine, storedUser, top } from './mine_support';
 import { SHOTS, settled } from './support';
 
@@ -121,25 +122,29 @@ test.describe('the company lists', () => {
     expect(bodiesTo(sent, '/v1/corp/payType/delete')).toHaveLength(1);
   });
 
-  test('a row takes the first swipe after its action', async ({ page, request }) => {
-    await startOnMine(page, request);
-    await openAdvanced(page);
-    await openRow(page, '账户类型');
-    await expect(rows(page)).toHaveCount(5);
-    await top(page).getByRole('button', { name: '管理' }).click();
-    const name = (await rows(page).nth(1).locator('.type-row-name').innerText()).trim();
-    const row = rowNamed(page, name);
-    await swipe(page, row);
-    await row.locator('ion-item-option', { hasText: '停用' }).click();
-    await expect(rowNamed(page, `${name}(已停用)`)).toHaveCount(1);
-    const reloaded = Date.now();
-    expect((await swipe(page, row, false)) - reloaded).toBeLessThan(300);
-    const enable = row.locator('ion-item-option', { hasText: '启用' });
-    await expect(enable).toBeVisible();
-    await enable.click();
-    await expect(rowNamed(page, `${name}(已停用)`)).toHaveCount(0);
-    await expect(rowNamed(page, name)).toHaveCount(1);
-  });
+  for (const look of ['md', 'ios'] as const)
+    test(`a row takes the first swipe after its action, ${look}`, async ({ page, request }) => {
+      if (look === 'ios') await iosLook(page);
+      await startOnMine(page, request);
+      await openAdvanced(page);
+      await openRow(page, '账户类型');
+      await expect(rows(page)).toHaveCount(5);
+      await top(page).getByRole('button', { name: '管理' }).click();
+      const name = (await rows(page).nth(1).locator('.type-row-name').innerText()).trim();
+      const row = rowNamed(page, name);
+      await swipe(page, row);
+      await row.locator('ion-item-option', { hasText: '停用' }).click();
+      await expect(rowNamed(page, `${name}(已停用)`)).toHaveCount(1);
+      const reloaded = Date.now();
+      expect((await swipe(page, row, false)) - reloaded).toBeLessThan(300);
+      const enable = row.locator('ion-item-option', { hasText: '启用' });
+      await expect(enable).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/pay_type_swiped_again-${look}.png` });
+      await enable.click();
+      await expect(rowNamed(page, `${name}(已停用)`)).toHaveCount(0);
+      await expect(rowNamed(page, name)).toHaveCount(1);
+    });
 
   test('expense types and addresses', async ({ page, request }) => {
     const { company, toasts, sent } = await startOnMine(page, request);
