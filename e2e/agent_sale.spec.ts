@@ -120,6 +120,18 @@ test.describe('consignment orders', () => {
       await shot(page, `agent-sheet-${look}`);
       await sheet.getByRole('button', { name: '确认' }).click();
       await expect(goods.getByText('已选:1')).toBeVisible();
+      // the chosen card still tells which product it is: the tick box keeps to its own size
+      const chosen = goods.locator('.product-card[data-chosen="true"]');
+      await expect(chosen).toHaveCount(1);
+      await expect(chosen.locator('.product-card-name')).toHaveText('苹果');
+      const width = async (part: string) => (await chosen.locator(part).boundingBox())?.width ?? 0;
+      expect(await width('.product-card-name')).toBeGreaterThan(60);
+      expect(await width('.product-card-spec')).toBeGreaterThan(0);
+      expect(await width('.product-card-check')).toBeLessThan(40);
+      const height = async (card: typeof chosen) => (await card.boundingBox())?.height ?? 0;
+      const other = goods.locator('.product-card').filter({ hasText: '西红柿' });
+      expect(Math.abs((await height(chosen)) - (await height(other)))).toBeLessThan(1);
+      await shot(page, `agent-goods-chosen-${look}`);
       // a weight-only product
       await goods.getByText('土豆', { exact: true }).click();
       await expect(sheet.getByText('到货重量')).toBeVisible();

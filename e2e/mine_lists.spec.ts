@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { formText } from './company';
+import { iosLook } from './consignment_support';
 import { back, bodiesTo, openRow, startOnMine, storedUser, top } from './mine_support';
 import { SHOTS, settled } from './support';
 
@@ -11,17 +12,22 @@ async function openAdvanced(page: Page) {
 const rows = (page: Page) => top(page).getByTestId('type-row');
 const rowNamed = (page: Page, name: string) => rows(page).filter({ hasText: name });
 
-/** Swipes a row to the left until its actions show. */
-async function swipe(page: Page, row: Locator) {
-  // a row that has just closed takes no swipe for 600 ms
-  await page.waitForTimeout(700);
+/**
+ * Swipes a row to the left until its actions show; `rest` first waits out a row the user closed.
+ * Answers when the finger went down.
+ */
+async function swipe(page: Page, row: Locator, rest = true): Promise<number> {
+  // a row the user has just swiped shut takes no swipe for 600 ms
+  if (rest) await page.waitForTimeout(700);
   const box = await row.boundingBox();
   if (!box) throw new Error('no row');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 30, y);
   await page.mouse.down();
+  const down = Date.now();
   for (let dx = 0; dx <= 260; dx += 20) await page.mouse.move(box.x + box.width - 30 - dx, y);
   await page.mouse.up();
+  return down;
 }
 
 async function swipeAction(page: Page, name: string, action: string) {
@@ -115,6 +121,30 @@ test.describe('the company lists', () => {
     await expect(rowNamed(page, '对公账户')).toHaveCount(0);
     expect(bodiesTo(sent, '/v1/corp/payType/delete')).toHaveLength(1);
   });
+
+  for (const look of ['md', 'ios'] as const)
+    test(`a row takes the first swipe after its action, ${look}`, async ({ page, request }) => {
+      if (look === 'ios') await iosLook(page);
+      await startOnMine(page, request);
+      await openAdvanced(page);
+      await openRow(page, '账户类型');
+      await expect(rows(page)).toHaveCount(5);
+      await top(page).getByRole('button', { name: '管理' }).click();
+      const name = (await rows(page).nth(1).locator('.type-row-name').innerText()).trim();
+      const row = rowNamed(page, name);
+      await swipe(page, row);
+      await row.locator('ion-item-option', { hasText: '停用' }).click();
+      await expect(rowNamed(page, `${name}(已停用)`)).toHaveCount(1);
+      const reloaded = Date.now();
+      expect((await swipe(page, row, false)) - reloaded).toBeLessThan(300);
+      const enable = row.locator('ion-item-option', { hasText: '启用' });
+      await expect(enable).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/pay_type_swiped_again-${look}.png` });
+      await enable.click();
+      await expect(rowNamed(page, `${name}(已停用)`)).toHaveCount(0);
+      await expect(rowNamed(page, name)).toHaveCount(1);
+    });
 
   test('expense types and addresses', async ({ page, request }) => {
     const { company, toasts, sent } = await startOnMine(page, request);

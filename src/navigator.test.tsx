@@ -86,6 +86,28 @@ describe('Navigator', () => {
     await expect(first).resolves.toBe('from a');
   });
 
+  it.each([
+    ['a push', false, () => void Navigator.push(<Closable name="a" />)],
+    ['a pop', true, () => Navigator.pop()],
+  ])('%s keeps every tap away until the stack has been at rest a moment', async (_name, pushFirst, move) => {
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    if (pushFirst) {
+      await act(async () => {
+        Navigator.push(<Closable name="a" />);
+      });
+      await settle();
+    }
+    const shield = () => document.querySelector<HTMLElement>('.nav-tap-shield');
+    await vi.waitFor(() => expect(shield()?.hidden ?? true).toBe(true));
+    await act(async () => move());
+    expect(shield()?.hidden).toBe(false);
+    await settle();
+    expect(Navigator.busy).toBe(false);
+    // at rest, yet a tap this soon was aimed at the screen before
+    expect(shield()?.hidden).toBe(false);
+    await vi.waitFor(() => expect(shield()?.hidden).toBe(true));
+  });
+
   it('resetTo leaves only the new page and settles the pages it removed with no value', async () => {
     render(<NavigatorHost initial={<Counter name="root" />} />);
     let pushed: Promise<unknown> | undefined;

@@ -125,6 +125,79 @@ interface Swipe {
   end(complete: boolean, velocity: number): void;
 }
 
+// Longest a hold may keep the taps away: a moving page or overlay that never reports its end
+// must not freeze the screen.
+const HOLD_LIMIT_MS = 3000;
+
+/** How long a page that has come to rest still takes no taps: too soon to have been seen. */
+const TAP_SETTLE_MS = 200;
+
+/**
+ * A transparent cover over the whole screen that takes the taps while a page or an overlay is
+ * still moving, so a quick second tap does not land on the screen coming in under the finger.
+ */
+class TapShield {
+  private holds = 0;
+  private el: HTMLElement | null = null;
+  // a press that the cover took also takes its click, when the cover is gone before the release
+  private swallowClick = false;
+
+  /** Keeps the taps away until the returned function is called (at most `HOLD_LIMIT_MS`). */
+  hold(): () => void {
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      clearTimeout(timer);
+      this.holds--;
+      if (this.holds === 0 && this.el) this.el.hidden = true;
+    };
+    const timer = setTimeout(release, HOLD_LIMIT_MS);
+    this.holds++;
+    this.element().hidden = false;
+    return release;
+  }
+
+  private element(): HTMLElement {
+    if (this.el?.isConnected) return this.el;
+    const el = document.createElement('div');
+    el.className = 'nav-tap-shield';
+    el.setAttribute('aria-hidden', 'true');
+    el.hidden = true;
+    if (!this.el) this.listen();
+    document.body.appendChild(el);
+    this.el = el;
+    return el;
+  }
+
+  private listen(): void {
+    window.addEventListener(
+      'pointerdown',
+      (ev) => {
+        this.swallowClick = this.el !== null && ev.target === this.el;
+      },
+      true,
+    );
+    window.addEventListener(
+      'click',
+      (ev) => {
+        if (!this.swallowClick || !ev.isTrusted) return;
+        this.swallowClick = false;
+        ev.preventDefault();
+        ev.stopPropagation();
+      },
+      true,
+    );
+  }
+}
+
+const tapShield = new TapShield();
+
+/** Keeps every tap away until the returned function is called (an overlay coming in). */
+export function holdTaps(): () => void {
+  return tapShield.hold();
+}
+
 /** The one page stack. */
 class PageStack {
   private snapshot: Snapshot = { entries: [], visible: new Set() };
@@ -136,6 +209,26 @@ class PageStack {
   private commitWaiters: Array<() => void> = [];
   private hostMounted = false;
   private idleListeners = new Set<() => void>();
+  private releaseTaps: (() => void) | null = null;
+  private lingering: ReturnType<typeof setTimeout> | undefined;
+
+  // a page that is coming in or going takes no taps until the stack is at rest
+  private startMove(): void {
+    if (this.pending++ > 0) return;
+    if (this.lingering === undefined) this.releaseTaps = tapShield.hold();
+    clearTimeout(this.lingering);
+    this.lingering = undefined;
+  }
+
+  private endMove(): void {
+    if (--this.pending > 0) return;
+    // a tap this soon after the page stopped was aimed at the screen before it
+    this.lingering = setTimeout(() => {
+      this.lingering = undefined;
+      this.releaseTaps?.();
+      this.releaseTaps = null;
+    }, TAP_SETTLE_MS);
+  }
 
   onIdle(l: () => void): () => void {
     this.idleListeners.add(l);
@@ -183,13 +276,13 @@ class PageStack {
 
   /** Runs one transition after the ones before it; `settle` callbacks run once the stack is idle again. */
   private run(fn: (settle: (cb: () => void) => void) => Promise<void>): void {
-    this.pending++;
+    this.startMove();
     const after: Array<() => void> = [];
     this.queue = this.queue
       .then(() => fn((cb) => after.push(cb)))
       .catch((e) => console.error('navigator', e))
       .finally(() => {
-        this.pending--;
+        this.endMove();
         // the caller may push again as soon as its page has returned
         for (const cb of after) cb();
         this.idle();
@@ -296,7 +389,7 @@ class PageStack {
     const below = entries[entries.length - 2];
     const topEl = this.elements.get(top.key);
     if (!topEl) return null;
-    this.pending++;
+    this.startMove();
     this.set(entries, [below.key, top.key]);
     const anim = buildTransition('pop', topEl, this.elements.get(below.key) ?? null, top.options);
     anim.progressStart(true, 0);
@@ -309,7 +402,7 @@ class PageStack {
       else this.set(this.snapshot.entries, [top.key]);
       this.committed().then(() => {
         anim.destroy();
-        this.pending--;
+        this.endMove();
         if (complete) top.resolve(undefined);
         this.idle();
       });

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Navigator, PageProvider, setOverlayBack } from './navigator';
+import { holdTaps, Navigator, PageProvider, setOverlayBack } from './navigator';
 
 // Dialogs are opened from plain functions, outside any page's tree, yet each renders as an entry of
 // the one host under ion-app, so the app's contexts reach it and Ionic's overlay styles apply.
@@ -126,6 +126,37 @@ export function closeAllOverlays(): void {
 
 export function openOverlayCount(): number {
   return overlays.size;
+}
+
+// A dialog or sheet takes no tap until it has come in: the second of two quick taps would land
+// on whatever it brings under the finger.
+const MOVING_OVERLAYS = new Set([
+  'ION-ALERT',
+  'ION-ACTION-SHEET',
+  'ION-MODAL',
+  'ION-PICKER',
+  'ION-POPOVER',
+  'ION-SELECT-MODAL',
+]);
+const entering = new Map<EventTarget, () => void>();
+
+function overlayEntering(ev: Event): void {
+  const el = ev.target;
+  if (!(el instanceof HTMLElement) || !MOVING_OVERLAYS.has(el.tagName) || entering.has(el)) return;
+  entering.set(el, holdTaps());
+}
+
+function overlayEntered(ev: Event): void {
+  const el = ev.target;
+  if (!el) return;
+  entering.get(el)?.();
+  entering.delete(el);
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('willPresent', overlayEntering, true);
+  for (const name of ['didPresent', 'willDismiss', 'didDismiss'])
+    document.addEventListener(name, overlayEntered, true);
 }
 
 Navigator.onReset(closeAllOverlays);

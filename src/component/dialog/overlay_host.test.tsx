@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createContext, useContext } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost, usePage } from '../../navigator';
 import { OverlayHost } from '../../overlay';
 import { closeAllOverlays, openOverlay, openOverlayCount } from './overlay_host';
@@ -96,5 +96,28 @@ describe('overlay host', () => {
       openOverlay(() => <div>early</div>);
     });
     expect(screen.getByText('early')).toBeTruthy();
+  });
+});
+
+describe('an overlay coming in', () => {
+  const shield = () => document.querySelector<HTMLElement>('.nav-tap-shield');
+  const fire = (el: HTMLElement, name: string) => el.dispatchEvent(new CustomEvent(name, { bubbles: true }));
+
+  it.each([
+    ['ion-alert', 'didPresent', true],
+    ['ion-modal', 'didPresent', true],
+    ['ion-action-sheet', 'didPresent', true],
+    ['ion-modal', 'didDismiss', true],
+    ['ion-alert', 'willDismiss', true],
+    ['ion-toast', 'didPresent', false],
+  ])('%s takes no taps until %s (held: %s)', async (tag, end, held) => {
+    await vi.waitFor(() => expect(shield()?.hidden ?? true).toBe(true));
+    const el = document.createElement(tag);
+    document.body.appendChild(el);
+    fire(el, 'willPresent');
+    expect(shield()?.hidden ?? true).toBe(!held);
+    fire(el, end);
+    expect(shield()?.hidden ?? true).toBe(true);
+    el.remove();
   });
 });

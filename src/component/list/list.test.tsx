@@ -67,7 +67,7 @@ describe('A–Z index', () => {
 });
 
 describe('row kits', () => {
-  it('SwipeRow: an action closes the row, then runs', async () => {
+  it('SwipeRow: an action runs on a row drawn afresh, closed and not waiting out a close', async () => {
     const order: string[] = [];
     render(
       <SwipeRow actions={[{ text: '删除', color: 'danger', onTap: () => order.push('delete') }]}>
@@ -76,12 +76,15 @@ describe('row kits', () => {
     );
     const sliding = document.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement;
     await waitFor(() => expect(typeof sliding.close).toBe('function'));
-    const close = vi.spyOn(sliding, 'close').mockImplementation(async () => {
-      order.push('close');
-    });
+    const close = vi.spyOn(sliding, 'close');
     fireEvent.click(screen.getByText('删除'));
-    await waitFor(() => expect(order).toEqual(['close', 'delete']));
-    expect(close).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(order).toEqual(['delete']));
+    // Ionic's close would leave the row deaf to swipes for 600 ms
+    expect(close).not.toHaveBeenCalled();
+    const fresh = document.querySelector('ion-item-sliding');
+    expect(fresh).not.toBe(sliding);
+    expect(fresh).not.toHaveClass('item-sliding-closing');
+    expect(screen.getByText('张三').closest('ion-item-sliding')).toBe(fresh);
   });
 
   it.each([

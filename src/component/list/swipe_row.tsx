@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { IonIcon } from '../ionic/ion_icon';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/ion_item_sliding';
 import { IonItem } from '../ionic/ion_list';
@@ -42,13 +42,15 @@ export interface SwipeRowProps {
 
 /**
  * A row whose actions are revealed by swiping it to the left; a tapped action closes the row
- * first. Starting to swipe one row closes any other open one, so at most one shows its actions.
+ * and runs. Starting to swipe one row closes any other open one, so at most one shows its actions.
  */
 export function SwipeRow(props: SwipeRowProps) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // An Ionic row that has just closed ignores swipes for 600 ms; after an action the row is drawn
+  // afresh instead, closed and ready for the next swipe at once.
+  const [generation, setGeneration] = useState(0);
   return (
     <IonItemSliding
-      ref={sliding}
+      key={generation}
       disabled={props.disabled}
       data-testid={props.testId}
       className={props.className}
@@ -69,8 +71,8 @@ export function SwipeRow(props: SwipeRowProps) {
                 ...(a.textColor ? { '--color': a.textColor } : {}),
                 ...(a.width ? { width: a.width } : {}),
               }}
-              onClick={async () => {
-                await sliding.current?.close();
+              onClick={() => {
+                setGeneration((g) => g + 1);
                 a.onTap();
               }}
             >
