@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import type { JsonOut } from '../../json';
-import { money, toCents } from '../../money';
+import { money, parseAmount } from '../../money';
 import { PAGE_REQ } from '../../paging';
 import { toMilli } from '../../quantity';
 import { Refusal, refuse } from '../../refusal';
@@ -145,8 +145,7 @@ export function productRoutes(r: Router, db: Db): void {
       if (b.specNum !== null && (specNumMilli === null || specNumMilli < 0 || specNumMilli > 1e12)) {
         refuse('规格比率不正确');
       }
-      const priceCents = b.productPrice === null ? 0 : toCents(b.productPrice, 'halfUp');
-      if (priceCents === null || priceCents > 1e12) refuse('参数格式错误：productPrice');
+      const priceCents = b.productPrice === null ? 0 : parseAmount(b.productPrice, 'productPrice');
       if (priceCents < 0) refuse('销售单价不能为负数');
       const specName = b.specName === null || b.specName === '' ? null : b.specName;
       if (specName !== null && [...specName].length > 50) refuse('规格不能超过50个字');

@@ -1,8 +1,9 @@
 import type { Db } from '../../db';
 import { ok, Status } from '../../envelope';
 import type { JsonOut } from '../../json';
+import { chargeBooked, withinAmountBound } from '../../money';
 import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
-import { qty, toMilli } from '../../quantity';
+import { amountCents, qty, toMilli } from '../../quantity';
 import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
@@ -92,6 +93,11 @@ export function bookBoundOrder(
     const sign = o.direction === 1 ? 1 : -1;
     const orderNum = `${o.direction === 1 ? 'RK' : 'CK'}${String(orderId).padStart(6, '0')}`;
     for (const l of o.lines) {
+      // a stock-out counts at its batch's cost price in the figures: that value is an amount too
+      const cost = st.batchProduct.get(l.batchId, l.productId)?.cost_price_cents ?? 0;
+      const product = st.product.get(o.corpId, l.productId)!;
+      const value = amountCents(cost, product.product_type === BY_PIECE ? l.quantumMilli : l.weightMilli);
+      chargeBooked(db, o.corpId, [withinAmountBound(value, 'products')]);
       st.insertBoundLine.run(orderId, o.corpId, l.batchId, l.productId, l.quantumMilli, l.weightMilli);
       moveStock(db, {
         corpId: o.corpId,

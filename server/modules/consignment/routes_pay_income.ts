@@ -1,7 +1,7 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import { toCents } from '../../money';
+import { chargeBooked, parseAmount } from '../../money';
 import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
@@ -58,7 +58,7 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
       if (entryBatch !== null && entryBatch !== batch.batch_id) refuse('记录的批次与所选批次不一致');
       const amount = field(o, 'amount', 'num');
       if (amount === null) refuse('请填写金额');
-      const cents = toCents(String(amount), 'halfUp') ?? refuse('参数格式错误：list.amount');
+      const cents = parseAmount(String(amount), 'list.amount');
       if (cents === 0) refuse('金额不能为0');
       const tradeType = field(o, 'tradeType', 'int') ?? 2;
       if (tradeType !== 1 && tradeType !== 2) refuse('参数格式错误：list.tradeType');
@@ -102,6 +102,7 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
           now,
         }),
       );
+      chargeBooked(db, s.corpId, [cents]);
     }
     return ids;
   });

@@ -1,6 +1,6 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
-import { toCents } from '../../money';
+import { chargeBooked, parseAmount } from '../../money';
 import { nextDocumentNumber } from '../../numbers';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
@@ -108,8 +108,7 @@ function readLines(db: Db, corpId: number, text: string): LineIn[] {
     const agentType = kind('agentBrokerageType');
     const saleType = kind('saleBrokerageType');
     const guide = jsonNumber(o.productGuidePrice, 'productGuidePrice');
-    const guideCents = guide === null ? null : toCents(guide, 'halfUp');
-    if (guide !== null && guideCents === null) refuse('参数格式错误：products.productGuidePrice');
+    const guideCents = guide === null ? null : parseAmount(guide, 'products.productGuidePrice');
     return {
       agentSaleProductId: jsonInt(o.agentSaleProductId, 'agentSaleProductId'),
       productId,
@@ -170,7 +169,7 @@ export function saveAgentSale(db: Db, s: Session, b: AgentSaleBody): number {
   let fullAgentCents = 0;
   if (fullAgent === 1) {
     if (b.fullAgentAmount === null) refuse('请填写佣金金额');
-    fullAgentCents = toCents(b.fullAgentAmount, 'halfUp') ?? refuse('参数格式错误：fullAgentAmount');
+    fullAgentCents = parseAmount(b.fullAgentAmount, 'fullAgentAmount');
     if (fullAgentCents < 0) refuse('佣金金额不能为负数');
   }
   if (b.creatorId !== null && b.creatorId !== s.staffId) refuse('无权以其他员工的身份操作');
@@ -178,6 +177,7 @@ export function saveAgentSale(db: Db, s: Session, b: AgentSaleBody): number {
   const remark = textOf(b.remark, '备注', 200, false);
 
   return db.tx(() => {
+    chargeBooked(db, s.corpId, [fullAgentCents]);
     const lines = readLines(db, s.corpId, b.products);
     const producer = producerOfCorp(db, s.corpId, b.producerId) ?? refuse('货主不存在');
     if (producer.is_self) refuse('代销单请选择其他货主');

@@ -1,5 +1,5 @@
 import { ok } from '../../envelope';
-import { money } from '../../money';
+import { chargeBooked, money } from '../../money';
 import { nextDocumentNumber } from '../../numbers';
 import { ORDER_REQ, PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
@@ -78,6 +78,7 @@ export function financeRoutes(r: Router): void {
           b.sysSequence,
           now,
         );
+        chargeBooked(db, session.corpId, [amount]);
         return ok(null);
       }),
   );
@@ -168,6 +169,7 @@ export function financeRoutes(r: Router): void {
             now,
           );
         }
+        chargeBooked(db, corp, [amount, discount]);
         return ok(null);
       }),
   );

@@ -1,5 +1,5 @@
 import { ok } from '../../envelope';
-import { money } from '../../money';
+import { money, withinAmountBound } from '../../money';
 import { ORDER_REQ, pageOf, pagingReply } from '../../paging';
 import { amountCents, toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
@@ -84,7 +84,7 @@ export function purchaseRoutes(r: Router): void {
           refuse(product!.productType === 2 ? '请填写数量' : '请填写重量');
         }
         const amount = lineAmount(product!.productType, weight, quantum, price, attach, amountCents);
-        if (!Number.isSafeInteger(amount) || amount > 1e13) refuse('金额过大');
+        withinAmountBound(amount, 'amountMoney');
         const warehouseId =
           b.warehouseId === null
             ? null

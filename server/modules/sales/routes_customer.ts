@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { ORDER_REQ, PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
-import { Refusal, refuse } from '../../refusal';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, pick, str } from '../../schema';
 import { searchPattern } from '../../search';
@@ -18,7 +18,7 @@ function parseIds(text: string): number[] {
   return text.split(',').map((part) => {
     const t = part.trim();
     const n = Number(t);
-    if (!/^\d{1,16}$/.test(t) || !Number.isSafeInteger(n)) throw new Refusal('参数格式错误：saleOrderIds');
+    if (!/^\d{1,16}$/.test(t) || !Number.isSafeInteger(n)) refuse('参数格式错误：saleOrderIds');
     return n;
   });
 }
@@ -92,9 +92,9 @@ export function customerRoutes(r: Router, db: Db): void {
               b.sysSequence !== null
               ? q.customerBySequence.get(session.corpId, b.sysSequence)
               : undefined;
-        if (b.customerId && !existing) throw new Refusal('客户不存在');
+        if (b.customerId && !existing) refuse('客户不存在');
         if (existing) {
-          if (existing.source_type === WALK_IN) throw new Refusal('临时客户不能编辑');
+          if (existing.source_type === WALK_IN) refuse('临时客户不能编辑');
           q.updateCustomer.run({
             corpId: session.corpId,
             customerId: existing.customer_id,
@@ -105,7 +105,7 @@ export function customerRoutes(r: Router, db: Db): void {
           return existing.customer_id;
         }
         const handler = b.handlerStaffId ?? session.staffId;
-        if (!q.staffOfCorp.get(session.corpId, handler)) throw new Refusal('员工不存在');
+        if (!q.staffOfCorp.get(session.corpId, handler)) refuse('员工不存在');
         const sourceType = b.sourceType === 1 ? 1 : 0;
         return Number(
           q.insertCustomer.run({

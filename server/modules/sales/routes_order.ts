@@ -4,7 +4,7 @@ import { ok } from '../../envelope';
 import { money } from '../../money';
 import { pageOf, pagingReply } from '../../paging';
 import { qty } from '../../quantity';
-import { Refusal, refuse } from '../../refusal';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
@@ -85,7 +85,7 @@ export function orderRoutes(r: Router, db: Db): void {
       db.tx(() => {
         const cart = cartOf(db, session, b.saleCartId);
         if (q.deleteCartLine.run(cart.sale_cart_id, b.saleCartProductId).changes === 0) {
-          throw new Refusal('销售车货品不存在');
+          refuse('销售车货品不存在');
         }
         touchSaleList(db, session.corpId);
       });
@@ -132,9 +132,9 @@ export function orderRoutes(r: Router, db: Db): void {
         const o = requireOrder(db, session.corpId, b.saleOrderId);
         checkModifiable(o);
         if (cart.sale_order_id === o.sale_order_id) return; // already in the cart: keep the edits
-        if (cart.sale_order_id !== null) throw new Refusal('销售车正在修改其他订单，请先退出修改');
+        if (cart.sale_order_id !== null) refuse('销售车正在修改其他订单，请先退出修改');
         if (q.cartLines.all(cart.sale_cart_id).length > 0) {
-          throw new Refusal('销售车中还有货品，请先结算或清空');
+          refuse('销售车中还有货品，请先结算或清空');
         }
         const now = Date.now();
         for (const l of q.orderLines.all(o.sale_order_id)) {
