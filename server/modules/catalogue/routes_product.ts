@@ -7,16 +7,14 @@ import { toMilli } from '../../quantity';
 import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
-import { requiredText } from '../../texts';
+import { requiredText, TEXTS, textWithin } from '../../texts';
 import { batchItemRecord, categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
 import { categoriesWithProducts, saleListStamp, sources, touchSaleList } from './service';
 import { type BatchRow, type ProductRow, type Store, store } from './store';
 
 const moneyZero = () => money(0);
 
-const UNIT_MAX = 10;
-
-const unitOf = (text: string | null, message: string) => requiredText(text, UNIT_MAX, '单位', message);
+const unitOf = (text: string | null, message: string) => requiredText(text, TEXTS.unitName, message);
 
 /** What the product form may not change once the product has moved in stock. */
 const LOCKED: (keyof ProductRow)[] = [
@@ -137,7 +135,7 @@ export function productRoutes(r: Router, db: Db): void {
     (b, { session }) => {
       const corpId = session.corpId;
       if (b.productType < 0 || b.productType > 2) refuse('包装形式不正确');
-      const productName = requiredText(b.productName, 50, '货品名称', '货品名称不能为空');
+      const productName = requiredText(b.productName, TEXTS.productName, '货品名称不能为空');
       const weightUnitName = unitOf(b.weightUnitName, '请选择重量单位');
       const quantumUnitName =
         b.productType === 0 ? b.quantumUnitName || null : unitOf(b.quantumUnitName, '请选择数量单位');
@@ -148,7 +146,7 @@ export function productRoutes(r: Router, db: Db): void {
       const priceCents = b.productPrice === null ? 0 : parseAmount(b.productPrice, 'productPrice');
       if (priceCents < 0) refuse('销售单价不能为负数');
       const specName = b.specName === null || b.specName === '' ? null : b.specName;
-      if (specName !== null && [...specName].length > 50) refuse('规格不能超过50个字');
+      textWithin(specName, TEXTS.productSpec);
       const categoryId = b.categoryId === null || b.categoryId === 0 ? null : b.categoryId;
       if (categoryId !== null && !st.category.get(corpId, categoryId)) refuse('分类不存在');
       const now = Date.now();
@@ -295,7 +293,7 @@ export function productRoutes(r: Router, db: Db): void {
     (b, { session }) => {
       const corpId = session.corpId;
       if (b.categoryName === null || b.categoryName.trim() === '') refuse('请填写分类名称');
-      const name = requiredText(b.categoryName, 20, '分类名称', '分类名称不能为空');
+      const name = requiredText(b.categoryName, TEXTS.categoryName, '分类名称不能为空');
       const now = Date.now();
       return db.tx(() => {
         const same = st.categoryByName.get(corpId, name);
@@ -338,7 +336,7 @@ export function productRoutes(r: Router, db: Db): void {
     (b, { session }) => {
       const corpId = session.corpId;
       if (b.specName === null || b.specName.trim() === '') refuse('请填写规格名称');
-      const name = requiredText(b.specName, 50, '规格名称', '规格名称不能为空');
+      const name = requiredText(b.specName, TEXTS.specName, '规格名称不能为空');
       const now = Date.now();
       return db.tx(() => {
         const same = st.specByName.get(corpId, name);

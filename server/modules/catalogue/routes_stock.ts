@@ -7,6 +7,7 @@ import { amountCents, qty, toMilli } from '../../quantity';
 import { Refusal, refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { TEXTS, textWithin } from '../../texts';
 import { dayRange } from '../../time';
 import {
   BY_PIECE,
@@ -26,7 +27,6 @@ import { type BoundOrderRow, type ProductRow, store } from './store';
 /** Bill types of the stock in/out types: 4 stock-in, 5 stock-out, by order direction 1 and 2. */
 export const BILL_TYPE = { 1: 4, 2: 5 } as const;
 const MAX_LINES = 200;
-const REMARK_MAX = 200;
 const QTY_MAX = 1e12;
 
 export const DEFAULT_INOUT_TYPES: { name: string; billType: 4 | 5 }[] = [
@@ -200,7 +200,7 @@ export function stockRoutes(r: Router, db: Db): void {
         throw new Refusal('无权以其他员工的身份操作', Status.DENIED);
       }
       if (b.warehouseId !== null && !st.warehouse.get(corpId, b.warehouseId)) refuse('仓库不存在');
-      if (b.remark !== null && [...b.remark].length > REMARK_MAX) refuse(`备注不能超过${REMARK_MAX}个字`);
+      textWithin(b.remark, TEXTS.remark);
       const direction = b.orderDirection;
       const lines = readLines(db, corpId, direction, b.products);
       if (lines instanceof Refusal) {

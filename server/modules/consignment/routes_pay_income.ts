@@ -6,6 +6,7 @@ import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { TEXTS } from '../../texts';
 import { timeRange } from '../../time';
 import { hasPayIncomeTypes, payIncomeTypeOfCorp } from './pay_income_types';
 import { payIncomeRecord } from './records';
@@ -71,7 +72,11 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
       const payTypeId = field(o, 'payTypeId', 'int') as number | null;
       if (payTypeId !== null && !payTypeOfCorp(db, s.corpId, payTypeId)) refuse('结算账户不存在');
       const typeId = field(o, 'payIncomeTypeId', 'int') as number | null;
-      let typeName = textOf(field(o, 'payIncomeTypeName', 'str') as string | null, '类型名称', 50, false);
+      let typeName = textOf(
+        field(o, 'payIncomeTypeName', 'str') as string | null,
+        TEXTS.payIncomeTypeName,
+        false,
+      );
       // the settings module keeps the income and expense types; the record takes the type's own name
       if (typeId !== null && hasPayIncomeTypes()) {
         const t = payIncomeTypeOfCorp(db, s.corpId, typeId) ?? refuse('账目类型不存在');
@@ -95,7 +100,7 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
           payIncomeTypeId: typeId,
           payIncomeTypeName: typeName,
           payTypeId,
-          remark: textOf(field(o, 'remark', 'str') as string | null, '备注', 200, false),
+          remark: textOf(field(o, 'remark', 'str') as string | null, TEXTS.remark, false),
           orderTime: (field(o, 'orderTime', 'int') as number | null) ?? now,
           creatorId: s.staffId,
           sysSequence,

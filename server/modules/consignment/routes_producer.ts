@@ -4,6 +4,7 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
+import { TEXTS } from '../../texts';
 import { producerRecord } from './records';
 import { textOf } from './service';
 import { staffOfCorp } from './store';
@@ -16,9 +17,6 @@ import {
   producerOfCorp,
   updateProducer,
 } from './store_producer';
-
-const NAME_MAX = 32;
-const PHONE_MAX = 32;
 
 /** Producers: the owners of the goods the company sells on commission. */
 export function producerRoutes(r: Router): void {
@@ -59,9 +57,9 @@ export function producerRoutes(r: Router): void {
       sourceType: int().optional(),
     },
     (b, { db, session }) => {
-      const name = textOf(b.producerName, '货主名称', NAME_MAX, true)!;
-      const phone = textOf(b.producerPhone, '手机号码', PHONE_MAX, false);
-      const remark = textOf(b.remark, '备注', 200, false);
+      const name = textOf(b.producerName, TEXTS.producerName, true)!;
+      const phone = textOf(b.producerPhone, TEXTS.producerPhone, false);
+      const remark = textOf(b.remark, TEXTS.remark, false);
       const now = Date.now();
       const saved: ProducerRow = db.tx(() => {
         if (b.producerId !== null) {

@@ -4,7 +4,7 @@ import { chargeBooked, parseAmount } from '../../money';
 import { nextDocumentNumber } from '../../numbers';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
-import { textWithin } from '../../texts';
+import { TEXTS, type TextBound, textWithin } from '../../texts';
 import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/service';
 import { BROKERAGE } from './service_statement';
 import { defaultWarehouse, warehouseOfCorp } from './store';
@@ -174,7 +174,7 @@ export function saveAgentSale(db: Db, s: Session, b: AgentSaleBody): number {
   }
   if (b.creatorId !== null && b.creatorId !== s.staffId) refuse('无权以其他员工的身份操作');
   if (b.orderTime <= 0) refuse('参数格式错误：orderTime');
-  const remark = textOf(b.remark, '备注', 200, false);
+  const remark = textOf(b.remark, TEXTS.remark, false);
 
   return db.tx(() => {
     chargeBooked(db, s.corpId, [fullAgentCents]);
@@ -293,10 +293,10 @@ function confirm(db: Db, s: Session, o: AgentSaleRow, lines: LineIn[], now: numb
 }
 
 /** A text as typed (kept verbatim); blank counts as missing, overlong is refused. */
-export function textOf(text: string | null, what: string, max: number, required: boolean): string | null {
+export function textOf(text: string | null, bound: TextBound, required: boolean): string | null {
   if (text === null || text.trim() === '') {
-    if (required) refuse(`请填写${what}`);
+    if (required) refuse(`请填写${bound.label}`);
     return text === null || text === '' ? null : text;
   }
-  return textWithin(text, max, what);
+  return textWithin(text, bound);
 }

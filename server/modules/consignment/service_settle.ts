@@ -2,6 +2,7 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { chargeBooked, parseAmount, withinAmountBound } from '../../money';
 import { refuse } from '../../refusal';
+import { TEXTS } from '../../texts';
 import { textOf } from './service';
 import { computeStatement } from './service_statement';
 import { type AgentSaleRow, agentSaleOfCorp, setSettleStatus } from './store_agent';
@@ -42,7 +43,7 @@ export interface SettleBody {
 export function settle(db: Db, s: Session, b: SettleBody): number {
   if (b.settleStatus !== 1 && b.settleStatus !== 2) refuse('参数格式错误：settleStatus');
   const adjust = b.adjustAmount === null ? 0 : parseAmount(b.adjustAmount, 'adjustAmount');
-  const remark = textOf(b.remark, '备注', 200, false);
+  const remark = textOf(b.remark, TEXTS.remark, false);
   return db.tx(() => {
     const o = settleableOrder(db, s.corpId, b.agentSaleId);
     if (b.sysSequence !== null) {

@@ -6,7 +6,7 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { textWithin } from '../../texts';
+import { TEXTS, textWithin } from '../../texts';
 import { periodRange, timeRange } from '../../time';
 import {
   backOrderRecord,
@@ -18,7 +18,7 @@ import {
   supplierRecord,
   WALK_IN_SOURCE,
 } from './records';
-import { cents, payTypeOf, REMARK_MAX } from './service';
+import { cents, payTypeOf } from './service';
 import { supplierOf } from './service_supplier';
 import { type OrderRow, store } from './store';
 
@@ -64,7 +64,7 @@ export function financeRoutes(r: Router): void {
         const supplier = supplierOf(db, session.corpId, b.supplierId);
         if (supplier.source_type === WALK_IN_SOURCE) refuse('临时供应商不能欠款');
         if (b.payTime !== null && b.payTime < 0) refuse('参数格式错误：payTime');
-        const remark = textWithin(b.remark, REMARK_MAX, '备注');
+        const remark = textWithin(b.remark, TEXTS.remark);
         // the form sends the same stamp again on a second tap: one entry per form
         if (s.debtEntryBySequence.get(session.corpId, session.staffId, b.sysSequence)) return ok(null);
         const now = Date.now();

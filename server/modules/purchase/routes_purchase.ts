@@ -6,10 +6,10 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { textWithin } from '../../texts';
+import { TEXTS, textWithin } from '../../texts';
 import { timeRange } from '../../time';
 import { lineAmount, logRecord, orderRecord } from './records';
-import { cents, confirmCart, orderOf, REMARK_MAX, reopenInCart, voidOrder } from './service';
+import { cents, confirmCart, orderOf, reopenInCart, voidOrder } from './service';
 import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './service_cart';
 import { supplierOf } from './service_supplier';
 import { pickerCategories, productFacts } from './stock';
@@ -161,7 +161,7 @@ export function purchaseRoutes(r: Router): void {
       db.tx(() => {
         const cart = cartOf(db, session, b.purchaseCartId);
         const supplier = supplierOf(db, session.corpId, b.supplierId);
-        const remark = b.remark === null ? cart.remark : textWithin(b.remark, REMARK_MAX, '备注');
+        const remark = b.remark === null ? cart.remark : textWithin(b.remark, TEXTS.remark);
         store(db).setCartSupplier.run(supplier.supplier_id, remark, cart.purchase_cart_id);
         return ok(null);
       }),

@@ -4,13 +4,10 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { textWithin } from '../../texts';
+import { TEXTS, textWithin } from '../../texts';
 import { supplierRecord, WALK_IN_SOURCE } from './records';
 import { supplierOf } from './service_supplier';
 import { store } from './store';
-
-const NAME_MAX = 64;
-const PHONE_MAX = 32;
 
 /** Module "supplier": the suppliers. Their debts and repayments are in routes_finance.ts. */
 export function supplierRoutes(r: Router): void {
@@ -55,11 +52,11 @@ export function supplierRoutes(r: Router): void {
       db.tx(() => {
         const s = store(db);
         const corp = session.corpId;
-        const name = textWithin(b.supplierName, NAME_MAX, '供应商名称')!;
+        const name = textWithin(b.supplierName, TEXTS.supplierName)!;
         if (name.trim() === '') refuse('请填写供应商名称');
-        const phoneText = textWithin(b.supplierPhone, PHONE_MAX, '手机号码');
+        const phoneText = textWithin(b.supplierPhone, TEXTS.supplierPhone);
         const phone = phoneText === null || phoneText.trim() === '' ? null : phoneText.trim();
-        const remark = textWithin(b.remark, 200, '备注');
+        const remark = textWithin(b.remark, TEXTS.remark);
         const sourceType = b.sourceType ?? 0;
         if (sourceType !== 0 && sourceType !== 1) refuse('参数格式错误：sourceType');
         const handler = b.handlerStaffId ?? session.staffId;

@@ -2,7 +2,7 @@ import type { Db } from '../../db';
 import { chargeBooked, parseAmount, withinAmountBound } from '../../money';
 import { nextDocumentNumber } from '../../numbers';
 import { refuse } from '../../refusal';
-import { textWithin } from '../../texts';
+import { TEXTS, textWithin } from '../../texts';
 import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
 import { cartOf, pricedLines } from './service_cart';
 import { supplierOf } from './service_supplier';
@@ -90,7 +90,7 @@ export function confirmCart(db: Db, actor: Actor, c: Confirmation): number {
     if (c.payCents > total) refuse('实付金额不能大于订单金额');
     if (supplier.source_type === WALK_IN_SOURCE && c.payCents < total) refuse('临时供应商不能欠款');
     const payTypeId = payTypeOf(db, corp, c.payTypeId, c.payCents > 0);
-    const remark = textWithin(c.remark, REMARK_MAX, '备注');
+    const remark = textWithin(c.remark, TEXTS.remark);
     const warehouseId =
       c.warehouseId === null
         ? (s.defaultWarehouse.get(corp)?.warehouse_id ?? null)
@@ -271,8 +271,6 @@ export function reopenInCart(db: Db, actor: Actor, orderId: number, cartId: numb
     s.resetCart.run(o.supplier_id, o.purchase_order_id, o.remark ?? '', cart.purchase_cart_id);
   });
 }
-
-export const REMARK_MAX = 200;
 
 export function payTypeOf(
   db: Db,

@@ -5,13 +5,11 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, pick, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { textWithin } from '../../texts';
+import { TEXTS, textWithin } from '../../texts';
 import { timeRange } from '../../time';
 import { backOrderRecord, backRecord, customerRecord, orderRecord, WALK_IN } from './records';
 import { enterDebt, repay, requireCustomer } from './service';
 import { store } from './store';
-
-const MAX_TEXT = 32;
 
 function parseIds(text: string): number[] {
   if (text.trim() === '') return [];
@@ -80,10 +78,10 @@ export function customerRoutes(r: Router, db: Db): void {
     },
     (b, { session }) => {
       if (b.customerName.trim() === '') refuse('请填写客户名称');
-      const name = textWithin(b.customerName, MAX_TEXT, '客户名称')!;
-      const phone = textWithin(b.customerPhone, MAX_TEXT, '手机号码');
-      const address = textWithin(b.addressName, 64, '地址');
-      const remark = textWithin(b.remark, 64, '备注');
+      const name = textWithin(b.customerName, TEXTS.customerName)!;
+      const phone = textWithin(b.customerPhone, TEXTS.customerPhone);
+      const address = textWithin(b.addressName, TEXTS.customerAddress);
+      const remark = textWithin(b.remark, TEXTS.customerRemark);
       const id = db.tx(() => {
         const existing =
           b.customerId !== null && b.customerId !== 0
@@ -145,7 +143,7 @@ export function customerRoutes(r: Router, db: Db): void {
       sysSequence: int().optional(),
     },
     (b, { session }) => {
-      enterDebt(db, session, { ...b, remark: textWithin(b.remark, 64, '备注') });
+      enterDebt(db, session, { ...b, remark: textWithin(b.remark, TEXTS.customerRemark) });
       return ok();
     },
   );

@@ -8,6 +8,7 @@ import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
+import { TEXTS, textWithin } from '../../texts';
 import { periodRange, timeRange } from '../../time';
 import { touchSaleList } from './catalogue';
 import { periodMoney } from './period_money';
@@ -116,7 +117,11 @@ export function orderRoutes(r: Router, db: Db): void {
       db.tx(() => {
         const cart = cartOf(db, session, b.saleCartId);
         requireCustomer(db, session.corpId, b.customerId);
-        q.setCartCustomer.run(b.customerId, b.remark ?? cart.remark, cart.sale_cart_id);
+        q.setCartCustomer.run(
+          b.customerId,
+          textWithin(b.remark, TEXTS.remark) ?? cart.remark,
+          cart.sale_cart_id,
+        );
         touchSaleList(db, session.corpId);
       });
       return ok();
@@ -174,7 +179,6 @@ export function orderRoutes(r: Router, db: Db): void {
       endAddress: str().optional(),
     },
     (b, { session }) => {
-      if (b.remark !== null && [...b.remark].length > 200) refuse('备注不能超过200个字');
       const id = confirmOrder(db, session, b);
       return ok(orderReply(db, session.corpId, id));
     },

@@ -4,6 +4,7 @@ import { centsText, chargeBooked, parseAmount, withinAmountBound } from '../../m
 import { headRange, nextDocumentNumber } from '../../numbers';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
+import { TEXTS, textWithin } from '../../texts';
 import { percentCents, perUnitCents } from './amounts';
 import { touchSaleList } from './catalogue';
 import { orderRecord, VOID, WALK_IN } from './records';
@@ -120,6 +121,10 @@ export function confirmOrder(db: Db, s: Session, c: Confirm): number {
     const cart = cartOf(db, s, c.saleCartId);
     const lines = q.cartLines.all(cart.sale_cart_id);
     if (lines.length === 0) refuse('销售车中没有货品');
+    textWithin(c.remark, TEXTS.remark);
+    textWithin(c.startAddress, TEXTS.startAddress);
+    textWithin(c.throughAddress, TEXTS.throughAddress);
+    textWithin(c.endAddress, TEXTS.endAddress);
     for (const l of lines) stillSellable(db, s.corpId, l);
     const customerId = c.customerId ?? cart.customer_id ?? walkInId(db, s.corpId);
     if (customerId === null) refuse('请选择客户');
@@ -383,6 +388,7 @@ export interface CartLineInput {
  */
 export function putCartLine(db: Db, s: Session, b: CartLineInput): void {
   const q = store(db);
+  textWithin(b.salesRemark, TEXTS.salesRemark);
   const weight = milli(b.weightNum, 'weightNum');
   const pieces = milli(b.quantumNum, 'quantumNum');
   if (weight < 0 || pieces < 0) refuse('数量不能为负数');

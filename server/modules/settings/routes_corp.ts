@@ -5,12 +5,12 @@ import { ok } from '../../envelope';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { TEXTS, textWithin } from '../../texts';
 import { checkCode } from '../account/service';
 import { addressRecord, staffInfoRecord } from './records';
-import { checkName, checkStatus, NAME_MAX, PHONE } from './service';
+import { checkName, checkStatus, PHONE } from './service';
 
 // as registration allows, so a company can always save the name it registered with
-const CORP_NAME_MAX = 50;
 // serviceType of the SMS code that confirms a phone change
 const SERVICE_PHONE = 4;
 
@@ -25,10 +25,8 @@ export function corpSettingRoutes(r: Router, db: Db): void {
     { corpId: int(), corpName: str(), contactPhone: str().optional() },
     (body, { session }) => {
       if (body.corpName.trim() === '') refuse('商户名称不能为空');
-      if ([...body.corpName].length > CORP_NAME_MAX) refuse(`商户名称不能超过${CORP_NAME_MAX}个字`);
-      if (body.contactPhone !== null && [...body.contactPhone].length > NAME_MAX) {
-        refuse(`联系电话不能超过${NAME_MAX}个字`);
-      }
+      textWithin(body.corpName, TEXTS.corpName);
+      textWithin(body.contactPhone, TEXTS.contactPhone);
       return db.tx(() => {
         const corp = db.q.corp.get(session.corpId)!;
         st().updateCorp.run(body.corpName, body.contactPhone ?? corp.contact_phone, session.corpId);
