@@ -174,6 +174,27 @@ describe('confirming a sale cart', () => {
     const r = await seller.call('/v1/saleOrder/add', confirmBody(seller, { pay: '0', customerId }));
     expect(r.status, r.message).toBe(10000);
   });
+
+  it('modifies an order that sold from a batch stopped since, as long as it adds nothing from that batch', async () => {
+    await emptySaleCart();
+    const supplier = await buyer.newSupplier('萝卜园');
+    expect((await buyer.addLine('土豆', { weight: '10', price: '1' })).status).toBe(10000);
+    const bought = await buyer.confirm({ supplierId: supplier.supplierId, pay: '10' });
+    const batchId = (await buyer.order(bought.data.purchaseOrderId ?? bought.data)).batchId;
+    await putSaleLine({ productId: goods(t, '土豆').productId, batchId });
+    const sold = await seller.call('/v1/saleOrder/add', confirmBody(seller, { pay: '0', customerId }));
+    expect(sold.status, sold.message).toBe(10000);
+    await batchStatus(batchId, 2);
+    const reopened = await seller.call('/v1/saleOrder/saleCart/change/order', [
+      ['corpId', String(seller.corpId)],
+      ['staffId', String(seller.staffId)],
+      ['saleOrderId', String(sold.data.saleOrderId)],
+      ['saleCartId', String(seller.saleCartId)],
+    ]);
+    expect(reopened.status, reopened.message).toBe(10000);
+    const modified = await seller.call('/v1/saleOrder/add', confirmBody(seller, { pay: '0', customerId }));
+    expect(modified.status, modified.message).toBe(10000);
+  });
 });
 
 describe('confirming a purchase cart', () => {

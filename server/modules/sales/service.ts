@@ -125,7 +125,11 @@ export function confirmOrder(db: Db, s: Session, c: Confirm): number {
     textWithin(c.startAddress, TEXTS.startAddress);
     textWithin(c.throughAddress, TEXTS.throughAddress);
     textWithin(c.endAddress, TEXTS.endAddress);
-    for (const l of lines) stillSellable(db, s.corpId, l);
+    const modified = cart.sale_order_id === null ? [] : q.orderLines.all(cart.sale_order_id);
+    for (const l of lines) {
+      const soldBefore = modified.some((m) => m.product_id === l.product_id && m.batch_id === l.batch_id);
+      stillSellable(db, s.corpId, l, soldBefore);
+    }
     const customerId = c.customerId ?? cart.customer_id ?? walkInId(db, s.corpId);
     if (customerId === null) refuse('请选择客户');
     // only its kind is needed here: the plain row spares working out the customer's figures

@@ -48,17 +48,21 @@ export function saleSource(db: Db, corpId: number, productId: number, batchId: n
 
 /**
  * A cart line at confirmation: its product may have been deleted or its batch stopped since it was
- * added. Such a line is refused by name and stays in the cart for the user to take out.
+ * added. Such a line is refused by name and stays in the cart for the user to take out. A line the
+ * order being modified already sold from a batch stopped since may stay: it sells nothing new.
  */
 export function stillSellable(
   db: Db,
   corpId: number,
   l: { product_id: number; batch_id: number; product_name: string },
+  soldBefore: boolean,
 ): void {
   const r = saleSourceRow(db, corpId, l.product_id, l.batch_id);
   if (!r.has_product || r.deleted) refuse(`货品${l.product_name}已删除，请从销售车中移除`);
   if (!r.has_batch) refuse(`货品${l.product_name}的批次不存在，请从销售车中移除`);
-  if (r.sale_status === STOPPED) refuse(`货品${l.product_name}的批次${r.batch_no}已停售，请从销售车中移除`);
+  if (r.sale_status === STOPPED && !soldBefore) {
+    refuse(`货品${l.product_name}的批次${r.batch_no}已停售，请从销售车中移除`);
+  }
 }
 
 /** Cost of a quantity at a cost price per priced unit (pieces for goods sold by count, else weight). */
