@@ -4,7 +4,7 @@ import type { JsonOut } from '../../json';
 import { money, parseAmount } from '../../money';
 import { PAGE_REQ } from '../../paging';
 import { toMilli } from '../../quantity';
-import { Refusal, refuse } from '../../refusal';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { requiredText, TEXTS, textWithin } from '../../texts';
@@ -172,7 +172,7 @@ export function productRoutes(r: Router, db: Db): void {
           st.insertProduct.run(row);
         } else {
           const old = st.product.get(corpId, productId);
-          if (!old || old.deleted) throw new Refusal('货品不存在');
+          if (!old || old.deleted) refuse('货品不存在');
           const next: Partial<ProductRow> = {
             product_name: productName,
             product_type: b.productType,
@@ -182,7 +182,7 @@ export function productRoutes(r: Router, db: Db): void {
             spec_num_milli: specNumMilli,
           };
           if (old.moved && LOCKED.some((k) => old[k] !== next[k])) {
-            throw new Refusal('已下过单，无法编辑名称、单位');
+            refuse('已下过单，无法编辑名称、单位');
           }
           st.updateProduct.run({ ...row, productId });
         }
