@@ -1,4 +1,5 @@
 import { hashPassword, issueToken, sessionOf, tokenHash } from '../../auth';
+import type { Config } from '../../config';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { corpInfoRecord } from '../../records';
@@ -29,8 +30,9 @@ function sendSms(telephone: string, code: string, serviceType: number): void {
 }
 
 /** The account side of module "corp": SMS codes, registration and the password reset. */
-export function accountRoutes(r: Router, db: Db, codeIntervalMs?: number): void {
+export function accountRoutes(r: Router, db: Db, config: Config): void {
   const q = store(db);
+  const codeIntervalMs = config.tuning.smsCodeIntervalMs;
 
   r.publicPost('/v1/corp/getCode', { telephone: str(), serviceType: int() }, ({ telephone, serviceType }) => {
     if (!PHONE.test(telephone)) refuse('请填写正确的手机号');

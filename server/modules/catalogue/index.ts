@@ -1,4 +1,4 @@
-import type { ServerModule } from '../../modules';
+import type { ServerModule } from '../../server_module';
 import { batchRoutes } from './routes_batch';
 import { productRoutes } from './routes_product';
 import { stockRoutes } from './routes_stock';

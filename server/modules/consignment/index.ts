@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
-import type { ServerModule } from '../../modules';
 import type { Router } from '../../route';
+import type { ServerModule } from '../../server_module';
 import { registerBatchMoney } from '../catalogue/service';
 import { registerPeriodMoney } from '../sales/period_money';
 import { periodMoney } from './figures';
@@ -26,10 +26,10 @@ registerBatchMoney({
 export const consignmentModule: ServerModule = {
   name: 'consignment',
   migrations: CONSIGNMENT_MIGRATIONS,
-  routes(r: Router) {
-    producerRoutes(r);
-    agentRoutes(r);
-    payIncomeRoutes(r);
+  routes(r: Router, db) {
+    producerRoutes(r, db);
+    agentRoutes(r, db);
+    payIncomeRoutes(r, db);
   },
   seedDemo: seedConsignment,
 };

@@ -114,8 +114,8 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
 }
 
 /** Pay/income records (fees, advances, income) booked against batches. */
-export function payIncomeRoutes(r: Router): void {
-  r.post('/v1/payIncome/list', { corpId: int(), batchId: int(), staffId: int() }, (b, { db, session }) => {
+export function payIncomeRoutes(r: Router, db: Db): void {
+  r.post('/v1/payIncome/list', { corpId: int(), batchId: int(), staffId: int() }, (b, { session }) => {
     const batch = batchOfCorp(db, session.corpId, b.batchId);
     if (!batch) refuse('批次不存在');
     return ok(payIncomesOfBatch(db, batch.batch_id).map(payIncomeRecord));
@@ -130,7 +130,7 @@ export function payIncomeRoutes(r: Router): void {
       startTime: int().optional(),
       endTime: int().optional(),
     },
-    (b, { db, session }) => {
+    (b, { session }) => {
       // the fee records ask by kind: 2 advances, 1 fees; anything else lists both
       const tradeBelong = b.queryType === 1 || b.queryType === 2 ? b.queryType : null;
       const filter = { corpId: session.corpId, tradeBelong, ...timeRange(b.startTime, b.endTime) };
@@ -144,7 +144,7 @@ export function payIncomeRoutes(r: Router): void {
   r.post(
     '/v1/payIncome/add/list',
     { list: str(), corpId: int(), staffId: int(), batchId: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       addEntries(db, session, b.batchId, b.list);
       return ok();
     },
@@ -153,7 +153,7 @@ export function payIncomeRoutes(r: Router): void {
   r.post(
     '/v1/payIncome/delete',
     { corpId: int(), batchId: int(), payIncomeId: int(), staffId: int() },
-    (b, { db, session }) =>
+    (b, { session }) =>
       db.tx(() => {
         const p = payIncomeOfCorp(db, session.corpId, b.payIncomeId) ?? refuse('记录不存在');
         if (p.batch_id !== b.batchId) refuse('记录不存在');

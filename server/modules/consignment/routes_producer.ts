@@ -1,3 +1,4 @@
+import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
@@ -19,8 +20,8 @@ import {
 } from './store_producer';
 
 /** Producers: the owners of the goods the company sells on commission. */
-export function producerRoutes(r: Router): void {
-  r.post('/v1/producer/list', { ...PARTY_LIST_REQ, isHaveSys: int().optional() }, (b, { db, session }) => {
+export function producerRoutes(r: Router, db: Db): void {
+  r.post('/v1/producer/list', { ...PARTY_LIST_REQ, isHaveSys: int().optional() }, (b, { session }) => {
     const search = searchPattern(b.searchText);
     // the picker sends 0 to leave the company's own producer out; the management list sends 1
     const filter = { corpId: session.corpId, withSelf: b.isHaveSys === 0 ? 0 : 1, search } as const;
@@ -37,7 +38,7 @@ export function producerRoutes(r: Router): void {
     );
   });
 
-  r.post('/v1/producer/info', { producerId: int() }, (b, { db, session }) => {
+  r.post('/v1/producer/info', { producerId: int() }, (b, { session }) => {
     const p = producerOfCorp(db, session.corpId, b.producerId);
     return p ? ok(producerRecord(p, null)) : refuse('货主不存在');
   });
@@ -56,7 +57,7 @@ export function producerRoutes(r: Router): void {
       sysSequence: int().optional(),
       sourceType: int().optional(),
     },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const name = textOf(b.producerName, TEXTS.producerName, true)!;
       const phone = textOf(b.producerPhone, TEXTS.producerPhone, false);
       const remark = textOf(b.remark, TEXTS.remark, false);

@@ -1,3 +1,4 @@
+import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { chargeBooked, money } from '../../money';
 import { nextDocumentNumber } from '../../numbers';
@@ -36,8 +37,8 @@ const byAge = (a: OrderRow, b: OrderRow) =>
   a.order_time - b.order_time || a.purchase_order_id - b.purchase_order_id;
 
 /** Module "supplier", its money side: debts, debt entries, repayments, the fund flow; and the overview. */
-export function financeRoutes(r: Router): void {
-  r.post('/v1/supplier/debt/list', { corpId: int(), supplierId: int() }, (b, { db, session }) => {
+export function financeRoutes(r: Router, db: Db): void {
+  r.post('/v1/supplier/debt/list', { corpId: int(), supplierId: int() }, (b, { session }) => {
     const supplier = supplierOf(db, session.corpId, b.supplierId);
     const orders = store(db).owingOrders.all({ corp: session.corpId, supplier: supplier.supplier_id });
     return ok({ supplier: supplierRecord(supplier), purchaseOrders: orders.map((o) => orderRecord(o)) });
@@ -55,7 +56,7 @@ export function financeRoutes(r: Router): void {
       remark: str().optional(),
       sysSequence: int(),
     },
-    (b, { db, session }) =>
+    (b, { session }) =>
       db.tx(() => {
         const s = store(db);
         const amount = cents(b.amount, 'amount');
@@ -95,7 +96,7 @@ export function financeRoutes(r: Router): void {
       discountAmount: num().optional(),
       sysSequence: int(),
     },
-    (b, { db, session }) =>
+    (b, { session }) =>
       db.tx(() => {
         const s = store(db);
         const corp = session.corpId;
@@ -174,7 +175,7 @@ export function financeRoutes(r: Router): void {
       }),
   );
 
-  r.post('/v1/supplier/fiance/payBack/list', ORDER_REQ, (b, { db, session }) => {
+  r.post('/v1/supplier/fiance/payBack/list', ORDER_REQ, (b, { session }) => {
     const page = pageOf(b, 20);
     const filter = {
       corp: session.corpId,
@@ -189,7 +190,7 @@ export function financeRoutes(r: Router): void {
     return ok(pagingReply(page, total, rows.map(backRecord)));
   });
 
-  r.post('/v1/supplier/fiance/payBack/list/order', ORDER_REQ, (b, { db, session }) => {
+  r.post('/v1/supplier/fiance/payBack/list/order', ORDER_REQ, (b, { session }) => {
     const s = store(db);
     if (b.orderId === null) refuse('缺少参数：orderId');
     const back = s.backOfCorp.get(b.orderId!, session.corpId) ?? refuse('还款记录不存在');
@@ -214,7 +215,7 @@ export function financeRoutes(r: Router): void {
       startTime: int().optional(),
       endTime: int().optional(),
     },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const s = store(db);
       const page = pageOf(b, 10);
       const filter = { corp: session.corpId, ...timeRange(b.startTime, b.endTime) };
@@ -236,7 +237,7 @@ export function financeRoutes(r: Router): void {
   r.post(
     '/v1/corp/trade/purchase/homeData',
     { corpId: int(), staffId: int(), dateType: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const s = store(db);
       const corp = session.corpId;
       const period = periodRange(b.dateType) ?? refuse('参数格式错误：dateType');

@@ -1,3 +1,4 @@
+import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money, withinAmountBound } from '../../money';
 import { ORDER_REQ, pageOf, pagingReply } from '../../paging';
@@ -31,19 +32,19 @@ function nonNegativeCents(value: string | null, key: string): number {
 }
 
 /** Module "purchaseOrder": purchase orders and the staff member's purchase cart. */
-export function purchaseRoutes(r: Router): void {
+export function purchaseRoutes(r: Router, db: Db): void {
   // --- the cart -------------------------------------------------------------------------
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/select/list',
     { corpId: int(), staffId: int(), purchaseCartId: int(), supplierId: int().optional() },
-    (b, { db, session }) => ok(cartView(db, cartOf(db, session, b.purchaseCartId), b.supplierId)),
+    (b, { session }) => ok(cartView(db, cartOf(db, session, b.purchaseCartId), b.supplierId)),
   );
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/product/list',
     { corpId: int(), purchaseCartId: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const cart = cartOf(db, session, b.purchaseCartId);
       const lines = pricedLines(db, cart);
       const inCart = new Map(lines.map((l) => [l.line.product_id, l.line.purchase_cart_product_id]));
@@ -69,7 +70,7 @@ export function purchaseRoutes(r: Router): void {
       warehouseId: int().optional(),
       purchaseCartProductId: int().optional(),
     },
-    (b, { db, session }) =>
+    (b, { session }) =>
       db.tx(() => {
         const s = store(db);
         const cart = cartOf(db, session, b.purchaseCartId);
@@ -126,7 +127,7 @@ export function purchaseRoutes(r: Router): void {
   r.post(
     '/v1/purchaseOrder/purchaseCart/product/delete',
     { corpId: int(), staffId: int(), purchaseCartId: int(), purchaseCartProductId: int() },
-    (b, { db, session }) =>
+    (b, { session }) =>
       db.tx(() => {
         const s = store(db);
         const cart = cartOf(db, session, b.purchaseCartId);
@@ -141,7 +142,7 @@ export function purchaseRoutes(r: Router): void {
   r.post(
     '/v1/purchaseOrder/purchaseCart/product/delete/all',
     { corpId: int(), staffId: int(), purchaseCartId: int(), clearOrderId: int().optional() },
-    (b, { db, session }) =>
+    (b, { session }) =>
       db.tx(() => {
         const s = store(db);
         const cart = cartOf(db, session, b.purchaseCartId);
@@ -157,7 +158,7 @@ export function purchaseRoutes(r: Router): void {
   r.post(
     '/v1/purchaseOrder/purchaseCart/change/supplier',
     { purchaseCartId: int(), supplierId: int(), remark: str().optional() },
-    (b, { db, session }) =>
+    (b, { session }) =>
       db.tx(() => {
         const cart = cartOf(db, session, b.purchaseCartId);
         const supplier = supplierOf(db, session.corpId, b.supplierId);
@@ -186,7 +187,7 @@ export function purchaseRoutes(r: Router): void {
       warehouseId: int().optional(),
       isSysBatch: int().optional(),
     },
-    (b, { db, session }) =>
+    (b, { session }) =>
       ok(
         confirmCart(db, session, {
           purchaseCartId: b.purchaseCartId,
@@ -205,7 +206,7 @@ export function purchaseRoutes(r: Router): void {
       ),
   );
 
-  r.post('/v1/purchaseOrder/list', { ...ORDER_REQ, queryType: int().optional() }, (b, { db, session }) => {
+  r.post('/v1/purchaseOrder/list', { ...ORDER_REQ, queryType: int().optional() }, (b, { session }) => {
     const queryType = b.queryType ?? 0;
     if (![0, 1, 2, 3].includes(queryType)) refuse('参数格式错误：queryType');
     const page = pageOf(b, 20);
@@ -242,13 +243,13 @@ export function purchaseRoutes(r: Router): void {
   r.post(
     '/v1/purchaseOrder/info',
     { corpId: int(), staffId: int(), purchaseOrderId: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const o = orderOf(db, session.corpId, b.purchaseOrderId);
       return ok(orderRecord(o, store(db).orderLines.all(o.purchase_order_id)));
     },
   );
 
-  r.post('/v1/purchaseOrder/log', { purchaseOrderId: int() }, (b, { db, session }) => {
+  r.post('/v1/purchaseOrder/log', { purchaseOrderId: int() }, (b, { session }) => {
     const o = orderOf(db, session.corpId, b.purchaseOrderId);
     return ok(store(db).logs.all(o.purchase_order_id).map(logRecord));
   });
@@ -256,7 +257,7 @@ export function purchaseRoutes(r: Router): void {
   r.post(
     '/v1/purchaseOrder/abandon',
     { corpId: int(), staffId: int(), purchaseOrderId: int(), batchId: int().optional() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       voidOrder(db, session, b.purchaseOrderId, b.batchId);
       return ok(null, '作废成功');
     },
@@ -265,7 +266,7 @@ export function purchaseRoutes(r: Router): void {
   r.post(
     '/v1/purchaseOrder/change',
     { purchaseOrderId: int(), purchaseCartId: int(), corpId: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       reopenInCart(db, session, b.purchaseOrderId, b.purchaseCartId);
       return ok(null);
     },

@@ -1,3 +1,4 @@
+import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
@@ -10,11 +11,11 @@ import { supplierOf } from './service_supplier';
 import { store } from './store';
 
 /** Module "supplier": the suppliers. Their debts and repayments are in routes_finance.ts. */
-export function supplierRoutes(r: Router): void {
+export function supplierRoutes(r: Router, db: Db): void {
   r.post(
     '/v1/supplier/list',
     { ...PARTY_LIST_REQ, isHaveSys: int().optional(), requestType: int().optional() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const page = pageOf(b, 10000);
       const filter = {
         corp: session.corpId,
@@ -30,7 +31,7 @@ export function supplierRoutes(r: Router): void {
     },
   );
 
-  r.post('/v1/supplier/info', { corpId: int(), supplierId: int() }, (b, { db, session }) =>
+  r.post('/v1/supplier/info', { corpId: int(), supplierId: int() }, (b, { session }) =>
     ok(supplierRecord(supplierOf(db, session.corpId, b.supplierId))),
   );
 
@@ -48,7 +49,7 @@ export function supplierRoutes(r: Router): void {
       supplierStatus: int().optional(),
       sysSequence: int().optional(),
     },
-    (b, { db, session }) =>
+    (b, { session }) =>
       db.tx(() => {
         const s = store(db);
         const corp = session.corpId;

@@ -1,4 +1,4 @@
-import type { ServerModule } from '../../modules';
+import type { ServerModule } from '../../server_module';
 import { batchSales } from './batch_sales';
 import { registerBatchSales, registerSalePickerCart } from './catalogue';
 import { cartRecord } from './records';

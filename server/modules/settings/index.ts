@@ -1,4 +1,4 @@
-import type { ServerModule } from '../../modules';
+import type { ServerModule } from '../../server_module';
 import { registerPayIncomeTypes } from '../consignment/pay_income_types';
 import { corpSettingRoutes } from './routes_corp';
 import { reportRoutes } from './routes_reports';
