@@ -1,35 +1,27 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import { money, withinAmountBound } from '../../money';
+import { money } from '../../money';
 import { ORDER_REQ, pageOf, pagingReply } from '../../paging';
-import { amountCents, toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { TEXTS, textWithin } from '../../texts';
 import { timeRange } from '../../time';
-import { lineAmount, logRecord, orderRecord } from './records';
+import { logRecord, orderRecord } from './records';
 import { cents, confirmCart, orderOf, reopenInCart, voidOrder } from './service';
-import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './service_cart';
-import { supplierOf } from './service_supplier';
-import { pickerCategories, productFacts } from './stock';
+import {
+  cartHeader,
+  cartOf,
+  cartSupplier,
+  cartView,
+  changeCartSupplier,
+  clearCart,
+  deleteCartLine,
+  pricedLines,
+  putCartLine,
+} from './service_cart';
+import { pickerCategories } from './stock';
 import { store } from './store';
-
-/** A weight or count from a body in thousandths; refused when malformed or negative. */
-function milli(value: string | null, key: string): number {
-  if (value === null) return 0;
-  const m = toMilli(value) ?? refuse(`参数格式错误：${key}`);
-  if (m < 0) refuse('数量、重量和价格不能为负数');
-  return m;
-}
-
-function nonNegativeCents(value: string | null, key: string): number {
-  if (value === null) return 0;
-  const c = cents(value, key);
-  if (c < 0) refuse('数量、重量和价格不能为负数');
-  return c;
-}
 
 /** Module "purchaseOrder": purchase orders and the staff member's purchase cart. */
 export function purchaseRoutes(r: Router, db: Db): void {
@@ -70,102 +62,38 @@ export function purchaseRoutes(r: Router, db: Db): void {
       warehouseId: int().optional(),
       purchaseCartProductId: int().optional(),
     },
-    (b, { session }) =>
-      db.tx(() => {
-        const s = store(db);
-        const cart = cartOf(db, session, b.purchaseCartId);
-        const product = productFacts(db, session.corpId, b.productId);
-        if (!product || product.deleted) refuse('货品不存在');
-        const weight = milli(b.weightNum, 'weightNum');
-        const quantum = milli(b.quantumNum, 'quantumNum');
-        const price = nonNegativeCents(b.productPrice, 'productPrice');
-        const attach = nonNegativeCents(b.attachAmount, 'attachAmount');
-        // a line is priced by its count for goods in fixed packs, else by its weight
-        if (product!.productType === 2 ? quantum === 0 : weight === 0) {
-          refuse(product!.productType === 2 ? '请填写数量' : '请填写重量');
-        }
-        const amount = lineAmount(product!.productType, weight, quantum, price, attach, amountCents);
-        withinAmountBound(amount, 'amountMoney');
-        const warehouseId =
-          b.warehouseId === null
-            ? null
-            : (s.warehouseOfCorp.get(b.warehouseId, session.corpId)?.warehouse_id ?? refuse('仓库不存在'));
-
-        const line =
-          b.purchaseCartProductId !== null
-            ? (s.cartLine.get(b.purchaseCartProductId, cart.purchase_cart_id) ?? refuse('采购车中没有该货品'))
-            : s.cartLineOfProduct.get(cart.purchase_cart_id, b.productId);
-        if (line && line.product_id !== b.productId) refuse('货品与采购车明细不符');
-        if (line) {
-          s.updateCartLine.run(
-            weight,
-            quantum,
-            price,
-            attach,
-            warehouseId,
-            b.sysSequence,
-            line.purchase_cart_product_id,
-          );
-        } else {
-          s.insertCartLine.run(
-            session.corpId,
-            cart.purchase_cart_id,
-            b.productId,
-            weight,
-            quantum,
-            price,
-            attach,
-            warehouseId,
-            b.sysSequence,
-            Date.now(),
-          );
-        }
-        return ok(null);
-      }),
+    (b, { session }) => {
+      putCartLine(db, session, b);
+      return ok(null);
+    },
   );
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/product/delete',
     { corpId: int(), staffId: int(), purchaseCartId: int(), purchaseCartProductId: int() },
-    (b, { session }) =>
-      db.tx(() => {
-        const s = store(db);
-        const cart = cartOf(db, session, b.purchaseCartId);
-        const line =
-          s.cartLine.get(b.purchaseCartProductId, cart.purchase_cart_id) ?? refuse('采购车中没有该货品');
-        s.deleteCartLine.run(line.purchase_cart_product_id);
-        return ok(null);
-      }),
+    (b, { session }) => {
+      deleteCartLine(db, session, b);
+      return ok(null);
+    },
   );
 
   // clearOrderId 1 also leaves the modification of an order: the cart forgets it and its supplier
   r.post(
     '/v1/purchaseOrder/purchaseCart/product/delete/all',
     { corpId: int(), staffId: int(), purchaseCartId: int(), clearOrderId: int().optional() },
-    (b, { session }) =>
-      db.tx(() => {
-        const s = store(db);
-        const cart = cartOf(db, session, b.purchaseCartId);
-        s.clearCart.run(cart.purchase_cart_id);
-        if (b.clearOrderId === 1) {
-          const walkIn = db.q.walkInSupplier.get(session.corpId)?.supplier_id ?? null;
-          s.resetCart.run(walkIn, null, '', cart.purchase_cart_id);
-        }
-        return ok(null);
-      }),
+    (b, { session }) => {
+      clearCart(db, session, b);
+      return ok(null);
+    },
   );
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/change/supplier',
     { purchaseCartId: int(), supplierId: int(), remark: str().optional() },
-    (b, { session }) =>
-      db.tx(() => {
-        const cart = cartOf(db, session, b.purchaseCartId);
-        const supplier = supplierOf(db, session.corpId, b.supplierId);
-        const remark = b.remark === null ? cart.remark : textWithin(b.remark, TEXTS.remark);
-        store(db).setCartSupplier.run(supplier.supplier_id, remark, cart.purchase_cart_id);
-        return ok(null);
-      }),
+    (b, { session }) => {
+      changeCartSupplier(db, session, b);
+      return ok(null);
+    },
   );
 
   // --- orders ---------------------------------------------------------------------------
