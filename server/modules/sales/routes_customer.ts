@@ -7,8 +7,8 @@ import { int, pick, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { TEXTS, textWithin } from '../../texts';
 import { timeRange } from '../../time';
-import { backOrderRecord, backRecord, customerRecord, orderRecord, WALK_IN } from './records';
-import { enterDebt, repay, requireCustomer } from './service';
+import { backOrderRecord, backRecord, customerRecord, orderRecord } from './records';
+import { enterDebt, repay, requireCustomer, saveCustomer } from './service';
 import { store } from './store';
 
 function parseIds(text: string): number[] {
@@ -77,48 +77,7 @@ export function customerRoutes(r: Router, db: Db): void {
       addressName: str().optional(),
     },
     (b, { session }) => {
-      if (b.customerName.trim() === '') refuse('请填写客户名称');
-      const name = textWithin(b.customerName, TEXTS.customerName)!;
-      const phone = textWithin(b.customerPhone, TEXTS.customerPhone);
-      const address = textWithin(b.addressName, TEXTS.customerAddress);
-      const remark = textWithin(b.remark, TEXTS.customerRemark);
-      const id = db.tx(() => {
-        const existing =
-          b.customerId !== null && b.customerId !== 0
-            ? q.customerPlain.get(session.corpId, b.customerId)
-            : // a repeated save of a new customer (same sysSequence) saves that customer again
-              b.sysSequence !== null
-              ? q.customerBySequence.get(session.corpId, b.sysSequence)
-              : undefined;
-        if (b.customerId && !existing) refuse('客户不存在');
-        if (existing) {
-          if (existing.source_type === WALK_IN) refuse('临时客户不能编辑');
-          q.updateCustomer.run({
-            corpId: session.corpId,
-            customerId: existing.customer_id,
-            name,
-            phone,
-            address,
-          });
-          return existing.customer_id;
-        }
-        const handler = b.handlerStaffId ?? session.staffId;
-        if (!q.staffOfCorp.get(session.corpId, handler)) refuse('员工不存在');
-        const sourceType = b.sourceType === 1 ? 1 : 0;
-        return Number(
-          q.insertCustomer.run({
-            corpId: session.corpId,
-            name,
-            phone,
-            sourceType,
-            remark,
-            sysSequence: b.sysSequence,
-            address,
-            handler,
-            now: Date.now(),
-          }).lastInsertRowid,
-        );
-      });
+      const id = saveCustomer(db, session, b);
       return ok(customerRecord(requireCustomer(db, session.corpId, id)));
     },
   );

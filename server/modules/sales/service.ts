@@ -443,3 +443,64 @@ export function putCartLine(db: Db, s: Session, b: CartLineInput): void {
     touchSaleList(db, s.corpId, now);
   });
 }
+
+export interface CustomerBody {
+  customerId: number | null;
+  customerName: string;
+  customerPhone: string | null;
+  handlerStaffId: number | null;
+  remark: string | null;
+  sourceType: number | null;
+  sysSequence: number | null;
+  addressName: string | null;
+}
+
+/**
+ * Adds a customer or changes one (never the walk-in customer); a new customer saved again with its
+ * stamp saves that customer again. Answers the customer's id.
+ */
+export function saveCustomer(db: Db, session: Session, b: CustomerBody): number {
+  const q = store(db);
+  if (b.customerName.trim() === '') refuse('请填写客户名称');
+  const name = textWithin(b.customerName, TEXTS.customerName)!;
+  const phone = textWithin(b.customerPhone, TEXTS.customerPhone);
+  const address = textWithin(b.addressName, TEXTS.customerAddress);
+  const remark = textWithin(b.remark, TEXTS.customerRemark);
+  return db.tx(() => {
+    const existing =
+      b.customerId !== null && b.customerId !== 0
+        ? q.customerPlain.get(session.corpId, b.customerId)
+        : // a repeated save of a new customer (same sysSequence) saves that customer again
+          b.sysSequence !== null
+          ? q.customerBySequence.get(session.corpId, b.sysSequence)
+          : undefined;
+    if (b.customerId && !existing) refuse('客户不存在');
+    if (existing) {
+      if (existing.source_type === WALK_IN) refuse('临时客户不能编辑');
+      q.updateCustomer.run({
+        corpId: session.corpId,
+        customerId: existing.customer_id,
+        name,
+        phone,
+        address,
+      });
+      return existing.customer_id;
+    }
+    const handler = b.handlerStaffId ?? session.staffId;
+    if (!q.staffOfCorp.get(session.corpId, handler)) refuse('员工不存在');
+    const sourceType = b.sourceType === 1 ? 1 : 0;
+    return Number(
+      q.insertCustomer.run({
+        corpId: session.corpId,
+        name,
+        phone,
+        sourceType,
+        remark,
+        sysSequence: b.sysSequence,
+        address,
+        handler,
+        now: Date.now(),
+      }).lastInsertRowid,
+    );
+  });
+}
