@@ -7,7 +7,7 @@ import { refuse } from '../../refusal';
 import { TEXTS, type TextBound, textWithin } from '../../texts';
 import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/service';
 import { BROKERAGE } from './service_statement';
-import { defaultWarehouse, warehouseOfCorp } from './store';
+import { defaultWarehouse, staffOfCorp, warehouseOfCorp } from './store';
 import {
   type AgentLineRow,
   type AgentSaleRow,
@@ -23,7 +23,13 @@ import {
   updateAgentSale,
   updateLine,
 } from './store_agent';
-import { producerOfCorp } from './store_producer';
+import {
+  insertProducer,
+  type ProducerRow,
+  producerBySequence,
+  producerOfCorp,
+  updateProducer,
+} from './store_producer';
 
 /** The body of a consignment order save, as read by the route. */
 export interface AgentSaleBody {
@@ -299,4 +305,57 @@ export function textOf(text: string | null, bound: TextBound, required: boolean)
     return text === null || text === '' ? null : text;
   }
   return textWithin(text, bound);
+}
+
+export interface ProducerBody {
+  handlerStaffId: number | null;
+  producerId: number | null;
+  producerName: string | null;
+  producerPhone: string | null;
+  remark: string | null;
+  sysSequence: number | null;
+  sourceType: number | null;
+}
+
+/**
+ * Adds a producer or changes one (never the company's own); the same new producer sent again (a
+ * retried import or save) is the one already made. Answers the saved row.
+ */
+export function saveProducer(db: Db, session: Session, b: ProducerBody): ProducerRow {
+  const name = textOf(b.producerName, TEXTS.producerName, true)!;
+  const phone = textOf(b.producerPhone, TEXTS.producerPhone, false);
+  const remark = textOf(b.remark, TEXTS.remark, false);
+  const now = Date.now();
+  return db.tx(() => {
+    if (b.producerId !== null) {
+      const p = producerOfCorp(db, session.corpId, b.producerId) ?? refuse('货主不存在');
+      // the company's own producer stands for the company and carries its name
+      if (p.is_self) refuse('本商户的货主信息不能修改');
+      updateProducer(db, { producerId: p.producer_id, name, phone, remark, now });
+      return producerOfCorp(db, session.corpId, p.producer_id)!;
+    }
+    const sourceType = b.sourceType ?? 0;
+    if (sourceType !== 0 && sourceType !== 1) refuse('参数格式错误：sourceType');
+    const handler = b.handlerStaffId ?? session.staffId;
+    if (!staffOfCorp(db, session.corpId, handler)) refuse('经手人不存在');
+    // the same new producer sent again (a retried import or save) is the one already made
+    if (b.sysSequence !== null) {
+      const same = producerBySequence(db, session.corpId, b.sysSequence);
+      if (same) {
+        if (same.producer_name !== name) refuse('请求重复，请重新打开页面后再试');
+        return same;
+      }
+    }
+    const id = insertProducer(db, {
+      corpId: session.corpId,
+      name,
+      phone,
+      sourceType,
+      remark,
+      sysSequence: b.sysSequence,
+      handlerStaffId: handler,
+      now,
+    });
+    return producerOfCorp(db, session.corpId, id)!;
+  });
 }
