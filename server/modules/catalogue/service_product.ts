@@ -141,10 +141,10 @@ export function saveCategory(
 export function deleteCategory(db: Db, corpId: number, categoryId: number): void {
   const st = store(db);
   db.tx(() => {
-    const c = st.category.get(corpId, b.categoryId);
+    const c = st.category.get(corpId, categoryId);
     if (!c) refuse('分类不存在');
     if (c.product_count > 0) refuse('该分类下还有货品，不能删除');
-    st.detachDeletedProducts.run(corpId, b.categoryId);
+    st.detachDeletedProducts.run(corpId, categoryId);
     st.deleteCategory.run(corpId, categoryId);
     touchSaleList(db, corpId);
   });
