@@ -1,7 +1,7 @@
 import type { ServerModule } from '../../server_module';
 import { accountRoutes } from './routes_account';
 import { corpRoutes } from './routes_corp';
-import { testRoutes } from './routes_test';
+import { testRoutes } from './test_hooks';
 import { ACCOUNT_MIGRATIONS } from './schema';
 
 /** Accounts and sign-in: login, SMS codes, registration (which creates the company), password reset. */
