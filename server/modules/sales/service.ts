@@ -1,7 +1,7 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { centsText, chargeBooked, parseAmount, withinAmountBound } from '../../money';
-import { headRange, nextDocumentNumber } from '../../numbers';
+import { headRange, nextDocumentNumber } from '../../document_numbers';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
 import { TEXTS, textWithin } from '../../texts';
