@@ -8,7 +8,7 @@ import { TEXTS, textWithin } from '../../texts';
 import { percentCents, perUnitCents } from './amounts';
 import { touchSaleList } from './catalogue';
 import { orderRecord, VOID, WALK_IN } from './records';
-import { BY_PIECE, costOf, moveOrderStock, saleSource, stillSellable } from './stock';
+import { BY_PIECE, costOf, moveOrderStock, saleSource, stillSellable } from './line_source';
 import { type CartRow, type CustomerRow, type LineValues, type OrderRow, store } from './store';
 
 // guarded: a business refusal becomes a failure envelope (its transaction has rolled back)
