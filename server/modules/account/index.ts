@@ -1,8 +1,8 @@
 import type { ServerModule } from '../../server_module';
 import { accountRoutes } from './routes_account';
 import { corpRoutes } from './routes_corp';
-import { testRoutes } from './test_hooks';
 import { ACCOUNT_MIGRATIONS } from './schema';
+import { testRoutes } from './test_hooks';
 
 /** Accounts and sign-in: login, SMS codes, registration (which creates the company), password reset. */
 export const accountModule: ServerModule = {

@@ -1,7 +1,7 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
-import { chargeBooked, parseAmount } from '../../money';
 import { nextDocumentNumber } from '../../document_numbers';
+import { chargeBooked, parseAmount } from '../../money';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
 import { TEXTS, type TextBound, textWithin } from '../../texts';

@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
-import { chargeBooked, parseAmount, withinAmountBound } from '../../money';
 import { nextDocumentNumber } from '../../document_numbers';
+import { chargeBooked, parseAmount, withinAmountBound } from '../../money';
 import { refuse } from '../../refusal';
 import { TEXTS, textWithin } from '../../texts';
 import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';

@@ -1,7 +1,7 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
-import { chargeBooked } from '../../money';
 import { nextDocumentNumber } from '../../document_numbers';
+import { chargeBooked } from '../../money';
 import { refuse } from '../../refusal';
 import { TEXTS, textWithin } from '../../texts';
 import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';

@@ -1,14 +1,14 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
-import { centsText, chargeBooked, parseAmount, withinAmountBound } from '../../money';
 import { headRange, nextDocumentNumber } from '../../document_numbers';
+import { centsText, chargeBooked, parseAmount, withinAmountBound } from '../../money';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
 import { TEXTS, textWithin } from '../../texts';
 import { percentCents, perUnitCents } from './amounts';
 import { touchSaleList } from './catalogue';
-import { orderRecord, VOID, WALK_IN } from './records';
 import { BY_PIECE, costOf, moveOrderStock, saleSource, stillSellable } from './line_source';
+import { orderRecord, VOID, WALK_IN } from './records';
 import { type CartRow, type CustomerRow, type LineValues, type OrderRow, store } from './store';
 
 // guarded: a business refusal becomes a failure envelope (its transaction has rolled back)
