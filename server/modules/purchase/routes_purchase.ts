@@ -7,6 +7,7 @@ import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { timeRange } from '../../time';
+import { pickerCategories } from './goods_batches';
 import { logRecord, orderRecord } from './records';
 import { cents, confirmCart, orderOf, reopenInCart, voidOrder } from './service';
 import {
@@ -20,7 +21,6 @@ import {
   pricedLines,
   putCartLine,
 } from './service_cart';
-import { pickerCategories } from './stock';
 import { store } from './store';
 
 /** Module "purchaseOrder": purchase orders and the staff member's purchase cart. */

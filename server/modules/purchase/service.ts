@@ -3,9 +3,6 @@ import { nextDocumentNumber } from '../../document_numbers';
 import { chargeBooked, parseAmount, withinAmountBound } from '../../money';
 import { refuse } from '../../refusal';
 import { TEXTS, textWithin } from '../../texts';
-import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
-import { cartOf, pricedLines } from './service_cart';
-import { supplierOf } from './service_supplier';
 import {
   type BookedLine,
   batchOf,
@@ -14,7 +11,10 @@ import {
   markBatchSource,
   newPurchaseBatch,
   stopBatch,
-} from './stock';
+} from './goods_batches';
+import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
+import { cartOf, pricedLines } from './service_cart';
+import { supplierOf } from './service_supplier';
 import { type OrderLineRow, type OrderRow, store } from './store';
 
 /** The rules of a purchase order's life: confirmation, voiding, and reopening it in the cart. */

@@ -5,9 +5,9 @@ import { parseAmount, withinAmountBound } from '../../money';
 import { amountCents, toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
 import { TEXTS, textWithin } from '../../texts';
+import { type ProductFacts, productFacts } from './goods_batches';
 import { cartLineRecord, cartRecord, lineAmount, supplierRecord } from './records';
 import { supplierOf } from './service_supplier';
-import { type ProductFacts, productFacts } from './stock';
 import { type CartLineRow, type CartRow, type SupplierRow, store } from './store';
 
 /** The signed-in staff member's own purchase cart; any other cart id is refused. */
