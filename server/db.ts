@@ -147,6 +147,13 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (corp_id, head)
   );
   `,
+  // 3: the size of all money a company has booked, kept below a ceiling so every sum stays exact
+  `
+  CREATE TABLE corp_money (
+    corp_id       INTEGER PRIMARY KEY REFERENCES corp,
+    booked_cents  INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -292,6 +299,13 @@ function statements(db: Database.Database) {
     ),
     insertCounter: db.prepare<[number, string, number]>(
       'INSERT INTO document_counter (corp_id, head, last) VALUES (?, ?, ?)',
+    ),
+
+    // the kept size of a company's money
+    chargeMoney: db.prepare<[number, number], { booked_cents: number }>(
+      `INSERT INTO corp_money (corp_id, booked_cents) VALUES (?, ?)
+       ON CONFLICT (corp_id) DO UPDATE SET booked_cents = booked_cents + excluded.booked_cents
+       RETURNING booked_cents`,
     ),
 
     // company set-up (the seed, later registration)

@@ -13,6 +13,7 @@ export class Refusal extends Error {
   }
 }
 
-export function refuse(message: string): never {
-  throw new Refusal(message);
+/** Refuses where the rule lives: 10001 for bad input or a business rule, 10003 for a reach past the session. */
+export function refuse(message: string, status: number = Status.FAIL): never {
+  throw new Refusal(message, status);
 }

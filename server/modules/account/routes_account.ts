@@ -1,10 +1,12 @@
 import { hashPassword, issueToken, sessionOf, tokenHash } from '../../auth';
+import type { Config } from '../../config';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { corpInfoRecord } from '../../records';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { TEXTS, textWithin } from '../../texts';
 import { checkCode, createCorp, issueCode } from './service';
 import { store } from './store';
 
@@ -21,8 +23,6 @@ const SERVICE_NAMES: Record<number, string> = {
 const PHONE = /^1\d{10}$/;
 // what LoginUtil.hmac gives; anything else is not a digest (a clear password sent by mistake)
 const DIGEST = /^[0-9A-F]{64}$/;
-const CORP_NAME_MAX = 50;
-const REFERRAL_MAX = 32;
 
 /** No SMS gateway here: the code goes to the console, where the developer reads it. */
 function sendSms(telephone: string, code: string, serviceType: number): void {
@@ -30,8 +30,9 @@ function sendSms(telephone: string, code: string, serviceType: number): void {
 }
 
 /** The account side of module "corp": SMS codes, registration and the password reset. */
-export function accountRoutes(r: Router, db: Db, codeIntervalMs?: number): void {
+export function accountRoutes(r: Router, db: Db, config: Config): void {
   const q = store(db);
+  const codeIntervalMs = config.tuning.smsCodeIntervalMs;
 
   r.publicPost('/v1/corp/getCode', { telephone: str(), serviceType: int() }, ({ telephone, serviceType }) => {
     if (!PHONE.test(telephone)) refuse('请填写正确的手机号');
@@ -58,9 +59,9 @@ export function accountRoutes(r: Router, db: Db, codeIntervalMs?: number): void 
       if (!PHONE.test(telephone)) refuse('请填写正确的手机号');
       if (!DIGEST.test(password)) refuse('密码格式错误');
       if (corpName.trim() === '') refuse('请输入商户名称');
-      if ([...corpName].length > CORP_NAME_MAX) refuse(`商户名称不能超过${CORP_NAME_MAX}个字`);
+      textWithin(corpName, TEXTS.corpName);
       const referral = referralCode === null || referralCode === '' ? null : referralCode;
-      if (referral !== null && [...referral].length > REFERRAL_MAX) refuse('推荐码格式错误');
+      if (referral !== null && [...referral].length > TEXTS.referralCode.max) refuse('推荐码格式错误');
       if (db.q.accountByPhone.get(telephone)) refuse('该手机号已注册');
       const hash = await hashPassword(password);
       return db.tx(() => {

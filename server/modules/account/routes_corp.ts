@@ -1,4 +1,5 @@
 import { issueToken, verifyPassword } from '../../auth';
+import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { corpInfoRecord } from '../../records';
 import { refuse } from '../../refusal';
@@ -6,11 +7,11 @@ import type { Router } from '../../route';
 import { int, str } from '../../schema';
 
 /** Module "corp": the account, the company's settings and the figures. */
-export function corpRoutes(r: Router): void {
+export function corpRoutes(r: Router, db: Db): void {
   r.publicPost(
     '/v1/corp/login',
     { telephone: str(), password: str(), platform: str().optional() },
-    async ({ telephone, password }, { db }) => {
+    async ({ telephone, password }) => {
       const account = db.q.accountByPhone.get(telephone);
       // verify even for an unknown phone, so the answer's timing does not tell which one was wrong
       const valid = await verifyPassword(password, account?.password_hash);
@@ -35,6 +36,6 @@ export function corpRoutes(r: Router): void {
   r.post(
     '/v1/corp/baseData',
     { corpId: int(), staffId: int(), platform: str().optional() },
-    (_body, { db, session }) => ok(corpInfoRecord(db, session.staffId, session.token)),
+    (_body, { session }) => ok(corpInfoRecord(db, session.staffId, session.token)),
   );
 }

@@ -1,9 +1,10 @@
-import type { ServerModule } from '../../modules';
+import type { ServerModule } from '../../server_module';
 import { batchRoutes } from './routes_batch';
 import { productRoutes } from './routes_product';
-import { addDefaultInoutTypes, stockRoutes } from './routes_stock';
+import { stockRoutes } from './routes_stock';
 import { MIGRATIONS } from './schema';
 import { seedCatalogue } from './seed';
+import { addDefaultInoutTypes } from './service_stock';
 
 /** Module "catalogue": products, categories, specs, batches, stock on hand and stock flows. */
 export const catalogue: ServerModule = {

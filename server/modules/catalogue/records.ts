@@ -293,3 +293,29 @@ export function boundOrderRecord(o: BoundOrderRow, lines: JsonOut[], batch: Batc
     products: lines,
   };
 }
+
+/** What went into and out of a batch of one product. */
+export function flowRecord(
+  p: ProductRow,
+  batchId: number,
+  s: { in_quantum: number; in_weight: number; out_quantum: number; out_weight: number },
+): JsonOut {
+  return {
+    corpId: p.corp_id,
+    productName: p.product_name,
+    quantumUnitName: p.quantum_unit_name,
+    weightUnitName: p.weight_unit_name,
+    sumQuantumNum1: qty(s.in_quantum),
+    sumWeightNum1: qty(s.in_weight),
+    sumQuantumNum2: qty(s.out_quantum),
+    sumWeightNum2: qty(s.out_weight),
+    specNum: p.spec_num_milli === null ? null : qty(p.spec_num_milli),
+    productId: p.product_id,
+    batchId,
+    productType: p.product_type,
+    specUnitName: priceUnit(p),
+    productTypeName: typeName(p.product_type),
+    flowFullUnit1: quantityText(p, s.in_quantum, s.in_weight),
+    flowFullUnit2: quantityText(p, s.out_quantum, s.out_weight),
+  };
+}

@@ -1,30 +1,14 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import { toCents } from '../../money';
 import { PAGE_REQ } from '../../paging';
-import { toMilli } from '../../quantity';
-import { Refusal, refuse } from '../../refusal';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
-import { requiredText } from '../../texts';
 import { categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
-import { categoriesWithProducts, saleListStamp, touchSaleList } from './service';
+import { categoriesWithProducts, saleListStamp } from './service';
 import { pickerBatches } from './service_batch';
-import { type ProductRow, store } from './store';
-
-const UNIT_MAX = 10;
-
-const unitOf = (text: string | null, message: string) => requiredText(text, UNIT_MAX, '单位', message);
-
-/** What the product form may not change once the product has moved in stock. */
-const LOCKED: (keyof ProductRow)[] = [
-  'product_name',
-  'product_type',
-  'weight_unit_name',
-  'quantum_unit_name',
-  'spec_name',
-  'spec_num_milli',
-];
+import { deleteCategory, deleteProduct, saveCategory, saveProduct, saveSpec } from './service_product';
+import { store } from './store';
 
 export function productRoutes(r: Router, db: Db): void {
   const st = store(db);
@@ -46,63 +30,8 @@ export function productRoutes(r: Router, db: Db): void {
       sysSequence: int().optional(),
     },
     (b, { session }) => {
-      const corpId = session.corpId;
-      if (b.productType < 0 || b.productType > 2) refuse('包装形式不正确');
-      const productName = requiredText(b.productName, 50, '货品名称', '货品名称不能为空');
-      const weightUnitName = unitOf(b.weightUnitName, '请选择重量单位');
-      const quantumUnitName =
-        b.productType === 0 ? b.quantumUnitName || null : unitOf(b.quantumUnitName, '请选择数量单位');
-      const specNumMilli = b.specNum === null ? null : toMilli(b.specNum);
-      if (b.specNum !== null && (specNumMilli === null || specNumMilli < 0 || specNumMilli > 1e12)) {
-        refuse('规格比率不正确');
-      }
-      const priceCents = b.productPrice === null ? 0 : toCents(b.productPrice, 'halfUp');
-      if (priceCents === null || priceCents > 1e12) refuse('参数格式错误：productPrice');
-      if (priceCents < 0) refuse('销售单价不能为负数');
-      const specName = b.specName === null || b.specName === '' ? null : b.specName;
-      if (specName !== null && [...specName].length > 50) refuse('规格不能超过50个字');
-      const categoryId = b.categoryId === null || b.categoryId === 0 ? null : b.categoryId;
-      if (categoryId !== null && !st.category.get(corpId, categoryId)) refuse('分类不存在');
-      const now = Date.now();
-      const row = {
-        corpId,
-        categoryId,
-        productName,
-        productType: b.productType,
-        productStatus: b.productStatus === null || b.productStatus === 0 ? 0 : 1,
-        weightUnitName,
-        quantumUnitName,
-        specName,
-        specNumMilli,
-        priceCents,
-        staffId: session.staffId,
-        sysSequence: b.sysSequence,
-        now,
-      };
-      return db.tx(() => {
-        // a new product sent again with its sysSequence (a lost reply) updates the first one
-        const productId = b.productId ?? st.productBySeq.get(corpId, b.sysSequence ?? -1)?.product_id ?? null;
-        if (productId === null) {
-          st.insertProduct.run(row);
-        } else {
-          const old = st.product.get(corpId, productId);
-          if (!old || old.deleted) throw new Refusal('货品不存在');
-          const next: Partial<ProductRow> = {
-            product_name: productName,
-            product_type: b.productType,
-            weight_unit_name: weightUnitName,
-            quantum_unit_name: quantumUnitName,
-            spec_name: specName,
-            spec_num_milli: specNumMilli,
-          };
-          if (old.moved && LOCKED.some((k) => old[k] !== next[k])) {
-            throw new Refusal('已下过单，无法编辑名称、单位');
-          }
-          st.updateProduct.run({ ...row, productId });
-        }
-        touchSaleList(db, corpId, now);
-        return ok();
-      });
+      saveProduct(db, session, b);
+      return ok();
     },
     { staffIsSelf: false },
   );
@@ -129,16 +58,10 @@ export function productRoutes(r: Router, db: Db): void {
   r.post(
     '/v1/product/delete',
     { corpId: int(), staffId: int().optional(), productId: int() },
-    ({ productId }, { session }) =>
-      db.tx(() => {
-        const p = st.product.get(session.corpId, productId);
-        if (!p || p.deleted) refuse('货品不存在');
-        if (st.productStockLeft.get(productId)!.n > 0) refuse('该货品还有库存，不能删除');
-        const now = Date.now();
-        st.deleteProduct.run(now, session.corpId, productId);
-        touchSaleList(db, session.corpId, now);
-        return ok(null, '删除成功');
-      }),
+    ({ productId }, { session }) => {
+      deleteProduct(db, session.corpId, productId);
+      return ok(null, '删除成功');
+    },
   );
 
   r.post('/v1/product/list2category', { corpId: int() }, (_b, { session }) =>
@@ -177,39 +100,15 @@ export function productRoutes(r: Router, db: Db): void {
       sysSequence: int().optional(),
     },
     (b, { session }) => {
-      const corpId = session.corpId;
-      if (b.categoryName === null || b.categoryName.trim() === '') refuse('请填写分类名称');
-      const name = requiredText(b.categoryName, 20, '分类名称', '分类名称不能为空');
-      const now = Date.now();
-      return db.tx(() => {
-        const same = st.categoryByName.get(corpId, name);
-        if (b.categoryId === null) {
-          // the same add sent twice (a lost reply) books one category
-          if (b.sysSequence !== null && st.categoryBySeq.get(corpId, b.sysSequence)) return ok();
-          if (same) refuse('分类名称已存在');
-          st.insertCategory.run(corpId, name, st.nextCategorySort.get(corpId)!.n, b.sysSequence, now, now);
-        } else {
-          if (!st.category.get(corpId, b.categoryId)) refuse('分类不存在');
-          if (same && same.category_id !== b.categoryId) refuse('分类名称已存在');
-          st.renameCategory.run(name, now, corpId, b.categoryId);
-        }
-        touchSaleList(db, corpId, now);
-        return ok();
-      });
+      saveCategory(db, session.corpId, b);
+      return ok();
     },
   );
 
-  r.post('/v1/product/category/delete', { categoryId: int(), corpId: int() }, (b, { session }) =>
-    db.tx(() => {
-      const c = st.category.get(session.corpId, b.categoryId);
-      if (!c) refuse('分类不存在');
-      if (c.product_count > 0) refuse('该分类下还有货品，不能删除');
-      st.detachDeletedProducts.run(session.corpId, b.categoryId);
-      st.deleteCategory.run(session.corpId, b.categoryId);
-      touchSaleList(db, session.corpId);
-      return ok(null, '删除成功');
-    }),
-  );
+  r.post('/v1/product/category/delete', { categoryId: int(), corpId: int() }, (b, { session }) => {
+    deleteCategory(db, session.corpId, b.categoryId);
+    return ok(null, '删除成功');
+  });
 
   // specs: names the product form offers; a product keeps its own copy of the text
   r.post('/v1/product/spec/list', { corpId: int() }, (_b, { session }) =>
@@ -220,23 +119,8 @@ export function productRoutes(r: Router, db: Db): void {
     '/v1/product/spec/au',
     { specId: int().optional(), specName: str().optional(), corpId: int(), sysSequence: int().optional() },
     (b, { session }) => {
-      const corpId = session.corpId;
-      if (b.specName === null || b.specName.trim() === '') refuse('请填写规格名称');
-      const name = requiredText(b.specName, 50, '规格名称', '规格名称不能为空');
-      const now = Date.now();
-      return db.tx(() => {
-        const same = st.specByName.get(corpId, name);
-        if (b.specId === null) {
-          if (b.sysSequence !== null && st.specBySeq.get(corpId, b.sysSequence)) return ok();
-          if (same) refuse('规格名称已存在');
-          st.insertSpec.run(corpId, name, b.sysSequence, now, now);
-        } else {
-          if (!st.spec.get(corpId, b.specId)) refuse('规格不存在');
-          if (same && same.spec_id !== b.specId) refuse('规格名称已存在');
-          st.renameSpec.run(name, now, corpId, b.specId);
-        }
-        return ok();
-      });
+      saveSpec(db, session.corpId, b);
+      return ok();
     },
   );
 

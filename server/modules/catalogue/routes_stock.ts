@@ -1,168 +1,15 @@
 import type { Db } from '../../db';
 import { ok, Status } from '../../envelope';
-import type { JsonOut } from '../../json';
 import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
-import { qty, toMilli } from '../../quantity';
-import { Refusal, refuse } from '../../refusal';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { TEXTS, textWithin } from '../../texts';
 import { dayRange } from '../../time';
-import {
-  BY_PIECE,
-  boundOrderRecord,
-  boundProductRecord,
-  inoutTypeRecord,
-  inventoryFlowRecord,
-  priceUnit,
-  productRecord,
-  quantityText,
-  stockHandRecord,
-  typeName,
-} from './records';
-import { FLOW_TYPE, MAX_PAGE_SIZE, moveStock } from './service';
-import { type BoundOrderRow, type ProductRow, store } from './store';
-
-/** Bill types of the stock in/out types: 4 stock-in, 5 stock-out, by order direction 1 and 2. */
-export const BILL_TYPE = { 1: 4, 2: 5 } as const;
-const MAX_LINES = 200;
-const REMARK_MAX = 200;
-const QTY_MAX = 1e12;
-
-export const DEFAULT_INOUT_TYPES: { name: string; billType: 4 | 5 }[] = [
-  { name: '期初入库', billType: 4 },
-  { name: '其他入库', billType: 4 },
-  { name: '报损出库', billType: 5 },
-  { name: '其他出库', billType: 5 },
-];
-
-export function addDefaultInoutTypes(db: Db, corpId: number, now = Date.now()): void {
-  const st = store(db);
-  DEFAULT_INOUT_TYPES.forEach((t, sort) => {
-    st.insertInoutType.run(corpId, t.name, t.billType, t.billType === 4 ? 1 : 2, sort, now * 1000 + sort);
-  });
-}
-
-export interface BoundLine {
-  batchId: number;
-  productId: number;
-  quantumMilli: number;
-  weightMilli: number;
-}
-
-/**
- * Books a stock in/out order: the order, its lines and one stock flow per line. Stock-out may not take a
- * batch's stock below zero. The same sysSequence booked again answers the first order (a lost reply).
- */
-export function bookBoundOrder(
-  db: Db,
-  o: {
-    corpId: number;
-    staffId: number;
-    warehouseId: number | null;
-    typeId: number;
-    direction: 1 | 2;
-    remark: string | null;
-    sysSequence: number | null;
-    lines: BoundLine[];
-    time: number;
-  },
-): number {
-  const st = store(db);
-  return db.tx(() => {
-    if (o.sysSequence !== null) {
-      const dup = st.boundBySeq.get(o.corpId, o.sysSequence);
-      if (dup) return dup.bound_order_id;
-    }
-    const type = st.inoutType.get(o.corpId, o.typeId);
-    if (!type) throw new Refusal('出入库类型不存在');
-    if (type.bill_type !== BILL_TYPE[o.direction]) throw new Refusal('出入库类型与方向不符');
-    const warehouseId = o.warehouseId ?? st.defaultWarehouse.get(o.corpId)?.warehouse_id ?? null;
-    const orderId = Number(
-      st.insertBound.run({
-        corpId: o.corpId,
-        warehouseId,
-        staffId: o.staffId,
-        typeId: o.typeId,
-        direction: o.direction,
-        remark: o.remark,
-        sysSequence: o.sysSequence,
-        time: o.time,
-      }).lastInsertRowid,
-    );
-    const sign = o.direction === 1 ? 1 : -1;
-    const orderNum = `${o.direction === 1 ? 'RK' : 'CK'}${String(orderId).padStart(6, '0')}`;
-    for (const l of o.lines) {
-      st.insertBoundLine.run(orderId, o.corpId, l.batchId, l.productId, l.quantumMilli, l.weightMilli);
-      moveStock(db, {
-        corpId: o.corpId,
-        batchId: l.batchId,
-        productId: l.productId,
-        quantumMilli: sign * l.quantumMilli,
-        weightMilli: sign * l.weightMilli,
-        flowType: o.direction === 1 ? FLOW_TYPE.STOCK_IN : FLOW_TYPE.STOCK_OUT,
-        sourceOrderId: orderId,
-        sourceOrderNum: orderNum,
-        typeName: type.inout_stock_type_name,
-        staffId: o.staffId,
-        time: o.time,
-        remark: o.remark,
-        mustCover: o.direction === 2,
-      });
-    }
-    return orderId;
-  });
-}
-
-const isNum = (v: unknown): v is number | null => v === null || v === undefined || typeof v === 'number';
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
-
-function milliOf(v: number | null | undefined): number | null {
-  if (v === null || v === undefined) return 0;
-  if (!Number.isFinite(v)) return null;
-  // the text form of a JSON number is exact for the few decimals the app sends
-  const m = toMilli(String(v));
-  return m !== null && Math.abs(m) <= QTY_MAX ? m : null;
-}
-
-/** The order's lines from the `products` JSON text, each checked against the company's products and batches. */
-function readLines(db: Db, corpId: number, direction: 1 | 2, text: string): BoundLine[] | Refusal {
-  const st = store(db);
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return new Refusal('参数格式错误：products');
-  }
-  if (!Array.isArray(raw)) return new Refusal('参数格式错误：products');
-  if (raw.length === 0) return new Refusal('请添加货品');
-  if (raw.length > MAX_LINES) return new Refusal(`一张单最多${MAX_LINES}个货品`);
-  const lines: BoundLine[] = [];
-  for (const item of raw) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      return new Refusal('参数格式错误：products');
-    }
-    const { corpId: lineCorp, productId, batchId, weightNum, quantumNum } = item as Record<string, unknown>;
-    if (lineCorp !== null && lineCorp !== undefined && lineCorp !== corpId) {
-      return new Refusal('无权访问其他商户的数据');
-    }
-    if (!isId(productId) || !isId(batchId) || !isNum(weightNum) || !isNum(quantumNum)) {
-      return new Refusal('参数格式错误：products');
-    }
-    const p = st.product.get(corpId, productId);
-    if (!p || p.deleted) return new Refusal('货品不存在');
-    if (!st.batch.get(corpId, batchId)) return new Refusal('批次不存在');
-    const weightMilli = milliOf(weightNum);
-    let quantumMilli = milliOf(quantumNum);
-    if (weightMilli === null || quantumMilli === null) return new Refusal('参数格式错误：products');
-    if (weightMilli < 0 || quantumMilli < 0) return new Refusal('货品数量不能为负数');
-    // a weight-only product keeps no count
-    if (p.product_type === 0) quantumMilli = 0;
-    const counted = p.product_type === BY_PIECE ? quantumMilli : weightMilli;
-    if (counted === 0) return new Refusal(direction === 1 ? '货品入库量不能为0' : '货品出库量不能为0');
-    lines.push({ batchId, productId, quantumMilli, weightMilli });
-  }
-  return lines;
-}
+import { inoutTypeRecord } from './records';
+import { MAX_PAGE_SIZE } from './service';
+import { batchStockView, bookBoundOrder, boundOrderView, flowRecords, readLines } from './service_stock';
+import { store } from './store';
 
 export function stockRoutes(r: Router, db: Db): void {
   const st = store(db);
@@ -191,15 +38,12 @@ export function stockRoutes(r: Router, db: Db): void {
       if (b.boundOrderId !== null) refuse('出入库单不能修改');
       if (b.orderDirection !== 1 && b.orderDirection !== 2) refuse('参数格式错误：orderDirection');
       if (b.handStaffId !== null && b.handStaffId !== session.staffId) {
-        throw new Refusal('无权以其他员工的身份操作', Status.DENIED);
+        refuse('无权以其他员工的身份操作', Status.DENIED);
       }
       if (b.warehouseId !== null && !st.warehouse.get(corpId, b.warehouseId)) refuse('仓库不存在');
-      if (b.remark !== null && [...b.remark].length > REMARK_MAX) refuse(`备注不能超过${REMARK_MAX}个字`);
+      textWithin(b.remark, TEXTS.remark);
       const direction = b.orderDirection;
       const lines = readLines(db, corpId, direction, b.products);
-      if (lines instanceof Refusal) {
-        throw new Refusal(lines.message, lines.message.startsWith('无权') ? Status.DENIED : Status.FAIL);
-      }
       bookBoundOrder(db, {
         corpId,
         staffId: session.staffId,
@@ -214,17 +58,6 @@ export function stockRoutes(r: Router, db: Db): void {
       return ok();
     },
   );
-
-  const boundRecord = (o: BoundOrderRow): JsonOut => {
-    const lines = st.boundLines.all(o.bound_order_id);
-    const batchIds = new Set(lines.map((l) => l.batch_id));
-    const batch = batchIds.size === 1 ? (st.batch.get(o.corp_id, lines[0].batch_id) ?? null) : null;
-    return boundOrderRecord(
-      o,
-      lines.map((l) => boundProductRecord(l, st.product.get(o.corp_id, l.product_id)!)),
-      batch,
-    );
-  };
 
   r.post(
     '/v1/stock/bound/list',
@@ -242,13 +75,19 @@ export function stockRoutes(r: Router, db: Db): void {
       const filter = { corpId: session.corpId, direction: b.orderDirection, ...range };
       const total = st.boundCount.get(filter)!.n;
       const rows = st.boundPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
-      return ok(pagingReply(pg, total, rows.map(boundRecord)));
+      return ok(
+        pagingReply(
+          pg,
+          total,
+          rows.map((o) => boundOrderView(db, o)),
+        ),
+      );
     },
   );
 
   r.post('/v1/stock/bound', { orderId: int(), corpId: int() }, (b, { session }) => {
     const o = st.bound.get(session.corpId, b.orderId);
-    return o ? ok(boundRecord(o)) : refuse('出入库单不存在');
+    return o ? ok(boundOrderView(db, o)) : refuse('出入库单不存在');
   });
 
   r.post(
@@ -271,86 +110,11 @@ export function stockRoutes(r: Router, db: Db): void {
       const filter = { corpId, productId: b.productId, batchId: b.batchId, ...range };
       const total = st.flowCount.get(filter)!.n;
       const rows = st.flowPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
-      const products = new Map<number, ProductRow>();
-      const productOf = (id: number) => {
-        let p = products.get(id);
-        if (!p) {
-          p = st.product.get(corpId, id)!;
-          products.set(id, p);
-        }
-        return p;
-      };
-      return ok(
-        pagingReply(
-          pg,
-          total,
-          rows.map((f) => inventoryFlowRecord(f, productOf(f.product_id))),
-        ),
-      );
+      return ok(pagingReply(pg, total, flowRecords(db, corpId, rows)));
     },
   );
 
-  r.post('/v1/stock/batch', { corpId: int(), batchId: int() }, (b, { session }) => {
-    const batch = st.batch.get(session.corpId, b.batchId);
-    if (!batch) refuse('批次不存在');
-    const warehouseId = st.defaultWarehouse.get(session.corpId)?.warehouse_id ?? null;
-    const bpFlows = st.batchProducts.all(batch.batch_id).map((bp) => {
-      const p = st.product.get(session.corpId, bp.product_id)!;
-      const sums = st.flowSums.get(bp.batch_id, bp.product_id)!;
-      return {
-        batchProductId: bp.batch_product_id,
-        batchId: bp.batch_id,
-        corpId: bp.corp_id,
-        productId: bp.product_id,
-        producerId: batch.producer_id,
-        createTime: bp.create_time,
-        modifyTime: bp.modify_time,
-        sysStatus: 1,
-        sysSequence: bp.create_time,
-        flow: flowRecord(p, bp.batch_id, sums),
-        stockHand: stockHandRecord(p, bp, warehouseId),
-        product: productRecord(p, { batch, batchProduct: bp }),
-      };
-    });
-    return ok({
-      batchId: batch.batch_id,
-      batchNo: batch.batch_no,
-      corpId: batch.corp_id,
-      batchType: batch.batch_type,
-      saleStatus: batch.sale_status,
-      producerName: batch.producer_name,
-      producerId: batch.producer_id,
-      createTime: batch.create_time,
-      modifyTime: batch.modify_time ?? batch.create_time,
-      sysStatus: batch.sys_status,
-      sysSequence: batch.sys_sequence,
-      creatorId: batch.creator_id,
-      bpFlows,
-    });
-  });
-}
-
-function flowRecord(
-  p: ProductRow,
-  batchId: number,
-  s: { in_quantum: number; in_weight: number; out_quantum: number; out_weight: number },
-): JsonOut {
-  return {
-    corpId: p.corp_id,
-    productName: p.product_name,
-    quantumUnitName: p.quantum_unit_name,
-    weightUnitName: p.weight_unit_name,
-    sumQuantumNum1: qty(s.in_quantum),
-    sumWeightNum1: qty(s.in_weight),
-    sumQuantumNum2: qty(s.out_quantum),
-    sumWeightNum2: qty(s.out_weight),
-    specNum: p.spec_num_milli === null ? null : qty(p.spec_num_milli),
-    productId: p.product_id,
-    batchId,
-    productType: p.product_type,
-    specUnitName: priceUnit(p),
-    productTypeName: typeName(p.product_type),
-    flowFullUnit1: quantityText(p, s.in_quantum, s.in_weight),
-    flowFullUnit2: quantityText(p, s.out_quantum, s.out_weight),
-  };
+  r.post('/v1/stock/batch', { corpId: int(), batchId: int() }, (b, { session }) =>
+    ok(batchStockView(db, session.corpId, b.batchId)),
+  );
 }

@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
-import { bookBoundOrder } from './routes_stock';
 import { openBatch, setBatchProductCost } from './service';
+import { bookBoundOrder } from './service_stock';
 import { store } from './store';
 
 interface DemoProduct {

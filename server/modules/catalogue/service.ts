@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
-import { Refusal } from '../../refusal';
+import { refuse } from '../../refusal';
 import { dayStart, dayText } from '../../time';
 import { batchItemRecord, categoryRecord, productRecord as writeProduct } from './records';
 import { type BatchRow, type ProductRow, type SaleSourceRow, store } from './store';
@@ -65,11 +65,11 @@ export function moveStock(db: Db, m: StockMove): { stockFlowId: number; batchPro
   if (!Number.isSafeInteger(m.quantumMilli) || !Number.isSafeInteger(m.weightMilli)) {
     throw new Error('stock moves are integer thousandths');
   }
-  if (m.quantumMilli === 0 && m.weightMilli === 0) throw new Refusal('货品数量不能为0');
+  if (m.quantumMilli === 0 && m.weightMilli === 0) refuse('货品数量不能为0');
   return db.tx(() => {
     const names = st.moveNames.get({ corpId: m.corpId, batchId: m.batchId, productId: m.productId })!;
-    if (names.batch_no === null) throw new Refusal('批次不存在');
-    if (names.product_name === null) throw new Refusal('货品不存在');
+    if (names.batch_no === null) refuse('批次不存在');
+    if (names.product_name === null) refuse('货品不存在');
     let bp = st.batchProduct.get(m.batchId, m.productId);
     if (!bp) {
       st.insertBatchProduct.run(m.corpId, m.batchId, m.productId, m.time, m.time);
@@ -80,7 +80,7 @@ export function moveStock(db: Db, m: StockMove): { stockFlowId: number; batchPro
       ((m.quantumMilli < 0 && bp.quantum_milli + m.quantumMilli < 0) ||
         (m.weightMilli < 0 && bp.weight_milli + m.weightMilli < 0))
     ) {
-      throw new Refusal(`库存不足：${names.product_name}（${names.batch_no}）`);
+      refuse(`库存不足：${names.product_name}（${names.batch_no}）`);
     }
     st.addStock.run(m.quantumMilli, m.weightMilli, m.time, bp.batch_product_id);
     const flow = st.insertFlow.run({
@@ -118,7 +118,7 @@ export function openBatch(
   const st = store(db);
   if (b.batchType !== 1 && b.batchType !== 2) throw new Error(`unknown batch type ${b.batchType}`);
   return db.tx(() => {
-    if (!st.producerOfCorp.get(b.corpId, b.producerId)) throw new Refusal('货主不存在');
+    if (!st.producerOfCorp.get(b.corpId, b.producerId)) refuse('货主不存在');
     const day = dayText(b.time);
     let n = st.batchesSince.get(b.corpId, dayStart(b.time))!.n + 1;
     let batchNo = `${day}-${String(n).padStart(2, '0')}`;
@@ -146,7 +146,7 @@ export function setBatchSource(
   time = Date.now(),
 ) {
   const r = store(db).setBatchSource.run(sourceId, time, corpId, batchId);
-  if (r.changes === 0) throw new Refusal('批次不存在');
+  if (r.changes === 0) refuse('批次不存在');
 }
 
 /** Sets the sale status of a batch: 1 on sale, 2 stopped, 3 sold out. */
@@ -157,10 +157,10 @@ export function setBatchSaleStatus(
   saleStatus: number,
   time = Date.now(),
 ) {
-  if (![1, 2, 3].includes(saleStatus)) throw new Refusal('批次状态不正确');
+  if (![1, 2, 3].includes(saleStatus)) refuse('批次状态不正确');
   db.tx(() => {
     const r = store(db).setBatchStatus.run(saleStatus, time, corpId, batchId);
-    if (r.changes === 0) throw new Refusal('批次不存在');
+    if (r.changes === 0) refuse('批次不存在');
     touchSaleList(db, corpId, time);
   });
 }
@@ -172,8 +172,8 @@ export function setBatchProductCost(
 ): void {
   const st = store(db);
   db.tx(() => {
-    if (!st.batch.get(c.corpId, c.batchId)) throw new Refusal('批次不存在');
-    if (!st.product.get(c.corpId, c.productId)) throw new Refusal('货品不存在');
+    if (!st.batch.get(c.corpId, c.batchId)) refuse('批次不存在');
+    if (!st.product.get(c.corpId, c.productId)) refuse('货品不存在');
     let bp = st.batchProduct.get(c.batchId, c.productId);
     if (!bp) {
       st.insertBatchProduct.run(c.corpId, c.batchId, c.productId, c.time, c.time);

@@ -1,5 +1,5 @@
-import type { ServerModule } from '../../modules';
 import type { Router } from '../../route';
+import type { ServerModule } from '../../server_module';
 import { agentRoutes } from './routes_agent';
 import { payIncomeRoutes } from './routes_pay_income';
 import { producerRoutes } from './routes_producer';
@@ -10,10 +10,10 @@ import { seedConsignment } from './seed';
 export const consignmentModule: ServerModule = {
   name: 'consignment',
   migrations: CONSIGNMENT_MIGRATIONS,
-  routes(r: Router) {
-    producerRoutes(r);
-    agentRoutes(r);
-    payIncomeRoutes(r);
+  routes(r: Router, db) {
+    producerRoutes(r, db);
+    agentRoutes(r, db);
+    payIncomeRoutes(r, db);
   },
   seedDemo: seedConsignment,
 };

@@ -1,3 +1,4 @@
+import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { BATCH_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
@@ -14,8 +15,8 @@ import { producerOfCorp } from './store_producer';
 import { countSettles, pageSettles, productsOfSettle, settleOfCorp } from './store_settle';
 
 /** Consignment orders ("agent" sales), their statements and settlements. */
-export function agentRoutes(r: Router): void {
-  r.post('/v1/producer/agent/list', BATCH_LIST_REQ, (b, { db, session }) => {
+export function agentRoutes(r: Router, db: Db): void {
+  r.post('/v1/producer/agent/list', BATCH_LIST_REQ, (b, { session }) => {
     if (b.producerId !== null && !producerOfCorp(db, session.corpId, b.producerId)) refuse('货主不存在');
     const filter = { corpId: session.corpId, producerId: b.producerId, requestType: b.requestType };
     const page = pageOf(b, 10);
@@ -32,7 +33,7 @@ export function agentRoutes(r: Router): void {
     );
   });
 
-  r.post('/v1/producer/agent/info', { corpId: int(), agentSaleId: int() }, (b, { db, session }) => {
+  r.post('/v1/producer/agent/info', { corpId: int(), agentSaleId: int() }, (b, { session }) => {
     const o = agentSaleOfCorp(db, session.corpId, b.agentSaleId);
     return o ? ok(agentSaleRecord(db, o, true)) : refuse('代销单不存在');
   });
@@ -56,13 +57,13 @@ export function agentRoutes(r: Router): void {
       warehouseId: int().optional(),
       staffId: int(),
     },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const id = saveAgentSale(db, session, b);
       return ok(agentSaleRecord(db, agentSaleOfCorp(db, session.corpId, id)!, true));
     },
   );
 
-  r.post('/v1/producer/agent/verify', { corpId: int(), agentSaleId: int() }, (b, { db, session }) => {
+  r.post('/v1/producer/agent/verify', { corpId: int(), agentSaleId: int() }, (b, { session }) => {
     const o = settleableOrder(db, session.corpId, b.agentSaleId);
     return ok(statementRecord(computeStatement(db, o, Date.now())));
   });
@@ -80,10 +81,10 @@ export function agentRoutes(r: Router): void {
       settleQueryTime: int(),
       settleTime: int().optional(),
     },
-    (b, { db, session }) => ok(settle(db, session, b)),
+    (b, { session }) => ok(settle(db, session, b)),
   );
 
-  r.post('/v1/producer/agent/settle/list', BATCH_LIST_REQ, (b, { db, session }) => {
+  r.post('/v1/producer/agent/settle/list', BATCH_LIST_REQ, (b, { session }) => {
     if (b.agentSaleId !== null && !agentSaleOfCorp(db, session.corpId, b.agentSaleId)) refuse('代销单不存在');
     if (b.producerId !== null && !producerOfCorp(db, session.corpId, b.producerId)) refuse('货主不存在');
     const filter = {
@@ -107,7 +108,7 @@ export function agentRoutes(r: Router): void {
   r.post(
     '/v1/producer/agent/settle/detail',
     { corpId: int(), agentSaleSettleId: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const t = settleOfCorp(db, session.corpId, b.agentSaleSettleId);
       if (!t) refuse('结算记录不存在');
       return ok(
@@ -123,7 +124,7 @@ export function agentRoutes(r: Router): void {
   r.post(
     '/v1/producer/agent/settle/abandon',
     { corpId: int(), agentSaleSettleId: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       abandonSettle(db, session, b.agentSaleSettleId);
       return ok();
     },

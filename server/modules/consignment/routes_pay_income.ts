@@ -1,11 +1,12 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import { toCents } from '../../money';
+import { chargeBooked, parseAmount } from '../../money';
 import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
+import { TEXTS } from '../../texts';
 import { timeRange } from '../../time';
 import { payIncomeTypeOfCorp } from './pay_income_types';
 import { payIncomeRecord } from './records';
@@ -58,7 +59,7 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
       if (entryBatch !== null && entryBatch !== batch.batch_id) refuse('记录的批次与所选批次不一致');
       const amount = field(o, 'amount', 'num');
       if (amount === null) refuse('请填写金额');
-      const cents = toCents(String(amount), 'halfUp') ?? refuse('参数格式错误：list.amount');
+      const cents = parseAmount(String(amount), 'list.amount');
       if (cents === 0) refuse('金额不能为0');
       const tradeType = field(o, 'tradeType', 'int') ?? 2;
       if (tradeType !== 1 && tradeType !== 2) refuse('参数格式错误：list.tradeType');
@@ -71,7 +72,11 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
       const payTypeId = field(o, 'payTypeId', 'int') as number | null;
       if (payTypeId !== null && !payTypeOfCorp(db, s.corpId, payTypeId)) refuse('结算账户不存在');
       const typeId = field(o, 'payIncomeTypeId', 'int') as number | null;
-      let typeName = textOf(field(o, 'payIncomeTypeName', 'str') as string | null, '类型名称', 50, false);
+      let typeName = textOf(
+        field(o, 'payIncomeTypeName', 'str') as string | null,
+        TEXTS.payIncomeTypeName,
+        false,
+      );
       // the record takes the type's own name
       if (typeId !== null) {
         const t = payIncomeTypeOfCorp(db, s.corpId, typeId) ?? refuse('账目类型不存在');
@@ -95,21 +100,22 @@ function addEntries(db: Db, s: Session, batchId: number, text: string): number[]
           payIncomeTypeId: typeId,
           payIncomeTypeName: typeName,
           payTypeId,
-          remark: textOf(field(o, 'remark', 'str') as string | null, '备注', 200, false),
+          remark: textOf(field(o, 'remark', 'str') as string | null, TEXTS.remark, false),
           orderTime: (field(o, 'orderTime', 'int') as number | null) ?? now,
           creatorId: s.staffId,
           sysSequence,
           now,
         }),
       );
+      chargeBooked(db, s.corpId, [cents]);
     }
     return ids;
   });
 }
 
 /** Pay/income records (fees, advances, income) booked against batches. */
-export function payIncomeRoutes(r: Router): void {
-  r.post('/v1/payIncome/list', { corpId: int(), batchId: int(), staffId: int() }, (b, { db, session }) => {
+export function payIncomeRoutes(r: Router, db: Db): void {
+  r.post('/v1/payIncome/list', { corpId: int(), batchId: int(), staffId: int() }, (b, { session }) => {
     const batch = batchOfCorp(db, session.corpId, b.batchId);
     if (!batch) refuse('批次不存在');
     return ok(payIncomesOfBatch(db, batch.batch_id).map(payIncomeRecord));
@@ -124,7 +130,7 @@ export function payIncomeRoutes(r: Router): void {
       startTime: int().optional(),
       endTime: int().optional(),
     },
-    (b, { db, session }) => {
+    (b, { session }) => {
       // the fee records ask by kind: 2 advances, 1 fees; anything else lists both
       const tradeBelong = b.queryType === 1 || b.queryType === 2 ? b.queryType : null;
       const filter = { corpId: session.corpId, tradeBelong, ...timeRange(b.startTime, b.endTime) };
@@ -138,7 +144,7 @@ export function payIncomeRoutes(r: Router): void {
   r.post(
     '/v1/payIncome/add/list',
     { list: str(), corpId: int(), staffId: int(), batchId: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       addEntries(db, session, b.batchId, b.list);
       return ok();
     },
@@ -147,7 +153,7 @@ export function payIncomeRoutes(r: Router): void {
   r.post(
     '/v1/payIncome/delete',
     { corpId: int(), batchId: int(), payIncomeId: int(), staffId: int() },
-    (b, { db, session }) =>
+    (b, { session }) =>
       db.tx(() => {
         const p = payIncomeOfCorp(db, session.corpId, b.payIncomeId) ?? refuse('记录不存在');
         if (p.batch_id !== b.batchId) refuse('记录不存在');

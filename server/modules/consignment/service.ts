@@ -1,13 +1,13 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
-import { toCents } from '../../money';
-import { nextDocumentNumber } from '../../numbers';
+import { nextDocumentNumber } from '../../document_numbers';
+import { chargeBooked, parseAmount } from '../../money';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
-import { textWithin } from '../../texts';
+import { TEXTS, type TextBound, textWithin } from '../../texts';
 import { FLOW_TYPE, moveStock, openBatch, productRow } from '../catalogue/service';
 import { BROKERAGE } from './service_statement';
-import { defaultWarehouse, warehouseOfCorp } from './store';
+import { defaultWarehouse, staffOfCorp, warehouseOfCorp } from './store';
 import {
   type AgentLineRow,
   type AgentSaleRow,
@@ -23,7 +23,13 @@ import {
   updateAgentSale,
   updateLine,
 } from './store_agent';
-import { producerOfCorp } from './store_producer';
+import {
+  insertProducer,
+  type ProducerRow,
+  producerBySequence,
+  producerOfCorp,
+  updateProducer,
+} from './store_producer';
 
 /** The body of a consignment order save, as read by the route. */
 export interface AgentSaleBody {
@@ -108,8 +114,7 @@ function readLines(db: Db, corpId: number, text: string): LineIn[] {
     const agentType = kind('agentBrokerageType');
     const saleType = kind('saleBrokerageType');
     const guide = jsonNumber(o.productGuidePrice, 'productGuidePrice');
-    const guideCents = guide === null ? null : toCents(guide, 'halfUp');
-    if (guide !== null && guideCents === null) refuse('参数格式错误：products.productGuidePrice');
+    const guideCents = guide === null ? null : parseAmount(guide, 'products.productGuidePrice');
     return {
       agentSaleProductId: jsonInt(o.agentSaleProductId, 'agentSaleProductId'),
       productId,
@@ -170,14 +175,15 @@ export function saveAgentSale(db: Db, s: Session, b: AgentSaleBody): number {
   let fullAgentCents = 0;
   if (fullAgent === 1) {
     if (b.fullAgentAmount === null) refuse('请填写佣金金额');
-    fullAgentCents = toCents(b.fullAgentAmount, 'halfUp') ?? refuse('参数格式错误：fullAgentAmount');
+    fullAgentCents = parseAmount(b.fullAgentAmount, 'fullAgentAmount');
     if (fullAgentCents < 0) refuse('佣金金额不能为负数');
   }
   if (b.creatorId !== null && b.creatorId !== s.staffId) refuse('无权以其他员工的身份操作');
   if (b.orderTime <= 0) refuse('参数格式错误：orderTime');
-  const remark = textOf(b.remark, '备注', 200, false);
+  const remark = textOf(b.remark, TEXTS.remark, false);
 
   return db.tx(() => {
+    chargeBooked(db, s.corpId, [fullAgentCents]);
     const lines = readLines(db, s.corpId, b.products);
     const producer = producerOfCorp(db, s.corpId, b.producerId) ?? refuse('货主不存在');
     if (producer.is_self) refuse('代销单请选择其他货主');
@@ -293,10 +299,63 @@ function confirm(db: Db, s: Session, o: AgentSaleRow, lines: LineIn[], now: numb
 }
 
 /** A text as typed (kept verbatim); blank counts as missing, overlong is refused. */
-export function textOf(text: string | null, what: string, max: number, required: boolean): string | null {
+export function textOf(text: string | null, bound: TextBound, required: boolean): string | null {
   if (text === null || text.trim() === '') {
-    if (required) refuse(`请填写${what}`);
+    if (required) refuse(`请填写${bound.label}`);
     return text === null || text === '' ? null : text;
   }
-  return textWithin(text, max, what);
+  return textWithin(text, bound);
+}
+
+export interface ProducerBody {
+  handlerStaffId: number | null;
+  producerId: number | null;
+  producerName: string | null;
+  producerPhone: string | null;
+  remark: string | null;
+  sysSequence: number | null;
+  sourceType: number | null;
+}
+
+/**
+ * Adds a producer or changes one (never the company's own); the same new producer sent again (a
+ * retried import or save) is the one already made. Answers the saved row.
+ */
+export function saveProducer(db: Db, session: Session, b: ProducerBody): ProducerRow {
+  const name = textOf(b.producerName, TEXTS.producerName, true)!;
+  const phone = textOf(b.producerPhone, TEXTS.producerPhone, false);
+  const remark = textOf(b.remark, TEXTS.remark, false);
+  const now = Date.now();
+  return db.tx(() => {
+    if (b.producerId !== null) {
+      const p = producerOfCorp(db, session.corpId, b.producerId) ?? refuse('货主不存在');
+      // the company's own producer stands for the company and carries its name
+      if (p.is_self) refuse('本商户的货主信息不能修改');
+      updateProducer(db, { producerId: p.producer_id, name, phone, remark, now });
+      return producerOfCorp(db, session.corpId, p.producer_id)!;
+    }
+    const sourceType = b.sourceType ?? 0;
+    if (sourceType !== 0 && sourceType !== 1) refuse('参数格式错误：sourceType');
+    const handler = b.handlerStaffId ?? session.staffId;
+    if (!staffOfCorp(db, session.corpId, handler)) refuse('经手人不存在');
+    // the same new producer sent again (a retried import or save) is the one already made
+    if (b.sysSequence !== null) {
+      const same = producerBySequence(db, session.corpId, b.sysSequence);
+      if (same) {
+        if (same.producer_name !== name) refuse('请求重复，请重新打开页面后再试');
+        return same;
+      }
+    }
+    const id = insertProducer(db, {
+      corpId: session.corpId,
+      name,
+      phone,
+      sourceType,
+      remark,
+      sysSequence: b.sysSequence,
+      handlerStaffId: handler,
+      now,
+    });
+    return producerOfCorp(db, session.corpId, id)!;
+  });
 }

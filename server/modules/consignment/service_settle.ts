@@ -1,7 +1,8 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
-import { toCents } from '../../money';
+import { chargeBooked, parseAmount, withinAmountBound } from '../../money';
 import { refuse } from '../../refusal';
+import { TEXTS } from '../../texts';
 import { textOf } from './service';
 import { computeStatement } from './service_statement';
 import { type AgentSaleRow, agentSaleOfCorp, setSettleStatus } from './store_agent';
@@ -41,9 +42,8 @@ export interface SettleBody {
  */
 export function settle(db: Db, s: Session, b: SettleBody): number {
   if (b.settleStatus !== 1 && b.settleStatus !== 2) refuse('参数格式错误：settleStatus');
-  const adjust =
-    b.adjustAmount === null ? 0 : (toCents(b.adjustAmount, 'halfUp') ?? refuse('参数格式错误：adjustAmount'));
-  const remark = textOf(b.remark, '备注', 200, false);
+  const adjust = b.adjustAmount === null ? 0 : parseAmount(b.adjustAmount, 'adjustAmount');
+  const remark = textOf(b.remark, TEXTS.remark, false);
   return db.tx(() => {
     const o = settleableOrder(db, s.corpId, b.agentSaleId);
     if (b.sysSequence !== null) {
@@ -58,6 +58,7 @@ export function settle(db: Db, s: Session, b: SettleBody): number {
     if (last && b.settleQueryTime <= last.settle_query_time) refuse('该对账单已结算，请重新对账');
 
     const st = computeStatement(db, o, b.settleQueryTime);
+    const settleCents = withinAmountBound(st.settleCents + adjust, 'settleAmount');
     const id = insertSettle(db, {
       corpId: s.corpId,
       agentSaleId: o.agent_sale_id,
@@ -71,7 +72,7 @@ export function settle(db: Db, s: Session, b: SettleBody): number {
       brokerageCents: st.brokerageCents,
       advanceCents: st.advanceCents,
       adjustCents: adjust,
-      settleCents: st.settleCents + adjust,
+      settleCents,
       remark,
       creatorId: s.staffId,
       sysSequence: b.sysSequence,
@@ -82,6 +83,7 @@ export function settle(db: Db, s: Session, b: SettleBody): number {
       if (takeUpAdvance(db, a.pay_income_id, id) !== 1) refuse('垫付记录已变化，请重新对账');
     }
     setSettleStatus(db, o.agent_sale_id, b.settleStatus, now);
+    chargeBooked(db, s.corpId, [adjust, settleCents]);
     return id;
   });
 }

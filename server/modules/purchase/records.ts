@@ -1,7 +1,7 @@
 import type { JsonOut } from '../../json';
 import { centsText, money } from '../../money';
 import { milliText, qty } from '../../quantity';
-import type { ProductFacts } from './stock';
+import type { ProductFacts } from './goods_batches';
 import type {
   BackOrderRow,
   BackRow,

@@ -1,49 +1,42 @@
+import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money } from '../../money';
 import { ORDER_REQ, pageOf, pagingReply } from '../../paging';
-import { amountCents, toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { textWithin } from '../../texts';
 import { timeRange } from '../../time';
-import { lineAmount, logRecord, orderRecord } from './records';
-import { cents, confirmCart, orderOf, REMARK_MAX, reopenInCart, voidOrder } from './service';
-import { cartHeader, cartOf, cartSupplier, cartView, pricedLines } from './service_cart';
-import { supplierOf } from './service_supplier';
-import { pickerCategories, productFacts } from './stock';
+import { pickerCategories } from './goods_batches';
+import { logRecord, orderRecord } from './records';
+import { cents, confirmCart, orderOf, reopenInCart, voidOrder } from './service';
+import {
+  cartHeader,
+  cartOf,
+  cartSupplier,
+  cartView,
+  changeCartSupplier,
+  clearCart,
+  deleteCartLine,
+  pricedLines,
+  putCartLine,
+} from './service_cart';
 import { store } from './store';
 
-/** A weight or count from a body in thousandths; refused when malformed or negative. */
-function milli(value: string | null, key: string): number {
-  if (value === null) return 0;
-  const m = toMilli(value) ?? refuse(`参数格式错误：${key}`);
-  if (m < 0) refuse('数量、重量和价格不能为负数');
-  return m;
-}
-
-function nonNegativeCents(value: string | null, key: string): number {
-  if (value === null) return 0;
-  const c = cents(value, key);
-  if (c < 0) refuse('数量、重量和价格不能为负数');
-  return c;
-}
-
 /** Module "purchaseOrder": purchase orders and the staff member's purchase cart. */
-export function purchaseRoutes(r: Router): void {
+export function purchaseRoutes(r: Router, db: Db): void {
   // --- the cart -------------------------------------------------------------------------
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/select/list',
     { corpId: int(), staffId: int(), purchaseCartId: int(), supplierId: int().optional() },
-    (b, { db, session }) => ok(cartView(db, cartOf(db, session, b.purchaseCartId), b.supplierId)),
+    (b, { session }) => ok(cartView(db, cartOf(db, session, b.purchaseCartId), b.supplierId)),
   );
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/product/list',
     { corpId: int(), purchaseCartId: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const cart = cartOf(db, session, b.purchaseCartId);
       const lines = pricedLines(db, cart);
       const inCart = new Map(lines.map((l) => [l.line.product_id, l.line.purchase_cart_product_id]));
@@ -69,102 +62,38 @@ export function purchaseRoutes(r: Router): void {
       warehouseId: int().optional(),
       purchaseCartProductId: int().optional(),
     },
-    (b, { db, session }) =>
-      db.tx(() => {
-        const s = store(db);
-        const cart = cartOf(db, session, b.purchaseCartId);
-        const product = productFacts(db, session.corpId, b.productId);
-        if (!product || product.deleted) refuse('货品不存在');
-        const weight = milli(b.weightNum, 'weightNum');
-        const quantum = milli(b.quantumNum, 'quantumNum');
-        const price = nonNegativeCents(b.productPrice, 'productPrice');
-        const attach = nonNegativeCents(b.attachAmount, 'attachAmount');
-        // a line is priced by its count for goods in fixed packs, else by its weight
-        if (product!.productType === 2 ? quantum === 0 : weight === 0) {
-          refuse(product!.productType === 2 ? '请填写数量' : '请填写重量');
-        }
-        const amount = lineAmount(product!.productType, weight, quantum, price, attach, amountCents);
-        if (!Number.isSafeInteger(amount) || amount > 1e13) refuse('金额过大');
-        const warehouseId =
-          b.warehouseId === null
-            ? null
-            : (s.warehouseOfCorp.get(b.warehouseId, session.corpId)?.warehouse_id ?? refuse('仓库不存在'));
-
-        const line =
-          b.purchaseCartProductId !== null
-            ? (s.cartLine.get(b.purchaseCartProductId, cart.purchase_cart_id) ?? refuse('采购车中没有该货品'))
-            : s.cartLineOfProduct.get(cart.purchase_cart_id, b.productId);
-        if (line && line.product_id !== b.productId) refuse('货品与采购车明细不符');
-        if (line) {
-          s.updateCartLine.run(
-            weight,
-            quantum,
-            price,
-            attach,
-            warehouseId,
-            b.sysSequence,
-            line.purchase_cart_product_id,
-          );
-        } else {
-          s.insertCartLine.run(
-            session.corpId,
-            cart.purchase_cart_id,
-            b.productId,
-            weight,
-            quantum,
-            price,
-            attach,
-            warehouseId,
-            b.sysSequence,
-            Date.now(),
-          );
-        }
-        return ok(null);
-      }),
+    (b, { session }) => {
+      putCartLine(db, session, b);
+      return ok(null);
+    },
   );
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/product/delete',
     { corpId: int(), staffId: int(), purchaseCartId: int(), purchaseCartProductId: int() },
-    (b, { db, session }) =>
-      db.tx(() => {
-        const s = store(db);
-        const cart = cartOf(db, session, b.purchaseCartId);
-        const line =
-          s.cartLine.get(b.purchaseCartProductId, cart.purchase_cart_id) ?? refuse('采购车中没有该货品');
-        s.deleteCartLine.run(line.purchase_cart_product_id);
-        return ok(null);
-      }),
+    (b, { session }) => {
+      deleteCartLine(db, session, b);
+      return ok(null);
+    },
   );
 
   // clearOrderId 1 also leaves the modification of an order: the cart forgets it and its supplier
   r.post(
     '/v1/purchaseOrder/purchaseCart/product/delete/all',
     { corpId: int(), staffId: int(), purchaseCartId: int(), clearOrderId: int().optional() },
-    (b, { db, session }) =>
-      db.tx(() => {
-        const s = store(db);
-        const cart = cartOf(db, session, b.purchaseCartId);
-        s.clearCart.run(cart.purchase_cart_id);
-        if (b.clearOrderId === 1) {
-          const walkIn = db.q.walkInSupplier.get(session.corpId)?.supplier_id ?? null;
-          s.resetCart.run(walkIn, null, '', cart.purchase_cart_id);
-        }
-        return ok(null);
-      }),
+    (b, { session }) => {
+      clearCart(db, session, b);
+      return ok(null);
+    },
   );
 
   r.post(
     '/v1/purchaseOrder/purchaseCart/change/supplier',
     { purchaseCartId: int(), supplierId: int(), remark: str().optional() },
-    (b, { db, session }) =>
-      db.tx(() => {
-        const cart = cartOf(db, session, b.purchaseCartId);
-        const supplier = supplierOf(db, session.corpId, b.supplierId);
-        const remark = b.remark === null ? cart.remark : textWithin(b.remark, REMARK_MAX, '备注');
-        store(db).setCartSupplier.run(supplier.supplier_id, remark, cart.purchase_cart_id);
-        return ok(null);
-      }),
+    (b, { session }) => {
+      changeCartSupplier(db, session, b);
+      return ok(null);
+    },
   );
 
   // --- orders ---------------------------------------------------------------------------
@@ -186,7 +115,7 @@ export function purchaseRoutes(r: Router): void {
       warehouseId: int().optional(),
       isSysBatch: int().optional(),
     },
-    (b, { db, session }) =>
+    (b, { session }) =>
       ok(
         confirmCart(db, session, {
           purchaseCartId: b.purchaseCartId,
@@ -205,7 +134,7 @@ export function purchaseRoutes(r: Router): void {
       ),
   );
 
-  r.post('/v1/purchaseOrder/list', { ...ORDER_REQ, queryType: int().optional() }, (b, { db, session }) => {
+  r.post('/v1/purchaseOrder/list', { ...ORDER_REQ, queryType: int().optional() }, (b, { session }) => {
     const queryType = b.queryType ?? 0;
     if (![0, 1, 2, 3].includes(queryType)) refuse('参数格式错误：queryType');
     const page = pageOf(b, 20);
@@ -242,13 +171,13 @@ export function purchaseRoutes(r: Router): void {
   r.post(
     '/v1/purchaseOrder/info',
     { corpId: int(), staffId: int(), purchaseOrderId: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const o = orderOf(db, session.corpId, b.purchaseOrderId);
       return ok(orderRecord(o, store(db).orderLines.all(o.purchase_order_id)));
     },
   );
 
-  r.post('/v1/purchaseOrder/log', { purchaseOrderId: int() }, (b, { db, session }) => {
+  r.post('/v1/purchaseOrder/log', { purchaseOrderId: int() }, (b, { session }) => {
     const o = orderOf(db, session.corpId, b.purchaseOrderId);
     return ok(store(db).logs.all(o.purchase_order_id).map(logRecord));
   });
@@ -256,7 +185,7 @@ export function purchaseRoutes(r: Router): void {
   r.post(
     '/v1/purchaseOrder/abandon',
     { corpId: int(), staffId: int(), purchaseOrderId: int(), batchId: int().optional() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       voidOrder(db, session, b.purchaseOrderId, b.batchId);
       return ok(null, '作废成功');
     },
@@ -265,7 +194,7 @@ export function purchaseRoutes(r: Router): void {
   r.post(
     '/v1/purchaseOrder/change',
     { purchaseOrderId: int(), purchaseCartId: int(), corpId: int() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       reopenInCart(db, session, b.purchaseOrderId, b.purchaseCartId);
       return ok(null);
     },

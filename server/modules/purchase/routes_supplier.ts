@@ -1,23 +1,19 @@
+import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
-import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { textWithin } from '../../texts';
-import { supplierRecord, WALK_IN_SOURCE } from './records';
-import { supplierOf } from './service_supplier';
+import { supplierRecord } from './records';
+import { saveSupplier, supplierOf } from './service_supplier';
 import { store } from './store';
 
-const NAME_MAX = 64;
-const PHONE_MAX = 32;
-
 /** Module "supplier": the suppliers. Their debts and repayments are in routes_finance.ts. */
-export function supplierRoutes(r: Router): void {
+export function supplierRoutes(r: Router, db: Db): void {
   r.post(
     '/v1/supplier/list',
     { ...PARTY_LIST_REQ, isHaveSys: int().optional(), requestType: int().optional() },
-    (b, { db, session }) => {
+    (b, { session }) => {
       const page = pageOf(b, 10000);
       const filter = {
         corp: session.corpId,
@@ -33,7 +29,7 @@ export function supplierRoutes(r: Router): void {
     },
   );
 
-  r.post('/v1/supplier/info', { corpId: int(), supplierId: int() }, (b, { db, session }) =>
+  r.post('/v1/supplier/info', { corpId: int(), supplierId: int() }, (b, { session }) =>
     ok(supplierRecord(supplierOf(db, session.corpId, b.supplierId))),
   );
 
@@ -51,38 +47,6 @@ export function supplierRoutes(r: Router): void {
       supplierStatus: int().optional(),
       sysSequence: int().optional(),
     },
-    (b, { db, session }) =>
-      db.tx(() => {
-        const s = store(db);
-        const corp = session.corpId;
-        const name = textWithin(b.supplierName, NAME_MAX, '供应商名称')!;
-        if (name.trim() === '') refuse('请填写供应商名称');
-        const phoneText = textWithin(b.supplierPhone, PHONE_MAX, '手机号码');
-        const phone = phoneText === null || phoneText.trim() === '' ? null : phoneText.trim();
-        const remark = textWithin(b.remark, 200, '备注');
-        const sourceType = b.sourceType ?? 0;
-        if (sourceType !== 0 && sourceType !== 1) refuse('参数格式错误：sourceType');
-        const handler = b.handlerStaffId ?? session.staffId;
-        if (!s.staffOfCorp.get(handler, corp)) refuse('员工不存在');
-        // a phone number names one supplier
-        const samePhone = phone === null ? undefined : s.supplierByPhone.get(corp, phone);
-
-        if (b.supplierId && b.supplierId > 0) {
-          const current = supplierOf(db, corp, b.supplierId);
-          if (current.source_type === WALK_IN_SOURCE) refuse('临时供应商不能修改');
-          if (samePhone && samePhone.supplier_id !== current.supplier_id) refuse('该手机号码已是其他供应商');
-          s.updateSupplier.run(name, phone, sourceType, remark, handler, current.supplier_id, corp);
-          return ok(supplierRecord(supplierOf(db, corp, current.supplier_id)));
-        }
-        // the add page sends the same stamp again when a save is repeated
-        const earlier = b.sysSequence === null ? undefined : s.supplierBySequence.get(corp, b.sysSequence);
-        if (earlier) return ok(supplierRecord(supplierOf(db, corp, earlier.supplier_id)));
-        if (samePhone) refuse('该手机号码已是其他供应商');
-        const id = Number(
-          s.insertSupplier.run(corp, name, phone, sourceType, remark, b.sysSequence, handler, Date.now())
-            .lastInsertRowid,
-        );
-        return ok(supplierRecord(supplierOf(db, corp, id)));
-      }),
+    (b, { session }) => ok(supplierRecord(supplierOf(db, session.corpId, saveSupplier(db, session, b)))),
   );
 }

@@ -1,11 +1,8 @@
 import type { Db } from '../../db';
-import { toCents } from '../../money';
-import { nextDocumentNumber } from '../../numbers';
+import { nextDocumentNumber } from '../../document_numbers';
+import { chargeBooked, parseAmount, withinAmountBound } from '../../money';
 import { refuse } from '../../refusal';
-import { textWithin } from '../../texts';
-import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
-import { cartOf, pricedLines } from './service_cart';
-import { supplierOf } from './service_supplier';
+import { TEXTS, textWithin } from '../../texts';
 import {
   type BookedLine,
   batchOf,
@@ -14,15 +11,16 @@ import {
   markBatchSource,
   newPurchaseBatch,
   stopBatch,
-} from './stock';
+} from './goods_batches';
+import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
+import { cartOf, pricedLines } from './service_cart';
+import { supplierOf } from './service_supplier';
 import { type OrderLineRow, type OrderRow, store } from './store';
 
 /** The rules of a purchase order's life: confirmation, voiding, and reopening it in the cart. */
 
-/** Cents of an amount the client may send with more decimals than a cent; refused when not a number. */
-export function cents(value: string, key: string): number {
-  return toCents(value, 'halfUp') ?? refuse(`参数格式错误：${key}`);
-}
+/** Cents of an amount the client may send with more decimals than a cent; refused when malformed or overlarge. */
+export const cents = parseAmount;
 
 interface Actor {
   corpId: number;
@@ -78,15 +76,21 @@ export function confirmCart(db: Db, actor: Actor, c: Confirmation): number {
     if (c.orderTime < 0) refuse('参数格式错误：orderTime');
     const lines = pricedLines(db, cart);
     if (lines.length === 0) refuse('采购车中没有货品');
+    // a product deleted since its line was added is named, and its line stays for the user to take out
+    for (const l of lines)
+      if (l.product.deleted) refuse(`货品${l.product.productName}已删除，请从采购车中移除`);
     const supplier = supplierOf(db, corp, c.supplierId);
-    const payable = lines.reduce((sum, l) => sum + l.amountCents, 0);
-    const total = payable + c.otherCents;
+    const payable = withinAmountBound(
+      lines.reduce((sum, l) => sum + l.amountCents, 0),
+      'payableAmount',
+    );
+    const total = withinAmountBound(payable + c.otherCents, 'totalAmount');
     if (c.payCents < 0) refuse('实付金额不能为负数');
     if (total < 0) refuse('优惠金额不能大于应付金额');
     if (c.payCents > total) refuse('实付金额不能大于订单金额');
     if (supplier.source_type === WALK_IN_SOURCE && c.payCents < total) refuse('临时供应商不能欠款');
     const payTypeId = payTypeOf(db, corp, c.payTypeId, c.payCents > 0);
-    const remark = textWithin(c.remark, REMARK_MAX, '备注');
+    const remark = textWithin(c.remark, TEXTS.remark);
     const warehouseId =
       c.warehouseId === null
         ? (s.defaultWarehouse.get(corp)?.warehouse_id ?? null)
@@ -154,6 +158,7 @@ export function confirmCart(db: Db, actor: Actor, c: Confirmation): number {
     const doc = { corpId: corp, batchId, orderId, orderNum, staffId: actor.staffId, time: now };
     // the new goods go in before the old ones go out, so a modification needs only the difference on hand
     bookIn(db, doc, booked(s.orderLines.all(orderId)));
+    chargeBooked(db, corp, [...lines.map((l) => l.amountCents), c.otherCents, c.payCents]);
 
     const debt = total - c.payCents;
     const summary = `订单金额:${plainMoney(total)}元,实付:${plainMoney(c.payCents)}元,欠款:${plainMoney(debt)}元`;
@@ -266,8 +271,6 @@ export function reopenInCart(db: Db, actor: Actor, orderId: number, cartId: numb
     s.resetCart.run(o.supplier_id, o.purchase_order_id, o.remark ?? '', cart.purchase_cart_id);
   });
 }
-
-export const REMARK_MAX = 200;
 
 export function payTypeOf(
   db: Db,

@@ -1,4 +1,4 @@
-import type { ServerModule } from '../../modules';
+import type { ServerModule } from '../../server_module';
 import { batchFigureRoutes } from './routes_batch';
 import { reportRoutes } from './routes_business';
 import { homeRoutes } from './routes_home';

@@ -1,4 +1,4 @@
-import type { ServerModule } from '../../modules';
+import type { ServerModule } from '../../server_module';
 import { batchRoutes } from './routes_batch';
 import { customerRoutes } from './routes_customer';
 import { orderRoutes } from './routes_order';

@@ -1,24 +1,22 @@
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { ORDER_REQ, PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
-import { Refusal, refuse } from '../../refusal';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, pick, str } from '../../schema';
 import { searchPattern } from '../../search';
-import { textWithin } from '../../texts';
+import { TEXTS, textWithin } from '../../texts';
 import { timeRange } from '../../time';
-import { backOrderRecord, backRecord, customerRecord, orderRecord, WALK_IN } from './records';
-import { enterDebt, repay, requireCustomer } from './service';
+import { backOrderRecord, backRecord, customerRecord, orderRecord } from './records';
+import { enterDebt, repay, requireCustomer, saveCustomer } from './service';
 import { store } from './store';
-
-const MAX_TEXT = 32;
 
 function parseIds(text: string): number[] {
   if (text.trim() === '') return [];
   return text.split(',').map((part) => {
     const t = part.trim();
     const n = Number(t);
-    if (!/^\d{1,16}$/.test(t) || !Number.isSafeInteger(n)) throw new Refusal('参数格式错误：saleOrderIds');
+    if (!/^\d{1,16}$/.test(t) || !Number.isSafeInteger(n)) refuse('参数格式错误：saleOrderIds');
     return n;
   });
 }
@@ -79,48 +77,7 @@ export function customerRoutes(r: Router, db: Db): void {
       addressName: str().optional(),
     },
     (b, { session }) => {
-      if (b.customerName.trim() === '') refuse('请填写客户名称');
-      const name = textWithin(b.customerName, MAX_TEXT, '客户名称')!;
-      const phone = textWithin(b.customerPhone, MAX_TEXT, '手机号码');
-      const address = textWithin(b.addressName, 64, '地址');
-      const remark = textWithin(b.remark, 64, '备注');
-      const id = db.tx(() => {
-        const existing =
-          b.customerId !== null && b.customerId !== 0
-            ? q.customerPlain.get(session.corpId, b.customerId)
-            : // a repeated save of a new customer (same sysSequence) saves that customer again
-              b.sysSequence !== null
-              ? q.customerBySequence.get(session.corpId, b.sysSequence)
-              : undefined;
-        if (b.customerId && !existing) throw new Refusal('客户不存在');
-        if (existing) {
-          if (existing.source_type === WALK_IN) throw new Refusal('临时客户不能编辑');
-          q.updateCustomer.run({
-            corpId: session.corpId,
-            customerId: existing.customer_id,
-            name,
-            phone,
-            address,
-          });
-          return existing.customer_id;
-        }
-        const handler = b.handlerStaffId ?? session.staffId;
-        if (!q.staffOfCorp.get(session.corpId, handler)) throw new Refusal('员工不存在');
-        const sourceType = b.sourceType === 1 ? 1 : 0;
-        return Number(
-          q.insertCustomer.run({
-            corpId: session.corpId,
-            name,
-            phone,
-            sourceType,
-            remark,
-            sysSequence: b.sysSequence,
-            address,
-            handler,
-            now: Date.now(),
-          }).lastInsertRowid,
-        );
-      });
+      const id = saveCustomer(db, session, b);
       return ok(customerRecord(requireCustomer(db, session.corpId, id)));
     },
   );
@@ -145,7 +102,7 @@ export function customerRoutes(r: Router, db: Db): void {
       sysSequence: int().optional(),
     },
     (b, { session }) => {
-      enterDebt(db, session, { ...b, remark: textWithin(b.remark, 64, '备注') });
+      enterDebt(db, session, { ...b, remark: textWithin(b.remark, TEXTS.customerRemark) });
       return ok();
     },
   );

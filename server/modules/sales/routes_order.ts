@@ -1,44 +1,28 @@
-import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money } from '../../money';
 import { pageOf, pagingReply } from '../../paging';
 import { qty } from '../../quantity';
-import { Refusal, refuse } from '../../refusal';
+import { refuse } from '../../refusal';
 import type { Router } from '../../route';
 import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { timeRange } from '../../time';
-import { touchSaleList } from './catalogue';
-import { cartLineRecord, cartRecord, customerRecord, logRecord, orderRecord } from './records';
+import { logRecord, orderRecord } from './records';
 import { orderReq } from './routes_customer';
 import {
   abandonOrder,
-  cartOf,
-  checkModifiable,
   confirmOrder,
   orderReply,
   putCartLine,
   requireCustomer,
   requireOrder,
 } from './service';
-import { type CartRow, store } from './store';
+import { cartView, dropCartLine, emptyCart, setCartCustomer, takeOrderIntoCart } from './service_cart';
+import { store } from './store';
 
 export function orderRoutes(r: Router, db: Db): void {
   const q = store(db);
-
-  const cartReply = (s: Session, cart: CartRow) => {
-    const customer =
-      cart.customer_id === null
-        ? undefined
-        : q.customer.get({ corpId: s.corpId, customerId: cart.customer_id });
-    const lines = q.cartLines.all(cart.sale_cart_id);
-    return {
-      customer: customer ? customerRecord(customer) : undefined,
-      saleCart: cartRecord(cart, customer, lines),
-      products: lines.map(cartLineRecord),
-    };
-  };
 
   r.post(
     '/v1/saleOrder/saleCart/select/list',
@@ -46,8 +30,7 @@ export function orderRoutes(r: Router, db: Db): void {
     (b, { session }) => {
       // the app names the picked customer here too; the cart's own customer is set by change/customer
       if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
-      const cart = db.tx(() => cartOf(db, session, b.saleCartId));
-      return ok(cartReply(session, cart));
+      return ok(cartView(db, session, b.saleCartId));
     },
   );
 
@@ -81,13 +64,7 @@ export function orderRoutes(r: Router, db: Db): void {
     '/v1/saleOrder/saleCart/product/delete',
     { corpId: int(), staffId: int(), saleCartId: int(), saleCartProductId: int() },
     (b, { session }) => {
-      db.tx(() => {
-        const cart = cartOf(db, session, b.saleCartId);
-        if (q.deleteCartLine.run(cart.sale_cart_id, b.saleCartProductId).changes === 0) {
-          throw new Refusal('销售车货品不存在');
-        }
-        touchSaleList(db, session.corpId);
-      });
+      dropCartLine(db, session, b);
       return ok();
     },
   );
@@ -96,14 +73,7 @@ export function orderRoutes(r: Router, db: Db): void {
     '/v1/saleOrder/saleCart/product/delete/all',
     { corpId: int(), staffId: int(), saleCartId: int() },
     (b, { session }) => {
-      db.tx(() => {
-        const cart = cartOf(db, session, b.saleCartId);
-        q.deleteCartLines.run(cart.sale_cart_id);
-        // leaving a modification drops what was taken over from the order; the order stays as it was
-        if (cart.sale_order_id !== null)
-          q.resetCart.run(q.walkIn.get(session.corpId)?.customer_id ?? null, cart.sale_cart_id);
-        touchSaleList(db, session.corpId);
-      });
+      emptyCart(db, session, b);
       return ok();
     },
   );
@@ -112,12 +82,7 @@ export function orderRoutes(r: Router, db: Db): void {
     '/v1/saleOrder/saleCart/change/customer',
     { saleCartId: int(), customerId: int(), remark: str().optional() },
     (b, { session }) => {
-      db.tx(() => {
-        const cart = cartOf(db, session, b.saleCartId);
-        requireCustomer(db, session.corpId, b.customerId);
-        q.setCartCustomer.run(b.customerId, b.remark ?? cart.remark, cart.sale_cart_id);
-        touchSaleList(db, session.corpId);
-      });
+      setCartCustomer(db, session, b);
       return ok();
     },
   );
@@ -126,31 +91,7 @@ export function orderRoutes(r: Router, db: Db): void {
     '/v1/saleOrder/saleCart/change/order',
     { corpId: int(), staffId: int(), saleOrderId: int(), saleCartId: int(), changeStatus: int().optional() },
     (b, { session }) => {
-      db.tx(() => {
-        const cart = cartOf(db, session, b.saleCartId);
-        const o = requireOrder(db, session.corpId, b.saleOrderId);
-        checkModifiable(o);
-        if (cart.sale_order_id === o.sale_order_id) return; // already in the cart: keep the edits
-        if (cart.sale_order_id !== null) throw new Refusal('销售车正在修改其他订单，请先退出修改');
-        if (q.cartLines.all(cart.sale_cart_id).length > 0) {
-          throw new Refusal('销售车中还有货品，请先结算或清空');
-        }
-        const now = Date.now();
-        for (const l of q.orderLines.all(o.sale_order_id)) {
-          const { sale_order_product_id: _id, sale_order_id: _o, create_time: _c, corp_id: _corp, ...v } = l;
-          q.insertCartLine.run({ ...v, corp_id: session.corpId, sale_cart_id: cart.sale_cart_id, now });
-        }
-        q.bindCart.run({
-          cartId: cart.sale_cart_id,
-          orderId: o.sale_order_id,
-          customerId: o.customer_id,
-          remark: o.remark,
-          start: o.start_address,
-          through: o.through_address,
-          end: o.end_address,
-        });
-        touchSaleList(db, session.corpId, now);
-      });
+      takeOrderIntoCart(db, session, b);
       return ok();
     },
   );
@@ -173,7 +114,6 @@ export function orderRoutes(r: Router, db: Db): void {
       endAddress: str().optional(),
     },
     (b, { session }) => {
-      if (b.remark !== null && [...b.remark].length > 200) refuse('备注不能超过200个字');
       const id = confirmOrder(db, session, b);
       return ok(orderReply(db, session.corpId, id));
     },

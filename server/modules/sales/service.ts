@@ -1,27 +1,24 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
-import { centsText, toCents } from '../../money';
-import { headRange, nextDocumentNumber } from '../../numbers';
+import { headRange, nextDocumentNumber } from '../../document_numbers';
+import { centsText, chargeBooked, parseAmount, withinAmountBound } from '../../money';
 import { toMilli } from '../../quantity';
-import { Refusal } from '../../refusal';
+import { refuse } from '../../refusal';
+import { TEXTS, textWithin } from '../../texts';
 import { percentCents, perUnitCents } from './amounts';
 import { touchSaleList } from './catalogue';
+import { BY_PIECE, costOf, moveOrderStock, saleSource, stillSellable } from './line_source';
 import { orderRecord, VOID, WALK_IN } from './records';
-import { BY_PIECE, costOf, moveOrderStock, saleSource } from './stock';
 import { type CartRow, type CustomerRow, type LineValues, type OrderRow, store } from './store';
 
 // guarded: a business refusal becomes a failure envelope (its transaction has rolled back)
 
-/** Cents of an amount field, rounded to the cent; a malformed or huge one is refused by name. */
-export function cents(text: string, key: string): number {
-  const c = toCents(text, 'halfUp');
-  if (c === null || Math.abs(c) > 1e13) throw new Refusal(`参数格式错误：${key}`);
-  return c;
-}
+/** Cents of an amount field, rounded to the cent; a malformed or overlarge one is refused by name. */
+export const cents = parseAmount;
 
 export function requireCustomer(db: Db, corpId: number, customerId: number): CustomerRow {
   const c = store(db).customer.get({ corpId, customerId });
-  if (!c) throw new Refusal('客户不存在');
+  if (!c) refuse('客户不存在');
   return c;
 }
 
@@ -37,13 +34,13 @@ export function cartOf(db: Db, s: Session, saleCartId: number | null): CartRow {
     q.insertCart.run(s.corpId, s.staffId, walkInId(db, s.corpId), Date.now());
     cart = q.cartOfStaff.get(s.corpId, s.staffId)!;
   }
-  if (saleCartId !== null && saleCartId !== cart.sale_cart_id) throw new Refusal('销售车不存在');
+  if (saleCartId !== null && saleCartId !== cart.sale_cart_id) refuse('销售车不存在');
   return cart;
 }
 
 export function requirePayType(db: Db, corpId: number, payTypeId: number | null): number | null {
   if (payTypeId === null) return null;
-  if (!store(db).payType.get(corpId, payTypeId)) throw new Refusal('收款账户不存在');
+  if (!store(db).payType.get(corpId, payTypeId)) refuse('收款账户不存在');
   return payTypeId;
 }
 
@@ -58,17 +55,17 @@ const yuan = (c: number) => `${centsText(c)}元`;
 
 export function requireOrder(db: Db, corpId: number, orderId: number): OrderRow {
   const o = store(db).order.get(corpId, orderId);
-  if (!o) throw new Refusal('订单不存在');
+  if (!o) refuse('订单不存在');
   return o;
 }
 
 /** An order that is about to be voided (directly or by a modification): stock goes back, a log row says why. */
 function voidOrderRows(db: Db, s: Session, o: OrderRow, now: number, reason: string): void {
   const q = store(db);
-  if (o.order_type === VOID) throw new Refusal('订单已作废');
+  if (o.order_type === VOID) refuse('订单已作废');
   // money booked on it by repayments would be left without an order
-  if (o.back_count > 0) throw new Refusal('该订单已有还款记录，不能作废或修改');
-  if (q.voidOrder.run(now, s.corpId, o.sale_order_id).changes !== 1) throw new Refusal('订单已作废');
+  if (o.back_count > 0) refuse('该订单已有还款记录，不能作废或修改');
+  if (q.voidOrder.run(now, s.corpId, o.sale_order_id).changes !== 1) refuse('订单已作废');
   moveOrderStock(
     db,
     { corpId: s.corpId, orderId: o.sale_order_id, orderNum: o.order_num, staffId: s.staffId, time: now },
@@ -90,8 +87,8 @@ export function abandonOrder(db: Db, s: Session, orderId: number): void {
 }
 
 export function checkModifiable(o: OrderRow): void {
-  if (o.order_type === VOID) throw new Refusal('订单已作废，不能修改');
-  if (o.back_count > 0) throw new Refusal('该订单已有还款记录，不能作废或修改');
+  if (o.order_type === VOID) refuse('订单已作废，不能修改');
+  if (o.back_count > 0) refuse('该订单已有还款记录，不能作废或修改');
 }
 
 export interface Confirm {
@@ -123,29 +120,41 @@ export function confirmOrder(db: Db, s: Session, c: Confirm): number {
     }
     const cart = cartOf(db, s, c.saleCartId);
     const lines = q.cartLines.all(cart.sale_cart_id);
-    if (lines.length === 0) throw new Refusal('销售车中没有货品');
+    if (lines.length === 0) refuse('销售车中没有货品');
+    textWithin(c.remark, TEXTS.remark);
+    textWithin(c.startAddress, TEXTS.startAddress);
+    textWithin(c.throughAddress, TEXTS.throughAddress);
+    textWithin(c.endAddress, TEXTS.endAddress);
+    const modified = cart.sale_order_id === null ? [] : q.orderLines.all(cart.sale_order_id);
+    for (const l of lines) {
+      const soldBefore = modified.some((m) => m.product_id === l.product_id && m.batch_id === l.batch_id);
+      stillSellable(db, s.corpId, l, soldBefore);
+    }
     const customerId = c.customerId ?? cart.customer_id ?? walkInId(db, s.corpId);
-    if (customerId === null) throw new Refusal('请选择客户');
+    if (customerId === null) refuse('请选择客户');
     // only its kind is needed here: the plain row spares working out the customer's figures
     const customer = q.customerPlain.get(s.corpId, customerId);
-    if (!customer) throw new Refusal('客户不存在');
+    if (!customer) refuse('客户不存在');
 
-    const receivable = lines.reduce((sum, l) => sum + l.goods_cents + l.attach_cents + l.brokerage_cents, 0);
+    const receivable = withinAmountBound(
+      lines.reduce((sum, l) => sum + l.goods_cents + l.attach_cents + l.brokerage_cents, 0),
+      'receivableAmount',
+    );
     const pay = cents(c.payAmount, 'payAmount');
     const other = cents(c.otherAmount, 'otherAmount');
-    if (pay < 0) throw new Refusal('实收金额不能为负数');
-    if (other < 0 && pay - other > receivable) throw new Refusal('优惠金额+实收金额不能大于应收金额');
+    if (pay < 0) refuse('实收金额不能为负数');
+    if (other < 0 && pay - other > receivable) refuse('优惠金额+实收金额不能大于应收金额');
     const debt = receivable + other - pay;
-    if (debt < 0) throw new Refusal('实收金额不能大于订单金额');
-    if (debt > 0 && customer.source_type === WALK_IN) throw new Refusal('临时客户不能赊账');
-    if (pay > 0 && c.payTypeId === null) throw new Refusal('请选择收款账户');
+    if (debt < 0) refuse('实收金额不能大于订单金额');
+    if (debt > 0 && customer.source_type === WALK_IN) refuse('临时客户不能赊账');
+    if (pay > 0 && c.payTypeId === null) refuse('请选择收款账户');
     const payTypeId = requirePayType(db, s.corpId, c.payTypeId);
 
     const now = Date.now();
     let source: OrderRow | null = null;
     if (cart.sale_order_id !== null) {
       source = q.order.get(s.corpId, cart.sale_order_id) ?? null;
-      if (!source || source.order_type === VOID) throw new Refusal('原订单已作废，请退出修改');
+      if (!source || source.order_type === VOID) refuse('原订单已作废，请退出修改');
     }
     const orderNum = nextDocumentNumber(
       db,
@@ -181,6 +190,11 @@ export function confirmOrder(db: Db, s: Session, c: Confirm): number {
       q.insertOrderLine.run({ ...v, corp_id: s.corpId, sale_order_id: orderId, now });
     }
     moveOrderStock(db, { corpId: s.corpId, orderId, orderNum, staffId: s.staffId, time: now }, lines, -1);
+    chargeBooked(db, s.corpId, [
+      ...lines.flatMap((l) => [l.goods_cents, l.attach_cents, l.brokerage_cents, l.cost_cents]),
+      other,
+      pay,
+    ]);
 
     const parts = [`应收:${yuan(receivable)}`, `实收:${yuan(pay)}`];
     if (other < 0) parts.push(`优惠:${yuan(other)}`);
@@ -227,9 +241,9 @@ export function repay(db: Db, s: Session, r: Repayment): void {
     const customer = requireCustomer(db, s.corpId, r.customerId);
     const chosen = [...new Set(r.saleOrderIds)].map((id) => {
       const o = q.order.get(s.corpId, id);
-      if (!o || o.customer_id !== customer.customer_id) throw new Refusal('订单不存在');
-      if (o.order_type === VOID) throw new Refusal(`订单${o.order_num}已作废`);
-      if (o.debt_cents <= 0) throw new Refusal(`订单${o.order_num}已结清`);
+      if (!o || o.customer_id !== customer.customer_id) refuse('订单不存在');
+      if (o.order_type === VOID) refuse(`订单${o.order_num}已作废`);
+      if (o.debt_cents <= 0) refuse(`订单${o.order_num}已结清`);
       return o;
     });
     chosen.sort((a, b) => a.order_time - b.order_time || a.sale_order_id - b.sale_order_id);
@@ -237,16 +251,16 @@ export function repay(db: Db, s: Session, r: Repayment): void {
     let amount = cents(r.amount, 'amount');
     let discount = Math.abs(cents(r.discountAmount, 'discountAmount'));
     if (r.clear === 1) {
-      if (chosen.length === 0) throw new Refusal('请选择订单');
+      if (chosen.length === 0) refuse('请选择订单');
       amount = chosen.reduce((sum, o) => sum + o.debt_cents, 0);
       discount = 0;
     }
-    if (amount < 0) throw new Refusal('金额不能为负数');
+    if (amount < 0) refuse('金额不能为负数');
     const total = amount + discount;
-    if (total === 0) throw new Refusal('收款金额不能为0');
+    if (total === 0) refuse('收款金额不能为0');
     const owed = chosen.length ? chosen.reduce((sum, o) => sum + o.debt_cents, 0) : customer.debt_cents;
-    if (total > owed) throw new Refusal('优惠+实收不能大于上欠');
-    if (amount > 0 && r.payTypeId === null) throw new Refusal('请选择收款账户');
+    if (total > owed) refuse('优惠+实收不能大于上欠');
+    if (amount > 0 && r.payTypeId === null) refuse('请选择收款账户');
     const payTypeId = requirePayType(db, s.corpId, r.payTypeId);
 
     const targets = chosen.length ? chosen : q.owingOrders.all(s.corpId, customer.customer_id);
@@ -296,6 +310,7 @@ export function repay(db: Db, s: Session, r: Repayment): void {
     }
     // the checks above keep the whole total inside what was owed
     if (left !== 0) throw new Error(`repayment left ${left} cents unbooked`);
+    chargeBooked(db, s.corpId, [amount, discount]);
   });
 }
 
@@ -314,10 +329,10 @@ export function enterDebt(
   db.tx(() => {
     if (d.sysSequence !== null && q.debtEntryBySequence.get(s.corpId, s.staffId, d.sysSequence)) return;
     const customer = requireCustomer(db, s.corpId, d.customerId);
-    if (customer.source_type === WALK_IN) throw new Refusal('临时客户不能赊账');
+    if (customer.source_type === WALK_IN) refuse('临时客户不能赊账');
     const amount = cents(d.amount, 'amount');
-    if (amount === 0) throw new Refusal('金额不能为空');
-    if (amount < 0) throw new Refusal('金额不能为负数');
+    if (amount === 0) refuse('金额不能为空');
+    if (amount < 0) refuse('金额不能为负数');
     const now = Date.now();
     q.insertDebtEntry.run(
       s.corpId,
@@ -329,12 +344,13 @@ export function enterDebt(
       d.sysSequence,
       now,
     );
+    chargeBooked(db, s.corpId, [amount]);
   });
 }
 
 const milli = (text: string, key: string): number => {
   const m = toMilli(text);
-  if (m === null || Math.abs(m) > 1e13) throw new Refusal(`参数格式错误：${key}`);
+  if (m === null || Math.abs(m) > 1e13) refuse(`参数格式错误：${key}`);
   return m;
 };
 
@@ -349,7 +365,7 @@ function brokerageCents(
   if (type === null || type <= 0 || unit === null) return 0;
   const c =
     type === 1 ? perUnitCents(unit, q) : type === 2 ? perUnitCents(unit, w) : percentCents(unit, goods);
-  if (c === null) throw new Refusal('参数格式错误：saleBrokerageUnit');
+  if (c === null) refuse('参数格式错误：saleBrokerageUnit');
   return c;
 }
 
@@ -376,20 +392,22 @@ export interface CartLineInput {
  */
 export function putCartLine(db: Db, s: Session, b: CartLineInput): void {
   const q = store(db);
+  textWithin(b.salesRemark, TEXTS.salesRemark);
   const weight = milli(b.weightNum, 'weightNum');
   const pieces = milli(b.quantumNum, 'quantumNum');
-  if (weight < 0 || pieces < 0) throw new Refusal('数量不能为负数');
+  if (weight < 0 || pieces < 0) refuse('数量不能为负数');
   const src = saleSource(db, s.corpId, b.productId, b.batchId);
   const priced = src.product_type === BY_PIECE ? pieces : weight;
-  if (priced === 0) throw new Refusal(src.product_type === BY_PIECE ? '请填写件数' : '请填写重量');
-  const goods = perUnitCents(b.productPrice, priced);
-  if (goods === null) throw new Refusal('参数格式错误：productPrice');
-  if (goods < 0) throw new Refusal('单价不能为负数');
-  const attach = perUnitCents(b.attachAmount, 1000);
-  if (attach === null) throw new Refusal('参数格式错误：attachAmount');
-  if (attach < 0) throw new Refusal('附加费不能为负数');
+  if (priced === 0) refuse(src.product_type === BY_PIECE ? '请填写件数' : '请填写重量');
+  const price = perUnitCents(b.productPrice, 1000);
+  if (price === null) refuse('参数格式错误：productPrice');
+  if (price < 0) refuse('单价不能为负数');
+  withinAmountBound(price, 'productPrice');
+  const goods = withinAmountBound(perUnitCents(b.productPrice, priced) ?? Number.NaN, 'amountMoney');
+  const attach = parseAmount(b.attachAmount, 'attachAmount');
+  if (attach < 0) refuse('附加费不能为负数');
   const unitMilli = b.saleBrokerageUnit === null ? null : milli(b.saleBrokerageUnit, 'saleBrokerageUnit');
-  if (unitMilli !== null && unitMilli < 0) throw new Refusal('佣金不能为负数');
+  if (unitMilli !== null && unitMilli < 0) refuse('佣金不能为负数');
   const { cost_price_cents, ...snapshot } = src;
   const values: LineValues = {
     ...snapshot,
@@ -400,13 +418,16 @@ export function putCartLine(db: Db, s: Session, b: CartLineInput): void {
     main_image: null,
     weight_milli: weight,
     quantum_milli: pieces,
-    price_cents: perUnitCents(b.productPrice, 1000)!,
+    price_cents: price,
     goods_cents: goods,
     attach_cents: attach,
     brokerage_type: b.saleBrokerageType,
     brokerage_unit_milli: unitMilli,
-    brokerage_cents: brokerageCents(b.saleBrokerageType, b.saleBrokerageUnit, goods, pieces, weight),
-    cost_cents: costOf(src.product_type, cost_price_cents, pieces, weight),
+    brokerage_cents: withinAmountBound(
+      brokerageCents(b.saleBrokerageType, b.saleBrokerageUnit, goods, pieces, weight),
+      'saleBrokerageAmount',
+    ),
+    cost_cents: withinAmountBound(costOf(src.product_type, cost_price_cents, pieces, weight), 'costAmount'),
     sales_remark: b.salesRemark,
     sys_sequence: b.sysSequence,
   };
@@ -414,11 +435,72 @@ export function putCartLine(db: Db, s: Session, b: CartLineInput): void {
     const cart = cartOf(db, s, b.saleCartId);
     const now = Date.now();
     if (b.saleCartProductId !== null) {
-      if (!q.cartLine.get(cart.sale_cart_id, b.saleCartProductId)) throw new Refusal('销售车货品不存在');
+      if (!q.cartLine.get(cart.sale_cart_id, b.saleCartProductId)) refuse('销售车货品不存在');
       q.updateCartLine.run({ ...values, sale_cart_product_id: b.saleCartProductId, now });
     } else {
       q.insertCartLine.run({ ...values, corp_id: s.corpId, sale_cart_id: cart.sale_cart_id, now });
     }
     touchSaleList(db, s.corpId, now);
+  });
+}
+
+export interface CustomerBody {
+  customerId: number | null;
+  customerName: string;
+  customerPhone: string | null;
+  handlerStaffId: number | null;
+  remark: string | null;
+  sourceType: number | null;
+  sysSequence: number | null;
+  addressName: string | null;
+}
+
+/**
+ * Adds a customer or changes one (never the walk-in customer); a new customer saved again with its
+ * stamp saves that customer again. Answers the customer's id.
+ */
+export function saveCustomer(db: Db, session: Session, b: CustomerBody): number {
+  const q = store(db);
+  if (b.customerName.trim() === '') refuse('请填写客户名称');
+  const name = textWithin(b.customerName, TEXTS.customerName)!;
+  const phone = textWithin(b.customerPhone, TEXTS.customerPhone);
+  const address = textWithin(b.addressName, TEXTS.customerAddress);
+  const remark = textWithin(b.remark, TEXTS.customerRemark);
+  return db.tx(() => {
+    const existing =
+      b.customerId !== null && b.customerId !== 0
+        ? q.customerPlain.get(session.corpId, b.customerId)
+        : // a repeated save of a new customer (same sysSequence) saves that customer again
+          b.sysSequence !== null
+          ? q.customerBySequence.get(session.corpId, b.sysSequence)
+          : undefined;
+    if (b.customerId && !existing) refuse('客户不存在');
+    if (existing) {
+      if (existing.source_type === WALK_IN) refuse('临时客户不能编辑');
+      q.updateCustomer.run({
+        corpId: session.corpId,
+        customerId: existing.customer_id,
+        name,
+        phone,
+        address,
+      });
+      return existing.customer_id;
+    }
+    const handler = b.handlerStaffId ?? session.staffId;
+    if (!q.staffOfCorp.get(session.corpId, handler)) refuse('员工不存在');
+    const sourceType = b.sourceType === 1 ? 1 : 0;
+    return Number(
+      q.insertCustomer.run({
+        corpId: session.corpId,
+        name,
+        phone,
+        sourceType,
+        remark,
+        sysSequence: b.sysSequence,
+        address,
+        handler,
+        now: Date.now(),
+      }).lastInsertRowid,
+    );
   });
 }

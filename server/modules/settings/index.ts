@@ -1,4 +1,4 @@
-import type { ServerModule } from '../../modules';
+import type { ServerModule } from '../../server_module';
 import { corpSettingRoutes } from './routes_corp';
 import { typeRoutes } from './routes_types';
 import { SETTINGS_MIGRATIONS } from './schema';

@@ -6,6 +6,14 @@ import type { Router } from '../../route';
 import { type Field, int, str } from '../../schema';
 import { payIncomeTypeRecord } from './records';
 import { checkName, checkSortList, checkStatus } from './service';
+import {
+  deleteType,
+  reorderTypes,
+  savePayIncomeType,
+  savePayType,
+  setTypeStatus,
+  type TypeFamily,
+} from './service_types';
 import { store } from './store';
 
 /**
@@ -36,21 +44,8 @@ export function typeRoutes(r: Router, db: Db): void {
     (body, { session }) => {
       const name = checkName(body.payTypeName, '名称不能为空');
       const status = body.status === null ? null : checkStatus(body.status);
-      const corpId = session.corpId;
-      return db.tx(() => {
-        const s = st();
-        if (body.payTypeId !== null) {
-          const row = s.payType.get(corpId, body.payTypeId);
-          if (!row) refuse('账户类型不存在');
-          if (s.payTypeNamed.get(corpId, name, row.pay_type_id)) refuse('账户类型名称已存在');
-          s.renamePayType.run(name, status ?? row.status, row.pay_type_id);
-          return ok();
-        }
-        if (body.sysSequence !== null && s.payTypeBySequence.get(corpId, body.sysSequence)) return ok();
-        if (s.payTypeNamed.get(corpId, name, 0)) refuse('账户类型名称已存在');
-        s.insertPayType.run(corpId, name, status ?? 1, s.payTypeNextSort.get(corpId)!.n, body.sysSequence);
-        return ok();
-      });
+      savePayType(db, session.corpId, { ...body, name, status });
+      return ok();
     },
   );
 
@@ -90,34 +85,8 @@ export function typeRoutes(r: Router, db: Db): void {
     (body, { session }) => {
       const name = checkName(body.payIncomeTypeName, '名称不能为空');
       const status = body.status === null ? null : checkStatus(body.status);
-      const corpId = session.corpId;
-      return db.tx(() => {
-        const s = st();
-        if (body.payIncomeTypeId !== null) {
-          // an edit keeps the type's trade type: income never turns into expense
-          const row = s.payIncomeType.get(corpId, body.payIncomeTypeId);
-          if (!row) refuse('收支类型不存在');
-          if (s.payIncomeTypeNamed.get(corpId, row.trade_type, name, row.pay_income_type_id)) {
-            refuse('类型名称已存在');
-          }
-          s.renamePayIncomeType.run(name, status ?? row.status, row.pay_income_type_id);
-          return ok();
-        }
-        if (body.tradeType === null) refuse('缺少参数：tradeType');
-        if (body.tradeType !== 1 && body.tradeType !== 2) refuse('参数格式错误：tradeType');
-        if (body.sysSequence !== null && s.payIncomeTypeBySequence.get(corpId, body.sysSequence)) return ok();
-        if (s.payIncomeTypeNamed.get(corpId, body.tradeType, name, 0)) refuse('类型名称已存在');
-        s.insertPayIncomeType.run(
-          corpId,
-          name,
-          body.tradeType,
-          status ?? 1,
-          s.payIncomeTypeNextSort.get(corpId, body.tradeType)!.n,
-          body.sysSequence,
-          Date.now(),
-        );
-        return ok();
-      });
+      savePayIncomeType(db, session.corpId, { ...body, name, status });
+      return ok();
     },
   );
 
@@ -132,18 +101,6 @@ export function typeRoutes(r: Router, db: Db): void {
   });
 }
 
-/** One family of types: where its operations live and how its rows are reached. */
-interface TypeFamily {
-  path: string;
-  idKey: string;
-  missing: string;
-  /** the id of the company's live row, or undefined */
-  find: (corpId: number, id: number) => number | undefined;
-  setStatus: (status: number, id: number) => void;
-  remove: (id: number) => void;
-  setSort: (sort: number, id: number) => void;
-}
-
 /** Enable/disable, delete and reorder work the same for both families; only the table differs. */
 function typeFamilyRoutes(r: Router, db: Db, f: TypeFamily): void {
   // the id's key differs per family, so these bodies are typed as plain number maps
@@ -151,31 +108,17 @@ function typeFamilyRoutes(r: Router, db: Db, f: TypeFamily): void {
   const deleteShape: Record<string, Field<number>> = { corpId: int(), [f.idKey]: int() };
 
   r.post(`${f.path}/status`, statusShape, (body, { session }) => {
-    const status = checkStatus(body.status);
-    return db.tx(() => {
-      const rowId = f.find(session.corpId, body[f.idKey]);
-      if (rowId === undefined) refuse(f.missing);
-      f.setStatus(status, rowId);
-      return ok();
-    });
+    setTypeStatus(db, f, session.corpId, body[f.idKey], checkStatus(body.status));
+    return ok();
   });
 
-  r.post(`${f.path}/delete`, deleteShape, (body, { session }) =>
-    db.tx(() => {
-      const rowId = f.find(session.corpId, body[f.idKey]);
-      if (rowId === undefined) refuse(f.missing);
-      f.remove(rowId);
-      return ok();
-    }),
-  );
+  r.post(`${f.path}/delete`, deleteShape, (body, { session }) => {
+    deleteType(db, f, session.corpId, body[f.idKey]);
+    return ok();
+  });
 
   r.post(`${f.path}/update/list`, { corpId: int(), staffId: int(), list: str() }, (body, { session }) => {
-    const list = checkSortList(body.list, f.idKey);
-    return db.tx(() => {
-      // every id is checked before any row moves, so a foreign id changes nothing
-      if (list.some(({ id }) => f.find(session.corpId, id) === undefined)) refuse(f.missing);
-      for (const { id, sort } of list) f.setSort(sort, id);
-      return ok();
-    });
+    reorderTypes(db, f, session.corpId, checkSortList(body.list, f.idKey));
+    return ok();
   });
 }

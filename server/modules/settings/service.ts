@@ -1,12 +1,10 @@
 import { refuse } from '../../refusal';
-import { requiredText } from '../../texts';
+import { requiredText, TEXTS } from '../../texts';
 /** Checks of body values shared by the settings operations; each answers the value or refuses. */
-
-export const NAME_MAX = 32;
 
 /** A name is stored exactly as typed; only an empty or blank one, or an overlong one, is refused. */
 export const checkName = (text: string, emptyMessage: string): string =>
-  requiredText(text, NAME_MAX, '名称', emptyMessage);
+  requiredText(text, TEXTS.settingName, emptyMessage);
 
 /** Enabled (1) or disabled (0); the client writes nothing else. */
 export function checkStatus(status: number, key = 'status'): number {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { App } from './app';
-import { nextDocumentNumber } from './numbers';
+import { nextDocumentNumber } from './document_numbers';
 import { createOtherCorp, testApp } from './test_app';
 
 let t: App;

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { hashPassword } from '../../auth';
-import type { SeedConfig } from '../../config';
+import type { Config } from '../../config';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { refuse } from '../../refusal';
@@ -10,7 +10,8 @@ import { clientDigest, createDemoCorp } from '../../seed';
 import { lastCode } from './service';
 
 /** The end-to-end tests' hooks (TEST_HOOKS=1 only): never registered on a normal start. */
-export function testRoutes(r: Router, db: Db, seed: SeedConfig): void {
+export function testRoutes(r: Router, db: Db, config: Config): void {
+  const seed = config.seed;
   // every token expires now: the next operation answers -1
   r.publicPost('/test/expire-tokens', {}, () => {
     db.q.expireAllTokens.run(Date.now() - 1);

@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import { amountCents } from '../../quantity';
-import { Refusal } from '../../refusal';
+import { refuse } from '../../refusal';
 import { FLOW_TYPE, moveStock, saleSourceRow, typeNameOf } from './catalogue';
 
 /** What the sales module needs of the catalogue: the product and batch a line sells from, and its stock moves. */
@@ -26,9 +26,9 @@ const STOPPED = 2;
 /** The product and batch of a new or changed cart line; a refusal names what is wrong. */
 export function saleSource(db: Db, corpId: number, productId: number, batchId: number): SaleSource {
   const r = saleSourceRow(db, corpId, productId, batchId);
-  if (!r.has_product || r.deleted) throw new Refusal('货品不存在');
-  if (!r.has_batch) throw new Refusal('批次不存在');
-  if (r.sale_status === STOPPED) throw new Refusal(`批次${r.batch_no}已停售`);
+  if (!r.has_product || r.deleted) refuse('货品不存在');
+  if (!r.has_batch) refuse('批次不存在');
+  if (r.sale_status === STOPPED) refuse(`批次${r.batch_no}已停售`);
   const productType = r.product_type!;
   return {
     product_name: r.product_name!,
@@ -44,6 +44,25 @@ export function saleSource(db: Db, corpId: number, productId: number, batchId: n
     producer_name: r.producer_name,
     cost_price_cents: r.cost_price_cents ?? 0,
   };
+}
+
+/**
+ * A cart line at confirmation: its product may have been deleted or its batch stopped since it was
+ * added. Such a line is refused by name and stays in the cart for the user to take out. A line the
+ * order being modified already sold from a batch stopped since may stay: it sells nothing new.
+ */
+export function stillSellable(
+  db: Db,
+  corpId: number,
+  l: { product_id: number; batch_id: number; product_name: string },
+  soldBefore: boolean,
+): void {
+  const r = saleSourceRow(db, corpId, l.product_id, l.batch_id);
+  if (!r.has_product || r.deleted) refuse(`货品${l.product_name}已删除，请从销售车中移除`);
+  if (!r.has_batch) refuse(`货品${l.product_name}的批次不存在，请从销售车中移除`);
+  if (r.sale_status === STOPPED && !soldBefore) {
+    refuse(`货品${l.product_name}的批次${r.batch_no}已停售，请从销售车中移除`);
+  }
 }
 
 /** Cost of a quantity at a cost price per priced unit (pieces for goods sold by count, else weight). */
