@@ -12,6 +12,7 @@ import { VirtualList } from '../list/virtual_list';
 import { EmptyUtils, LoadingUtils } from '../refresh_widget/empty_widget';
 import { CategoryTab } from './category_tab';
 import { CategoryName } from './product_card';
+import './catalogue_page.css';
 
 export type CatalogueRow = { kind: 'header'; name: string | undefined } | { kind: 'card'; product: Product };
 

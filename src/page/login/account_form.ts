@@ -1,8 +1,7 @@
-import { LoginUtil } from './login_util';
+import { LoginUtil } from '../../component/account/login_util';
 
 /** The checks and wire bodies of the registration and password-reset screens. */
 
-export const BAD_PHONE_TIP = '请填写正确的手机号';
 export const SERVICE_PASSWORD = 2;
 export const SERVICE_REGISTER = 3;
 
@@ -35,11 +34,4 @@ export function registerBody(f: RegisterForm): Record<string, string> {
   };
   if (f.referral !== '') body.referralCode = f.referral;
   return body;
-}
-
-/** A code of at least 3 and a password of at least 6 characters. */
-export function resetCheck(code: string, password: string): string | null {
-  if ([...code].length < 3) return '请输入正确的验证码';
-  if ([...password].length < 6) return '请输入大于6位数的密码';
-  return null;
 }

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
+import { LoginUtil } from '../../component/account/login_util';
 import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
 import { Navigator, NavigatorHost } from '../../navigator';
 import { parseJson } from '../../utils/json';
 import { LoginScreen } from './login_screen';
-import { LoginUtil } from './login_util';
 
 // the main page's order tab would post to a server that is not there, and toast into the next case
 vi.mock('../order/order_page', () => ({ OrderPage: () => null }));

@@ -2,6 +2,8 @@ import { lockClosed, phonePortrait } from 'ionicons/icons';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
+import { LoginUtil } from '../../component/account/login_util';
+import { buildBgWidget, buildInput } from '../../component/account/login_view';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { useInFlight } from '../../component/use_in_flight';
@@ -10,9 +12,7 @@ import { CorpInfo } from '../../model/login';
 import { Navigator } from '../../navigator';
 import { GlobalRouteUtil } from '../../route_util';
 import { send } from '../../send';
-import { LoginUtil } from './login_util';
 import { pushAgreement, SecuritySheet, showAgreenBottomDilog } from './security_screen';
-import { buildBgWidget, buildInput } from './view/login_view';
 import './login_screen.css';
 
 // opened from here only: loaded when first opened, not with the login screen

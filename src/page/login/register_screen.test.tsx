@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
+import { LoginUtil } from '../../component/account/login_util';
 import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
 import { Navigator } from '../../navigator';
 import { parseJson } from '../../utils/json';
-import { LoginUtil } from './login_util';
 import { RegisterScreen } from './register_screen';
 import { pushOverLogin, resetAfterEach } from './screen_test_support';
 

@@ -2,17 +2,18 @@ import { business, lockClosed, phonePortrait, shieldCheckmark, thumbsUp } from '
 import { useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
+import { BAD_PHONE_TIP } from '../../component/account/account_checks';
+import { buildBgWidget, buildInput } from '../../component/account/login_view';
+import { buildCodeView, SmsCodeButton } from '../../component/account/sms_code_button';
 import { useInFlight } from '../../component/use_in_flight';
 import { Global } from '../../global';
 import { CorpInfo } from '../../model/login';
 import { usePage } from '../../navigator';
 import { GlobalRouteUtil } from '../../route_util';
 import { send } from '../../send';
-import { BAD_PHONE_TIP, isPhoneLength, registerBody, registerCheck, SERVICE_REGISTER } from './account_form';
+import { isPhoneLength, registerBody, registerCheck, SERVICE_REGISTER } from './account_form';
 import { RegisterFrame } from './register_frame';
 import { useScreenOpen } from './use_screen_open';
-import { buildBgWidget, buildInput } from './view/login_view';
-import { buildCodeView, SmsCodeButton } from './view/sms_code_button';
 import './register_screen.css';
 
 /** Creating a company account; a success signs the new owner in on the main page. */

@@ -2,16 +2,17 @@ import { lockClosed, phonePortrait, shieldCheckmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
+import { BAD_PHONE_TIP, resetCheck } from '../../component/account/account_checks';
+import { LoginUtil } from '../../component/account/login_util';
+import { buildBgWidget, buildInput } from '../../component/account/login_view';
+import { buildCodeView, SmsCodeButton } from '../../component/account/sms_code_button';
 import { useInFlight } from '../../component/use_in_flight';
 import { usePage } from '../../navigator';
 import { send } from '../../send';
 import { handleRefresh } from '../../utils/handle_refresh';
-import { BAD_PHONE_TIP, isPhoneLength, resetCheck, SERVICE_PASSWORD } from './account_form';
-import { LoginUtil } from './login_util';
+import { isPhoneLength, SERVICE_PASSWORD } from './account_form';
 import { RegisterFrame } from './register_frame';
 import { useScreenOpen } from './use_screen_open';
-import { buildBgWidget, buildInput } from './view/login_view';
-import { buildCodeView, SmsCodeButton } from './view/sms_code_button';
 import './register_screen.css';
 
 /** Setting a new password for a forgotten one: the phone first, then the SMS code and the password. */

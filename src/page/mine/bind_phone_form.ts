@@ -1,4 +1,4 @@
-import { BAD_PHONE_TIP, resetCheck } from '../login/account_form';
+import { BAD_PHONE_TIP, resetCheck } from '../../component/account/account_checks';
 
 /** What the code and new-phone fields must hold before a phone change is sent. */
 export function phoneChangeCheck(code: string, newPhone: string): string | null {

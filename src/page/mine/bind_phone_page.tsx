@@ -2,6 +2,9 @@ import { lockClosed, phonePortrait, shieldCheckmark } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
+import { LoginUtil } from '../../component/account/login_util';
+import { buildInput } from '../../component/account/login_view';
+import { buildCodeView, SmsCodeButton } from '../../component/account/sms_code_button';
 import { buildWhiteBar } from '../../component/form/bar';
 import { buildBtn } from '../../component/form/common_widget';
 import { IonContent } from '../../component/ionic/ion_content';
@@ -9,9 +12,6 @@ import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';
-import { LoginUtil } from '../login/login_util';
-import { buildInput } from '../login/view/login_view';
-import { buildCodeView, SmsCodeButton } from '../login/view/sms_code_button';
 import {
   passwordChangeCheck,
   phoneChangeCheck,

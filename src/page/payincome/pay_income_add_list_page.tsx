@@ -6,6 +6,7 @@ import { buildBtn } from '../../component/form/common_widget';
 import { LabelInputWidget } from '../../component/form/label_input_widget';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
+import { addPayIncomes, amountOfText, checkEntries } from '../../component/pay_income/pay_income_rules';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { SALE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
@@ -17,7 +18,6 @@ import { DateFormats, DateUtil } from '../../utils/date_util';
 import { SysSequence } from '../../utils/sys_sequence';
 import { UIData } from '../../utils/ui_data';
 import { SettingPayIncomeTypePage } from '../mine/setting_pay_income_type_page';
-import { addPayIncomes, amountOfText, checkEntries } from './pay_income_rules';
 import './payincome.css';
 
 export interface PayIncomeAddListPageProps {

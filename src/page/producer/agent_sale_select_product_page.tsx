@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { BotToast } from '../../bot_toast';
+import { catalogueActions } from '../../component/catalogue/catalogue_actions';
 import { CataloguePage } from '../../component/catalogue/catalogue_page';
 import { ProductCard } from '../../component/catalogue/product_card';
+import { useCatalogue } from '../../component/catalogue/use_catalogue';
 import { buildCloseWidget, showBottomSheet } from '../../component/dialog/dialog_widget';
 import { buildBtn } from '../../component/form/common_widget';
 import type { AgentSaleProduct } from '../../model/agent_sale';
@@ -10,11 +12,10 @@ import type { Product } from '../../model/product';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';
 import { Num } from '../../utils/num';
-import { catalogueActions } from '../manager/product/catalogue_actions';
-import { useCatalogue } from '../manager/product/use_catalogue';
+import { ProductEditPage } from '../manager/product/product_edit_page';
+import { CateGoryPage } from '../manager/product_manager/cate_gory_page';
 import { showLineSheet } from './agent_sale_sheet';
 import { restoreFromLine, selectionAfterConfirm } from './agent_sale_state';
-import '../manager/product/product.css';
 import './producer.css';
 
 const allProducts = (categories: readonly Category[]) => categories.flatMap((c) => c.products ?? []);
@@ -80,7 +81,10 @@ export function AgentSaleSelectProductPage(props: {
       },
     });
 
-  const actions = catalogueActions(loadData, chosen, sendOnce);
+  const actions = catalogueActions(loadData, chosen, sendOnce, {
+    categories: () => <CateGoryPage />,
+    newProduct: (categoryId) => <ProductEditPage categoryId={categoryId} />,
+  });
 
   const showProductList = () =>
     showBottomSheet(() => (

@@ -5,6 +5,7 @@ import { showDatePickerDialog, showListDialog } from '../../../component/dialog/
 import { LabelInputWidget } from '../../../component/form/label_input_widget';
 import { DARK_GREY } from '../../../component/form/theme';
 import { IonIcon } from '../../../component/ionic/ion_icon';
+import { addPayIncomes } from '../../../component/pay_income/pay_income_rules';
 import { SALE_HOME_DATA_REFRESH } from '../../../events';
 import { Global } from '../../../global';
 import type { PayIncomeType } from '../../../model/pay_income_type';
@@ -15,7 +16,6 @@ import { DateFormats, DateUtil } from '../../../utils/date_util';
 import { SysSequence } from '../../../utils/sys_sequence';
 import { UIData } from '../../../utils/ui_data';
 import { SettingPayIncomeTypePage } from '../../mine/setting_pay_income_type_page';
-import { addPayIncomes } from '../../payincome/pay_income_rules';
 import { BatchSelectListPage } from '../../stock/batch_select_list_page';
 import { type ChargeType, chargeCodes, completeCharge, newChargeRecord } from './charge_state';
 import { buildLeftText, buildSelectInputText } from './charge_widget';

@@ -1,7 +1,7 @@
+import { amountOfText } from '../../../component/pay_income/pay_income_rules';
 import { PayIncome } from '../../../model/pay_income';
 import type { BatchItem } from '../../../model/sale_batch_list';
 import { TimeUtils } from '../../../utils/time_utils';
-import { amountOfText } from '../../payincome/pay_income_rules';
 
 /** The kinds of fee the fee entry books. */
 export enum ChargeType {

@@ -1,10 +1,12 @@
+import { catalogueActions } from '../../../component/catalogue/catalogue_actions';
 import { CataloguePage } from '../../../component/catalogue/catalogue_page';
 import { ProductCard } from '../../../component/catalogue/product_card';
+import { useCatalogue } from '../../../component/catalogue/use_catalogue';
 import { Navigator } from '../../../navigator';
 import { useSend } from '../../../send';
-import { catalogueActions } from './catalogue_actions';
+import { CateGoryPage } from '../product_manager/cate_gory_page';
 import { ProductDetailPage } from './product_detail_page';
-import { useCatalogue } from './use_catalogue';
+import { ProductEditPage } from './product_edit_page';
 import './product.css';
 
 export interface ProductSelectListPageProps {
@@ -18,7 +20,10 @@ export function ProductSelectListPage(props: ProductSelectListPageProps) {
   const { send, sendOnce } = useSend();
   const { all, categories, rows, chosen, loadData, select } = useCatalogue(send);
 
-  const actions = catalogueActions(loadData, chosen, sendOnce);
+  const actions = catalogueActions(loadData, chosen, sendOnce, {
+    categories: () => <CateGoryPage />,
+    newProduct: (categoryId) => <ProductEditPage categoryId={categoryId} />,
+  });
 
   const openDetail = async (productId: number | undefined) => {
     if (productId === undefined) return;

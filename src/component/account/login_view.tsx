@@ -1,6 +1,6 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import './login_view.css';
-import { MaskIcon } from '../../../component/form/mask_icon';
+import { MaskIcon } from '../form/mask_icon';
 
 /** A text field's state as the screen holds it. */
 export interface TextController {

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ProductApI } from '../../../api/product';
-import { readCategories } from '../../../component/catalogue/catalogue_api';
-import { useLatestLoad } from '../../../component/refresh_widget/latest_load';
-import { Global } from '../../../global';
-import type { Category } from '../../../model/category';
-import { CategoryListReq } from '../../../protocol/category_list_req';
-import type { ScreenSender } from '../../../send';
+import { ProductApI } from '../../api/product';
+import { Global } from '../../global';
+import type { Category } from '../../model/category';
+import { CategoryListReq } from '../../protocol/category_list_req';
+import type { ScreenSender } from '../../send';
+import { useLatestLoad } from '../refresh_widget/latest_load';
+import { readCategories } from './catalogue_api';
 import { allCategory, type Chosen, type ListRow, markColumn, rowsFor } from './product_list_state';
 
 /**

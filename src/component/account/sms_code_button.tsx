@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Global } from '../../../global';
-import type { BaseResponse } from '../../../model/base';
+import { Global } from '../../global';
+import type { BaseResponse } from '../../model/base';
 import { type CountdownState, initialCountdown, SmsCountdown } from './sms_countdown';
 import './sms_code_button.css';
 

@@ -1,5 +1,5 @@
-import type { CatalogueRow } from '../../../component/catalogue/catalogue_page';
-import { Category } from '../../../model/category';
+import { Category } from '../../model/category';
+import type { CatalogueRow } from './catalogue_page';
 
 /** The column's first entry, standing for every category. */
 export function allCategory(): Category {

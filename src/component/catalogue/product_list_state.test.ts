@@ -1,5 +1,5 @@
-import { Category } from '../../../model/category';
-import { Product } from '../../../model/product';
+import { Category } from '../../model/category';
+import { Product } from '../../model/product';
 import { allCategory, defaultCategoryId, markColumn, rowsFor } from './product_list_state';
 
 const product = (productName: string) => Object.assign(new Product(), { productName });
