@@ -58,3 +58,83 @@ export function stringifyJson(value: unknown, indent = 0): string {
   };
   return write(value, 0) ?? 'null';
 }
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** The index just past the string that opens at `i`. */
+function stringEnd(text: string, i: number): number {
+  let j = i + 1;
+  for (;;) {
+    const q = text.indexOf('"', j);
+    if (q < 0) throw new SyntaxError('unterminated string in JSON text');
+    let slashes = 0;
+    for (let k = q - 1; text.charCodeAt(k) === BACKSLASH; k--) slashes++;
+    if (slashes % 2 === 0) return q + 1;
+    j = q + 1;
+  }
+}
+
+function skipSpace(text: string, i: number): number {
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+    i++;
+  }
+  return i;
+}
+
+/** The index just past the value that starts at `i` (no whitespace before it). */
+function valueEnd(text: string, i: number): number {
+  let depth = 0;
+  let j = i;
+  while (j < text.length) {
+    const c = text.charCodeAt(j);
+    if (c === QUOTE) {
+      j = stringEnd(text, j);
+      if (depth === 0) return j;
+      continue;
+    }
+    if (c === 0x7b || c === 0x5b) depth++;
+    else if (c === 0x7d || c === 0x5d) {
+      if (depth === 0) return j;
+      depth--;
+      if (depth === 0) return j + 1;
+    } else if (depth === 0 && (c === 0x2c || c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) {
+      return j;
+    }
+    j++;
+  }
+  if (depth > 0) throw new SyntaxError('unterminated JSON text');
+  return j;
+}
+
+/**
+ * The exact source text of the member `key` of the JSON object `text`, without decoding it
+ * (the last one when the key repeats, as `parseJson` reads it); undefined when there is none.
+ * Throws on text that is not a JSON object.
+ */
+export function memberText(text: string, key: string): string | undefined {
+  let i = skipSpace(text, 0);
+  if (text.charCodeAt(i) !== 0x7b) throw new SyntaxError('JSON text is not an object');
+  i = skipSpace(text, i + 1);
+  let found: string | undefined;
+  if (text.charCodeAt(i) === 0x7d) return undefined;
+  for (;;) {
+    if (text.charCodeAt(i) !== QUOTE) throw new SyntaxError(`unexpected character at ${i}`);
+    const keyEnd = stringEnd(text, i);
+    const raw = text.slice(i + 1, keyEnd - 1);
+    const name = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+    i = skipSpace(text, keyEnd);
+    if (text.charCodeAt(i) !== 0x3a) throw new SyntaxError(`expected ':' at ${i}`);
+    const start = skipSpace(text, i + 1);
+    const end = valueEnd(text, start);
+    if (end === start) throw new SyntaxError(`expected a value at ${start}`);
+    if (name === key) found = text.slice(start, end);
+    i = skipSpace(text, end);
+    const c = text.charCodeAt(i);
+    if (c === 0x7d) return found;
+    if (c !== 0x2c) throw new SyntaxError(`expected ',' or '}' at ${i}`);
+    i = skipSpace(text, i + 1);
+  }
+}

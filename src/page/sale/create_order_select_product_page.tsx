@@ -1,4 +1,5 @@
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { replyDataText } from '../../api/reply_text';
 import { SaleCartAPI } from '../../api/salecart';
 import { ALL_BATCHES, type BatchKey } from '../../component/create_order_tab/batch_entries';
 import { CreateBatchCategroyTab, createOrderTabKey } from '../../component/create_order_tab/create_order_tab';
@@ -15,6 +16,7 @@ import { SaleListRes } from '../../model/sale_list';
 import { Navigator, usePage } from '../../navigator';
 import { SaleBatchProductReq } from '../../protocol/sale_batch_product';
 import { useSend } from '../../send';
+import type { JsonValue } from '../../utils/json';
 import { cardsFor, loadPlan, pickerTitle } from './create_order_select_product_state';
 import { buildBottomContent, buildRightContentItem } from './create_order_widget';
 import './sale.css';
@@ -25,6 +27,11 @@ const AgentSaleAUPage = lazy(() =>
 const PurchaseCartPage = lazy(() =>
   import('../purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
 );
+
+/** Runs `work` in a task after the next frames are painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
+}
 
 /** The sale picker: batches at the left, their products at the right; a card adds a cart line. */
 export function CreateOrderSelectProductPage() {
@@ -56,14 +63,19 @@ export function CreateOrderSelectProductPage() {
       if (alive()) createOrderTabKey.current?.loadBatchListData();
     }, 20);
     const gen = ++generation.current;
+    let data: JsonValue | undefined;
     void send<SaleListRes>(() => SaleCartAPI.saleBatchList(r.toJson()), {
-      read: SaleListRes,
+      read: (d) => {
+        data = d;
+        return SaleListRes.fromJson(d);
+      },
       loading: false,
     }).then((res) => {
       // an older reply than the latest request never replaces what is shown or stored
       if (!res || gen !== generation.current || res.status !== 1) return;
       setShown(res);
-      void Global.saveSaleProduct(res);
+      // stored as the server sent it, once its cards are on screen
+      afterPaint(() => void Global.saveSaleProduct(res, replyDataText(data)));
     });
   }, [send, alive]);
 
