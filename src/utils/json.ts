@@ -10,12 +10,46 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** Parses JSON text keeping every number exact; a repeated key keeps its last value, as JSON.parse. */
-export function parseJson(text: string): JsonValue {
+/** What JSON.parse hands a reviver besides key and value, where the engine gives number sources. */
+interface ReviverContext {
+  source?: string;
+}
+
+/** The reviver of the native parse: each number read again from its own source text. */
+export function reviveNumber(_key: string, value: unknown, context?: ReviverContext): unknown {
+  if (typeof value !== 'number') return value;
+  const source = context?.source;
+  if (source === undefined) throw new TypeError('JSON.parse gave no source text for a number');
+  return Num.fromJsonSource(source, value);
+}
+
+/** The engine hands a reviver each number's source text (Chromium 114, Safari 18.4, Firefox 135). */
+export const nativeSourceText: boolean = (() => {
+  let seen: string | undefined;
+  try {
+    JSON.parse('[1.0]', (_k, v, c?: ReviverContext) => {
+      if (typeof v === 'number') seen = c?.source;
+      return v;
+    });
+  } catch {
+    return false;
+  }
+  return seen === '1.0';
+})();
+
+/** The parse of engines without number sources: slower, as exact. */
+export function parseJsonLossless(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: (s: string) => Num.parse(s),
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+/** Parses JSON text keeping every number exact; a repeated key keeps its last value, as JSON.parse. */
+export function parseJson(text: string): JsonValue {
+  return nativeSourceText
+    ? (JSON.parse(text, reviveNumber as (k: string, v: unknown) => unknown) as JsonValue)
+    : parseJsonLossless(text);
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {

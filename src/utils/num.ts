@@ -63,6 +63,15 @@ export class Num {
     return new Num(units, scale, frac === '' && exp === undefined);
   }
 
+  /**
+   * A number of JSON text from its source and the value JSON.parse gave it: a whole number that
+   * JS holds exactly is taken from the value, anything else is parsed from the source.
+   */
+  static fromJsonSource(source: string, value: number): Num {
+    if (Number.isSafeInteger(value) && !/[.eE]/.test(source)) return new Num(BigInt(value), 0, true);
+    return Num.parse(source);
+  }
+
   /** Lenient parse for user input: null when the text does not read as a number. */
   static tryParse(text: string | null | undefined): Num | null {
     if (text == null) return null;
