@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BotToast } from './bot_toast';
 import { runBackAction } from './browser_history';
@@ -41,6 +41,27 @@ afterEach(() => {
 });
 
 describe('Navigator', () => {
+  it('draws a page whose code loads late as soon as the code is there', async () => {
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    let loaded = 0;
+    const Late = lazy(
+      () =>
+        new Promise<{ default: () => ReactElement }>((ok) =>
+          setTimeout(() => {
+            loaded = performance.now();
+            ok({ default: () => <span>late page</span> });
+          }, 20),
+        ),
+    );
+    await act(async () => {
+      void Navigator.push(<Late />);
+    });
+    // outside act, as the browser runs it: React's own reveal would wait some 300 ms
+    const page = await screen.findByText('late page', undefined, { timeout: 1000, interval: 5 });
+    expect(page).toBeInTheDocument();
+    expect(performance.now() - loaded).toBeLessThan(150);
+  });
+
   it('resolves a push with the value its page pops with, and keeps the page below alive', async () => {
     render(<NavigatorHost initial={<Counter name="root" />} />);
     fireEvent.click(screen.getByText('root:0'));

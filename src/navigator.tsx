@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -408,6 +409,27 @@ export function usePage(): PageHandle {
   return useContext(PageContext) ?? { pop: (v?: unknown) => stack.pop(v), isTop: true };
 }
 
+/** How long a page's code may load before the entry leaves its reveal to React alone. */
+const NUDGE_MS = 5000;
+
+/**
+ * The empty stand-in of a page whose code still loads. React reveals a suspended tree only some
+ * 300 ms after its fallback; a plain update draws it at once. So while shown, it asks for one each
+ * frame, and the page appears (and starts its requests) in the first frame its code is there.
+ */
+function PageLoading({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const until = performance.now() + NUDGE_MS;
+    let frame = requestAnimationFrame(function tick(now) {
+      if (now > until) return;
+      retry();
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [retry]);
+  return null;
+}
+
 const StackEntry = memo(function StackEntry({
   entry,
   visible,
@@ -423,6 +445,7 @@ const StackEntry = memo(function StackEntry({
     () => ({ pop: (v) => stack.pop(v, entry.key), isTop }),
     [entry.key, isTop],
   );
+  const [, retry] = useReducer((n: number) => n + 1, 0);
   return (
     <div
       ref={(el) => stack.register(entry.key, el)}
@@ -434,7 +457,7 @@ const StackEntry = memo(function StackEntry({
     >
       <PageContext.Provider value={handle}>
         {/* a screen that still loads leaves the pages around it on show */}
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <Suspense fallback={<PageLoading retry={retry} />}>{entry.element}</Suspense>
       </PageContext.Provider>
     </div>
   );
