@@ -1,15 +1,7 @@
-import {
-  memberText,
-  nativeSourceText,
-  parseJson,
-  parseJsonLossless,
-  reviveNumber,
-  stringifyJson,
-} from './json';
+import { memberText, parseJson, parseJsonLossless, stringifyJson } from './json';
 import { Num } from './num';
 
 describe('the exact parse', () => {
-  // each number as the native parse hands it over: its JS value and its source text
   it.each([
     ['12'],
     ['-7'],
@@ -23,52 +15,53 @@ describe('the exact parse', () => {
     ['9007199254740991'],
     ['9007199254740993'],
     ['123456789012345678901234567890.000000000000000000001'],
-  ])('reads %s from its source', (source) => {
-    const n = reviveNumber('k', JSON.parse(source), { source }) as Num;
+  ])('reads %s exactly, in an object and in a list', (source) => {
     const exact = Num.parse(source);
-    expect([n.toString(), n.isWhole, n.eq(exact)]).toEqual([exact.toString(), exact.isWhole, true]);
-  });
-
-  it('leaves other values as they are and refuses a number without its source', () => {
-    const obj = { a: 1 };
-    expect(reviveNumber('k', obj)).toBe(obj);
-    expect(reviveNumber('k', 's')).toBe('s');
-    expect(reviveNumber('k', null)).toBeNull();
-    expect(() => reviveNumber('k', 1)).toThrow(TypeError);
+    const v = parseJson(`{"a":${source},"b":[ ${source}, {"c": ${source}}]}`) as {
+      a: Num;
+      b: [Num, { c: Num }];
+    };
+    for (const n of [v.a, v.b[0], v.b[1].c]) {
+      expect(n).toBeInstanceOf(Num);
+      expect([n.toString(), n.isWhole, n.eq(exact)]).toEqual([exact.toString(), exact.isWhole, true]);
+    }
   });
 
   const texts = [
     '{"price":12.0,"qty":3,"amount":-0.10,"big":9007199254740993,"list":[1,2.50,{"n":1e3}]}',
     '{"a":1,"a":2.0,"s":"1.0","t":true,"n":null}',
-    '[]',
+    // digits after ":" or "," inside strings: the slower road reads these
+    '{"time":"10:30","list":"1,2","range":"[3]","n":4}',
+    '{"nul":"a\\u0000b","n":1.0}',
+    '{"__proto__":{"x":1.0},"o":{}}',
+    '12.50',
+    ' [ ] ',
     '"text"',
   ];
 
-  it('reads numbers exactly on the road for engines without number sources', () => {
-    const v = parseJsonLossless(texts[0]) as { amount: Num; big: Num; list: [Num, Num, { n: Num }] };
-    expect([v.amount.toString(), v.big.toString(), v.list[1].isWhole, v.list[2].n.isWhole]).toEqual([
-      '-0.1',
-      '9007199254740993',
-      false,
-      false,
-    ]);
+  it.each(texts)('reads %s as the slower road does', (text) => {
+    const fast = parseJson(text);
+    expect(stringifyJson(fast)).toBe(stringifyJson(parseJsonLossless(text)));
   });
 
-  // where the engine gives number sources (a browser; not every Node)
-  it.runIf(nativeSourceText).each(texts)('reads %s alike on both roads', (text) => {
-    expect(stringifyJson(parseJson(text))).toBe(stringifyJson(parseJsonLossless(text)));
+  it('keeps strings that look like numbers as strings', () => {
+    const v = parseJson('{"a":"12","b":["1,2",": 3"],"c":"x:1"}') as { a: string; b: string[]; c: string };
+    expect(v).toEqual({ a: '12', b: ['1,2', ': 3'], c: 'x:1' });
   });
 
-  it.runIf(nativeSourceText)('takes the native road where the engine gives number sources', () => {
-    const value = parseJson('{"amount":12.0,"n":[7]}') as { amount: Num; n: Num[] };
-    expect(value.amount).toBeInstanceOf(Num);
-    expect([value.amount.toString(), value.n[0].isWhole]).toEqual(['12.0', true]);
+  it('keeps "__proto__" an own key', () => {
+    const v = parseJson('{"__proto__":{"x":1}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.hasOwn(v, '__proto__')).toBe(true);
   });
 
-  it.each([['{"a":'], ['{a:1}'], ['[1,]'], ['']])('refuses %j on both roads', (text) => {
-    expect(() => parseJson(text)).toThrow();
-    expect(() => parseJsonLossless(text)).toThrow();
-  });
+  it.each([['{"a":'], ['{a:1}'], ['[1,]'], [''], ['{"a":01}'], ['{"a":1.}'], ['{"a":-}'], ['[1-2]']])(
+    'refuses %j on both roads',
+    (text) => {
+      expect(() => parseJson(text)).toThrow();
+      expect(() => parseJsonLossless(text)).toThrow();
+    },
+  );
 });
 
 describe('memberText', () => {

@@ -10,34 +10,7 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** What JSON.parse hands a reviver besides key and value, where the engine gives number sources. */
-interface ReviverContext {
-  source?: string;
-}
-
-/** The reviver of the native parse: each number read again from its own source text. */
-export function reviveNumber(_key: string, value: unknown, context?: ReviverContext): unknown {
-  if (typeof value !== 'number') return value;
-  const source = context?.source;
-  if (source === undefined) throw new TypeError('JSON.parse gave no source text for a number');
-  return Num.fromJsonSource(source, value);
-}
-
-/** The engine hands a reviver each number's source text (Chromium 114, Safari 18.4, Firefox 135). */
-export const nativeSourceText: boolean = (() => {
-  let seen: string | undefined;
-  try {
-    JSON.parse('[1.0]', (_k, v, c?: ReviverContext) => {
-      if (typeof v === 'number') seen = c?.source;
-      return v;
-    });
-  } catch {
-    return false;
-  }
-  return seen === '1.0';
-})();
-
-/** The parse of engines without number sources: slower, as exact. */
+/** The parse of texts the fast road does not take: slower, as exact. */
 export function parseJsonLossless(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: (s: string) => Num.parse(s),
@@ -45,11 +18,54 @@ export function parseJsonLossless(text: string): JsonValue {
   }) as JsonValue;
 }
 
+// A number in value position follows ":", "[" or ",". Each one is rewritten as a string holding its
+// source behind a NUL, so the engine's own parser reads it, and the walk below reads it exactly.
+// Where such a pattern sits inside a string, the rewrite closes that string early and leaves a
+// backslash outside any string: the text no longer parses, and the slower road reads it instead.
+const NUMBER_IN_VALUE_POSITION = /([:[,]\s*)(-?\d[\d.eE+-]*)/g;
+const MARKED = '$1"\\u0000$2"';
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+function markedNumber(marked: string): Num {
+  const source = marked.slice(1);
+  if (!JSON_NUMBER.test(source)) throw new SyntaxError(`not a JSON number: ${source}`);
+  return Num.fromJsonSource(source, Number(source));
+}
+
+/** Turns the marked strings of a freshly parsed value into `Num`s, in place. */
+function reviveMarked(v: unknown): unknown {
+  if (typeof v === 'string') return v.charCodeAt(0) === 0 ? markedNumber(v) : v;
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i];
+      if (typeof e === 'string' || typeof e === 'object') v[i] = reviveMarked(e);
+    }
+    return v;
+  }
+  const o = v as Record<string, unknown>;
+  // own keys only (JSON.parse makes even "__proto__" an own key)
+  for (const k in o) {
+    const e = o[k];
+    if (typeof e === 'string' || typeof e === 'object') o[k] = reviveMarked(e);
+  }
+  return o;
+}
+
 /** Parses JSON text keeping every number exact; a repeated key keeps its last value, as JSON.parse. */
 export function parseJson(text: string): JsonValue {
-  return nativeSourceText
-    ? (JSON.parse(text, reviveNumber as (k: string, v: unknown) => unknown) as JsonValue)
-    : parseJsonLossless(text);
+  // a NUL in a string of the text, or a lone number, would be read wrongly by the fast road
+  const first = text.trimStart().charCodeAt(0);
+  if (text.includes('\\u0000') || first === 0x2d || (first >= 0x30 && first <= 0x39)) {
+    return parseJsonLossless(text);
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text.replace(NUMBER_IN_VALUE_POSITION, MARKED));
+  } catch {
+    return parseJsonLossless(text);
+  }
+  return reviveMarked(value) as JsonValue;
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
