@@ -47,4 +47,18 @@ describe('Num', () => {
     expect(Num.tryParse('1.2.3')).toBeNull();
     expect(Num.tryParse('')).toBeNull();
   });
+
+  it.each([
+    ['12', 12],
+    ['-0', 0],
+    ['1e2', 100],
+    ['12.0', 12],
+    ['12.5', null],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', null],
+    ['-9007199254740993', null],
+  ])('gives %s as the JS integer %s', (text, n) => {
+    expect(Num.parse(text).toSafeInt()).toBe(n);
+  });
 });

@@ -289,6 +289,11 @@ export class Num {
 
   /** The JS integer of a whole value, or null when it is not integral or not safe. */
   toSafeInt(): number | null {
+    if (this.scale === 0) {
+      // no text round trip for the common case; beyond 2^53 the rounded value is not safe either
+      const n = Number(this.units);
+      return Number.isSafeInteger(n) ? n : null;
+    }
     if (!this.isIntegral()) return null;
     const n = Number(this.toPlain());
     return Number.isSafeInteger(n) ? n : null;
