@@ -62,6 +62,37 @@ describe('Navigator', () => {
     expect(performance.now() - loaded).toBeLessThan(150);
   });
 
+  it('keeps the state of a shown page when a part of it loads late', async () => {
+    let done!: () => void;
+    const Part = lazy(
+      () =>
+        new Promise<{ default: () => ReactElement }>((ok) => {
+          done = () => ok({ default: () => <span>late part</span> });
+        }),
+    );
+    function WithPart() {
+      const [n, setN] = useState(0);
+      return (
+        <div>
+          <button type="button" onClick={() => setN(n + 1)}>
+            taps:{n}
+          </button>
+          {n >= 2 && <Part />}
+        </div>
+      );
+    }
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    await act(async () => {
+      void Navigator.push(<WithPart />);
+    });
+    fireEvent.click(await screen.findByText('taps:0'));
+    fireEvent.click(screen.getByText('taps:1'));
+    await new Promise((r) => setTimeout(r, 100));
+    await act(async () => done());
+    expect(await screen.findByText('late part', undefined, { timeout: 1000 })).toBeInTheDocument();
+    expect(screen.getByText('taps:2')).toBeInTheDocument();
+  });
+
   it('resolves a push with the value its page pops with, and keeps the page below alive', async () => {
     render(<NavigatorHost initial={<Counter name="root" />} />);
     fireEvent.click(screen.getByText('root:0'));
