@@ -1095,10 +1095,9 @@ async function tapToPainted({ tap, tapText, done, notText, path }) {
   }
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   const painted = performance.now();
-  const sent = performance
-    .getEntriesByType('resource')
-    .filter((e) => e.name.includes(path) && e.startTime >= t0 - 1)
-    .shift();
+  // the request the tap sent, or else the one sent last before it (a tab the start had begun to load)
+  const asked = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
+  const sent = asked.find((e) => e.startTime >= t0 - 1) ?? asked.at(-1);
   return {
     tap: painted - t0,
     request: sent ? painted - sent.startTime : Number.NaN,
@@ -1215,25 +1214,41 @@ async function signedInApp(browser, url, storage, path, throttled = true) {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
   const sent = [];
+  const net = { last: Date.now(), open: 0 };
   page.on('request', (r) => {
+    net.last = Date.now();
+    net.open++;
     if (new URL(r.url()).pathname === path)
       sent.push({ body: r.postData() ?? '', token: r.headers().authorization ?? '' });
   });
+  const finished = () => {
+    net.last = Date.now();
+    net.open--;
+  };
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
   await page.goto(url);
-  return { context, page, sent };
+  /** Waits until the start's own work (the other tabs, their requests) is done: no request for 1.5 s. */
+  const quiet = async () => {
+    const until = Date.now() + 30_000;
+    while ((net.open > 0 || Date.now() - net.last < 1500) && Date.now() < until)
+      await page.waitForTimeout(100);
+  };
+  return { context, page, sent, quiet };
 }
 
 /** One run of an app screen, first open: tap to first row, and for the order list one pull-up. */
 async function heavyAppRun(browser, url, storage, screen) {
   const s = HEAVY_SCREENS[screen];
-  const { context, page, sent } = await signedInApp(browser, url, storage, s.path);
+  const { context, page, sent, quiet } = await signedInApp(browser, url, storage, s.path);
   try {
     await s.ready(page);
-    await page.waitForTimeout(500);
+    // the order tab is measured as the tap opens it; the others once the start's work is done
+    if (screen !== 'orders') await quiet();
     const before = sent.length;
     const open = await page.evaluate(tapToPainted, { ...s.open, path: s.path });
-    if (sent.length <= before) throw new Error(`${screen}: the tap sent no ${s.path}`);
-    const asked = sent[before];
+    const asked = sent.length > before ? sent[before] : sent.at(-1);
+    if (!asked) throw new Error(`${screen}: no ${s.path} was sent`);
     let pull;
     if (s.pull) {
       await page.waitForTimeout(800);
@@ -1285,7 +1300,7 @@ async function heavyPlainRun(browser, url, screen, request) {
 /** Heap after the first open/close of a screen and after `times` of them, each after a GC. */
 async function heapRun(browser, url, storage, screen, times) {
   const s = HEAVY_SCREENS[screen];
-  const { context, page } = await signedInApp(browser, url, storage, s.path, false);
+  const { context, page, quiet } = await signedInApp(browser, url, storage, s.path, false);
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -1294,6 +1309,7 @@ async function heapRun(browser, url, storage, screen, times) {
   };
   try {
     await s.ready(page);
+    await quiet();
     const cycle = async () => {
       await page.waitForFunction(settledInPage, null, { timeout: 60_000 });
       await page.evaluate(tapToPainted, { ...s.open, path: s.path });
