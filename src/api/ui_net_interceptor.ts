@@ -19,8 +19,11 @@ export function json(text: string | null | undefined): string {
 
 const textOrNull = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
 
-/** The most of a body the log keeps, in characters; a longer body is kept cut, with its length. */
-export const BODY_LIMIT = 64 * 1024;
+/**
+ * The most of a body the log keeps, in characters (up to 32 KB in memory); a longer body is kept
+ * cut, with its length. Fifty of them hold at most some 1.6 MB, a small part of the app's heap.
+ */
+export const BODY_LIMIT = 16 * 1024;
 
 /** A body as the log keeps it: at most `BODY_LIMIT` characters, secrets masked. */
 export interface LoggedBody {
