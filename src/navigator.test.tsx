@@ -29,6 +29,27 @@ function Closable({ name, value }: { name: string; value?: unknown }) {
 
 const pressBack = runBackAction;
 
+// a part of a page whose code arrives when the test says so
+let partLoaded: () => void = () => {};
+const Part = lazy(
+  () =>
+    new Promise<{ default: () => ReactElement }>((ok) => {
+      partLoaded = () => ok({ default: () => <span>late part</span> });
+    }),
+);
+
+function WithPart() {
+  const [n, setN] = useState(0);
+  return (
+    <div>
+      <button type="button" onClick={() => setN(n + 1)}>
+        taps:{n}
+      </button>
+      {n >= 2 && <Part />}
+    </div>
+  );
+}
+
 /** Lets the stack's queued transitions finish. */
 const settle = () =>
   act(async () => {
@@ -63,24 +84,6 @@ describe('Navigator', () => {
   });
 
   it('keeps the state of a shown page when a part of it loads late', async () => {
-    let done!: () => void;
-    const Part = lazy(
-      () =>
-        new Promise<{ default: () => ReactElement }>((ok) => {
-          done = () => ok({ default: () => <span>late part</span> });
-        }),
-    );
-    function WithPart() {
-      const [n, setN] = useState(0);
-      return (
-        <div>
-          <button type="button" onClick={() => setN(n + 1)}>
-            taps:{n}
-          </button>
-          {n >= 2 && <Part />}
-        </div>
-      );
-    }
     render(<NavigatorHost initial={<Counter name="root" />} />);
     await act(async () => {
       void Navigator.push(<WithPart />);
@@ -88,7 +91,7 @@ describe('Navigator', () => {
     fireEvent.click(await screen.findByText('taps:0'));
     fireEvent.click(screen.getByText('taps:1'));
     await new Promise((r) => setTimeout(r, 100));
-    await act(async () => done());
+    await act(async () => partLoaded());
     expect(await screen.findByText('late part', undefined, { timeout: 1000 })).toBeInTheDocument();
     expect(screen.getByText('taps:2')).toBeInTheDocument();
   });
