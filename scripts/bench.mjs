@@ -16,9 +16,14 @@
 //   rows, one search round trip, and the contacts import with 5,000 contacts to its first rows.
 // - the quick-repay list ("收账") with those 10,000 customers all owing: its first rows, one search.
 // - the supplier list with 10,000 extra suppliers: "供应商" to its first rows, one search redrawn.
+// - the heavy screens (sale picker over 2,000 products, customer list of 10,000, order list over 5,000
+//   orders, business summary of the month), each against a plain React + react-virtuoso page posting
+//   the app's own request (bench/plain), and the JS heap after opening and closing each 50 times.
+// Each table is printed as soon as it is measured. `--quick` measures only the start rows and the
+// heavy screens, with fewer runs (BENCH_RUNS, BENCH_HEAVY_RUNS and BENCH_HEAP_TIMES override).
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -28,7 +33,11 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+const QUICK = process.argv.includes('--quick');
+const RUNS = Number(process.env.BENCH_RUNS || (QUICK ? 3 : 7));
+/** Runs of each heavy screen (app and plain page alike) and open/close rounds of the heap row. */
+const HEAVY_RUNS = Number(process.env.BENCH_HEAVY_RUNS || (QUICK ? 3 : 5));
+const HEAP_TIMES = Number(process.env.BENCH_HEAP_TIMES || (QUICK ? 10 : 50));
 const THROTTLE = 4;
 /** One frame at 60 Hz: a key press that paints within it showed on the very next frame. */
 const FRAME_MS = 1000 / 60;
@@ -970,6 +979,455 @@ async function supplierScreens(browser, url) {
   return out;
 }
 
+// The heavy screens a trader opens all day, each next to the plain page (bench/plain) that posts the
+// app's own request and draws the same fields in plain React + react-virtuoso, served by the same
+// stand-in: the sale picker over 2,000 products, the customer list of 10,000 customers, the order
+// list over 5,000 orders of this month and the business summary of the month.
+const HEAVY_PRODUCTS = 2000;
+const HEAVY_CUSTOMERS = 10_000;
+const HEAVY_ORDERS = 5000;
+const HEAVY_GOAL = 1.5;
+const HEAP_GOAL = 1.25;
+
+const PICKER_PATH = '/v1/saleOrder/saleCart/batch/sale';
+const CUSTOMERS_PATH = '/v1/customer/list';
+const ORDERS_PATH = '/v1/saleOrder/list';
+const SUMMARY_PATH = '/v1/corp/trade/business';
+
+/** Signs in over HTTP as the demo owner; the login's data (ids, token, pay types). */
+async function demoLogin(base) {
+  const key =
+    process.env.VITE_PASSWORD_KEY || parseEnv(readFileSync(join(ROOT, '.env'), 'utf8')).VITE_PASSWORD_KEY;
+  const password = createHmac('sha256', key).update(DEMO_PASSWORD).digest('hex').toUpperCase();
+  return post(base, '/v1/corp/login', [
+    ['telephone', DEMO_PHONE],
+    ['password', password],
+    ['platform', 'APP'],
+  ]);
+}
+
+/** Books `count` sales of this month for the demo company, paid in full. */
+async function bookSales(base, count) {
+  const u = await demoLogin(base);
+  const picker = await post(
+    base,
+    PICKER_PATH,
+    [
+      ['corpId', u.corpId],
+      ['cartId', u.saleCartId],
+      ['batchId', null],
+      ['force', 1],
+      ['timestamp', null],
+      ['staffId', u.staffId],
+    ],
+    u.token,
+  );
+  const batch = picker.batchList.find((b) => b.products?.some((p) => p.productType === 0));
+  const product = batch.products.find((p) => p.productType === 0);
+  let seq = Date.now() * 1000;
+  // one cart per staff member: the sales go one after another
+  for (let i = 0; i < count; i++) {
+    await post(
+      base,
+      '/v1/saleOrder/saleCart/product/add/update',
+      [
+        ['corpId', u.corpId],
+        ['staffId', u.staffId],
+        ['saleCartId', u.saleCartId],
+        ['productId', product.productId],
+        ['weightNum', '1'],
+        ['quantumNum', '0'],
+        ['productPrice', '2.5'],
+        ['attachAmount', '0'],
+        ['batchId', batch.batchId],
+        ['producerId', null],
+        ['warehouseId', null],
+        ['saleCartProductId', null],
+        ['saleBrokerageType', null],
+        ['saleBrokerageUnit', null],
+        ['saleBrokerageAmount', null],
+        ['sysSequence', seq++],
+        ['salesRemark', null],
+      ],
+      u.token,
+    );
+    await post(
+      base,
+      '/v1/saleOrder/add',
+      [
+        ['payAmount', '2.5'],
+        ['otherAmount', '0'],
+        ['customerId', u.tempCustomerId],
+        ['staffId', u.staffId],
+        ['corpId', u.corpId],
+        ['orderTime', Date.now()],
+        ['payTypeId', u.payTypeList[0].payTypeId],
+        ['remark', ''],
+        ['sysSequence', seq++],
+        ['saleCartId', u.saleCartId],
+        ['throughAddress', null],
+        ['startAddress', null],
+        ['endAddress', null],
+      ],
+      u.token,
+    );
+  }
+}
+
+// In the page: taps the element matching `tap` (with the text `tapText`, when given), then waits
+// for the frame after an element matching `done` is shown (with a text other than `notText`).
+// Yields the ms from the tap, and from the start of the request to `path` that the tap sent.
+async function tapToPainted({ tap, tapText, done, notText, path }) {
+  const target = [...document.querySelectorAll(tap)].find(
+    (el) => tapText === undefined || el.textContent.trim() === tapText,
+  );
+  if (!target) throw new Error(`nothing to tap: ${tap} ${tapText ?? ''}`);
+  const t0 = performance.now();
+  target.click();
+  const shown = () =>
+    [...document.querySelectorAll(done)].some(
+      (el) =>
+        el.getBoundingClientRect().height > 0 && (notText === undefined || el.textContent.trim() !== notText),
+    );
+  while (!shown()) {
+    if (performance.now() - t0 > 120_000) throw new Error(`${done} not shown in 120 s`);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const painted = performance.now();
+  // the request the tap sent, or else the one sent last before it (a tab the start had begun to load)
+  const asked = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
+  const sent = asked.find((e) => e.startTime >= t0 - 1) ?? asked.at(-1);
+  return {
+    tap: painted - t0,
+    request: sent ? painted - sent.startTime : Number.NaN,
+    sentAfter: sent ? sent.startTime - t0 : Number.NaN,
+  };
+}
+
+// In the page: scrolls `scroller` (a selector; an ion-content's scroll element too) to its end and
+// waits for the frame after a row of `rows` with a `key` text not shown before; ms from the scroll.
+async function pullUpToPainted({ scroller, rows, key }) {
+  const keys = () => [...document.querySelectorAll(`${rows} ${key}`)].map((n) => n.textContent);
+  const known = new Set(keys());
+  const host = document.querySelector(scroller);
+  const el = typeof host.getScrollElement === 'function' ? await host.getScrollElement() : host;
+  const t0 = performance.now();
+  el.scrollTo(0, el.scrollHeight);
+  while (!keys().some((k) => !known.has(k))) {
+    if (performance.now() - t0 > 60_000) throw new Error('the next page was not painted in 60 s');
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t0;
+}
+
+/** The app's four screens: how to reach each one's entry, open it, see its rows and close it. */
+const HEAVY_SCREENS = {
+  picker: {
+    name: `sale picker "添加货品", ${HEAVY_PRODUCTS.toLocaleString('en')} products, first open`,
+    path: PICKER_PATH,
+    async ready(page) {
+      await page.getByRole('button', { name: '开单' }).click({ timeout: 60_000 });
+      await page.getByRole('button', { name: '添加货品' }).waitFor({ timeout: 60_000 });
+      await page.waitForFunction(settledInPage, null, { timeout: 60_000 });
+    },
+    open: { tap: 'button', tapText: '添加货品', done: '.picker-body [data-testid="product-card"]' },
+    async close(page) {
+      await page.getByTestId('picker-bottom').click();
+      await page.getByRole('button', { name: '添加货品' }).waitFor();
+    },
+  },
+  customers: {
+    name: `customer list, ${HEAVY_CUSTOMERS.toLocaleString('en')} customers`,
+    path: CUSTOMERS_PATH,
+    async ready(page) {
+      await page.locator('.home-header-link').waitFor({ timeout: 60_000 });
+    },
+    open: { tap: '.home-header-link', done: '.nav-entry:last-child .sy-sub-cell' },
+    async close(page) {
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    },
+  },
+  orders: {
+    name: `order list over ${HEAVY_ORDERS.toLocaleString('en')} orders`,
+    path: ORDERS_PATH,
+    async ready(page) {
+      await page.getByTestId('main-tab-1').waitFor({ timeout: 60_000 });
+    },
+    open: {
+      tap: '[data-testid="main-tab-1"]',
+      done: '[data-testid="main-tab-page-1"] [data-testid="order-row"]',
+    },
+    pull: {
+      scroller: '[data-testid="main-tab-page-1"] ion-content.common-refresh',
+      rows: '[data-testid="main-tab-page-1"]',
+      key: '.order-card-num',
+    },
+    async close(page) {
+      await page.getByTestId('main-tab-0').click();
+      await page.getByTestId('main-tab-page-0').waitFor();
+    },
+  },
+  summary: {
+    name: 'business summary "报表", this month',
+    path: SUMMARY_PATH,
+    async ready(page) {
+      await page.locator('.home-entry', { hasText: '报表' }).waitFor({ timeout: 60_000 });
+    },
+    open: {
+      tap: '.home-entry',
+      tapText: '报表',
+      done: '[data-testid="figure-总销售额"] [data-testid="figure-amount"]',
+      notText: '0',
+    },
+    async close(page) {
+      await page.locator('.nav-entry:last-child').getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1);
+    },
+  },
+};
+
+// In the page: no animation runs and one page of the stack shows.
+function settledInPage() {
+  return (
+    document.getAnimations().every((a) => a.playState !== 'running') &&
+    document.querySelectorAll('.nav-entry:not(.nav-entry-hidden)').length <= 1
+  );
+}
+
+/** A fresh throttled page of the signed-in app, the requests to `path` recorded as sent. */
+async function signedInApp(browser, url, storage, path, throttled = true) {
+  const { context, page } = throttled
+    ? await throttledPage(browser)
+    : await (async () => {
+        const c = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          isMobile: true,
+          hasTouch: true,
+          locale: 'zh-CN',
+        });
+        return { context: c, page: await c.newPage() };
+      })();
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  const sent = [];
+  const net = { last: Date.now(), open: 0 };
+  page.on('request', (r) => {
+    net.last = Date.now();
+    net.open++;
+    if (new URL(r.url()).pathname === path)
+      sent.push({ body: r.postData() ?? '', token: r.headers().authorization ?? '' });
+  });
+  const finished = () => {
+    net.last = Date.now();
+    net.open--;
+  };
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
+  await page.goto(url);
+  /** Waits until the start's own work (the other tabs, their requests) is done: no request for 1.5 s. */
+  const quiet = async () => {
+    const until = Date.now() + 30_000;
+    while ((net.open > 0 || Date.now() - net.last < 1500) && Date.now() < until)
+      await page.waitForTimeout(100);
+  };
+  return { context, page, sent, quiet };
+}
+
+/** One run of an app screen, first open: tap to first row, and for the order list one pull-up. */
+async function heavyAppRun(browser, url, storage, screen) {
+  const s = HEAVY_SCREENS[screen];
+  const { context, page, sent, quiet } = await signedInApp(browser, url, storage, s.path);
+  try {
+    await s.ready(page);
+    // the order tab is measured as the tap opens it; the others once the start's work is done
+    if (screen !== 'orders') await quiet();
+    const before = sent.length;
+    const open = await page.evaluate(tapToPainted, { ...s.open, path: s.path });
+    const asked = sent.length > before ? sent[before] : sent.at(-1);
+    if (!asked) throw new Error(`${screen}: no ${s.path} was sent`);
+    let pull;
+    if (s.pull) {
+      await page.waitForTimeout(800);
+      const pages = sent.length;
+      pull = await page.evaluate(pullUpToPainted, s.pull);
+      if (sent.length <= pages) throw new Error('the pull-up sent no request');
+      asked.next = sent[pages].body;
+    }
+    return { ...open, pull, asked };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The plain page's run of the same screen, posting what the app posted. */
+async function heavyPlainRun(browser, url, screen, request) {
+  const s = HEAVY_SCREENS[screen];
+  const { context, page } = await throttledPage(browser);
+  try {
+    await context.addInitScript(
+      (b) => {
+        window.__plain = b;
+      },
+      { screen, path: s.path, body: request.body, next: request.next, token: request.token },
+    );
+    await page.goto(new URL('plain/index.html', url).href);
+    await page.getByTestId('plain-open').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const open = await page.evaluate(tapToPainted, {
+      tap: '[data-testid="plain-open"]',
+      done: '[data-testid="plain-row"]',
+      path: s.path,
+    });
+    let pull;
+    if (s.pull) {
+      await page.waitForTimeout(800);
+      pull = await page.evaluate(pullUpToPainted, {
+        scroller: '.plain-list',
+        rows: '.plain-list',
+        key: '.plain-cell-first',
+      });
+    }
+    return { ...open, pull };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Heap after the first open/close of a screen and after `times` of them, each after a GC. */
+async function heapRun(browser, url, storage, screen, times) {
+  const s = HEAVY_SCREENS[screen];
+  const { context, page, quiet } = await signedInApp(browser, url, storage, s.path, false);
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  try {
+    await s.ready(page);
+    await quiet();
+    const cycle = async () => {
+      await page.waitForFunction(settledInPage, null, { timeout: 60_000 });
+      await page.evaluate(tapToPainted, { ...s.open, path: s.path });
+      await page.waitForFunction(settledInPage, null, { timeout: 60_000 });
+      await s.close(page);
+    };
+    await cycle();
+    await page.waitForTimeout(300);
+    const first = await heap();
+    for (let i = 1; i < times; i++) await cycle();
+    await page.waitForTimeout(300);
+    const last = await heap();
+    return { first, last };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Builds the plain page into `<dir>/plain`, beside a copy of the app's build the stand-in serves. */
+async function heavySite() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-site-'));
+  cpSync(join(ROOT, 'dist'), dir, { recursive: true });
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: join(ROOT, 'bench/plain'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: join(dir, 'plain'), emptyOutDir: true },
+  });
+  return dir;
+}
+
+/** Measures the four screens against the plain page, then the heap row; prints each table at once. */
+async function heavyScreens(browser, runs, heapTimes, env) {
+  console.log(
+    `\nthe heavy screens: seeding ${HEAVY_PRODUCTS} products, ${HEAVY_CUSTOMERS} customers, booking ${HEAVY_ORDERS} orders …`,
+  );
+  const site = await heavySite();
+  const standIn = await startStandIn({
+    DIST_DIR: site,
+    SEED_PRODUCTS: String(HEAVY_PRODUCTS),
+    SEED_CUSTOMERS: String(HEAVY_CUSTOMERS),
+  });
+  try {
+    const t0 = Date.now();
+    await bookSales(standIn.url, HEAVY_ORDERS);
+    console.log(`booked in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+    const storage = await signedInStorage(browser, standIn.url);
+    const rows = [];
+    for (const screen of Object.keys(HEAVY_SCREENS)) {
+      const app = [];
+      const plain = [];
+      // interleaved, so drift in the machine's load hits both alike
+      for (let i = 0; i < runs; i++) {
+        const a = await heavyAppRun(browser, standIn.url, storage, screen);
+        app.push(a);
+        plain.push(await heavyPlainRun(browser, standIn.url, screen, a.asked));
+      }
+      const name = HEAVY_SCREENS[screen].name;
+      const measures =
+        screen === 'orders'
+          ? [
+              ['request to first row', (r) => r.request],
+              ['pull-up to the next page', (r) => r.pull],
+            ]
+          : [['tap to first row', (r) => r.tap]];
+      const table = measures.map(([what, of]) => {
+        const ma = app.map(of);
+        const mp = plain.map(of);
+        const ratio = median(ma) / median(mp);
+        return [
+          `${name}: ${what}`,
+          ...spread(ma, ms0),
+          ...spread(mp, ms0),
+          ratio.toFixed(2),
+          ratio <= HEAVY_GOAL ? 'yes' : 'no',
+        ];
+      });
+      if (screen === 'summary' || screen === 'orders') {
+        const sent = app.map((r) => r.sentAfter);
+        table.push([`${name}: tap to its request sent`, ...spread(sent, ms0), '', '', '', '', '']);
+      }
+      rows.push(...table);
+      console.log(`\n${name}: app against the plain page, ${runs} runs, ${env}\n`);
+      printTable(
+        ['screen', 'app ms', 'min', 'max', 'plain ms', 'min', 'max', 'ratio', `≤ ${HEAVY_GOAL}`],
+        table,
+      );
+    }
+    console.log(`\nthe heavy screens, all: ${runs} runs each, ${env}\n`);
+    printTable(
+      ['screen', 'app ms', 'min', 'max', 'plain ms', 'min', 'max', 'ratio', `≤ ${HEAVY_GOAL}`],
+      rows,
+    );
+
+    const heapRows = [];
+    for (const screen of Object.keys(HEAVY_SCREENS)) {
+      const { first, last } = await heapRun(browser, standIn.url, storage, screen, heapTimes);
+      const ratio = last / first;
+      heapRows.push([
+        HEAVY_SCREENS[screen].name,
+        (first / 2 ** 20).toFixed(1),
+        (last / 2 ** 20).toFixed(1),
+        ratio.toFixed(2),
+        ratio <= HEAP_GOAL ? 'yes' : 'no',
+      ]);
+      console.log(`heap, ${screen}: ${(first / 2 ** 20).toFixed(1)} → ${(last / 2 ** 20).toFixed(1)} MB`);
+    }
+    console.log(
+      `\nJS heap after GC: after the first open/close and after ${heapTimes} of them (unthrottled)\n`,
+    );
+    printTable(['screen', 'first MB', `after ${heapTimes} MB`, 'ratio', `≤ ${HEAP_GOAL}`], heapRows);
+  } finally {
+    standIn.child.kill('SIGTERM');
+    rmSync(site, { recursive: true, force: true });
+  }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -1001,6 +1459,7 @@ async function buildInto(configFile, root) {
 }
 
 async function main() {
+  const env = `CPU throttled ${THROTTLE}x, headless Chromium 390x844`;
   console.log('building the app …');
   execFileSync(
     process.execPath,
@@ -1009,299 +1468,300 @@ async function main() {
   );
   console.log('building the blank Ionic page and the kit pages …');
   const blankDir = await buildInto(join(ROOT, 'vite.config.ts'), join(ROOT, 'bench/blank'));
-  const kitDir = await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
+  const kitDir = QUICK ? null : await buildInto(join(ROOT, 'bench/kit/vite.config.ts'));
 
   const standIn = await startStandIn();
-  // every generated customer owes, so the quick-repay list holds them all
-  const seeded = await startStandIn({
-    SEED_CUSTOMERS: String(SEEDED),
-    SEED_CUSTOMER_DEBT: '100',
-    SEED_PRODUCERS: String(SEEDED),
-    SEED_SUPPLIERS: String(SEEDED),
-  });
   const blank = await serveDir(blankDir);
-  const kit = await serveDir(kitDir);
+  const kit = kitDir ? await serveDir(kitDir) : null;
   const browser = await chromium.launch({ executablePath, headless: true });
-  const signedIn = await signedInStorage(browser, standIn.url);
-  const starts = [
-    { name: 'blank Ionic page', url: blank.url, ready: readyAt, arg: '[data-testid="blank-button"]' },
-    { name: 'login screen (app)', url: standIn.url, ready: readyAt, arg: '[data-testid="login-submit"]' },
-    {
-      name: 'signed-in start (app)',
-      url: standIn.url,
-      ready: readyAt,
-      arg: '[data-testid="main-tab-page-0"] ion-content',
-      storage: signedIn,
-    },
-  ];
-  // each start's ratio to the blank page, against its goal
-  const goals = [
-    { name: 'login screen: time to usable', start: 'login screen (app)', of: 'ms', goal: 1.3 },
-    { name: 'login screen: JS gzip', start: 'login screen (app)', of: 'gzip', goal: 1.25 },
-    { name: 'signed-in start: time to the first tab', start: 'signed-in start (app)', of: 'ms', goal: 1.5 },
-  ];
-  const lists = [
-    { name: 'A–Z list, 10,000 rows', url: `${kit.url}?scene=az` },
-    { name: 'plain react-virtuoso, 10,000 rows', url: `${kit.url}?scene=plain` },
-  ];
-  for (const t of [...starts, ...lists]) t.runs = [];
-  let search;
-  let calc;
-  let floor;
-  const orderTab = [];
-  const catalogue = [];
-  const purchase = [];
-  const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
-  const picker = [];
-  const stock = [];
-  const flows = [];
-  let customers;
-  let producers;
-  let quickRepay;
-  let supplierRuns;
+  const stops = [];
   try {
+    const signedIn = await signedInStorage(browser, standIn.url);
+    const starts = [
+      { name: 'blank Ionic page', url: blank.url, ready: readyAt, arg: '[data-testid="blank-button"]' },
+      { name: 'login screen (app)', url: standIn.url, ready: readyAt, arg: '[data-testid="login-submit"]' },
+      {
+        name: 'signed-in start (app)',
+        url: standIn.url,
+        ready: readyAt,
+        arg: '[data-testid="main-tab-page-0"] ion-content',
+        storage: signedIn,
+      },
+    ];
+    // each start's ratio to the blank page, against its goal
+    const goals = [
+      { name: 'login screen: time to usable', start: 'login screen (app)', of: 'ms', goal: 1.3 },
+      { name: 'login screen: JS gzip', start: 'login screen (app)', of: 'gzip', goal: 1.25 },
+      { name: 'signed-in start: time to the first tab', start: 'signed-in start (app)', of: 'ms', goal: 1.5 },
+    ];
+    for (const t of starts) t.runs = [];
     // interleaved, so drift in the machine's load hits all alike
     for (let i = 0; i < RUNS; i++) {
       for (const t of starts) t.runs.push(await coldStart(browser, t.url, t.ready, t.arg, t.storage));
+    }
+    const jsCells = (t) => [(median(t.runs.map((r) => r.gzip)) / 1024).toFixed(1), String(t.runs[0].scripts)];
+
+    console.log(`\ncold start to a usable screen: median of ${RUNS}, ${env}\n`);
+    printTable(
+      ['page', 'median ms', 'min ms', 'max ms', 'JS gzip KiB', 'JS files'],
+      starts.map((t) => [
+        t.name,
+        ...spread(
+          t.runs.map((r) => r.ms),
+          ms0,
+        ),
+        ...jsCells(t),
+      ]),
+    );
+
+    const blankStart = starts[0];
+    console.log(`\nratio to the blank page (medians of ${RUNS})\n`);
+    printTable(
+      ['measure', 'app', 'blank', 'ratio', 'goal', 'met'],
+      goals.map((g) => {
+        const app = median(starts.find((t) => t.name === g.start).runs.map((r) => r[g.of]));
+        const floor = median(blankStart.runs.map((r) => r[g.of]));
+        const fmt = (x) => (g.of === 'gzip' ? `${(x / 1024).toFixed(1)} KiB` : `${x.toFixed(0)} ms`);
+        const ratio = app / floor;
+        return [
+          g.name,
+          fmt(app),
+          fmt(floor),
+          ratio.toFixed(2),
+          `≤ ${g.goal.toFixed(2)}`,
+          ratio <= g.goal ? 'yes' : 'no',
+        ];
+      }),
+    );
+
+    await heavyScreens(browser, HEAVY_RUNS, HEAP_TIMES, env);
+    if (QUICK) return;
+
+    const lists = [
+      { name: 'A–Z list, 10,000 rows', url: `${kit.url}?scene=az` },
+      { name: 'plain react-virtuoso, 10,000 rows', url: `${kit.url}?scene=plain` },
+    ];
+    for (const t of lists) t.runs = [];
+    for (let i = 0; i < RUNS; i++) {
       for (const t of lists) t.runs.push(await coldStart(browser, t.url, rowsPainted, null));
     }
+    console.log(`\nfirst rows of a long list painted: median of ${RUNS}, ${env}\n`);
+    printTable(
+      ['list', 'from navigation ms', 'min', 'max', 'from mount ms', 'min', 'max', 'JS gzip KiB', 'JS files'],
+      lists.map((t) => [
+        t.name,
+        ...spread(
+          t.runs.map((r) => r.ms),
+          ms0,
+        ),
+        ...spread(
+          t.runs.map((r) => r.mount),
+          ms0,
+        ),
+        ...jsCells(t),
+      ]),
+    );
+
     const keys = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙'].slice(0, RUNS);
-    search = await searchKeystrokes(browser, `${kit.url}?scene=az`, keys);
-    calc = [];
-    floor = [];
+    const search = await searchKeystrokes(browser, `${kit.url}?scene=az`, keys);
+    const calc = [];
+    const floor = [];
     for (let i = 0; i < CALC_ROUNDS; i++) {
       calc.push(...(await calcKeys(browser, `${kit.url}?scene=calc`)));
       floor.push(...(await floorTaps(browser, `${kit.url}?scene=floor`)));
     }
+    console.log(`\nkey press to the next paint (and to the first DOM change): ${env}\n`);
+    const rows = [
+      ['search: one character, 10,000 → one surname', search.narrow, false],
+      ['search: Backspace, back to 10,000', search.widen, false],
+      ['item calculator: one key', calc, true],
+      ['floor: a button that changes one number', floor, true],
+    ];
+    printTable(
+      ['key press', 'runs', 'median ms', 'min ms', 'max ms', 'DOM change ms', `median < ${ms1(FRAME_MS)} ms`],
+      rows.map(([name, runs, changes]) => {
+        const paint = runs.map((r) => r.paint);
+        return [
+          name,
+          String(runs.length),
+          ...spread(paint, ms1),
+          changes ? ms1(median(runs.map((r) => r.change))) : '',
+          median(paint) < FRAME_MS ? 'yes' : 'no',
+        ];
+      }),
+    );
+
     console.log('booking the orders of the order-tab measure …');
     await bookOrders(standIn.url);
+    const orderTab = [];
     for (let i = 0; i < ORDER_ROUNDS; i++) orderTab.push(await orderTabAppend(browser, standIn.url));
+    console.log(
+      `\norder tab, ${LOADED_PAGES * PAGE_SIZE} orders loaded (${LOADED_PAGES} pages): page ${LOADED_PAGES + 1} appended and painted: ${env}\n`,
+    );
+    printTable(
+      ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
+      [
+        [
+          'pull-up to painted',
+          String(orderTab.length),
+          ...spread(
+            orderTab.map((r) => r.fromPull),
+            ms0,
+          ),
+        ],
+        [
+          'reply to painted',
+          String(orderTab.length),
+          ...spread(
+            orderTab.map((r) => r.fromReply),
+            ms0,
+          ),
+        ],
+      ],
+    );
+
+    const catalogueStandIn = await startStandIn({ SEED_PRODUCTS: String(CATALOGUE_PRODUCTS) });
+    stops.push(() => catalogueStandIn.child.kill('SIGTERM'));
+    const catalogue = [];
     for (let i = 0; i < RUNS; i++) catalogue.push(await catalogueRun(browser, catalogueStandIn.url));
+    console.log(
+      `\ncatalogue, ${CATALOGUE_PRODUCTS} generated products over 20 categories: median of ${RUNS}, ${env}\n`,
+    );
+    printTable(
+      ['catalogue', 'median ms', 'min ms', 'max ms'],
+      [
+        [
+          '"货品管理" tap → first cards painted',
+          ...spread(
+            catalogue.map((r) => r.first),
+            ms0,
+          ),
+        ],
+        [
+          'category tap → its cards painted',
+          ...spread(
+            catalogue.map((r) => r.tap),
+            ms0,
+          ),
+        ],
+      ],
+    );
+
+    const purchase = [];
     for (let i = 0; i < RUNS; i++) purchase.push(await purchaseRun(browser, catalogueStandIn.url));
+    console.log(`\npurchase picker, ${CATALOGUE_PRODUCTS} generated products: median of ${RUNS}, ${env}\n`);
+    printTable(
+      ['purchase picker', 'median ms', 'min ms', 'max ms'],
+      [
+        [
+          '"添加货品" tap → first cards painted',
+          ...spread(
+            purchase.map((r) => r.first),
+            ms0,
+          ),
+        ],
+        [
+          'sheet "确认" → ticked card, count reloaded',
+          ...spread(
+            purchase.map((r) => r.confirmed),
+            ms0,
+          ),
+        ],
+      ],
+    );
+
+    const picker = [];
     for (let i = 0; i < RUNS; i++) picker.push(await pickerReopen(browser, standIn.url));
+    console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
+    printTable(
+      ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
+      [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
+    );
+
+    const stock = [];
+    const flows = [];
     for (let i = 0; i < STOCK_ROUNDS; i++) stock.push(await stockPicker(browser, catalogueStandIn.url));
     for (let i = 0; i < FLOW_ROUNDS; i++) flows.push(await flowListAppend(browser, catalogueStandIn.url));
-    customers = await customerScreens(browser, seeded.url);
-    producers = await producerScreens(browser, seeded.url);
-    quickRepay = await quickRepayScreens(browser, seeded.url);
-    supplierRuns = await supplierScreens(browser, seeded.url);
+    console.log(`\nstock, ${CATALOGUE_PRODUCTS} generated products in one batch: ${env}\n`);
+    printTable(
+      ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
+      [
+        [
+          'stock picker: "添加货品" to first cards',
+          String(stock.length),
+          ...spread(
+            stock.map((r) => r.cards),
+            ms0,
+          ),
+        ],
+        [
+          'stock sheet: "确认" to the marked card',
+          String(stock.length),
+          ...spread(
+            stock.map((r) => r.confirm),
+            ms0,
+          ),
+        ],
+        [
+          `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: pull-up to page ${FLOW_PAGES + 1} painted`,
+          String(flows.length),
+          ...spread(
+            flows.map((r) => r.fromPull),
+            ms0,
+          ),
+        ],
+        [
+          `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: reply to painted`,
+          String(flows.length),
+          ...spread(
+            flows.map((r) => r.fromReply),
+            ms0,
+          ),
+        ],
+      ],
+    );
+
+    // every generated customer owes, so the quick-repay list holds them all
+    const seeded = await startStandIn({
+      SEED_CUSTOMERS: String(SEEDED),
+      SEED_CUSTOMER_DEBT: '100',
+      SEED_PRODUCERS: String(SEEDED),
+      SEED_SUPPLIERS: String(SEEDED),
+    });
+    stops.push(() => seeded.child.kill('SIGTERM'));
+    printCustomers(await customerScreens(browser, seeded.url), env);
+    printProducers(await producerScreens(browser, seeded.url), env);
+    const quickRepay = await quickRepayScreens(browser, seeded.url);
+    console.log(
+      `\nquick-repay list, ${SEEDED.toLocaleString('en')} owing customers: median of ${RUNS}, ${env}\n`,
+    );
+    printTable(
+      ['screen', 'median ms', 'min ms', 'max ms'],
+      [
+        ['"收账": tap to its first rows', quickRepay.list],
+        ['one search, Enter to its answer shown', quickRepay.search],
+      ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
+    );
+    const supplierRuns = await supplierScreens(browser, seeded.url);
+    console.log(
+      `\nsupplier list, ${SEEDED.toLocaleString('en')} extra suppliers: median of ${RUNS}, ${env}\n`,
+    );
+    printTable(
+      ['screen', 'median ms', 'min ms', 'max ms'],
+      [
+        ['"供应商": tap to its first rows', supplierRuns.list],
+        ['one search, Enter to its answer drawn', supplierRuns.search],
+      ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
+    );
   } finally {
     await browser.close();
     blank.server.close();
-    kit.server.close();
+    kit?.server.close();
     standIn.child.kill('SIGTERM');
-    seeded.child.kill('SIGTERM');
-    catalogueStandIn.child.kill('SIGTERM');
+    for (const stop of stops) stop();
     rmSync(blankDir, { recursive: true, force: true });
-    rmSync(kitDir, { recursive: true, force: true });
+    if (kitDir) rmSync(kitDir, { recursive: true, force: true });
   }
-
-  const env = `CPU throttled ${THROTTLE}x, headless Chromium 390x844`;
-  const jsCells = (t) => [(median(t.runs.map((r) => r.gzip)) / 1024).toFixed(1), String(t.runs[0].scripts)];
-
-  console.log(`\ncold start to a usable screen: median of ${RUNS}, ${env}\n`);
-  printTable(
-    ['page', 'median ms', 'min ms', 'max ms', 'JS gzip KiB', 'JS files'],
-    starts.map((t) => [
-      t.name,
-      ...spread(
-        t.runs.map((r) => r.ms),
-        ms0,
-      ),
-      ...jsCells(t),
-    ]),
-  );
-
-  const blankStart = starts[0];
-  console.log(`\nratio to the blank page (medians of ${RUNS})\n`);
-  printTable(
-    ['measure', 'app', 'blank', 'ratio', 'goal', 'met'],
-    goals.map((g) => {
-      const app = median(starts.find((t) => t.name === g.start).runs.map((r) => r[g.of]));
-      const floor = median(blankStart.runs.map((r) => r[g.of]));
-      const fmt = (x) => (g.of === 'gzip' ? `${(x / 1024).toFixed(1)} KiB` : `${x.toFixed(0)} ms`);
-      const ratio = app / floor;
-      return [
-        g.name,
-        fmt(app),
-        fmt(floor),
-        ratio.toFixed(2),
-        `≤ ${g.goal.toFixed(2)}`,
-        ratio <= g.goal ? 'yes' : 'no',
-      ];
-    }),
-  );
-
-  console.log(`\nfirst rows of a long list painted: median of ${RUNS}, ${env}\n`);
-  printTable(
-    ['list', 'from navigation ms', 'min', 'max', 'from mount ms', 'min', 'max', 'JS gzip KiB', 'JS files'],
-    lists.map((t) => [
-      t.name,
-      ...spread(
-        t.runs.map((r) => r.ms),
-        ms0,
-      ),
-      ...spread(
-        t.runs.map((r) => r.mount),
-        ms0,
-      ),
-      ...jsCells(t),
-    ]),
-  );
-
-  console.log(`\nkey press to the next paint (and to the first DOM change): ${env}\n`);
-  const rows = [
-    ['search: one character, 10,000 → one surname', search.narrow, false],
-    ['search: Backspace, back to 10,000', search.widen, false],
-    ['item calculator: one key', calc, true],
-    ['floor: a button that changes one number', floor, true],
-  ];
-  printTable(
-    ['key press', 'runs', 'median ms', 'min ms', 'max ms', 'DOM change ms', `median < ${ms1(FRAME_MS)} ms`],
-    rows.map(([name, runs, changes]) => {
-      const paint = runs.map((r) => r.paint);
-      return [
-        name,
-        String(runs.length),
-        ...spread(paint, ms1),
-        changes ? ms1(median(runs.map((r) => r.change))) : '',
-        median(paint) < FRAME_MS ? 'yes' : 'no',
-      ];
-    }),
-  );
-
-  console.log(
-    `\norder tab, ${LOADED_PAGES * PAGE_SIZE} orders loaded (${LOADED_PAGES} pages): page ${LOADED_PAGES + 1} appended and painted: ${env}\n`,
-  );
-  printTable(
-    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
-    [
-      [
-        'pull-up to painted',
-        String(orderTab.length),
-        ...spread(
-          orderTab.map((r) => r.fromPull),
-          ms0,
-        ),
-      ],
-      [
-        'reply to painted',
-        String(orderTab.length),
-        ...spread(
-          orderTab.map((r) => r.fromReply),
-          ms0,
-        ),
-      ],
-    ],
-  );
-
-  console.log(
-    `\ncatalogue, ${CATALOGUE_PRODUCTS} generated products over 20 categories: median of ${RUNS}, ${env}\n`,
-  );
-  printTable(
-    ['catalogue', 'median ms', 'min ms', 'max ms'],
-    [
-      [
-        '"货品管理" tap → first cards painted',
-        ...spread(
-          catalogue.map((r) => r.first),
-          ms0,
-        ),
-      ],
-      [
-        'category tap → its cards painted',
-        ...spread(
-          catalogue.map((r) => r.tap),
-          ms0,
-        ),
-      ],
-    ],
-  );
-
-  console.log(`\npurchase picker, ${CATALOGUE_PRODUCTS} generated products: median of ${RUNS}, ${env}\n`);
-  printTable(
-    ['purchase picker', 'median ms', 'min ms', 'max ms'],
-    [
-      [
-        '"添加货品" tap → first cards painted',
-        ...spread(
-          purchase.map((r) => r.first),
-          ms0,
-        ),
-      ],
-      [
-        'sheet "确认" → ticked card, count reloaded',
-        ...spread(
-          purchase.map((r) => r.confirmed),
-          ms0,
-        ),
-      ],
-    ],
-  );
-  console.log(`\nsale picker reopened on 2,000 stored products, tap to first cards painted: ${env}\n`);
-  printTable(
-    ['screen', 'runs', 'median ms', 'min ms', 'max ms'],
-    [['sale picker, cached list', String(picker.length), ...spread(picker, ms0)]],
-  );
-
-  console.log(`\nstock, ${CATALOGUE_PRODUCTS} generated products in one batch: ${env}\n`);
-  printTable(
-    ['measure', 'runs', 'median ms', 'min ms', 'max ms'],
-    [
-      [
-        'stock picker: "添加货品" to first cards',
-        String(stock.length),
-        ...spread(
-          stock.map((r) => r.cards),
-          ms0,
-        ),
-      ],
-      [
-        'stock sheet: "确认" to the marked card',
-        String(stock.length),
-        ...spread(
-          stock.map((r) => r.confirm),
-          ms0,
-        ),
-      ],
-      [
-        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: pull-up to page ${FLOW_PAGES + 1} painted`,
-        String(flows.length),
-        ...spread(
-          flows.map((r) => r.fromPull),
-          ms0,
-        ),
-      ],
-      [
-        `flow list, ${FLOW_PAGES * FLOW_PAGE_SIZE} rows: reply to painted`,
-        String(flows.length),
-        ...spread(
-          flows.map((r) => r.fromReply),
-          ms0,
-        ),
-      ],
-    ],
-  );
-  printCustomers(customers, env);
-  printProducers(producers, env);
-  console.log(
-    `\nquick-repay list, ${SEEDED.toLocaleString('en')} owing customers: median of ${RUNS}, ${env}\n`,
-  );
-  printTable(
-    ['screen', 'median ms', 'min ms', 'max ms'],
-    [
-      ['"收账": tap to its first rows', quickRepay.list],
-      ['one search, Enter to its answer shown', quickRepay.search],
-    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
-  );
-  console.log(`\nsupplier list, ${SEEDED.toLocaleString('en')} extra suppliers: median of ${RUNS}, ${env}\n`);
-  printTable(
-    ['screen', 'median ms', 'min ms', 'max ms'],
-    [
-      ['"供应商": tap to its first rows', supplierRuns.list],
-      ['one search, Enter to its answer drawn', supplierRuns.search],
-    ].map(([name, runs]) => [name, ...spread(runs, ms0)]),
-  );
 }
 
 function printCustomers(customers, env) {

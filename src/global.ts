@@ -249,15 +249,21 @@ export class Global {
     return staffId === undefined ? undefined : `${staffId}${SALE_LIST_RES}`;
   }
 
-  /** Keeps the sale picker's latest list for the signed-in staff member, replacing the stored one. */
-  static async saveSaleProduct(list: SaleListRes): Promise<boolean> {
+  /**
+   * Keeps the sale picker's latest list for the signed-in staff member, replacing the stored one.
+   * `text` is the list's JSON text as the server sent it; stored as it is, it spares writing the
+   * list again. A value equal to the stored one is not written again.
+   */
+  static async saveSaleProduct(list: SaleListRes, text?: string): Promise<boolean> {
     if (!Global.prefs) {
       Global.log('prefs 还没有初始化成功');
       return false;
     }
     const key = Global.saleListKey();
     if (key === undefined) return false;
-    return Global.setString(key, stringifyJson(list));
+    const value = text ?? stringifyJson(list);
+    if (Global.prefs.getString(key) === value) return true;
+    return Global.setString(key, value);
   }
 
   /** The stored list, read afresh on every call; none when nothing usable is stored. */

@@ -42,6 +42,25 @@ describe('the sale picker list kept on the device', () => {
       expect(Global.getSaleListRes()?.timestamp).toBe(1700000000999);
     });
 
+    it('stores the text as the server sent it, and only when it changed', async () => {
+      signIn(15);
+      const sent = listText.replace('"status":1', '"status": 1, "extra": 1.50');
+      const list = SaleListRes.fromJson(parseJson(sent));
+      const write = vi.spyOn(Global, 'setString');
+      expect(await Global.saveSaleProduct(list, sent)).toBe(true);
+      expect(Global.getString('15saleListRes')).toBe(sent);
+      expect(Global.getSaleListRes()?.timestamp).toBe(1700000000999);
+      expect(await Global.saveSaleProduct(list, sent)).toBe(true);
+      expect(write).toHaveBeenCalledTimes(1);
+      // a record without its text is written as a record, once
+      const other = SaleListRes.fromJson(parseJson('{"status":1,"timestamp":6}'));
+      await Global.saveSaleProduct(other);
+      await Global.saveSaleProduct(other);
+      expect(write).toHaveBeenCalledTimes(2);
+      expect(Global.getString('15saleListRes')).toBe('{"status":1,"timestamp":6}');
+      write.mockRestore();
+    });
+
     it('reads a fresh record on every call', () => {
       signIn(12);
       const first = Global.getSaleListRes();

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BotToast } from './bot_toast';
 import { runBackAction } from './browser_history';
@@ -29,6 +29,27 @@ function Closable({ name, value }: { name: string; value?: unknown }) {
 
 const pressBack = runBackAction;
 
+// a part of a page whose code arrives when the test says so
+let partLoaded: () => void = () => {};
+const Part = lazy(
+  () =>
+    new Promise<{ default: () => ReactElement }>((ok) => {
+      partLoaded = () => ok({ default: () => <span>late part</span> });
+    }),
+);
+
+function WithPart() {
+  const [n, setN] = useState(0);
+  return (
+    <div>
+      <button type="button" onClick={() => setN(n + 1)}>
+        taps:{n}
+      </button>
+      {n >= 2 && <Part />}
+    </div>
+  );
+}
+
 /** Lets the stack's queued transitions finish. */
 const settle = () =>
   act(async () => {
@@ -41,6 +62,40 @@ afterEach(() => {
 });
 
 describe('Navigator', () => {
+  it('draws a page whose code loads late as soon as the code is there', async () => {
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    let loaded = 0;
+    const Late = lazy(
+      () =>
+        new Promise<{ default: () => ReactElement }>((ok) =>
+          setTimeout(() => {
+            loaded = performance.now();
+            ok({ default: () => <span>late page</span> });
+          }, 20),
+        ),
+    );
+    await act(async () => {
+      void Navigator.push(<Late />);
+    });
+    // outside act, as the browser runs it: React's own reveal would wait some 300 ms
+    const page = await screen.findByText('late page', undefined, { timeout: 1000, interval: 5 });
+    expect(page).toBeInTheDocument();
+    expect(performance.now() - loaded).toBeLessThan(150);
+  });
+
+  it('keeps the state of a shown page when a part of it loads late', async () => {
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    await act(async () => {
+      void Navigator.push(<WithPart />);
+    });
+    fireEvent.click(await screen.findByText('taps:0'));
+    fireEvent.click(screen.getByText('taps:1'));
+    await new Promise((r) => setTimeout(r, 100));
+    await act(async () => partLoaded());
+    expect(await screen.findByText('late part', undefined, { timeout: 1000 })).toBeInTheDocument();
+    expect(screen.getByText('taps:2')).toBeInTheDocument();
+  });
+
   it('resolves a push with the value its page pops with, and keeps the page below alive', async () => {
     render(<NavigatorHost initial={<Counter name="root" />} />);
     fireEvent.click(screen.getByText('root:0'));

@@ -4,10 +4,12 @@ import {
   memo,
   type ReactElement,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -501,6 +503,30 @@ export function usePage(): PageHandle {
   return useContext(PageContext) ?? { pop: (v?: unknown) => stack.pop(v), isTop: true };
 }
 
+/** How long a page's code may load before the entry leaves its reveal to React alone, in ms. */
+const NUDGE_MS = 5000;
+
+/**
+ * The empty stand-in of a page whose code still loads. React reveals a suspended tree only some
+ * 300 ms after its fallback; a boundary mounted afresh on code that is there draws at once. So
+ * while shown, it asks each frame for such a boundary, and the page appears (and starts its
+ * requests) in the first frame its code is there.
+ */
+function PageLoading({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(retry);
+    return () => cancelAnimationFrame(frame);
+  }, [retry]);
+  return null;
+}
+
+/** Tells once that the page around it is on screen (its effects run only when it is). */
+function Shown({ onShown, children }: { onShown: () => void; children: ReactElement }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the first showing
+  useLayoutEffect(onShown, []);
+  return children;
+}
+
 const StackEntry = memo(function StackEntry({
   entry,
   visible,
@@ -516,6 +542,17 @@ const StackEntry = memo(function StackEntry({
     () => ({ pop: (v) => stack.pop(v, entry.key), isTop }),
     [entry.key, isTop],
   );
+  // a fresh boundary per attempt until the page has shown once; never after, so no page loses its state
+  const shown = useRef(false);
+  const until = useRef(0);
+  const [attempt, nextAttempt] = useReducer((n: number) => n + 1, 0);
+  const retry = useCallback(() => {
+    until.current ||= performance.now() + NUDGE_MS;
+    if (!shown.current && performance.now() < until.current) nextAttempt();
+  }, []);
+  const onShown = useCallback(() => {
+    shown.current = true;
+  }, []);
   return (
     <div
       ref={(el) => stack.register(entry.key, el)}
@@ -527,7 +564,9 @@ const StackEntry = memo(function StackEntry({
     >
       <PageContext.Provider value={handle}>
         {/* a screen that still loads leaves the pages around it on show */}
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <Suspense key={attempt} fallback={<PageLoading retry={retry} />}>
+          <Shown onShown={onShown}>{entry.element}</Shown>
+        </Suspense>
       </PageContext.Provider>
     </div>
   );

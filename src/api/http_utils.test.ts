@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BaseResponse } from '../model/base';
 import { Num } from '../utils/num';
 import { HttpUtils } from './http_utils';
+import { replyDataText } from './reply_text';
 import { InterceptorManager } from './ui_net_interceptor';
 
 interface Seen {
@@ -93,6 +94,16 @@ describe('HttpUtils.post', () => {
     expect(seen[0].body).toBe('telephone=138+0000&password=ABC&platform=APP&remark&note=&price=12.0');
     expect(seen[0].contentType).toBe('application/x-www-form-urlencoded');
     expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it("gives a reply's data text exactly as the server sent it", async () => {
+    const data = '{ "batchList" : [ {"price": 12.50} ], "status": 1 }';
+    reply = () => ({ body: `{"status":10000,"message":"ok","data":${data}}` });
+    const r = await new HttpUtils().post('/v1/x', {});
+    expect(replyDataText(r.data)).toBe(data);
+    // a value not read from a reply has none
+    expect(replyDataText({ batchList: [] })).toBeUndefined();
+    expect(replyDataText(undefined)).toBeUndefined();
   });
 
   it('sends Authorization only while signed in', async () => {

@@ -5,7 +5,7 @@ import { LogUtil } from '../utils/log_util';
 import { Num } from '../utils/num';
 import { encodeForm } from './form_encoder';
 import { redactSecrets } from './redact';
-import { ReplyText } from './reply_text';
+import { noteReplyData, ReplyText } from './reply_text';
 import { requestUri, UiNetInterceptor } from './ui_net_interceptor';
 
 /** What the transport needs of the session; the app shell installs the real one at start-up. */
@@ -83,7 +83,9 @@ function readEnvelope(body: ReplyText | undefined): { reply?: BaseResponse; erro
   if (!isJsonObject(value)) return { error: body?.parseError ?? 'reply is not a JSON object' };
   if (!Object.hasOwn(value as JsonObject, 'status')) return { error: 'reply has no status' };
   try {
-    return { reply: BaseResponse.fromJson(value) };
+    const reply = BaseResponse.fromJson(value);
+    if (body) noteReplyData(reply.data, body);
+    return { reply };
   } catch (e) {
     return { error: e };
   }

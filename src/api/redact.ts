@@ -8,6 +8,18 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
+// a secret member of JSON text and its value: a string (possibly cut off at the end of the text),
+// a number or a literal; null stays, as in the copy below
+const SECRET_MEMBER = new RegExp(
+  `("(?:${[...SECRET_KEYS].join('|')})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*(?:"|\\\\?$)|-?\\d[\\d.eE+-]*|true|false)`,
+  'gi',
+);
+
+/** JSON text with the value of every secret member masked; one pass over the text, no parse. */
+export function redactText(text: string): string {
+  return text.replace(SECRET_MEMBER, `$1"${REDACTED}"`);
+}
+
 /** A copy of a body, header map or reply value with every secret value masked. */
 export function redactSecrets(value: unknown): unknown {
   if (value === null || value === undefined || value instanceof Num) return value;

@@ -1,4 +1,4 @@
-import { type JsonValue, parseJson } from '../utils/json';
+import { type JsonValue, memberText, parseJson } from '../utils/json';
 
 /** A reply body as received: its text and, when the text is JSON, the decoded value. */
 export class ReplyText {
@@ -20,5 +20,27 @@ export class ReplyText {
 
   toString(): string {
     return this.text;
+  }
+}
+
+// the reply each envelope's data was read from, for the text of that data as received
+const dataSources = new WeakMap<object, ReplyText>();
+
+/** Notes that `data` is the decoded member "data" of `reply`. */
+export function noteReplyData(data: unknown, reply: ReplyText): void {
+  if (typeof data === 'object' && data !== null) dataSources.set(data, reply);
+}
+
+/**
+ * The text of a reply's data exactly as the server sent it; undefined for a value that was not
+ * read from a reply (or a reply that is no object).
+ */
+export function replyDataText(data: unknown): string | undefined {
+  const reply = typeof data === 'object' && data !== null ? dataSources.get(data) : undefined;
+  if (!reply) return undefined;
+  try {
+    return memberText(reply.text, 'data');
+  } catch {
+    return undefined;
   }
 }

@@ -1,6 +1,15 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { redactSecrets } from './redact';
-import { HttpTransaction, InterceptorManager, json, UiNetInterceptor } from './ui_net_interceptor';
+import { redactSecrets, redactText } from './redact';
+import { ReplyText } from './reply_text';
+import {
+  BODY_LIMIT,
+  HttpTransaction,
+  InterceptorManager,
+  json,
+  loggedBody,
+  UiNetInterceptor,
+} from './ui_net_interceptor';
 
 describe('InterceptorManager', () => {
   it('keeps the last 50 exchanges, oldest first', () => {
@@ -70,5 +79,83 @@ describe('HttpTransaction and the body text', () => {
         '\nrequestHeaders:{"Content-Type":"application/x-www-form-urlencoded"}\nnull\nresponseHeaders:{}' +
         '\n{\n  "status": 10000\n}',
     );
+  });
+});
+
+describe('reply texts in the log', () => {
+  it.each([
+    [
+      'a login reply',
+      '{"status":10000,"data":{"token":"t-1","staffId":5}}',
+      '{"status":10000,"data":{"token":"***","staffId":5}}',
+    ],
+    [
+      'any case, spaces around the colon',
+      '{"Token" : "a\\"b","PASSWORD":"p"}',
+      '{"Token" : "***","PASSWORD":"***"}',
+    ],
+    [
+      'numbers and literals',
+      '{"code":1234,"authorization":true,"n":1}',
+      '{"code":"***","authorization":"***","n":1}',
+    ],
+    ['deep in a list', '[{"x":[{"staffPassword":"s"}]}]', '[{"x":[{"staffPassword":"***"}]}]'],
+    ['a value cut off at the end', '{"a":1,"token":"abc', '{"a":1,"token":"***"'],
+    ['null stays', '{"token":null}', '{"token":null}'],
+    [
+      'keys that only contain a secret word',
+      '{"accessToken":"a","codeName":"c"}',
+      '{"accessToken":"a","codeName":"c"}',
+    ],
+    [
+      'a secret word inside a string value',
+      '{"remark":"token: 1","name":"code"}',
+      '{"remark":"token: 1","name":"code"}',
+    ],
+    ['text that is not JSON', 'Bad Gateway', 'Bad Gateway'],
+  ])('masks %s', (_name, text, out) => {
+    expect(redactText(text)).toBe(out);
+  });
+
+  const interceptor = new UiNetInterceptor();
+  const exchange = (body: string, data: unknown = { a: 1 }) => {
+    const config = { url: '/v1/x', method: 'post', data, headers: {} } as InternalAxiosRequestConfig;
+    const response = { status: 200, headers: {}, config, data: ReplyText.read(body) } as AxiosResponse;
+    return interceptor.setData(response, config);
+  };
+
+  it('keeps a small reply as received, spacing included', () => {
+    const text = '{ "status": 10000, "data": { "price": 12.50, "token": "t" } }';
+    const tx = exchange(text);
+    expect(tx.responseBody).toBe('{ "status": 10000, "data": { "price": 12.50, "token": "***" } }');
+    expect(tx.responseLength).toBeUndefined();
+    expect(tx.toString()).not.toContain('cut');
+  });
+
+  it('keeps a big reply cut to the bound, with its full length and no secret at the cut', () => {
+    const head = '{"status":10000,"data":{"token":"secret-1","list":[';
+    const row = '{"name":"名称","price":1.5},';
+    let body = head;
+    while (body.length < BODY_LIMIT - 20) body += row;
+    // a secret that straddles the cut
+    body = `${body.slice(0, BODY_LIMIT - 12)}{"code":"secret-2-long-enough"}`;
+    while (body.length < 3 * BODY_LIMIT) body += row;
+    body += '{}]}}';
+    const tx = exchange(body);
+    expect(tx.responseBody.length).toBeLessThanOrEqual(BODY_LIMIT);
+    expect(tx.responseBody.length).toBeGreaterThan(BODY_LIMIT - 40);
+    expect(tx.responseLength).toBe(body.length);
+    expect(tx.responseBody.startsWith('{"status":10000,"data":{"token":"***","list":[')).toBe(true);
+    expect(tx.responseBody).not.toContain('secret');
+    expect(tx.toString()).toContain(`…cut, ${body.length} characters in all`);
+  });
+
+  it('cuts a big request body alike and never halves a character pair', () => {
+    const big = `${'x'.repeat(BODY_LIMIT - 1)}😀tail`;
+    const kept = loggedBody(big);
+    expect(kept).toEqual({ text: 'x'.repeat(BODY_LIMIT - 1), length: big.length });
+    const tx = exchange('{}', { remark: big, password: 'p' });
+    expect(tx.requestBody.length).toBeLessThanOrEqual(BODY_LIMIT);
+    expect(tx.requestLength).toBe(UiNetInterceptor.stringifyMessage({ remark: big, password: 'p' }).length);
   });
 });

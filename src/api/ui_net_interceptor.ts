@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject, parseJson, stringifyJson } from '../utils/json';
-import { redactSecrets } from './redact';
+import { redactSecrets, redactText } from './redact';
 import { ReplyText } from './reply_text';
 
 /** The pretty-printed form of a JSON text (two-space indents); other texts unchanged. */
@@ -19,6 +19,36 @@ export function json(text: string | null | undefined): string {
 
 const textOrNull = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
 
+/**
+ * The most of a body the log keeps, in characters (up to 32 KB in memory); a longer body is kept
+ * cut, with its length. Fifty of them hold at most some 1.6 MB, a small part of the app's heap.
+ */
+export const BODY_LIMIT = 16 * 1024;
+
+/** A body as the log keeps it: at most `BODY_LIMIT` characters, secrets masked. */
+export interface LoggedBody {
+  text: string;
+  /** the whole body's length in characters, when the text is cut */
+  length?: number;
+}
+
+/**
+ * Cuts a body to the bound and masks its secrets. The kept text is a copy of its own: a slice
+ * would hold on to the whole reply.
+ */
+export function loggedBody(text: string): LoggedBody {
+  if (text.length <= BODY_LIMIT) return { text: redactText(text) };
+  let end = BODY_LIMIT;
+  // no half of a surrogate pair at the cut
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  const own = ` ${text.slice(0, end)}`.slice(1);
+  return { text: redactText(own), length: text.length };
+}
+
+const cutNote = (length: number | undefined) =>
+  length === undefined ? '' : `\n…cut, ${length} characters in all`;
+
 /** One recorded exchange. */
 export class HttpTransaction {
   uri?: string;
@@ -27,9 +57,13 @@ export class HttpTransaction {
   duration?: number;
   statusCode?: number;
   responseBody = '';
+  /** the reply's full length in characters when `responseBody` is cut */
+  responseLength?: number;
   responseHeaders: Record<string, string[]> = {};
   method = '';
   requestBody = 'null';
+  /** the request body's full length in characters when `requestBody` is cut */
+  requestLength?: number;
   requestHeaders: Record<string, unknown> = {};
 
   toString(): string {
@@ -40,9 +74,9 @@ export class HttpTransaction {
       `\nresponseTime:${textOrNull(this.responseTime?.toISOString())}` +
       `\nduration:${this.duration ?? 0}ms\nstatusCode:${textOrNull(this.statusCode)}` +
       `\nrequestHeaders:${stringifyJson(this.requestHeaders)}` +
-      `\n${this.requestBody}` +
+      `\n${this.requestBody}${cutNote(this.requestLength)}` +
       `\nresponseHeaders:${stringifyJson(this.responseHeaders)}` +
-      `\n${json(this.responseBody)}`
+      `\n${json(this.responseBody)}${cutNote(this.responseLength)}`
     );
   }
 }
@@ -88,7 +122,7 @@ export class InterceptorManager {
 // A request is known by its config object: axios hands the same one back with the reply or failure.
 interface RequestTag {
   key: number;
-  body: string;
+  body: LoggedBody;
 }
 const tags = new WeakMap<object, RequestTag>();
 let nextKey = 1;
@@ -109,13 +143,16 @@ function headerLists(headers: unknown): Record<string, string[]> {
   return out;
 }
 
-/** The reply's text with secrets masked; a text that is not JSON stays as it came. */
-function redactedReplyText(data: unknown): string {
+/** The reply's text as the client gives it; the transport's replies always carry it. */
+function replyText(data: unknown): string {
   if (data === undefined || data === null) return '';
-  const reply =
-    data instanceof ReplyText ? data : typeof data === 'string' ? ReplyText.read(data) : undefined;
-  if (!reply) return stringifyJson(redactSecrets(data));
-  return reply.value === undefined ? reply.text : stringifyJson(redactSecrets(reply.value));
+  if (data instanceof ReplyText) return data.text;
+  if (typeof data === 'string') return data;
+  try {
+    return stringifyJson(data);
+  } catch {
+    return String(data);
+  }
 }
 
 /** The address a request goes to: its path on the base URL, as the client joins them. */
@@ -144,7 +181,7 @@ export class UiNetInterceptor {
   private tagOf(config: InternalAxiosRequestConfig): RequestTag {
     let tag = tags.get(config);
     if (!tag) {
-      tag = { key: nextKey++, body: UiNetInterceptor.stringifyMessage(config.data) };
+      tag = { key: nextKey++, body: loggedBody(UiNetInterceptor.stringifyMessage(config.data)) };
       tags.set(config, tag);
     }
     return tag;
@@ -198,10 +235,13 @@ export class UiNetInterceptor {
     tx.uri = requestUri(config);
     tx.statusCode = response.status;
     tx.method = (config.method ?? '').toUpperCase();
-    tx.requestBody = tag.body;
+    tx.requestBody = tag.body.text;
+    tx.requestLength = tag.body.length;
     tx.requestHeaders = headerMap(config.headers);
     tx.responseHeaders = headerLists(response.headers);
-    tx.responseBody = redactedReplyText(response.data);
+    const body = loggedBody(replyText(response.data));
+    tx.responseBody = body.text;
+    tx.responseLength = body.length;
     tx.requestTime = this.manager.requestTime.get(tag.key);
     tx.responseTime = this.manager.responseTime.get(tag.key);
     if (tx.requestTime && tx.responseTime) {

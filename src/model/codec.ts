@@ -142,12 +142,21 @@ function readField(owner: string, spec: FieldSpec, v: JsonValue, loose: boolean)
   });
 }
 
+// worked out once per table: a long list reads the same table for every element
+const readingOrders = new WeakMap<RecordTable, FieldSpec[]>();
+
 function orderedForReading(table: RecordTable): FieldSpec[] {
+  const known = readingOrders.get(table);
+  if (known) return known;
   const readable = table.fields.filter((f) => f.read !== false);
-  if (!table.readOrder) return readable;
-  const byKey = new Map<string, FieldSpec[]>();
-  for (const f of readable) byKey.set(f.key, [...(byKey.get(f.key) ?? []), f]);
-  return table.readOrder.flatMap((k) => byKey.get(k) ?? []);
+  let order = readable;
+  if (table.readOrder) {
+    const byKey = new Map<string, FieldSpec[]>();
+    for (const f of readable) byKey.set(f.key, [...(byKey.get(f.key) ?? []), f]);
+    order = table.readOrder.flatMap((k) => byKey.get(k) ?? []);
+  }
+  readingOrders.set(table, order);
+  return order;
 }
 
 /** Writes a value held by a record: records through their writing, lists element by element. */

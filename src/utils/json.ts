@@ -10,12 +10,62 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** Parses JSON text keeping every number exact; a repeated key keeps its last value, as JSON.parse. */
-export function parseJson(text: string): JsonValue {
+/** The parse of texts the fast road does not take: slower, as exact. */
+export function parseJsonLossless(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: (s: string) => Num.parse(s),
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+// A number in value position follows ":", "[" or ",". Each one is rewritten as a string holding its
+// source behind a NUL, so the engine's own parser reads it, and the walk below reads it exactly.
+// Where such a pattern sits inside a string, the rewrite closes that string early and leaves a
+// backslash outside any string: the text no longer parses, and the slower road reads it instead.
+const NUMBER_IN_VALUE_POSITION = /([:[,]\s*)(-?\d[\d.eE+-]*)/g;
+const MARKED = '$1"\\u0000$2"';
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+function markedNumber(marked: string): Num {
+  const source = marked.slice(1);
+  if (!JSON_NUMBER.test(source)) throw new SyntaxError(`not a JSON number: ${source}`);
+  return Num.fromJsonSource(source, Number(source));
+}
+
+/** Turns the marked strings of a freshly parsed value into `Num`s, in place. */
+function reviveMarked(v: unknown): unknown {
+  if (typeof v === 'string') return v.charCodeAt(0) === 0 ? markedNumber(v) : v;
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i];
+      if (typeof e === 'string' || typeof e === 'object') v[i] = reviveMarked(e);
+    }
+    return v;
+  }
+  const o = v as Record<string, unknown>;
+  // own keys only (JSON.parse makes even "__proto__" an own key)
+  for (const k in o) {
+    const e = o[k];
+    if (typeof e === 'string' || typeof e === 'object') o[k] = reviveMarked(e);
+  }
+  return o;
+}
+
+/** Parses JSON text keeping every number exact; a repeated key keeps its last value, as JSON.parse. */
+export function parseJson(text: string): JsonValue {
+  // a NUL in a string of the text, or a lone number, would be read wrongly by the fast road
+  const first = text.trimStart().charCodeAt(0);
+  if (text.includes('\\u0000') || first === 0x2d || (first >= 0x30 && first <= 0x39)) {
+    return parseJsonLossless(text);
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text.replace(NUMBER_IN_VALUE_POSITION, MARKED));
+  } catch {
+    return parseJsonLossless(text);
+  }
+  return reviveMarked(value) as JsonValue;
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
@@ -57,4 +107,84 @@ export function stringifyJson(value: unknown, indent = 0): string {
     return parts.length === 0 ? '{}' : `{${parts.join(',')}${pad(level)}}`;
   };
   return write(value, 0) ?? 'null';
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** The index just past the string that opens at `i`. */
+function stringEnd(text: string, i: number): number {
+  let j = i + 1;
+  for (;;) {
+    const q = text.indexOf('"', j);
+    if (q < 0) throw new SyntaxError('unterminated string in JSON text');
+    let slashes = 0;
+    for (let k = q - 1; text.charCodeAt(k) === BACKSLASH; k--) slashes++;
+    if (slashes % 2 === 0) return q + 1;
+    j = q + 1;
+  }
+}
+
+function skipSpace(text: string, i: number): number {
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+    i++;
+  }
+  return i;
+}
+
+/** The index just past the value that starts at `i` (no whitespace before it). */
+function valueEnd(text: string, i: number): number {
+  let depth = 0;
+  let j = i;
+  while (j < text.length) {
+    const c = text.charCodeAt(j);
+    if (c === QUOTE) {
+      j = stringEnd(text, j);
+      if (depth === 0) return j;
+      continue;
+    }
+    if (c === 0x7b || c === 0x5b) depth++;
+    else if (c === 0x7d || c === 0x5d) {
+      if (depth === 0) return j;
+      depth--;
+      if (depth === 0) return j + 1;
+    } else if (depth === 0 && (c === 0x2c || c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) {
+      return j;
+    }
+    j++;
+  }
+  if (depth > 0) throw new SyntaxError('unterminated JSON text');
+  return j;
+}
+
+/**
+ * The exact source text of the member `key` of the JSON object `text`, without decoding it
+ * (the last one when the key repeats, as `parseJson` reads it); undefined when there is none.
+ * Throws on text that is not a JSON object.
+ */
+export function memberText(text: string, key: string): string | undefined {
+  let i = skipSpace(text, 0);
+  if (text.charCodeAt(i) !== 0x7b) throw new SyntaxError('JSON text is not an object');
+  i = skipSpace(text, i + 1);
+  let found: string | undefined;
+  if (text.charCodeAt(i) === 0x7d) return undefined;
+  for (;;) {
+    if (text.charCodeAt(i) !== QUOTE) throw new SyntaxError(`unexpected character at ${i}`);
+    const keyEnd = stringEnd(text, i);
+    const raw = text.slice(i + 1, keyEnd - 1);
+    const name = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+    i = skipSpace(text, keyEnd);
+    if (text.charCodeAt(i) !== 0x3a) throw new SyntaxError(`expected ':' at ${i}`);
+    const start = skipSpace(text, i + 1);
+    const end = valueEnd(text, start);
+    if (end === start) throw new SyntaxError(`expected a value at ${start}`);
+    if (name === key) found = text.slice(start, end);
+    i = skipSpace(text, end);
+    const c = text.charCodeAt(i);
+    if (c === 0x7d) return found;
+    if (c !== 0x2c) throw new SyntaxError(`expected ',' or '}' at ${i}`);
+    i = skipSpace(text, i + 1);
+  }
 }

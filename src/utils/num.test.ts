@@ -71,4 +71,18 @@ describe('Num', () => {
     expect(Num.tryParse(text)?.toString() ?? null).toBe(read);
     expect(Num.isBlankText(text)).toBe(blank);
   });
+
+  it.each([
+    ['12', 12],
+    ['-0', 0],
+    ['1e2', 100],
+    ['12.0', 12],
+    ['12.5', null],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', null],
+    ['-9007199254740993', null],
+  ])('gives %s as the JS integer %s', (text, n) => {
+    expect(Num.parse(text).toSafeInt()).toBe(n);
+  });
 });

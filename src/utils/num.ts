@@ -63,6 +63,15 @@ export class Num {
     return new Num(units, scale, frac === '' && exp === undefined);
   }
 
+  /**
+   * A number of JSON text from its source and the value JSON.parse gave it: a whole number that
+   * JS holds exactly is taken from the value, anything else is parsed from the source.
+   */
+  static fromJsonSource(source: string, value: number): Num {
+    if (Number.isSafeInteger(value) && !/[.eE]/.test(source)) return new Num(BigInt(value), 0, true);
+    return Num.parse(source);
+  }
+
   /** Lenient parse for user input: null when the text does not read as a number. */
   static tryParse(text: string | null | undefined): Num | null {
     if (text == null) return null;
@@ -288,6 +297,11 @@ export class Num {
 
   /** The JS integer of a whole value, or null when it is not integral or not safe. */
   toSafeInt(): number | null {
+    if (this.scale === 0) {
+      // no text round trip for the common case; beyond 2^53 the rounded value is not safe either
+      const n = Number(this.units);
+      return Number.isSafeInteger(n) ? n : null;
+    }
     if (!this.isIntegral()) return null;
     const n = Number(this.toPlain());
     return Number.isSafeInteger(n) ? n : null;

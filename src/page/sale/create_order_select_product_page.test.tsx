@@ -52,6 +52,9 @@ describe('sale picker on a stored list', () => {
     const next = list('香蕉', status).toJson();
     await act(async () => answer(BaseResponse.of(BaseResponse.SUCCESS, 'ok', next)));
     expect(await screen.findByText(shown)).toBeInTheDocument();
+    // stored only after the new cards are on screen
+    expect(save).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(save).toHaveBeenCalledTimes(status === 1 ? 1 : 0);
     // the title keeps the stored cart until the next load
     expect(screen.getByText('开单:王五')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { replyDataText } from '../../api/reply_text';
 import { SaleCartAPI } from '../../api/salecart';
 import { ALL_BATCHES, type BatchKey } from '../../component/create_order_tab/batch_entries';
 import { CreateBatchCategroyTab, createOrderTabKey } from '../../component/create_order_tab/create_order_tab';
@@ -16,6 +17,7 @@ import { SaleListRes } from '../../model/sale_list';
 import { Navigator, usePage } from '../../navigator';
 import { SaleBatchProductReq } from '../../protocol/sale_batch_product';
 import { useSend } from '../../send';
+import type { JsonValue } from '../../utils/json';
 import { cardsFor, loadPlan, pickerTitle } from './create_order_select_product_state';
 import { buildBottomContent, buildRightContentItem } from './create_order_widget';
 import './sale.css';
@@ -27,6 +29,11 @@ const PurchaseCartPage = lazy(() =>
   import('../purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
 );
 
+/** Runs `work` in a task after the next frames are painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
+}
+
 /** The sale picker: batches at the left, their products at the right; a card adds a cart line. */
 export function CreateOrderSelectProductPage() {
   const page = usePage();
@@ -37,12 +44,22 @@ export function CreateOrderSelectProductPage() {
   const req = useRef<SaleBatchProductReq | null>(null);
   // an older reply than the latest request never replaces what is shown or stored
   const loadList = useLatestLoad(
-    (r: SaleBatchProductReq) =>
-      send<SaleListRes>(() => SaleCartAPI.saleBatchList(r.toJson()), { read: SaleListRes, loading: false }),
-    (res) => {
+    async (r: SaleBatchProductReq) => {
+      let data: JsonValue | undefined;
+      const res = await send<SaleListRes>(() => SaleCartAPI.saleBatchList(r.toJson()), {
+        read: (d) => {
+          data = d;
+          return SaleListRes.fromJson(d);
+        },
+        loading: false,
+      });
+      return res && { res, text: replyDataText(data) };
+    },
+    ({ res, text }) => {
       if (res.status !== 1) return;
       setShown(res);
-      void Global.saveSaleProduct(res);
+      // stored as the server sent it, once its cards are on screen
+      afterPaint(() => void Global.saveSaleProduct(res, text));
     },
   );
 
