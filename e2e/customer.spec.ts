@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
 import { ADD, addByHand, addedBody, LIST, listBody, openCustomers, shot, top } from './customer_support';
+import { expect, test } from './fixtures';
 import { addLine, cartPage, openCart } from './sale_support';
 
 test.describe('customers', () => {

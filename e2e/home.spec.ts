@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { formText, freshCompany, recordBodies, signIn } from './company';
+import { expect, test } from './fixtures';
 import { expectFigures, HOME_DATA, homeTab, rawFigures, shot, top } from './home_support';
 import { addLine, sellerOf } from './sales_support';
 

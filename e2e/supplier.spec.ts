@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { formText, freshCompany, postForm, recordBodies } from './company';
 import { ORDER_REQ_KEYS } from './customer_support';
+import { expect, test } from './fixtures';
 import {
   addPurchaseLine,
   buy,
