@@ -75,8 +75,8 @@ test('the home tab: today, the month and the debts; the overview of each period;
 test('before any figures every value reads ￥0; a reply for another period is dropped', async ({
   page,
   request,
+  company,
 }) => {
-  const company = await freshCompany(request);
   // the first load never answers; then "本月" is answered before a held "本年"
   let releaseYear: () => void = () => {};
   const yearHeld = new Promise<void>((r) => {
@@ -108,9 +108,8 @@ test('before any figures every value reads ￥0; a reply for another period is d
 
 test('the iOS look of the home tab, the quick-repay list and the repayment form', async ({
   page,
-  request,
+  company,
 }) => {
-  const company = await freshCompany(request);
   await signIn(page, company);
   await page.goto('/?ionic:mode=ios');
   test.skip((await page.locator('html').getAttribute('mode')) !== 'ios', 'no iOS look in this build');
