@@ -52,7 +52,7 @@ const nearNow = (ms: number) => Math.abs(ms - Date.now()) < 2 * YEAR_MS;
 const isClockNumber = (v: string) =>
   (/^\d{13}$/.test(v) && nearNow(Number(v))) || (/^\d{16}$/.test(v) && nearNow(Number(v) / 1000));
 
-/** The day texts of the weeks around today, as they stand inside a text (YYYYMMDD, YYYY-MM-DD). */
+/** The day texts of the weeks around today where a run of digits starts with one (YYYYMMDD…, YYYY-MM-DD). */
 function daysAround(): RegExp {
   const days: string[] = [];
   for (let d = -62; d <= 62; d++) {
@@ -62,7 +62,7 @@ function daysAround(): RegExp {
     const day = String(t.getDate()).padStart(2, '0');
     days.push(`${y}${m}${day}`, `${y}-${m}-${day}`);
   }
-  return new RegExp(`(?<!\\d)(${days.join('|')})(?!\\d)`, 'g');
+  return new RegExp(`(?<!\\d)(${days.join('|')})`, 'g');
 }
 
 /** The last name of a nested form key: `stockHands[0][productId]` → `productId`. */
