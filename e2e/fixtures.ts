@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { type BrowserContext, test as base, type Request } from '@playwright/test';
 import { type Company, freshCompany, recordBodies } from './company';
 import { startKit } from './kit_server';
@@ -129,7 +129,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
       if (!sameWire(recorded, lines)) {
         throw new Error(
-          `The requests of this journey differ from its record (${file}):\n${wireDiff(recorded, lines)}\n` +
+          `The requests of this journey differ from its record (${relative(process.cwd(), file)}):\n${wireDiff(recorded, lines)}\n` +
             `If the change is meant, rewrite the record: ${RECORD_COMMAND} (or E2E_RECORD=1 npx playwright test <files>) and commit e2e/wire/.`,
         );
       }
