@@ -148,7 +148,8 @@ test.describe('picking the customer of a sale', () => {
 
     await cartPage(page).getByTestId('cart-settle').getByRole('button', { name: '结算' }).click();
     await expect(page.getByTestId('confirm-party')).toContainText('上欠：￥70');
-    await page.getByTestId('confirm-party').click();
+    // through the top page: a tap while the confirmation still slides in is dropped
+    await top(page).getByTestId('confirm-party').click();
     const again = top(page);
     await expect(again.getByText('选择客户')).toBeVisible();
     await again.locator('.sy-sub-cell', { hasText: '王建国' }).getByText('选择').click();
