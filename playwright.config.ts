@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 // Debian's chromium; a browser is never downloaded.
@@ -13,36 +14,25 @@ const chromium =
     }
   })();
 
-// One free port for the whole run. Workers load this file again, so the choice travels in the environment.
-if (!process.env.E2E_PORT) {
-  process.env.E2E_PORT = execFileSync(
-    process.execPath,
-    [
-      '-e',
-      "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
-    ],
-    { encoding: 'utf8' },
-  ).trim();
-}
-const port = Number(process.env.E2E_PORT);
+// Each worker starts its own stand-in server (e2e/fixtures.ts). Half the cores: every worker
+// drives a browser beside its server, and a journey racing a loaded machine is what made runs flaky.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
-if (!existsSync('dist/index.html')) {
+if (!existsSync(`${process.env.DIST_DIR || 'dist'}/index.html`)) {
   throw new Error('dist/ is missing: run `npm run build` before the end-to-end tests (npm test does).');
 }
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  // the tests share one server and the expired-session test ends every login on it
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/wire_reporter.ts']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: { executablePath: chromium },
     viewport: { width: 390, height: 844 },
@@ -53,13 +43,5 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_FILE: ':memory:', TEST_HOOKS: '1' },
-    reuseExistingServer: false,
-    stdout: 'pipe',
-    timeout: 60_000,
   },
 });

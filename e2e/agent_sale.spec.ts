@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { formText, freshCompany, recordBodies } from './company';
 import {
   batchesOf,
@@ -10,6 +9,7 @@ import {
   shot,
   top,
 } from './consignment_support';
+import { expect, test } from './fixtures';
 import { sell, sellerOf } from './sales_support';
 import { recordToasts } from './support';
 

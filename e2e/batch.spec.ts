@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type Company, formText, freshCompany, recordBodies } from './company';
 import {
   BATCH_LIST,
@@ -10,6 +10,7 @@ import {
   shot,
   top,
 } from './consignment_support';
+import { expect, test } from './fixtures';
 import { sell, sellerOf } from './sales_support';
 import { recordToasts } from './support';
 

@@ -1,12 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { freshCompany, signIn } from './company';
-import { serveKit } from './kit_server';
+import { expect, test } from './fixtures';
 import { consentAccept, expectMainPage, openAndConsent, submit } from './support';
 
 // The browser's back button walks the page stack and closes dialogs, as Android's back key does,
 // and never leaves the app.
-
-const kitBase = serveKit();
 
 /** Steps back and lets the app answer (a pop or a dialog's close animates). */
 async function back(page: Page) {
@@ -65,8 +63,8 @@ test.describe('browser back over pages and dialogs', () => {
   const root = (page: Page) => page.getByTestId('kit-root');
   const detail = (page: Page) => page.getByTestId('kit-detail');
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto(`${kitBase()}?scene=overlay`);
+  test.beforeEach(async ({ page, kitURL }) => {
+    await page.goto(`${kitURL}?scene=overlay`);
     await expect(root(page)).toBeVisible();
   });
 

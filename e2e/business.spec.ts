@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type Company, formText, freshCompany, ORDER_REQ_KEYS, recordBodies, signIn } from './company';
+import { expect, test } from './fixtures';
 import { pickDayIn, SHOTS, settled } from './support';
 import { addCustomer, addProduct, bookSale, type EmptyCompany, registerCompany } from './trade';
 

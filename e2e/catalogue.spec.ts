@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   addCategory,
   addProduct,
@@ -13,6 +13,7 @@ import {
   top,
 } from './catalogue';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
+import { expect, test } from './fixtures';
 import { consentAccept, expectMainPage, fillLogin, recordToasts, SHOTS, settled, submit } from './support';
 import { registerCompany } from './trade';
 

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type Company, formText, freshCompany, recordBodies, signIn } from './company';
 import { batchesOf, call, iosLook, shot, top } from './consignment_support';
+import { expect, test } from './fixtures';
 import { recordToasts } from './support';
 
 const ADD_LIST = '/v1/payIncome/add/list';

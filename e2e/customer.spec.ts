@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
 import { ADD, addByHand, addedBody, LIST, listBody, openCustomers, shot, top } from './customer_support';
+import { expect, test } from './fixtures';
 import { addLine, cartPage, openCart } from './sale_support';
 
 test.describe('customers', () => {
@@ -148,6 +148,7 @@ test.describe('picking the customer of a sale', () => {
 
     await cartPage(page).getByTestId('cart-settle').getByRole('button', { name: '结算' }).click();
     await expect(page.getByTestId('confirm-party')).toContainText('上欠：￥70');
+    // through the top page: a tap while the confirmation still slides in is dropped
     await top(page).getByTestId('confirm-party').click();
     const again = top(page);
     await expect(again.getByText('选择客户')).toBeVisible();

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
 import { LIST, ORDER_REQ_KEYS, openCustomers, shot, top } from './customer_support';
+import { expect, test } from './fixtures';
 
 test.describe('customer detail', () => {
   test('detail: info, edit, tabs over a picked range, a repayment down to its orders', async ({

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { formText, freshCompany, recordBodies, signIn } from './company';
+import { expect, test } from './fixtures';
 import { expectFigures, HOME_DATA, homeTab, rawFigures, shot, top } from './home_support';
 import { addLine, sellerOf } from './sales_support';
 
@@ -75,8 +75,8 @@ test('the home tab: today, the month and the debts; the overview of each period;
 test('before any figures every value reads ￥0; a reply for another period is dropped', async ({
   page,
   request,
+  company,
 }) => {
-  const company = await freshCompany(request);
   // the first load never answers; then "本月" is answered before a held "本年"
   let releaseYear: () => void = () => {};
   const yearHeld = new Promise<void>((r) => {
@@ -162,9 +162,8 @@ test("a pull answered after a sale's reload: the older figures of the same perio
 
 test('the iOS look of the home tab, the quick-repay list and the repayment form', async ({
   page,
-  request,
+  company,
 }) => {
-  const company = await freshCompany(request);
   await signIn(page, company);
   await page.goto('/?ionic:mode=ios');
   test.skip((await page.locator('html').getAttribute('mode')) !== 'ios', 'no iOS look in this build');

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { formText, postForm } from './company';
+import { expect, test } from './fixtures';
 import {
   back,
   bodiesTo,

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { formText } from './company';
 import { iosLook } from './consignment_support';
+import { expect, test } from './fixtures';
 import { back, bodiesTo, openRow, startOnMine, storedUser, top } from './mine_support';
 import { SHOTS, settled } from './support';
 

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { postForm } from './company';
+import { expect, test } from './fixtures';
 import { back, bodiesTo, openRow, startOnMine, storedUser, top } from './mine_support';
 import { SHOTS, settled } from './support';
 

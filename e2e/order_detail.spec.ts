@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { formText, freshCompany, recordBodies, signIn } from './company';
+import { expect, test } from './fixtures';
 import { addLine, newCustomer, orderList, type Seller, sell, sellerOf } from './sales_support';
 import { recordToasts, SHOTS, top } from './support';
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { freshCompany, ORDER_REQ_KEYS, recordBodies, signIn } from './company';
+import { expect, test } from './fixtures';
 import { newCustomer, orderList, type Seller, sell, sellerOf } from './sales_support';
 import { SHOTS } from './support';
 

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { freshCompany, signIn } from './company';
+import { expect, test } from './fixtures';
 import { newCustomer, sell, sellerOf } from './sales_support';
 import { recordToasts, SHOTS } from './support';
 

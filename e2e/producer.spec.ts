@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { freshCompany, postForm, recordBodies } from './company';
 import {
   demoProducers,
@@ -10,6 +9,7 @@ import {
   shot,
   top,
 } from './consignment_support';
+import { expect, test } from './fixtures';
 
 test.describe('producers', () => {
   for (const look of ['md', 'ios'] as const) {

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { formText, freshCompany, postForm, recordBodies, signIn } from './company';
+import { expect, test } from './fixtures';
 import {
   ADD_LINE,
   addLine,

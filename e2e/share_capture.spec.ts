@@ -1,8 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
-import { serveKit } from './kit_server';
-
-const kitBase = serveKit();
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** Width and height from a PNG's header chunk. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -88,9 +86,9 @@ const routes: Route[] = [
 
 test.describe('sharing a table as an image', () => {
   for (const route of routes) {
-    test(`captures it at three image pixels per CSS pixel, ${route.name}`, async ({ page }) => {
+    test(`captures it at three image pixels per CSS pixel, ${route.name}`, async ({ page, kitURL }) => {
       await route.setup(page);
-      await page.goto(`${kitBase()}?scene=table`);
+      await page.goto(`${kitURL}?scene=table`);
       await expect(page.getByTestId('kit-table')).toContainText('红富士苹果');
       const box = await page.locator('.over-repaint-boundary').evaluate((el) => {
         const r = el.getBoundingClientRect();

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { formText, freshCompany, recordBodies, signIn } from './company';
+import { expect, test } from './fixtures';
 import { BATCH_LIST, holdNextReply } from './sale_support';
 import {
   addLines,

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { formText, freshCompany, postForm, recordBodies } from './company';
 import { ORDER_REQ_KEYS } from './customer_support';
+import { expect, test } from './fixtures';
 import {
   addPurchaseLine,
   buy,
@@ -287,7 +288,8 @@ test.describe('picking the supplier of a purchase', () => {
       page.locator('.order-confirm-keyboard').getByRole('button', { name, exact: true });
     for (const name of ['付款', '整单赊账'])
       await expect(key(name)).not.toHaveAttribute('aria-disabled', 'true');
-    await page.getByTestId('confirm-party').click();
+    // through the top page: a tap while the confirmation still slides in is dropped
+    await top(page).getByTestId('confirm-party').click();
     await top(page).locator('.sy-sub-cell', { hasText: other.supplierName }).getByText('选择').click();
     await expect(page.getByTestId('confirm-party')).toContainText(other.supplierName);
     await key('整单赊账').click();

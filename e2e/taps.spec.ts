@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { freshCompany, recordBodies, signIn } from './company';
 import { iosLook } from './consignment_support';
+import { expect, test } from './fixtures';
 import { openRow, startOnMine } from './mine_support';
 import { addLine, cartPage, ORDER_ADD, openCart } from './sale_support';
 import { settled } from './support';

@@ -15,7 +15,7 @@ import { UIData } from './utils/ui_data';
 // the order tab would post to a server that is not there, and toast into the next case
 vi.mock('./page/order/order_page', () => ({ OrderPage: () => <div>订单</div> }));
 
-vi.mock('./api/corp', () => ({ CorpAPI: { login: vi.fn(), staffBaseInfo: vi.fn() } }));
+vi.mock('./api/corp', () => ({ CorpAPI: { login: vi.fn(), staffBaseInfo: vi.fn(), getHomeData: vi.fn() } }));
 
 vi.mock('./page/sale/sale_cart_page', () => ({
   // a cart that closes with whatever the test puts in its button
@@ -43,6 +43,7 @@ beforeEach(async () => {
   await Preferences.clear();
   await Global.init({ secrets: null });
   staffBaseInfo.mockResolvedValue(BaseResponse.of(99999, '操作失败，请检查网路'));
+  vi.mocked(CorpAPI.getHomeData).mockResolvedValue(BaseResponse.of(99999, '操作失败，请检查网路'));
 });
 
 afterEach(() => cleanup());

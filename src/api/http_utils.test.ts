@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { domConsole } from '../../test/dom_console';
 import { BaseResponse } from '../model/base';
 import { Num } from '../utils/num';
 import { HttpUtils } from './http_utils';
@@ -58,6 +59,8 @@ afterAll(async () => {
 
 let toasts: ReturnType<typeof vi.fn<(message: string | undefined) => void>>;
 let consoleLines: string[];
+// what the DOM reports of failed requests, as a browser's console does
+let domLines: () => string[];
 
 beforeEach(() => {
   seen.length = 0;
@@ -71,8 +74,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     consoleLines.push(args.map(String).join(' '));
   });
-  // the DOM's network errors
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  domLines = domConsole();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -168,6 +170,7 @@ describe('HttpUtils.post', () => {
     expect(r.status).toBe(99999);
     expect(toasts.mock.calls).toEqual([['操作失败，请检查网路']]);
     expect(onInvalidSession).not.toHaveBeenCalled();
+    expect(domLines()).toEqual([`POST ${base}/v1/x 500 (Internal Server Error)`]);
   });
 
   it('turns an unreachable server into 99999, shown once', async () => {
@@ -181,6 +184,7 @@ describe('HttpUtils.post', () => {
     expect(r.message).toBe('操作失败，请检查网路');
     expect(toasts).toHaveBeenCalledTimes(1);
     expect(consoleLines.some((l) => l.startsWith('post:uri={/v1/corp/login}, 请求发生错误：'))).toBe(true);
+    expect(domLines()).toEqual([expect.stringContaining(`ECONNREFUSED 127.0.0.1:${port}`)]);
   });
 
   it('a cancelled request yields the local failure reply without a toast', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanupOverlays, openAndWait, settle, tapOutside } from '../../../test/overlay_test_utils';
 import { BotToast } from '../../bot_toast';
-import { cleanupOverlays, openAndWait, settle, tapOutside } from '../dialog/overlay_test_utils';
 import { ListItem } from './list_item';
 import { isBlankName, type NameText, showNameDialog } from './name_dialog';
 

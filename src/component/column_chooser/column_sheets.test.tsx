@@ -1,5 +1,11 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { cleanupOverlays, openAndWait, settle, tapOutside, trackClosing } from '../dialog/overlay_test_utils';
+import {
+  cleanupOverlays,
+  openAndWait,
+  settle,
+  tapOutside,
+  trackClosing,
+} from '../../../test/overlay_test_utils';
 import { ColumnItem } from './column_item';
 import { showBatchBottomDilog, showShareBottomDilog } from './column_sheets';
 

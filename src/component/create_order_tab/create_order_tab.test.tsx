@@ -45,7 +45,8 @@ describe('batch column', () => {
     const onSelect = vi.fn();
     batchList.mockResolvedValueOnce(reply([1, '自营'], [3, '张记']));
     render(<CreateBatchCategroyTab onSelect={onSelect} onAdd={() => {}} />);
-    (await screen.findByText('张记')).click();
+    const tab = await screen.findByText('张记');
+    act(() => tab.click());
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /张记/ })).toHaveAttribute('aria-pressed', 'true'),
     );

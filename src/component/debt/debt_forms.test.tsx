@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanupOverlays } from '../../../test/overlay_test_utils';
 import { BotToast } from '../../bot_toast';
 import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
 import { PayType } from '../../model/login';
 import { Navigator, NavigatorHost } from '../../navigator';
 import { Num } from '../../utils/num';
-import { cleanupOverlays } from '../dialog/overlay_test_utils';
 import { DebtEntryForm, type DebtEntryValues } from './debt_entry_form';
 import { OwingOrderChoice } from './owing_order_choice';
 import { RepaymentForm, type RepaymentValues } from './repayment_form';

@@ -1,4 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  cleanupOverlays,
+  openAndWait,
+  settle,
+  tapOutside,
+  trackClosing,
+} from '../../../test/overlay_test_utils';
 import { usePage } from '../../navigator';
 import {
   buildCloseWidget,
@@ -15,7 +22,6 @@ import {
   showHistoryBottomDilog,
   showListDialog,
 } from './dialog_widget';
-import { cleanupOverlays, openAndWait, settle, tapOutside, trackClosing } from './overlay_test_utils';
 
 let closing: ReturnType<typeof trackClosing>;
 beforeEach(() => {
@@ -62,7 +68,7 @@ describe('confirmations', () => {
     });
     expect(alert.getAttribute('mode')).toBe('md');
     fireEvent.click(button(alert, '确定'));
-    await done;
+    await act(() => done);
     expect(closing.events).toEqual(['confirm', 'closed']);
   });
 

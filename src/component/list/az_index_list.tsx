@@ -35,6 +35,12 @@ export function AzIndexList<T>(props: AzIndexListProps<T>) {
   const groups = useMemo(() => groupByInitial(props.items, props.nameOf), [props.items, props.nameOf]);
   const flat = useMemo(() => groups.flatMap((g) => g.items), [groups]);
   const counts = useMemo(() => groups.map((g) => g.items.length), [groups]);
+  // the grouped list asks a key for each header and row by their place among both, headers first in their group
+  const keys = useMemo(() => {
+    const keyOf = props.keyOf;
+    if (!keyOf) return undefined;
+    return groups.flatMap((g) => [`group:${g.letter}`, ...g.items.map((item) => `item:${keyOf(item)}`)]);
+  }, [groups, props.keyOf]);
   // the grouped list keeps rows of a former grouping when its groups shrink: a new grouping is drawn afresh
   const shape = useMemo(() => groups.map((g) => `${g.letter}${g.items.length}`).join(','), [groups]);
   if (parent === null) return null;
@@ -74,7 +80,7 @@ export function AzIndexList<T>(props: AzIndexListProps<T>) {
           )
         }
         itemContent={(index) => props.renderItem(flat[index])}
-        {...(props.keyOf ? { computeItemKey: (index: number) => props.keyOf!(flat[index]) } : {})}
+        {...(keys ? { computeItemKey: (index: number) => keys[index] } : {})}
         customScrollParent={parent}
         style={parent ? undefined : { height: '100%' }}
       />

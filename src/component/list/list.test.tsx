@@ -44,6 +44,41 @@ describe('A–Z index', () => {
     expect([...bar.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['L', 'Z', '#']);
     expect(screen.getByText('李四')).toBeInTheDocument();
   });
+  it.each([
+    ['one key per row', (n: string) => n],
+    // a key that also looks like a place in the list
+    ['keys by position in the source', (n: string) => ['张三', '张伟', '李四', 'Amy', '8号'].indexOf(n)],
+  ])('AzIndexList with %s draws every row once, under its header, with no two keys alike', (_, keyOf) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
+          <AzIndexList
+            items={['张三', '张伟', '李四', 'Amy', '8号']}
+            nameOf={(n) => n}
+            keyOf={keyOf}
+            renderItem={(n) => <div data-testid="row">{n}</div>}
+            renderHeader={(l) => <div data-testid="row">{`[${l}]`}</div>}
+          />
+        </VirtuosoMockContext.Provider>,
+      );
+      expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual([
+        '[A]',
+        'Amy',
+        '[L]',
+        '李四',
+        '[Z]',
+        '张三',
+        '张伟',
+        '[#]',
+        '8号',
+      ]);
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('AzIndexList puts "↑" first on its bar and shows the touched letter in a bubble', () => {
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 40 }}>

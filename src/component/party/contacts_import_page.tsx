@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import type { BaseResponse } from '../../model/base';
 import type { ContactInfo } from '../../model/contact_info';
 import { usePage } from '../../navigator';
@@ -43,7 +43,7 @@ export function ContactsImportPage<P>(props: ContactsImportProps<P>) {
   const stamps = useRef(new Map<ContactInfo, number>());
   const shown = useMemo(() => handleList(filterEntries(props.contactList, text)), [props.contactList, text]);
   const rows = useMemo(() => shown.slice(1), [shown]);
-  const rowKey = useMemo(() => keyOf(props.contactList), [props.contactList]);
+  const rowKey = useRowKeys<ContactInfo>();
 
   const onSave = async (entry: ContactInfo) => {
     let seq = stamps.current.get(entry);
@@ -110,7 +110,16 @@ export function ContactsImportPage<P>(props: ContactsImportProps<P>) {
 }
 
 const nameOf = (e: ContactInfo) => e.name;
-const keyOf = (all: readonly ContactInfo[]) => {
-  const index = new Map(all.map((e, i) => [e, i]));
-  return (e: ContactInfo) => index.get(e) ?? -1;
-};
+/** A key per row object, the same for as long as the screen shows it: two rows never share one. */
+function useRowKeys<T extends object>(): (row: T) => number {
+  const keys = useRef<{ of: WeakMap<T, number>; next: number }>({ of: new WeakMap(), next: 0 });
+  return useCallback((row: T) => {
+    const k = keys.current;
+    let key = k.of.get(row);
+    if (key === undefined) {
+      key = k.next++;
+      k.of.set(row, key);
+    }
+    return key;
+  }, []);
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { trackClosing } from '../../../test/overlay_test_utils';
 import { encodeForm } from '../../api/form_encoder';
 import { SaleCartAPI } from '../../api/salecart';
 import { Global } from '../../global';
@@ -6,7 +7,6 @@ import { BaseResponse } from '../../model/base';
 import { CorpInfo } from '../../model/login';
 import { Product } from '../../model/product';
 import { closeAllOverlays } from '../dialog/overlay_host';
-import { trackClosing } from '../dialog/overlay_test_utils';
 import {
   showPurchaseProductDialog,
   showSaleOrderProductDialog,

@@ -6,8 +6,9 @@ import { Toast } from './toast';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  BotToast.reset();
+  // the host goes first: a reset under a drawn host is a redraw outside the test
   cleanup();
+  BotToast.reset();
   vi.useRealTimers();
 });
 
@@ -74,13 +75,15 @@ describe('BotToast', () => {
 
 describe('Toast', () => {
   it('overlapping calls share one entry; the latest decides when it fades and goes', async () => {
-    void Toast.toast('one');
-    await act(async () => {});
+    await act(async () => {
+      void Toast.toast('one');
+    });
     expect(screen.getByTestId('self-toast')).toHaveTextContent('one');
 
     await act(async () => vi.advanceTimersByTime(500));
-    void Toast.toast('two');
-    await act(async () => {});
+    await act(async () => {
+      void Toast.toast('two');
+    });
     expect(document.querySelectorAll('.self-toast-entry')).toHaveLength(1);
     expect(screen.getByTestId('self-toast')).toHaveTextContent('two');
 

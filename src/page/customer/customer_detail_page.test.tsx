@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openOver, signInAsTestCompany } from '../../../test/customer_test_support';
+import { resetAfterEach } from '../../../test/screen_test_support';
 import { CustomerAPI } from '../../api/customer';
 import { OrderAPI } from '../../api/order';
 import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
 import { Navigator } from '../../navigator';
 import { parseJson } from '../../utils/json';
-import { resetAfterEach } from '../login/screen_test_support';
 import { CustomerDetailPage, customerTabs } from './customer_detail_page';
-import { openOver, signInAsTestCompany } from './customer_test_support';
 
 vi.mock('../../api/customer', () => ({
   CustomerAPI: { getCustomer: vi.fn(), payBackList: vi.fn(), addUpdate: vi.fn() },

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openOver, signInAsTestCompany } from '../../../test/customer_test_support';
+import { resetAfterEach } from '../../../test/screen_test_support';
 import { CustomerAPI } from '../../api/customer';
 import { BotToast } from '../../bot_toast';
 import { contactEntries } from '../../component/party/contacts_import';
 import { BaseResponse } from '../../model/base';
 import { Customer } from '../../model/customer';
 import { parseJson } from '../../utils/json';
-import { resetAfterEach } from '../login/screen_test_support';
 import { CustomerAuPage } from './customer_au_page';
 import { CustomerSelectPage } from './customer_select_page';
-import { openOver, signInAsTestCompany } from './customer_test_support';
 
 vi.mock('../../api/customer', () => ({ CustomerAPI: { addUpdate: vi.fn() } }));
 vi.mock('../../api/corp', () => ({

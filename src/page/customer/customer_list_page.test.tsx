@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAfterEach, stackAtRest } from '../../../test/screen_test_support';
 import { CustomerAPI } from '../../api/customer';
 import { BaseResponse } from '../../model/base';
 import type { Customer } from '../../model/customer';
 import { Navigator } from '../../navigator';
 import { setContactsPlatform } from '../../platform/contacts';
 import { parseJson } from '../../utils/json';
-import { resetAfterEach } from '../login/screen_test_support';
 import { CustomerListPage } from './customer_list_page';
 // loaded up front: the list opens it lazily
 import './customer_select_page';
-import { openOver, signInAsTestCompany } from './customer_test_support';
+import { openOver, signInAsTestCompany } from '../../../test/customer_test_support';
 
 vi.mock('../../api/customer', () => ({
   CustomerAPI: { getCustomerList: vi.fn(), getCustomer: vi.fn(), addUpdate: vi.fn() },
@@ -41,8 +41,11 @@ function reply(...rows: [number, string, string | null, string | null][]) {
 
 const failure = () => BaseResponse.of(99999, '操作失败，请检查网路');
 
-const open = (isSelectMode: boolean) =>
-  Promise.resolve(openOver<Customer>(<CustomerListPage isSelectMode={isSelectMode} isHaveTime={true} />));
+async function open(isSelectMode: boolean) {
+  const result = openOver<Customer>(<CustomerListPage isSelectMode={isSelectMode} isHaveTime={true} />);
+  await stackAtRest();
+  return result;
+}
 
 beforeEach(() => {
   getList.mockReset();

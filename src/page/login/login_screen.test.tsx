@@ -8,13 +8,14 @@ import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
 import { Navigator, NavigatorHost } from '../../navigator';
 import { parseJson } from '../../utils/json';
+import { LogUtil } from '../../utils/log_util';
 import { LoginScreen } from './login_screen';
 
 // the main page's order tab would post to a server that is not there, and toast into the next case
 vi.mock('../order/order_page', () => ({ OrderPage: () => null }));
 
 vi.mock('../../api/corp', () => ({
-  CorpAPI: { login: vi.fn(), staffBaseInfo: vi.fn() },
+  CorpAPI: { login: vi.fn(), staffBaseInfo: vi.fn(), getHomeData: vi.fn() },
 }));
 
 const login = vi.mocked(CorpAPI.login);
@@ -38,11 +39,21 @@ function fill(phone: string, password: string, agree: boolean) {
 beforeEach(() => {
   login.mockReset();
   vi.mocked(CorpAPI.staffBaseInfo).mockResolvedValue(BaseResponse.of(99999, '操作失败，请检查网路'));
+  // the main page's home tab, once signed in
+  vi.mocked(CorpAPI.getHomeData).mockResolvedValue(BaseResponse.of(99999, '操作失败，请检查网路'));
 });
 
+/** A tap whose handler runs on after the event, settled before the test looks. */
+const tap = (testId: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
+
+const consoleSink = LogUtil.sink;
 afterEach(() => {
   cleanup();
   BotToast.reset();
+  LogUtil.sink = consoleSink;
 });
 
 describe('LoginScreen checks', () => {
@@ -54,7 +65,7 @@ describe('LoginScreen checks', () => {
   ])('%s → toast, nothing sent or stored', async (_name, phone, password, agree, tip) => {
     await start();
     fill(phone, password, agree);
-    fireEvent.click(screen.getByTestId('login-submit'));
+    await tap('login-submit');
     expect(BotToast.getState().toast).toMatchObject({ kind: 'text', text: tip });
     expect(login).not.toHaveBeenCalled();
     expect(Global.getLoginTelephone()).toBeUndefined();
@@ -117,15 +128,16 @@ describe('LoginScreen sign-in', () => {
       'a reply whose data is not a user record',
       () => Promise.resolve(BaseResponse.of(10000, 'ok', 'oops')),
       'error',
+      'RecordTypeError: CorpInfo.accountId',
     ],
-    ['a call that fails instead of answering', () => Promise.reject(new Error('boom')), null],
-  ])('%s leaves the login screen usable', async (_name, reply, toastKind) => {
+    ['a call that fails instead of answering', () => Promise.reject(new Error('boom')), null, 'Error: boom'],
+  ])('%s leaves the login screen usable', async (_name, reply, toastKind, logged?: string) => {
+    const log: string[] = [];
+    LogUtil.sink = (line) => log.push(line);
     await start();
     login.mockImplementation(reply as () => Promise<BaseResponse>);
     fill('13800000000', 'secret', true);
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('login-submit'));
-    });
+    await tap('login-submit');
     expect(BotToast.getState().loadings).toHaveLength(0);
     expect(BotToast.getState().toast?.kind ?? null).toBe(toastKind);
     expect(Global.isLogin()).toBe(false);
@@ -133,8 +145,12 @@ describe('LoginScreen sign-in', () => {
     expect(screen.getByTestId('login-phone')).toHaveValue('13800000000');
     expect(screen.getByTestId('login-password')).toHaveValue('secret');
     // and the next tap sends again
-    fireEvent.click(screen.getByTestId('login-submit'));
+    await tap('login-submit');
     expect(login).toHaveBeenCalledTimes(2);
+    // a fault (not a refusal) is logged, once per tap
+    const text = log.join('\n');
+    if (logged) expect(text.split(logged)).toHaveLength(3);
+    else expect(log).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushOverLogin, resetAfterEach } from '../../../test/screen_test_support';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
 import { LoginUtil } from '../../component/account/login_util';
@@ -8,7 +9,6 @@ import { BaseResponse } from '../../model/base';
 import { Navigator } from '../../navigator';
 import { parseJson } from '../../utils/json';
 import { RegisterScreen } from './register_screen';
-import { pushOverLogin, resetAfterEach } from './screen_test_support';
 
 // the main page's order tab would post to a server that is not there, and toast into the next case
 vi.mock('../order/order_page', () => ({ OrderPage: () => null }));

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushOverLogin, resetAfterEach } from '../../../test/screen_test_support';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
 import { LoginUtil } from '../../component/account/login_util';
 import { BaseResponse } from '../../model/base';
 import { Navigator } from '../../navigator';
 import { ResetPwdScreen } from './reset_pwd_screen';
-import { pushOverLogin, resetAfterEach } from './screen_test_support';
 
 vi.mock('../../api/corp', () => ({
   CorpAPI: { changePwd: vi.fn(), getCode: vi.fn() },

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanupOverlays, openAndWait, settle } from '../../../test/overlay_test_utils';
 import { BotToast } from '../../bot_toast';
-import { cleanupOverlays, openAndWait, settle } from '../../component/dialog/overlay_test_utils';
 import { BaseResponse } from '../../model/base';
 import { PayIncomeType } from '../../model/pay_income_type';
 import { Navigator, NavigatorHost } from '../../navigator';

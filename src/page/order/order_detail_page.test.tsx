@@ -1,9 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanupOverlays, openAndWait } from '../../../test/overlay_test_utils';
 import { OrderAPI } from '../../api/order';
 import { SaleCartAPI } from '../../api/salecart';
 import { BotToast } from '../../bot_toast';
-import { cleanupOverlays, openAndWait } from '../../component/dialog/overlay_test_utils';
 import { SALE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import { BaseResponse } from '../../model/base';
@@ -19,8 +19,13 @@ vi.mock('../../api/order', () => ({
 vi.mock('../../api/salecart', () => ({ SaleCartAPI: { changeOrder: vi.fn() } }));
 // the batch detail loads on its own; here only its opening with the line's batch counts
 vi.mock('../producer/batch_detail_page', async () => {
-  const { PlaceholderPage } = await import('../../component/form/placeholder_page');
+  const { PlaceholderPage } = await import('../../../test/placeholder_page');
   return { BatchDetailPage: (p: object) => <PlaceholderPage title="批次详情" args={p} /> };
+});
+// the customer detail loads on its own; here only its opening counts
+vi.mock('../customer/customer_detail_page', async () => {
+  const { PlaceholderPage } = await import('../../../test/placeholder_page');
+  return { CustomerDetailPage: (p: object) => <PlaceholderPage title="客户详情" args={p} /> };
 });
 // a cart that closes with the order the test hands it
 const cartResult: { order?: SaleOrder } = {};
@@ -141,7 +146,8 @@ describe('the order detail', () => {
     const row = screen.getByTestId('order-detail-customer');
     expect(row).toHaveTextContent(name);
     fireEvent.click(row);
-    if (opens) await waitFor(() => expect(screen.getByText('客户详情')).toBeInTheDocument());
+    if (opens)
+      await waitFor(() => expect(screen.getByTestId('placeholder-arg-customerId')).toHaveTextContent('8'));
     else {
       await new Promise((r) => setTimeout(r, 50));
       expect(screen.queryByText('客户详情')).toBeNull();

@@ -63,7 +63,7 @@ describe('the order tab', () => {
   it('reloads page 1 on the sales event, with this month up to that moment', async () => {
     render(<OrderPage />);
     await waitFor(() => expect(pending).toHaveLength(1));
-    act(() => pending[0].reply(0));
+    await act(async () => pending[0].reply(0));
     await new Promise((r) => setTimeout(r, 5));
     act(() => Global.eventBus.emit(SALE_HOME_DATA_REFRESH));
     await waitFor(() => expect(pending).toHaveLength(2));

@@ -19,15 +19,15 @@ vi.mock('../../../api/corp', () => ({
 vi.mock('../../../component/dialog/dialog_widget', () => ({ showDateRangePickerDialog: vi.fn() }));
 // the pages a row opens, as stand-ins that show what they were handed
 vi.mock('../../order/order_detail_page', async () => {
-  const { PlaceholderPage } = await import('../../../component/form/placeholder_page');
+  const { PlaceholderPage } = await import('../../../../test/placeholder_page');
   return { OrderDetailPage: (p: object) => <PlaceholderPage title="订单详情" args={p} /> };
 });
 vi.mock('../../customer/customer_detail_page', async () => {
-  const { PlaceholderPage } = await import('../../../component/form/placeholder_page');
+  const { PlaceholderPage } = await import('../../../../test/placeholder_page');
   return { CustomerDetailPage: (p: object) => <PlaceholderPage title="客户详情" args={p} /> };
 });
 vi.mock('../../producer/batch_detail_page', async () => {
-  const { PlaceholderPage } = await import('../../../component/form/placeholder_page');
+  const { PlaceholderPage } = await import('../../../../test/placeholder_page');
   return { BatchDetailPage: (p: object) => <PlaceholderPage title="批次详情" args={p} /> };
 });
 

@@ -1,6 +1,6 @@
-import { IonContent } from '../ionic/ion_content';
-import { IonPage } from '../ionic/ion_page';
-import { buildBar } from './bar';
+import { buildBar } from '../src/component/form/bar';
+import { IonContent } from '../src/component/ionic/ion_content';
+import { IonPage } from '../src/component/ionic/ion_page';
 
 function argText(value: unknown): string {
   try {
@@ -10,7 +10,7 @@ function argText(value: unknown): string {
   }
 }
 
-/** A screen that is not built yet: its title bar and the arguments it was opened with. */
+/** Stands in for a screen a test opens but does not look into: its title bar and the arguments it was opened with. */
 export function PlaceholderPage({ title, args = {} }: { title: string; args?: object }) {
   const entries = Object.entries(args);
   return (

@@ -1,12 +1,15 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { Global } from '../../global';
-import { CorpInfo } from '../../model/login';
-import { Navigator, NavigatorHost } from '../../navigator';
-import { parseJson } from '../../utils/json';
+import { Global } from '../src/global';
+import { CorpInfo } from '../src/model/login';
+import { Navigator, NavigatorHost } from '../src/navigator';
+import { parseJson } from '../src/utils/json';
 
-/** Pushes `page` over a stand-in page, with virtual lists drawn at a fixed size; gives its result. */
+/**
+ * Pushes `page` over a stand-in page, with virtual lists drawn at a fixed size; gives its result,
+ * awaited with the page's closing drawn.
+ */
 export function openOver<T>(page: ReactElement): () => Promise<T | undefined> {
   let result: Promise<T | undefined> | undefined;
   render(
@@ -17,7 +20,7 @@ export function openOver<T>(page: ReactElement): () => Promise<T | undefined> {
   act(() => {
     result = Navigator.push<T>(page);
   });
-  return () => result!;
+  return () => act(() => result!);
 }
 
 /** Company 7, staff 9, walk-in customer 1. */

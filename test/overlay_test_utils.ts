@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { closeAllOverlays } from './overlay_host';
+import { closeAllOverlays } from '../src/component/dialog/overlay_host';
 
 /** Runs an opener inside act and waits until its overlay is presented. */
 export async function openAndWait(open: () => void, selector = 'ion-alert, ion-modal'): Promise<HTMLElement> {
