@@ -39,12 +39,21 @@ export function leaveAccent(scope: AccentScope): void {
  */
 export function useAccent(color: string): void {
   const [scope] = useState(() => {
-    const s: AccentScope = { color };
+    const s = { color, shown: false };
     enterAccent(s);
+    // a render that is thrown away (a part of the screen still loading) never commits, so nothing
+    // else would end its scope; a render that commits later enters again
+    setTimeout(() => {
+      if (!s.shown) leaveAccent(s);
+    }, 0);
     return s;
   });
   useLayoutEffect(() => {
+    scope.shown = true;
     enterAccent(scope);
-    return () => leaveAccent(scope);
+    return () => {
+      scope.shown = false;
+      leaveAccent(scope);
+    };
   }, [scope]);
 }

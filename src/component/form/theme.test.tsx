@@ -1,6 +1,8 @@
+import { act, render } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../../global';
-import { type AccentScope, enterAccent, leaveAccent } from './theme';
+import { type AccentScope, enterAccent, leaveAccent, useAccent } from './theme';
 
 const BLUE = '#2a82e4';
 const TEAL = '#009688';
@@ -35,5 +37,36 @@ describe('a screen with a colour of its own', () => {
     enterAccent(scope);
     leaveAccent(scope);
     expect(Global.primaryColor).toBe(TEAL);
+  });
+});
+
+describe('useAccent', () => {
+  afterEach(() => {
+    Global.primaryColor = BLUE;
+  });
+
+  // a child that is still loading makes React throw the screen's render away, never committing it
+  const Loading = (): never => {
+    throw new Promise(() => {});
+  };
+  function Screen({ loading }: { loading: boolean }) {
+    useAccent(TEAL);
+    return loading ? <Loading /> : <span>{Global.primaryColor}</span>;
+  }
+
+  it.each([
+    ['a screen drawn and closed', false, TEAL],
+    ['a render thrown away while a part of it loads', true, BLUE],
+  ])('%s hands the accent back', async (_, loading, whileShown) => {
+    Global.primaryColor = BLUE;
+    const view = render(
+      <Suspense fallback={null}>
+        <Screen loading={loading} />
+      </Suspense>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(Global.primaryColor).toBe(whileShown);
+    view.unmount();
+    expect(Global.primaryColor).toBe(BLUE);
   });
 });
