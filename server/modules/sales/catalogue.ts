@@ -12,4 +12,9 @@ export {
   stockedProducts,
   touchSaleList,
 } from '../catalogue/service';
-export { correctBatchCosts, pickerBatches } from '../catalogue/service_batch';
+export {
+  correctBatchCosts,
+  costWithinBound,
+  pickerBatches,
+  refuseCostReach,
+} from '../catalogue/service_batch';
