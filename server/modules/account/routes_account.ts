@@ -1,11 +1,11 @@
 import { hashPassword, issueToken, sessionOf, tokenHash } from '../../auth';
+import { int, str } from '../../body_fields';
 import type { Config } from '../../config';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { corpInfoRecord } from '../../records';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
 import { TEXTS, textWithin } from '../../texts';
 import { checkCode, createCorp, issueCode } from './service';
 import { store } from './store';

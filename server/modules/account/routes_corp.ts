@@ -1,10 +1,10 @@
 import { issueToken, verifyPassword } from '../../auth';
+import { int, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { corpInfoRecord } from '../../records';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
 
 /** Module "corp": the account, the company's settings and the figures. */
 export function corpRoutes(r: Router, db: Db): void {

@@ -1,9 +1,9 @@
+import { int } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { BATCH_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int } from '../../schema';
 import { timeRange } from '../../time';
 import { batchItemRecord } from './records';
 import { MAX_PAGE_SIZE, setBatchSaleStatus } from './service';

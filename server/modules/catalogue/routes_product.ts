@@ -1,9 +1,9 @@
+import { int, num, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { PAGE_REQ } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, num, str } from '../../schema';
 import { categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
 import { categoriesWithProducts, saleListStamp } from './service';
 import { pickerBatches } from './service_batch';

@@ -1,9 +1,9 @@
+import { int, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok, Status } from '../../envelope';
 import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
 import { TEXTS, textWithin } from '../../texts';
 import { dayRange } from '../../time';
 import { inoutTypeRecord } from './records';

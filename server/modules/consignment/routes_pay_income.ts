@@ -1,11 +1,11 @@
 import type { Session } from '../../auth';
+import { int, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { chargeBooked, parseAmount } from '../../money';
 import { PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
 import { TEXTS } from '../../texts';
 import { timeRange } from '../../time';
 import { payIncomeTypeOfCorp } from './pay_income_types';

@@ -1,3 +1,4 @@
+import { int, num, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money } from '../../money';
@@ -5,7 +6,6 @@ import { pageOf, pagingReply } from '../../paging';
 import { qty } from '../../quantity';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { timeRange } from '../../time';
 import { logRecord, orderRecord } from './records';

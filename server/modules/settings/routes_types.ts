@@ -1,9 +1,9 @@
+import { type Field, int, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { payTypeRecord } from '../../records';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { type Field, int, str } from '../../schema';
 import { payIncomeTypeRecord } from './records';
 import { checkName, checkSortList, checkStatus } from './service';
 import {
