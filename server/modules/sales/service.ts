@@ -6,7 +6,7 @@ import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
 import { TEXTS, textWithin } from '../../texts';
 import { percentCents, perUnitCents } from './amounts';
-import { touchSaleList } from './catalogue';
+import { touchSaleList } from './goods_and_stock';
 import { BY_PIECE, costOf, moveOrderStock, saleSource, stillSellable } from './line_source';
 import { orderRecord, VOID, WALK_IN } from './records';
 import { type CartRow, type CustomerRow, type LineValues, type OrderRow, store } from './store';

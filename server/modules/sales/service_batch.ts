@@ -7,7 +7,7 @@ import {
   pickerBatches,
   refuseCostReach,
   saleListStamp,
-} from './catalogue';
+} from './goods_and_stock';
 import { cartRecord } from './records';
 import { store } from './store';
 

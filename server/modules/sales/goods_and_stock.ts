@@ -1,4 +1,5 @@
-// The one place the sales module reaches into the catalogue module.
+// What the sales module uses of the products, batches and stock the catalogue keeps:
+// the one place it reaches into that module.
 
 export { typeName as typeNameOf } from '../catalogue/records';
 export {
