@@ -1,10 +1,12 @@
 import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
 import { AMOUNT_MAX_CENTS, chargeBooked, money, parseAmount } from '../../money';
+import { pageOf, pagingReply } from '../../paging';
 import { amountCents, qty } from '../../quantity';
 import { refuse } from '../../refusal';
+import { timeRange } from '../../time';
 import { BY_PIECE, batchItemRecord, productRecord, stockHandSumRecord, typeName } from './records';
-import { FLOW_TYPE, NO_SALES, type SaleLine, type SaleSums, touchSaleList } from './service';
+import { FLOW_TYPE, MAX_PAGE_SIZE, NO_SALES, type SaleLine, type SaleSums, touchSaleList } from './service';
 import { type BatchRow, type ProductRow, store } from './store';
 
 /**
@@ -277,4 +279,45 @@ function batchInfoRecord(b: BatchRow, products: JsonOut[]): JsonOut {
     sysSequence: item.sysSequence,
     sysStatus: item.sysStatus,
   };
+}
+
+/** `requestType` of the batch list: the tab, as a sale status (3 "全部" has none). */
+const TAB_STATUS: Record<number, number | null> = { 0: 1, 1: 2, 2: 3, 3: null };
+/** `queryType`: 0 own (bought) batches, 1 consignment batches. */
+const QUERY_BATCH_TYPE: Record<number, number> = { 0: 1, 1: 2 };
+
+/** A page of the company's batches, filtered by the list's tab, kind, producer and time range. */
+export function batchListPage(
+  db: Db,
+  corpId: number,
+  b: {
+    requestType: number | null;
+    queryType: number | null;
+    producerId: number | null;
+    startTime: number | null;
+    endTime: number | null;
+    pageNum: number | null;
+    pageSize: number | null;
+  },
+): JsonOut {
+  const st = store(db);
+  const tab = b.requestType ?? 3;
+  if (!(tab in TAB_STATUS)) refuse('参数格式错误：requestType');
+  if (b.queryType !== null && !(b.queryType in QUERY_BATCH_TYPE)) refuse('参数格式错误：queryType');
+  if (b.producerId !== null && !st.producerOfCorp.get(corpId, b.producerId)) refuse('货主不存在');
+  // a range's end covers its whole business day, as in every other list
+  const range = timeRange(b.startTime, b.endTime);
+  const filter = {
+    corpId,
+    saleStatus: TAB_STATUS[tab],
+    batchType: b.queryType === null ? null : QUERY_BATCH_TYPE[b.queryType],
+    producerId: b.producerId,
+    from: range.from,
+    until: range.to,
+  };
+  const pg = pageOf(b, 10, MAX_PAGE_SIZE);
+  const total = st.batchCount.get(filter)!.n;
+  const rows = st.batchPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
+  // the batch list files each reply under its tab, so the reply names the tab it answers
+  return pagingReply(pg, total, rows.map(batchItemRecord), { extend: b.requestType });
 }
