@@ -290,7 +290,6 @@ export function boundOrderPage(
 ): JsonOut {
   const st = store(db);
   const range = dayRange(b.startTime, b.endTime);
-  if (typeof range === 'string') refuse(range);
   const pg = pageOf(b, 100, MAX_PAGE_SIZE);
   const filter = { corpId, direction: b.orderDirection, ...range };
   const total = st.boundCount.get(filter)!.n;
@@ -323,7 +322,6 @@ export function flowPage(
   if (b.productId !== null && !st.product.get(corpId, b.productId)) refuse('货品不存在');
   if (b.batchId !== null && !st.batch.get(corpId, b.batchId)) refuse('批次不存在');
   const range = dayRange(b.startTime, b.endTime);
-  if (typeof range === 'string') refuse(range);
   const pg = pageOf(b, 10, MAX_PAGE_SIZE);
   const filter = { corpId, productId: b.productId, batchId: b.batchId, ...range };
   const total = st.flowCount.get(filter)!.n;
