@@ -4,7 +4,7 @@ import type { JsonOut } from '../../json';
 import { corpInfoRecord } from '../../records';
 import { refuse } from '../../refusal';
 import { TEXTS, textWithin } from '../../texts';
-import { checkCode, createCorp, issueCode } from './service';
+import { createCorp, issueCode, writeWithCode } from './service';
 import { store } from './store';
 
 /** The account's own writes: SMS codes, registration, the password reset and the login. */
@@ -48,7 +48,7 @@ export interface RegisterBody {
   referralCode: string | null;
 }
 
-/** A new account with its company, in one transaction; answers the signed-in `CorpInfo`. */
+/** A new account with its company, in one transaction with its code; answers the signed-in `CorpInfo`. */
 export async function register(db: Db, b: RegisterBody): Promise<JsonOut> {
   const { telephone, password, corpName } = b;
   if (!PHONE.test(telephone)) refuse('请填写正确的手机号');
@@ -59,11 +59,9 @@ export async function register(db: Db, b: RegisterBody): Promise<JsonOut> {
   if (referral !== null && [...referral].length > TEXTS.referralCode.max) refuse('推荐码格式错误');
   if (db.q.accountByPhone.get(telephone)) refuse('该手机号已注册');
   const hash = await hashPassword(password);
-  return db.tx(() => {
-    // again inside the transaction: another registration may have come in during the hash
-    if (db.q.accountByPhone.get(telephone)) refuse('该手机号已注册');
-    const checked = checkCode(db, telephone, SERVICE_REGISTER, b.code);
-    if (!checked.ok) refuse(checked.message);
+  // again after the hash: another registration may have come in meanwhile
+  if (db.q.accountByPhone.get(telephone)) refuse('该手机号已注册');
+  return writeWithCode(db, { telephone, serviceType: SERVICE_REGISTER, code: b.code }, () => {
     const now = Date.now();
     const accountId = Number(db.q.insertAccount.run(telephone, hash, now).lastInsertRowid);
     if (referral !== null) store(db).setReferral.run(referral, accountId);
@@ -91,9 +89,7 @@ export async function changePassword(
   if (!DIGEST.test(b.password)) refuse('密码格式错误');
   if (!db.q.accountByPhone.get(b.telephone)) refuse('该手机号未注册');
   const hash = await hashPassword(b.password);
-  db.tx(() => {
-    const checked = checkCode(db, b.telephone, SERVICE_PASSWORD, b.code);
-    if (!checked.ok) refuse(checked.message);
+  writeWithCode(db, { telephone: b.telephone, serviceType: SERVICE_PASSWORD, code: b.code }, () => {
     q.setPassword.run(hash, b.telephone);
     const session = sessionOf(db, authorization);
     const own = session !== null && q.sessionPhone.get(session.staffId)?.telephone === b.telephone;
