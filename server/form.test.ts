@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { int, num, readBody, str } from './body_fields';
 import { FormBody, FormError } from './form';
-import { int, num, readBody, str } from './schema';
 
 describe('FormBody.parse', () => {
   it.each([

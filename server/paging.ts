@@ -1,5 +1,5 @@
+import { int, str } from './body_fields';
 import type { JsonOut } from './json';
-import { int, str } from './schema';
 
 /** Paging and time ranges of the list operations, shared by the business modules. */
 

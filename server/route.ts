@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Session } from './auth';
+import { type Infer, readBody, type Shape } from './body_fields';
 import type { Db } from './db';
 import { type Envelope, fail, sendEnvelope } from './envelope';
 import { FormBody } from './form';
 import { Refusal } from './refusal';
-import { type Infer, readBody, type Shape } from './schema';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -24,8 +24,8 @@ describe('business days are China time', () => {
   it('date texts cover whole days and impossible dates are refused', () => {
     expect(dayRange('2025-03-14', '2025-03-14')).toEqual({ from: MAR14, until: MAR14 + DAY_MS });
     expect(dayRange('', null)).toEqual({ from: null, until: null });
-    expect(dayRange('2025-02-30', null)).toBe('参数格式错误：startTime');
-    expect(dayRange(null, '2025-3-1')).toBe('参数格式错误：endTime');
+    expect(() => dayRange('2025-02-30', null)).toThrow('参数格式错误：startTime');
+    expect(() => dayRange(null, '2025-3-1')).toThrow('参数格式错误：endTime');
   });
 
   it('periods: yesterday, this month and this year across a month end', () => {

@@ -1,3 +1,5 @@
+import { refuse } from './refusal';
+
 /** Business time: days are China time (UTC+8, no daylight saving), whatever the server's own zone. */
 
 export const TZ_OFFSET_MS = 8 * 3_600_000;
@@ -64,11 +66,11 @@ export function dayOf(text: string): number | null {
 export function dayRange(
   startTime: string | null,
   endTime: string | null,
-): { from: number | null; until: number | null } | string {
+): { from: number | null; until: number | null } {
   const from = startTime === null || startTime === '' ? null : dayOf(startTime);
-  if (from === null && startTime) return '参数格式错误：startTime';
+  if (from === null && startTime) refuse('参数格式错误：startTime');
   const end = endTime === null || endTime === '' ? null : dayOf(endTime);
-  if (end === null && endTime) return '参数格式错误：endTime';
+  if (end === null && endTime) refuse('参数格式错误：endTime');
   return { from, until: end === null ? null : end + DAY_MS };
 }
 

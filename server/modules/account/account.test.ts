@@ -272,6 +272,40 @@ describe('/v1/corp/change/password', () => {
   });
 });
 
+describe('a code that confirms a write', () => {
+  // each wrong try is kept though the request is refused, so the limit of tries holds on the wire
+  it.each([
+    ['registration', NEW_PHONE, 3, (code: string) => register({ code })],
+    [
+      'the password reset',
+      '13800000000',
+      2,
+      (code: string) =>
+        post(t.app, '/v1/corp/change/password', [
+          ['telephone', '13800000000'],
+          ['code', code],
+          ['password', demoDigest('n3wpass')],
+        ]),
+    ],
+  ])('counts every wrong try of %s and then takes no code', async (_name, phone, serviceType, send) => {
+    const right = await codeFor(phone, serviceType);
+    const wrong = right === '000000' ? '111111' : '000000';
+    const messages: string[] = [];
+    for (let i = 0; i < 5; i++) messages.push((await send(wrong)).json.message);
+    expect(messages).toEqual([
+      '验证码错误，还可尝试4次',
+      '验证码错误，还可尝试3次',
+      '验证码错误，还可尝试2次',
+      '验证码错误，还可尝试1次',
+      '验证码错误次数过多，请重新获取',
+    ]);
+    expect((await send(right)).json).toMatchObject({
+      status: Status.FAIL,
+      message: '验证码错误次数过多，请重新获取',
+    });
+  });
+});
+
 describe('/test/last-code', () => {
   it('exists only with TEST_HOOKS=1', async () => {
     const plain = await testApp();

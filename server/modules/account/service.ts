@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { setUpNewCorp } from '../../corp_setup';
 import type { Db } from '../../db';
+import { refuse } from '../../refusal';
 import { CODE_INTERVAL_MS, CODE_MAX_TRIES, CODE_TTL_MS } from './codes';
 import { store } from './store';
 
@@ -58,6 +59,23 @@ export function checkCode(
     store(db).markUsed.run(telephone, serviceType);
     return { ok: true };
   });
+}
+
+/**
+ * A write a code confirms, in one transaction: a right code is used up with the write (a refused
+ * write gives it back); a wrong one is refused after its try is kept, so the limit of tries holds.
+ */
+export function writeWithCode<T>(
+  db: Db,
+  code: { telephone: string; serviceType: number; code: string },
+  write: () => T,
+): T {
+  const done = db.tx(() => {
+    const checked = checkCode(db, code.telephone, code.serviceType, code.code);
+    return checked.ok ? { ok: true as const, value: write() } : checked;
+  });
+  if (!done.ok) refuse(done.message);
+  return done.value;
 }
 
 /** The latest code of the phone and service type, used or not (end-to-end test hook only). */

@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto';
 import { hashPassword } from '../../auth';
+import { int, str } from '../../body_fields';
 import type { Config } from '../../config';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
 import { clientDigest, createDemoCorp } from '../../seed';
 import { lastCode } from './service';
 

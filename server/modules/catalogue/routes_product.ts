@@ -1,13 +1,20 @@
+import { int, num, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { PAGE_REQ } from '../../paging';
-import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, num, str } from '../../schema';
-import { categoryRecord, productRecord, specRecord, stockHandRecord } from './records';
+import { categoryRecord, specRecord } from './records';
 import { categoriesWithProducts, saleListStamp } from './service';
 import { pickerBatches } from './service_batch';
-import { deleteCategory, deleteProduct, saveCategory, saveProduct, saveSpec } from './service_product';
+import {
+  deleteCategory,
+  deleteProduct,
+  deleteSpec,
+  productInfo,
+  saveCategory,
+  saveProduct,
+  saveSpec,
+} from './service_product';
 import { store } from './store';
 
 export function productRoutes(r: Router, db: Db): void {
@@ -39,18 +46,7 @@ export function productRoutes(r: Router, db: Db): void {
   r.post(
     '/v1/product/info',
     { productId: int(), corpId: int().optional(), staffId: int().optional() },
-    ({ productId }, { session }) => {
-      const p = st.product.get(session.corpId, productId);
-      if (!p || p.deleted) refuse('货品不存在');
-      const warehouseId = st.defaultWarehouse.get(session.corpId)?.warehouse_id ?? null;
-      const stocks = st.productStocks.all(productId);
-      return ok(
-        productRecord(p, {
-          stock: st.productStockSum.get(productId),
-          stockHands: stocks.map((s) => stockHandRecord(p, s, warehouseId)),
-        }),
-      );
-    },
+    ({ productId }, { session }) => ok(productInfo(db, session.corpId, productId)),
     { staffIsSelf: false },
   );
 
@@ -125,7 +121,7 @@ export function productRoutes(r: Router, db: Db): void {
   );
 
   r.post('/v1/product/spec/delete', { specId: int(), corpId: int() }, (b, { session }) => {
-    const res = st.deleteSpec.run(session.corpId, b.specId);
-    return res.changes ? ok(null, '删除成功') : refuse('规格不存在');
+    deleteSpec(db, session.corpId, b.specId);
+    return ok(null, '删除成功');
   });
 }

@@ -1,10 +1,12 @@
 import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
-import { money, toCents } from '../../money';
+import { AMOUNT_MAX_CENTS, chargeBooked, money, parseAmount } from '../../money';
+import { pageOf, pagingReply } from '../../paging';
 import { amountCents, qty } from '../../quantity';
 import { refuse } from '../../refusal';
+import { timeRange } from '../../time';
 import { BY_PIECE, batchItemRecord, productRecord, stockHandSumRecord, typeName } from './records';
-import { FLOW_TYPE, NO_SALES, type SaleLine, type SaleSums, touchSaleList } from './service';
+import { FLOW_TYPE, MAX_PAGE_SIZE, NO_SALES, type SaleLine, type SaleSums, touchSaleList } from './service';
 import { type BatchRow, type ProductRow, store } from './store';
 
 /**
@@ -170,7 +172,7 @@ export const requireProduct = (db: Db, corpId: number, productId: number): Produ
   store(db).product.get(corpId, productId) ?? refuse('货品不存在');
 
 /** "[{batchProductId: 101, productCostPrice: 3.5}, …]": the app's plain list text, no quotes. */
-const ENTRY = /^\{\s*batchProductId:\s*(\d{1,15})\s*,\s*productCostPrice:\s*(-?\d+(?:\.\d+)?)\s*\}$/;
+const ENTRY = /^\{\s*batchProductId:\s*(\d{1,15})\s*,\s*productCostPrice:\s*([^\s,{}]+)\s*\}$/;
 
 function readCostList(text: string): { batchProductId: number; cents: number }[] {
   const t = text.trim();
@@ -181,18 +183,27 @@ function readCostList(text: string): { batchProductId: number; cents: number }[]
   for (const piece of body.split(/(?<=\})\s*,\s*(?=\{)/)) {
     const m = ENTRY.exec(piece.trim());
     if (!m) refuse('参数格式错误：list');
-    const cents = toCents(m[2], 'halfUp');
-    if (cents === null || cents > 1e12) refuse('参数格式错误：list');
+    const cents = parseAmount(m[2], 'productCostPrice');
     if (cents < 0) refuse('成本价不能为负数');
     out.push({ batchProductId: Number(m[1]), cents });
   }
   return out;
 }
 
+/** A product whose corrected cost would take a line already written past the amount bound. */
+export const refuseCostReach = (productName: string): never =>
+  refuse(`货品${productName}的成本价过高，已记的成本金额将超出上限`);
+
+/** Whether the cost of the largest counted quantity at the price stays within the amount bound. */
+export const costWithinBound = (cents: number, counted: number): boolean =>
+  amountCents(cents, counted) <= AMOUNT_MAX_CENTS;
+
 /**
  * A cost-price correction of a bought batch (inside the caller's transaction): each listed product's
- * cost price is set, and its stock in/out lines take the corrected cost. Answers what changed, so
- * the lines already sold can be corrected too. All rows of one request change or none.
+ * cost price is set, and its stock in/out lines take the corrected cost. A cost that would take a
+ * line's value past the amount bound is refused; what the corrected values add is charged to the
+ * company's kept total, as a booking's are. Answers what changed, so the lines already sold can be
+ * corrected too. All rows of one request change or none.
  */
 export function correctBatchCosts(
   db: Db,
@@ -200,17 +211,22 @@ export function correctBatchCosts(
   batchId: number,
   list: string,
   now: number,
-): { productId: number; cents: number }[] {
+): { productId: number; productName: string; cents: number }[] {
   const st = store(db);
   const batch = requireBatch(db, corpId, batchId);
   if (batch.batch_type !== 1) refuse('代销批次不能调整成本价');
-  const out: { productId: number; cents: number }[] = [];
+  const out: { productId: number; productName: string; cents: number }[] = [];
   for (const e of readCostList(list)) {
     const bp = st.batchProductById.get(corpId, e.batchProductId);
     if (!bp || bp.batch_id !== batch.batch_id) refuse('批次货品不存在');
+    const p = requireProduct(db, corpId, bp.product_id);
+    const at = { cents: e.cents, batchId: batch.batch_id, productId: bp.product_id };
+    const reach = st.boundCostReach.get({ ...at, byPiece: p.product_type === BY_PIECE ? 1 : 0 })!;
+    if (!costWithinBound(e.cents, reach.counted)) refuseCostReach(p.product_name);
+    chargeBooked(db, corpId, [reach.added]);
     st.setCost.run(e.cents, now, bp.batch_product_id);
-    st.correctBoundCosts.run({ cents: e.cents, batchId: batch.batch_id, productId: bp.product_id });
-    out.push({ productId: bp.product_id, cents: e.cents });
+    st.correctBoundCosts.run(at);
+    out.push({ productId: bp.product_id, productName: p.product_name, cents: e.cents });
   }
   touchSaleList(db, corpId, now);
   return out;
@@ -263,4 +279,45 @@ function batchInfoRecord(b: BatchRow, products: JsonOut[]): JsonOut {
     sysSequence: item.sysSequence,
     sysStatus: item.sysStatus,
   };
+}
+
+/** `requestType` of the batch list: the tab, as a sale status (3 "全部" has none). */
+const TAB_STATUS: Record<number, number | null> = { 0: 1, 1: 2, 2: 3, 3: null };
+/** `queryType`: 0 own (bought) batches, 1 consignment batches. */
+const QUERY_BATCH_TYPE: Record<number, number> = { 0: 1, 1: 2 };
+
+/** A page of the company's batches, filtered by the list's tab, kind, producer and time range. */
+export function batchListPage(
+  db: Db,
+  corpId: number,
+  b: {
+    requestType: number | null;
+    queryType: number | null;
+    producerId: number | null;
+    startTime: number | null;
+    endTime: number | null;
+    pageNum: number | null;
+    pageSize: number | null;
+  },
+): JsonOut {
+  const st = store(db);
+  const tab = b.requestType ?? 3;
+  if (!(tab in TAB_STATUS)) refuse('参数格式错误：requestType');
+  if (b.queryType !== null && !(b.queryType in QUERY_BATCH_TYPE)) refuse('参数格式错误：queryType');
+  if (b.producerId !== null && !st.producerOfCorp.get(corpId, b.producerId)) refuse('货主不存在');
+  // a range's end covers its whole business day, as in every other list
+  const range = timeRange(b.startTime, b.endTime);
+  const filter = {
+    corpId,
+    saleStatus: TAB_STATUS[tab],
+    batchType: b.queryType === null ? null : QUERY_BATCH_TYPE[b.queryType],
+    producerId: b.producerId,
+    from: range.from,
+    until: range.to,
+  };
+  const pg = pageOf(b, 10, MAX_PAGE_SIZE);
+  const total = st.batchCount.get(filter)!.n;
+  const rows = st.batchPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
+  // the batch list files each reply under its tab, so the reply names the tab it answers
+  return pagingReply(pg, total, rows.map(batchItemRecord), { extend: b.requestType });
 }

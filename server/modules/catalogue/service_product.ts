@@ -1,9 +1,11 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
+import type { JsonOut } from '../../json';
 import { parseAmount } from '../../money';
 import { toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
 import { requiredText, TEXTS, textWithin } from '../../texts';
+import { productRecord, stockHandRecord } from './records';
 import { touchSaleList } from './service';
 import { type ProductRow, store } from './store';
 
@@ -150,6 +152,13 @@ export function deleteCategory(db: Db, corpId: number, categoryId: number): void
   });
 }
 
+/** Deletes a spec name (products keep their own copy of the text), in one transaction. */
+export function deleteSpec(db: Db, corpId: number, specId: number): void {
+  db.tx(() => {
+    if (!store(db).deleteSpec.run(corpId, specId).changes) refuse('规格不存在');
+  });
+}
+
 /** Adds a spec name or renames one; names are unique within the company. */
 export function saveSpec(
   db: Db,
@@ -171,5 +180,18 @@ export function saveSpec(
       if (same && same.spec_id !== b.specId) refuse('规格名称已存在');
       st.renameSpec.run(name, now, corpId, b.specId);
     }
+  });
+}
+
+/** A product of the company with its stock, per batch and in all; deleted products are refused. */
+export function productInfo(db: Db, corpId: number, productId: number): JsonOut {
+  const st = store(db);
+  const p = st.product.get(corpId, productId);
+  if (!p || p.deleted) refuse('货品不存在');
+  const warehouseId = st.defaultWarehouse.get(corpId)?.warehouse_id ?? null;
+  const stocks = st.productStocks.all(productId);
+  return productRecord(p, {
+    stock: st.productStockSum.get(productId),
+    stockHands: stocks.map((s) => stockHandRecord(p, s, warehouseId)),
   });
 }

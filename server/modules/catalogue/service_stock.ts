@@ -1,19 +1,24 @@
+import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { Status } from '../../envelope';
 import type { JsonOut } from '../../json';
 import { chargeBooked, withinAmountBound } from '../../money';
+import { pageOf, pagingReply } from '../../paging';
 import { amountCents, toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
+import { TEXTS, textWithin } from '../../texts';
+import { dayRange } from '../../time';
 import {
   BY_PIECE,
   boundOrderRecord,
   boundProductRecord,
   flowRecord,
+  inoutTypeRecord,
   inventoryFlowRecord,
   productRecord,
   stockHandRecord,
 } from './records';
-import { FLOW_TYPE, moveStock } from './service';
+import { FLOW_TYPE, MAX_PAGE_SIZE, moveStock } from './service';
 import { type BoundOrderRow, type ProductRow, store } from './store';
 
 /** Stock in/out orders and the stock reads: the rules and the lookups behind the stock operations. */
@@ -234,4 +239,92 @@ export function batchStockView(db: Db, corpId: number, batchId: number): JsonOut
     creatorId: batch.creator_id,
     bpFlows,
   };
+}
+
+export interface BoundOrderBody {
+  warehouseId: number | null;
+  handStaffId: number | null;
+  boundOrderId: number | null;
+  inoutStockTypeId: number;
+  orderDirection: number;
+  products: string;
+  sysSequence: number | null;
+  remark: string | null;
+}
+
+/** A stock in/out order as the app sends it, checked and booked by the session's staff member. */
+export function addBoundOrder(db: Db, s: Session, b: BoundOrderBody): number {
+  if (b.boundOrderId !== null) refuse('出入库单不能修改');
+  if (b.orderDirection !== 1 && b.orderDirection !== 2) refuse('参数格式错误：orderDirection');
+  if (b.handStaffId !== null && b.handStaffId !== s.staffId)
+    refuse('无权以其他员工的身份操作', Status.DENIED);
+  if (b.warehouseId !== null && !store(db).warehouse.get(s.corpId, b.warehouseId)) refuse('仓库不存在');
+  textWithin(b.remark, TEXTS.remark);
+  const direction = b.orderDirection;
+  return bookBoundOrder(db, {
+    corpId: s.corpId,
+    staffId: s.staffId,
+    warehouseId: b.warehouseId,
+    typeId: b.inoutStockTypeId,
+    direction,
+    remark: b.remark,
+    sysSequence: b.sysSequence,
+    lines: readLines(db, s.corpId, direction, b.products),
+    time: Date.now(),
+  });
+}
+
+/** The company's stock in/out types of one bill type (4 in, 5 out). */
+export function inoutTypes(db: Db, corpId: number, billType: number): JsonOut[] {
+  if (billType !== 4 && billType !== 5) refuse('参数格式错误：billType');
+  return store(db).inoutTypes.all(corpId, billType).map(inoutTypeRecord);
+}
+
+type PageBody = { pageNum: number | null; pageSize: number | null };
+
+/** A page of the company's stock in/out orders of one direction, by their dates ("yyyy-MM-dd"). */
+export function boundOrderPage(
+  db: Db,
+  corpId: number,
+  b: PageBody & { orderDirection: number; startTime: string | null; endTime: string | null },
+): JsonOut {
+  const st = store(db);
+  const range = dayRange(b.startTime, b.endTime);
+  const pg = pageOf(b, 100, MAX_PAGE_SIZE);
+  const filter = { corpId, direction: b.orderDirection, ...range };
+  const total = st.boundCount.get(filter)!.n;
+  const rows = st.boundPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
+  return pagingReply(
+    pg,
+    total,
+    rows.map((o) => boundOrderView(db, o)),
+  );
+}
+
+/** One stock in/out order of the company. */
+export function boundOrderOf(db: Db, corpId: number, orderId: number): JsonOut {
+  const o = store(db).bound.get(corpId, orderId) ?? refuse('出入库单不存在');
+  return boundOrderView(db, o);
+}
+
+/** A page of the company's stock flows, of one product and batch when given, by their dates. */
+export function flowPage(
+  db: Db,
+  corpId: number,
+  b: PageBody & {
+    productId: number | null;
+    batchId: number | null;
+    startTime: string | null;
+    endTime: string | null;
+  },
+): JsonOut {
+  const st = store(db);
+  if (b.productId !== null && !st.product.get(corpId, b.productId)) refuse('货品不存在');
+  if (b.batchId !== null && !st.batch.get(corpId, b.batchId)) refuse('批次不存在');
+  const range = dayRange(b.startTime, b.endTime);
+  const pg = pageOf(b, 10, MAX_PAGE_SIZE);
+  const filter = { corpId, productId: b.productId, batchId: b.batchId, ...range };
+  const total = st.flowCount.get(filter)!.n;
+  const rows = st.flowPage.all({ ...filter, limit: pg.limit, offset: pg.offset });
+  return pagingReply(pg, total, flowRecords(db, corpId, rows));
 }

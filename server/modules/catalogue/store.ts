@@ -364,6 +364,18 @@ function statements(db: Db) {
        WHERE batch_id = @batchId AND product_id = @productId`,
     ),
 
+    // what a cost-price correction would make of the batch product's stock in/out lines: their
+    // largest counted quantity, and how much the corrected values add up over the ones kept
+    boundCostReach: s.prepare<
+      [{ cents: number; batchId: number; productId: number; byPiece: number }],
+      { counted: number; added: number }
+    >(
+      `SELECT COALESCE(MAX(CASE WHEN @byPiece = 1 THEN quantum_milli ELSE weight_milli END), 0) AS counted,
+         COALESCE(SUM(MAX(0, (CAST(@cents AS INTEGER) * CASE WHEN @byPiece = 1 THEN quantum_milli ELSE weight_milli END
+           + 500) / 1000 - COALESCE(cost_cents, 0))), 0) AS added
+       FROM bound_order_product WHERE batch_id = @batchId AND product_id = @productId`,
+    ),
+
     // stock flows
     insertFlow: s.prepare(
       `INSERT INTO stock_flow (corp_id, batch_id, product_id, warehouse_id, flow_type, quantum_milli, weight_milli,

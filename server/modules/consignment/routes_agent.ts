@@ -1,9 +1,9 @@
+import { int, num, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { BATCH_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, num, str } from '../../schema';
 import { timeRange } from '../../time';
 import { agentSaleRecord, settleRecord, statementRecord } from './records';
 import { saveAgentSale } from './service';

@@ -1,9 +1,9 @@
+import { int, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { producerRecord } from './records';
 import { saveProducer } from './service';

@@ -1,5 +1,5 @@
-import type { Db } from '../../db';
-import { all, filteredList, get, newId, run } from './store';
+import { type Db, statementsOf } from '../../db';
+import { filteredList } from './store';
 
 /** Statements of the consignment orders and their lines. */
 
@@ -36,24 +36,12 @@ const AGENT_SALE_SELECT = `SELECT a.*, p.producer_name, s.staff_name AS creator_
   LEFT JOIN batch b ON b.batch_id = a.batch_id`;
 
 export const agentSaleOfCorp = (db: Db, corpId: number, agentSaleId: number) =>
-  get<AgentSaleRow>(
-    db,
-    `${AGENT_SALE_SELECT} WHERE a.corp_id = ? AND a.agent_sale_id = ?`,
-    corpId,
-    agentSaleId,
-  );
+  st(db).agentSaleOfCorp.get(corpId, agentSaleId);
 
 export const agentSaleBySequence = (db: Db, corpId: number, creatorId: number, sysSequence: number) =>
-  get<AgentSaleRow>(
-    db,
-    `${AGENT_SALE_SELECT} WHERE a.corp_id = ? AND a.creator_id = ? AND a.sys_sequence = ?`,
-    corpId,
-    creatorId,
-    sysSequence,
-  );
+  st(db).agentSaleBySequence.get(corpId, creatorId, sysSequence);
 
-export const agentSaleOfBatch = (db: Db, batchId: number) =>
-  get<AgentSaleRow>(db, `${AGENT_SALE_SELECT} WHERE a.batch_id = ?`, batchId);
+export const agentSaleOfBatch = (db: Db, batchId: number) => st(db).agentSaleOfBatch.get(batchId);
 
 export interface AgentSaleFilter {
   corpId: number;
@@ -75,12 +63,7 @@ export const countAgentSales = agentSales.count;
 export const listAgentSales = agentSales.page;
 
 export const countOrdersOfDay = (db: Db, corpId: number, prefix: string) =>
-  get<{ n: number }>(
-    db,
-    "SELECT count(*) AS n FROM agent_sale WHERE corp_id = ? AND order_num LIKE ? || '%'",
-    corpId,
-    prefix,
-  )!.n;
+  st(db).countOrdersOfDay.get(corpId, prefix)!.n;
 
 export const insertAgentSale = (
   db: Db,
@@ -99,24 +82,22 @@ export const insertAgentSale = (
     now: number;
   },
 ) =>
-  newId(
-    db,
-    `INSERT INTO agent_sale (corp_id, producer_id, warehouse_id, order_num, order_status, order_time,
-       full_agent, full_agent_cents, remark, creator_id, sys_sequence, create_time, modify_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    o.corpId,
-    o.producerId,
-    o.warehouseId,
-    o.orderNum,
-    o.orderStatus,
-    o.orderTime,
-    o.fullAgent,
-    o.fullAgentCents,
-    o.remark,
-    o.creatorId,
-    o.sysSequence,
-    o.now,
-    o.now,
+  Number(
+    st(db).insertAgentSale.run(
+      o.corpId,
+      o.producerId,
+      o.warehouseId,
+      o.orderNum,
+      o.orderStatus,
+      o.orderTime,
+      o.fullAgent,
+      o.fullAgentCents,
+      o.remark,
+      o.creatorId,
+      o.sysSequence,
+      o.now,
+      o.now,
+    ).lastInsertRowid,
   );
 
 export const updateAgentSale = (
@@ -132,10 +113,7 @@ export const updateAgentSale = (
     now: number;
   },
 ) =>
-  run(
-    db,
-    `UPDATE agent_sale SET warehouse_id = ?, order_status = ?, order_time = ?, full_agent = ?,
-       full_agent_cents = ?, remark = ?, modify_time = ? WHERE agent_sale_id = ?`,
+  st(db).updateAgentSale.run(
     o.warehouseId,
     o.orderStatus,
     o.orderTime,
@@ -147,22 +125,10 @@ export const updateAgentSale = (
   );
 
 export const setAgentSaleBatch = (db: Db, agentSaleId: number, batchId: number, now: number) =>
-  run(
-    db,
-    'UPDATE agent_sale SET batch_id = ?, confirm_time = ? WHERE agent_sale_id = ?',
-    batchId,
-    now,
-    agentSaleId,
-  );
+  st(db).setAgentSaleBatch.run(batchId, now, agentSaleId);
 
 export const setSettleStatus = (db: Db, agentSaleId: number, settleStatus: number, now: number) =>
-  run(
-    db,
-    'UPDATE agent_sale SET settle_status = ?, modify_time = ? WHERE agent_sale_id = ?',
-    settleStatus,
-    now,
-    agentSaleId,
-  );
+  st(db).setSettleStatus.run(settleStatus, now, agentSaleId);
 
 export interface AgentLineRow {
   agent_sale_product_id: number;
@@ -182,12 +148,7 @@ export interface AgentLineRow {
   modify_time: number;
 }
 
-export const linesOfAgentSale = (db: Db, agentSaleId: number) =>
-  all<AgentLineRow>(
-    db,
-    'SELECT * FROM agent_sale_product WHERE agent_sale_id = ? ORDER BY sort',
-    agentSaleId,
-  );
+export const linesOfAgentSale = (db: Db, agentSaleId: number) => st(db).linesOfAgentSale.all(agentSaleId);
 
 export interface LineValues {
   productId: number;
@@ -203,34 +164,27 @@ export interface LineValues {
 }
 
 export const insertLine = (db: Db, corpId: number, agentSaleId: number, l: LineValues, now: number) =>
-  newId(
-    db,
-    `INSERT INTO agent_sale_product (corp_id, agent_sale_id, product_id, quantum_milli, weight_milli,
-       agent_brokerage_type, agent_brokerage_milli, sale_brokerage_type, sale_brokerage_milli,
-       guide_price_cents, sort, sys_sequence, create_time, modify_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    corpId,
-    agentSaleId,
-    l.productId,
-    l.quantumMilli,
-    l.weightMilli,
-    l.agentType,
-    l.agentMilli,
-    l.saleType,
-    l.saleMilli,
-    l.guidePriceCents,
-    l.sort,
-    l.sysSequence,
-    now,
-    now,
+  Number(
+    st(db).insertLine.run(
+      corpId,
+      agentSaleId,
+      l.productId,
+      l.quantumMilli,
+      l.weightMilli,
+      l.agentType,
+      l.agentMilli,
+      l.saleType,
+      l.saleMilli,
+      l.guidePriceCents,
+      l.sort,
+      l.sysSequence,
+      now,
+      now,
+    ).lastInsertRowid,
   );
 
 export const updateLine = (db: Db, lineId: number, l: LineValues, now: number) =>
-  run(
-    db,
-    `UPDATE agent_sale_product SET quantum_milli = ?, weight_milli = ?, agent_brokerage_type = ?,
-       agent_brokerage_milli = ?, sale_brokerage_type = ?, sale_brokerage_milli = ?, guide_price_cents = ?,
-       sort = ?, modify_time = ? WHERE agent_sale_product_id = ?`,
+  st(db).updateLine.run(
     l.quantumMilli,
     l.weightMilli,
     l.agentType,
@@ -243,5 +197,88 @@ export const updateLine = (db: Db, lineId: number, l: LineValues, now: number) =
     lineId,
   );
 
-export const deleteLine = (db: Db, lineId: number) =>
-  run(db, 'DELETE FROM agent_sale_product WHERE agent_sale_product_id = ?', lineId);
+export const deleteLine = (db: Db, lineId: number) => st(db).deleteLine.run(lineId);
+
+// the statements of this file, prepared once per data file
+const st = statementsOf((db) => {
+  const s = db.sqlite;
+  return {
+    agentSaleOfCorp: s.prepare<[number, number], AgentSaleRow>(
+      `${AGENT_SALE_SELECT} WHERE a.corp_id = ? AND a.agent_sale_id = ?`,
+    ),
+    agentSaleBySequence: s.prepare<[number, number, number], AgentSaleRow>(
+      `${AGENT_SALE_SELECT} WHERE a.corp_id = ? AND a.creator_id = ? AND a.sys_sequence = ?`,
+    ),
+    agentSaleOfBatch: s.prepare<[number], AgentSaleRow>(`${AGENT_SALE_SELECT} WHERE a.batch_id = ?`),
+    countOrdersOfDay: s.prepare<[number, string], { n: number }>(
+      "SELECT count(*) AS n FROM agent_sale WHERE corp_id = ? AND order_num LIKE ? || '%'",
+    ),
+    insertAgentSale: s.prepare<
+      [
+        number,
+        number,
+        number | null,
+        string,
+        number,
+        number,
+        number,
+        number,
+        string | null,
+        number,
+        number | null,
+        number,
+        number,
+      ]
+    >(
+      `INSERT INTO agent_sale (corp_id, producer_id, warehouse_id, order_num, order_status, order_time,
+       full_agent, full_agent_cents, remark, creator_id, sys_sequence, create_time, modify_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    updateAgentSale: s.prepare<
+      [number | null, number, number, number, number, string | null, number, number]
+    >(
+      `UPDATE agent_sale SET warehouse_id = ?, order_status = ?, order_time = ?, full_agent = ?,
+       full_agent_cents = ?, remark = ?, modify_time = ? WHERE agent_sale_id = ?`,
+    ),
+    setAgentSaleBatch: s.prepare<[number, number, number]>(
+      'UPDATE agent_sale SET batch_id = ?, confirm_time = ? WHERE agent_sale_id = ?',
+    ),
+    setSettleStatus: s.prepare<[number, number, number]>(
+      'UPDATE agent_sale SET settle_status = ?, modify_time = ? WHERE agent_sale_id = ?',
+    ),
+    linesOfAgentSale: s.prepare<[number], AgentLineRow>(
+      'SELECT * FROM agent_sale_product WHERE agent_sale_id = ? ORDER BY sort',
+    ),
+    insertLine: s.prepare<
+      [
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number | null,
+        number,
+        number | null,
+        number,
+        number,
+      ]
+    >(
+      `INSERT INTO agent_sale_product (corp_id, agent_sale_id, product_id, quantum_milli, weight_milli,
+       agent_brokerage_type, agent_brokerage_milli, sale_brokerage_type, sale_brokerage_milli,
+       guide_price_cents, sort, sys_sequence, create_time, modify_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    updateLine: s.prepare<
+      [number, number, number, number, number, number, number | null, number, number, number]
+    >(
+      `UPDATE agent_sale_product SET quantum_milli = ?, weight_milli = ?, agent_brokerage_type = ?,
+       agent_brokerage_milli = ?, sale_brokerage_type = ?, sale_brokerage_milli = ?, guide_price_cents = ?,
+       sort = ?, modify_time = ? WHERE agent_sale_product_id = ?`,
+    ),
+    deleteLine: s.prepare<[number]>('DELETE FROM agent_sale_product WHERE agent_sale_product_id = ?'),
+  };
+});

@@ -1,5 +1,5 @@
-import type { Db } from '../../db';
-import { all, filteredList, get, newId, run } from './store';
+import { type Db, statementsOf } from '../../db';
+import { filteredList } from './store';
 
 /** Statements of the pay/income records. */
 
@@ -37,45 +37,16 @@ const PAY_INCOME_SELECT = `SELECT i.*, s.staff_name AS creator_name, t.pay_type_
   JOIN batch b ON b.batch_id = i.batch_id`;
 
 export const payIncomeOfCorp = (db: Db, corpId: number, payIncomeId: number) =>
-  get<PayIncomeRow>(
-    db,
-    `${PAY_INCOME_SELECT} WHERE i.corp_id = ? AND i.pay_income_id = ?`,
-    corpId,
-    payIncomeId,
-  );
+  st(db).payIncomeOfCorp.get(corpId, payIncomeId);
 
-export const payIncomesOfBatch = (db: Db, batchId: number) =>
-  all<PayIncomeRow>(
-    db,
-    `${PAY_INCOME_SELECT} WHERE i.batch_id = ? AND i.void = 0 ORDER BY i.order_time, i.pay_income_id`,
-    batchId,
-  );
+export const payIncomesOfBatch = (db: Db, batchId: number) => st(db).payIncomesOfBatch.all(batchId);
 
 /** Advances of a batch not yet taken up by a settlement, booked up to a time. */
-export const openAdvances = (db: Db, batchId: number, upTo: number) =>
-  all<PayIncomeRow>(
-    db,
-    `${PAY_INCOME_SELECT} WHERE i.batch_id = ? AND i.void = 0 AND i.trade_belong = 2
-       AND i.settle_id IS NULL AND i.create_time <= ?
-     ORDER BY i.order_time, i.pay_income_id`,
-    batchId,
-    upTo,
-  );
+export const openAdvances = (db: Db, batchId: number, upTo: number) => st(db).openAdvances.all(batchId, upTo);
 
-export const advancesOfSettle = (db: Db, settleId: number) =>
-  all<PayIncomeRow>(
-    db,
-    `${PAY_INCOME_SELECT} WHERE i.settle_id = ? ORDER BY i.order_time, i.pay_income_id`,
-    settleId,
-  );
+export const advancesOfSettle = (db: Db, settleId: number) => st(db).advancesOfSettle.all(settleId);
 
-export const advancesOfBatch = (db: Db, batchId: number) =>
-  all<PayIncomeRow>(
-    db,
-    `${PAY_INCOME_SELECT} WHERE i.batch_id = ? AND i.void = 0 AND i.trade_belong = 2
-     ORDER BY i.order_time, i.pay_income_id`,
-    batchId,
-  );
+export const advancesOfBatch = (db: Db, batchId: number) => st(db).advancesOfBatch.all(batchId);
 
 export interface PayIncomeFilter {
   corpId: number;
@@ -103,16 +74,7 @@ export const payIncomeBySequence = (
   creatorId: number,
   batchId: number,
   seq: number,
-) =>
-  get<{ pay_income_id: number }>(
-    db,
-    `SELECT pay_income_id FROM pay_income
-     WHERE corp_id = ? AND creator_id = ? AND batch_id = ? AND sys_sequence = ? AND void = 0`,
-    corpId,
-    creatorId,
-    batchId,
-    seq,
-  );
+) => st(db).payIncomeBySequence.get(corpId, creatorId, batchId, seq);
 
 export const insertPayIncome = (
   db: Db,
@@ -135,46 +97,92 @@ export const insertPayIncome = (
     now: number;
   },
 ) =>
-  newId(
-    db,
-    `INSERT INTO pay_income (corp_id, batch_id, amount_cents, trade_type, trade_belong, trader_object,
-       trader_object_id, trade_status, pay_income_type_id, pay_income_type_name, pay_type_id, remark,
-       order_time, creator_id, sys_sequence, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    p.corpId,
-    p.batchId,
-    p.amountCents,
-    p.tradeType,
-    p.tradeBelong,
-    p.traderObject,
-    p.traderObjectId,
-    p.tradeStatus,
-    p.payIncomeTypeId,
-    p.payIncomeTypeName,
-    p.payTypeId,
-    p.remark,
-    p.orderTime,
-    p.creatorId,
-    p.sysSequence,
-    p.now,
+  Number(
+    st(db).insertPayIncome.run(
+      p.corpId,
+      p.batchId,
+      p.amountCents,
+      p.tradeType,
+      p.tradeBelong,
+      p.traderObject,
+      p.traderObjectId,
+      p.tradeStatus,
+      p.payIncomeTypeId,
+      p.payIncomeTypeName,
+      p.payTypeId,
+      p.remark,
+      p.orderTime,
+      p.creatorId,
+      p.sysSequence,
+      p.now,
+    ).lastInsertRowid,
   );
 
 export const voidPayIncome = (db: Db, payIncomeId: number, staffId: number, now: number) =>
-  run(
-    db,
-    'UPDATE pay_income SET void = 1, void_time = ?, void_staff_id = ? WHERE pay_income_id = ? AND void = 0',
-    now,
-    staffId,
-    payIncomeId,
-  ).changes;
+  st(db).voidPayIncome.run(now, staffId, payIncomeId).changes;
 
 export const takeUpAdvance = (db: Db, payIncomeId: number, settleId: number) =>
-  run(
-    db,
-    'UPDATE pay_income SET settle_id = ? WHERE pay_income_id = ? AND settle_id IS NULL',
-    settleId,
-    payIncomeId,
-  ).changes;
+  st(db).takeUpAdvance.run(settleId, payIncomeId).changes;
 
-export const releaseAdvances = (db: Db, settleId: number) =>
-  run(db, 'UPDATE pay_income SET settle_id = NULL WHERE settle_id = ?', settleId);
+export const releaseAdvances = (db: Db, settleId: number) => st(db).releaseAdvances.run(settleId);
+
+// the statements of this file, prepared once per data file
+const st = statementsOf((db) => {
+  const s = db.sqlite;
+  return {
+    payIncomeOfCorp: s.prepare<[number, number], PayIncomeRow>(
+      `${PAY_INCOME_SELECT} WHERE i.corp_id = ? AND i.pay_income_id = ?`,
+    ),
+    payIncomesOfBatch: s.prepare<[number], PayIncomeRow>(
+      `${PAY_INCOME_SELECT} WHERE i.batch_id = ? AND i.void = 0 ORDER BY i.order_time, i.pay_income_id`,
+    ),
+    openAdvances: s.prepare<[number, number], PayIncomeRow>(
+      `${PAY_INCOME_SELECT} WHERE i.batch_id = ? AND i.void = 0 AND i.trade_belong = 2
+       AND i.settle_id IS NULL AND i.create_time <= ?
+     ORDER BY i.order_time, i.pay_income_id`,
+    ),
+    advancesOfSettle: s.prepare<[number], PayIncomeRow>(
+      `${PAY_INCOME_SELECT} WHERE i.settle_id = ? ORDER BY i.order_time, i.pay_income_id`,
+    ),
+    advancesOfBatch: s.prepare<[number], PayIncomeRow>(
+      `${PAY_INCOME_SELECT} WHERE i.batch_id = ? AND i.void = 0 AND i.trade_belong = 2
+     ORDER BY i.order_time, i.pay_income_id`,
+    ),
+    payIncomeBySequence: s.prepare<[number, number, number, number], { pay_income_id: number }>(
+      `SELECT pay_income_id FROM pay_income
+     WHERE corp_id = ? AND creator_id = ? AND batch_id = ? AND sys_sequence = ? AND void = 0`,
+    ),
+    insertPayIncome: s.prepare<
+      [
+        number,
+        number,
+        number,
+        number,
+        number,
+        number | null,
+        number | null,
+        number | null,
+        number | null,
+        string | null,
+        number | null,
+        string | null,
+        number,
+        number,
+        number | null,
+        number,
+      ]
+    >(
+      `INSERT INTO pay_income (corp_id, batch_id, amount_cents, trade_type, trade_belong, trader_object,
+       trader_object_id, trade_status, pay_income_type_id, pay_income_type_name, pay_type_id, remark,
+       order_time, creator_id, sys_sequence, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    voidPayIncome: s.prepare<[number, number, number]>(
+      'UPDATE pay_income SET void = 1, void_time = ?, void_staff_id = ? WHERE pay_income_id = ? AND void = 0',
+    ),
+    takeUpAdvance: s.prepare<[number, number]>(
+      'UPDATE pay_income SET settle_id = ? WHERE pay_income_id = ? AND settle_id IS NULL',
+    ),
+    releaseAdvances: s.prepare<[number]>('UPDATE pay_income SET settle_id = NULL WHERE settle_id = ?'),
+  };
+});

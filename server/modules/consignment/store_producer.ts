@@ -1,6 +1,6 @@
-import type { Db } from '../../db';
+import { type Db, statementsOf } from '../../db';
 import { matchesSearch } from '../../search';
-import { filteredList, get, newId, run } from './store';
+import { filteredList } from './store';
 
 /** Statements of the producers. */
 
@@ -23,20 +23,10 @@ const PRODUCER_COLS = `producer_id, corp_id, producer_name, telephone, source_ty
   sys_sequence, handler_staff_id, producer_status`;
 
 export const producerOfCorp = (db: Db, corpId: number, producerId: number) =>
-  get<ProducerRow>(
-    db,
-    `SELECT ${PRODUCER_COLS} FROM producer WHERE corp_id = ? AND producer_id = ?`,
-    corpId,
-    producerId,
-  );
+  st(db).producerOfCorp.get(corpId, producerId);
 
 export const producerBySequence = (db: Db, corpId: number, sysSequence: number) =>
-  get<ProducerRow>(
-    db,
-    `SELECT ${PRODUCER_COLS} FROM producer WHERE corp_id = ? AND sys_sequence = ?`,
-    corpId,
-    sysSequence,
-  );
+  st(db).producerBySequence.get(corpId, sysSequence);
 
 const PRODUCER_FILTER = `corp_id = @corpId AND (@withSelf = 1 OR is_self = 0)
   AND ${matchesSearch('@search', 'producer_name', 'telephone')}`;
@@ -70,33 +60,45 @@ export const insertProducer = (
     now: number;
   },
 ) =>
-  newId(
-    db,
-    `INSERT INTO producer (corp_id, producer_name, telephone, source_type, is_self, remark, sys_sequence,
-       handler_staff_id, create_time, modify_time)
-     VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
-    p.corpId,
-    p.name,
-    p.phone,
-    p.sourceType,
-    p.remark,
-    p.sysSequence,
-    p.handlerStaffId,
-    p.now,
-    p.now,
+  Number(
+    st(db).insertProducer.run(
+      p.corpId,
+      p.name,
+      p.phone,
+      p.sourceType,
+      p.remark,
+      p.sysSequence,
+      p.handlerStaffId,
+      p.now,
+      p.now,
+    ).lastInsertRowid,
   );
 
 export const updateProducer = (
   db: Db,
   p: { producerId: number; name: string; phone: string | null; remark: string | null; now: number },
-) =>
-  run(
-    db,
-    `UPDATE producer SET producer_name = ?, telephone = ?, remark = ?, modify_time = ?,
+) => st(db).updateProducer.run(p.name, p.phone, p.remark, p.now, p.producerId);
+
+// the statements of this file, prepared once per data file
+const st = statementsOf((db) => {
+  const s = db.sqlite;
+  return {
+    producerOfCorp: s.prepare<[number, number], ProducerRow>(
+      `SELECT ${PRODUCER_COLS} FROM producer WHERE corp_id = ? AND producer_id = ?`,
+    ),
+    producerBySequence: s.prepare<[number, number], ProducerRow>(
+      `SELECT ${PRODUCER_COLS} FROM producer WHERE corp_id = ? AND sys_sequence = ?`,
+    ),
+    insertProducer: s.prepare<
+      [number, string, string | null, number, string | null, number | null, number, number, number]
+    >(
+      `INSERT INTO producer (corp_id, producer_name, telephone, source_type, is_self, remark, sys_sequence,
+       handler_staff_id, create_time, modify_time)
+     VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+    ),
+    updateProducer: s.prepare<[string, string | null, string | null, number, number]>(
+      `UPDATE producer SET producer_name = ?, telephone = ?, remark = ?, modify_time = ?,
        sys_version = sys_version + 1 WHERE producer_id = ?`,
-    p.name,
-    p.phone,
-    p.remark,
-    p.now,
-    p.producerId,
-  );
+    ),
+  };
+});

@@ -1,5 +1,5 @@
-import type { Db } from '../../db';
-import { all, filteredList, get, newId, run } from './store';
+import { type Db, statementsOf } from '../../db';
+import { filteredList } from './store';
 
 /** Statements of the settlements and their product lines. */
 
@@ -35,32 +35,15 @@ const SETTLE_SELECT = `SELECT t.*, p.producer_name, b.batch_no FROM agent_sale_s
   JOIN batch b ON b.batch_id = t.batch_id`;
 
 export const settleOfCorp = (db: Db, corpId: number, settleId: number) =>
-  get<SettleRow>(db, `${SETTLE_SELECT} WHERE t.corp_id = ? AND t.agent_sale_settle_id = ?`, corpId, settleId);
+  st(db).settleOfCorp.get(corpId, settleId);
 
 /** The latest live settlement of an order: the one the next statement follows on from. */
-export const lastLiveSettle = (db: Db, agentSaleId: number) =>
-  get<SettleRow>(
-    db,
-    `${SETTLE_SELECT} WHERE t.agent_sale_id = ? AND t.sys_status = 1
-     ORDER BY t.settle_query_time DESC LIMIT 1`,
-    agentSaleId,
-  );
+export const lastLiveSettle = (db: Db, agentSaleId: number) => st(db).lastLiveSettle.get(agentSaleId);
 
-export const countLiveSettles = (db: Db, agentSaleId: number) =>
-  get<{ n: number }>(
-    db,
-    'SELECT count(*) AS n FROM agent_sale_settle WHERE agent_sale_id = ? AND sys_status = 1',
-    agentSaleId,
-  )!.n;
+export const countLiveSettles = (db: Db, agentSaleId: number) => st(db).countLiveSettles.get(agentSaleId)!.n;
 
 export const liveSettleBySequence = (db: Db, agentSaleId: number, creatorId: number, seq: number) =>
-  get<SettleRow>(
-    db,
-    `${SETTLE_SELECT} WHERE t.agent_sale_id = ? AND t.creator_id = ? AND t.sys_sequence = ? AND t.sys_status = 1`,
-    agentSaleId,
-    creatorId,
-    seq,
-  );
+  st(db).liveSettleBySequence.get(agentSaleId, creatorId, seq);
 
 export interface SettleFilter {
   corpId: number;
@@ -106,42 +89,31 @@ export const insertSettle = (
     now: number;
   },
 ) =>
-  newId(
-    db,
-    `INSERT INTO agent_sale_settle (corp_id, agent_sale_id, batch_id, producer_id, period_start,
-       settle_query_time, settle_time, settle_status, product_cents, brokerage_cents, advance_cents,
-       adjust_cents, settle_cents, remark, creator_id, sys_sequence, create_time, modify_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    s.corpId,
-    s.agentSaleId,
-    s.batchId,
-    s.producerId,
-    s.periodStart,
-    s.settleQueryTime,
-    s.settleTime,
-    s.settleStatus,
-    s.productCents,
-    s.brokerageCents,
-    s.advanceCents,
-    s.adjustCents,
-    s.settleCents,
-    s.remark,
-    s.creatorId,
-    s.sysSequence,
-    s.now,
-    s.now,
+  Number(
+    st(db).insertSettle.run(
+      s.corpId,
+      s.agentSaleId,
+      s.batchId,
+      s.producerId,
+      s.periodStart,
+      s.settleQueryTime,
+      s.settleTime,
+      s.settleStatus,
+      s.productCents,
+      s.brokerageCents,
+      s.advanceCents,
+      s.adjustCents,
+      s.settleCents,
+      s.remark,
+      s.creatorId,
+      s.sysSequence,
+      s.now,
+      s.now,
+    ).lastInsertRowid,
   );
 
 export const voidSettle = (db: Db, settleId: number, staffId: number, now: number) =>
-  run(
-    db,
-    `UPDATE agent_sale_settle SET sys_status = 0, void_time = ?, void_staff_id = ?, modify_time = ?
-     WHERE agent_sale_settle_id = ? AND sys_status = 1`,
-    now,
-    staffId,
-    now,
-    settleId,
-  ).changes;
+  st(db).voidSettle.run(now, staffId, now, settleId).changes;
 
 export interface SettleProductRow {
   settle_product_id: number;
@@ -169,35 +141,107 @@ export const insertSettleProduct = (
   settleId: number,
   p: Omit<SettleProductRow, 'settle_product_id' | 'agent_sale_settle_id'>,
 ) =>
-  newId(
-    db,
-    `INSERT INTO agent_sale_settle_product (corp_id, agent_sale_settle_id, product_id, product_name,
+  Number(
+    st(db).insertSettleProduct.run(
+      corpId,
+      settleId,
+      p.product_id,
+      p.product_name,
+      p.product_type,
+      p.quantum_unit_name,
+      p.weight_unit_name,
+      p.spec_num_milli,
+      p.arrival_quantum_milli,
+      p.arrival_weight_milli,
+      p.sold_quantum_milli,
+      p.sold_weight_milli,
+      p.average_price_cents,
+      p.amount_cents,
+      p.brokerage_cents,
+      p.product_cents,
+      p.sort,
+    ).lastInsertRowid,
+  );
+
+export const productsOfSettle = (db: Db, settleId: number) => st(db).productsOfSettle.all(settleId);
+
+// the statements of this file, prepared once per data file
+const st = statementsOf((db) => {
+  const s = db.sqlite;
+  return {
+    settleOfCorp: s.prepare<[number, number], SettleRow>(
+      `${SETTLE_SELECT} WHERE t.corp_id = ? AND t.agent_sale_settle_id = ?`,
+    ),
+    lastLiveSettle: s.prepare<[number], SettleRow>(
+      `${SETTLE_SELECT} WHERE t.agent_sale_id = ? AND t.sys_status = 1
+     ORDER BY t.settle_query_time DESC LIMIT 1`,
+    ),
+    countLiveSettles: s.prepare<[number], { n: number }>(
+      'SELECT count(*) AS n FROM agent_sale_settle WHERE agent_sale_id = ? AND sys_status = 1',
+    ),
+    liveSettleBySequence: s.prepare<[number, number, number], SettleRow>(
+      `${SETTLE_SELECT} WHERE t.agent_sale_id = ? AND t.creator_id = ? AND t.sys_sequence = ? AND t.sys_status = 1`,
+    ),
+    insertSettle: s.prepare<
+      [
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        string | null,
+        number,
+        number | null,
+        number,
+        number,
+      ]
+    >(
+      `INSERT INTO agent_sale_settle (corp_id, agent_sale_id, batch_id, producer_id, period_start,
+       settle_query_time, settle_time, settle_status, product_cents, brokerage_cents, advance_cents,
+       adjust_cents, settle_cents, remark, creator_id, sys_sequence, create_time, modify_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    voidSettle: s.prepare<[number, number, number, number]>(
+      `UPDATE agent_sale_settle SET sys_status = 0, void_time = ?, void_staff_id = ?, modify_time = ?
+     WHERE agent_sale_settle_id = ? AND sys_status = 1`,
+    ),
+    insertSettleProduct: s.prepare<
+      [
+        number,
+        number,
+        SettleProductRow['product_id'],
+        SettleProductRow['product_name'],
+        SettleProductRow['product_type'],
+        SettleProductRow['quantum_unit_name'],
+        SettleProductRow['weight_unit_name'],
+        SettleProductRow['spec_num_milli'],
+        SettleProductRow['arrival_quantum_milli'],
+        SettleProductRow['arrival_weight_milli'],
+        SettleProductRow['sold_quantum_milli'],
+        SettleProductRow['sold_weight_milli'],
+        SettleProductRow['average_price_cents'],
+        SettleProductRow['amount_cents'],
+        SettleProductRow['brokerage_cents'],
+        SettleProductRow['product_cents'],
+        SettleProductRow['sort'],
+      ]
+    >(
+      `INSERT INTO agent_sale_settle_product (corp_id, agent_sale_settle_id, product_id, product_name,
        product_type, quantum_unit_name, weight_unit_name, spec_num_milli, arrival_quantum_milli,
        arrival_weight_milli, sold_quantum_milli, sold_weight_milli, average_price_cents, amount_cents,
        brokerage_cents, product_cents, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    corpId,
-    settleId,
-    p.product_id,
-    p.product_name,
-    p.product_type,
-    p.quantum_unit_name,
-    p.weight_unit_name,
-    p.spec_num_milli,
-    p.arrival_quantum_milli,
-    p.arrival_weight_milli,
-    p.sold_quantum_milli,
-    p.sold_weight_milli,
-    p.average_price_cents,
-    p.amount_cents,
-    p.brokerage_cents,
-    p.product_cents,
-    p.sort,
-  );
-
-export const productsOfSettle = (db: Db, settleId: number) =>
-  all<SettleProductRow>(
-    db,
-    'SELECT * FROM agent_sale_settle_product WHERE agent_sale_settle_id = ? ORDER BY sort',
-    settleId,
-  );
+    ),
+    productsOfSettle: s.prepare<[number], SettleProductRow>(
+      'SELECT * FROM agent_sale_settle_product WHERE agent_sale_settle_id = ? ORDER BY sort',
+    ),
+  };
+});

@@ -1,10 +1,10 @@
+import { int, num, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money } from '../../money';
 import { ORDER_REQ, PAGE_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, num, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { timeRange } from '../../time';
 import { backOrderRecord, backRecord, flowRecord, orderRecord, supplierRecord } from './records';

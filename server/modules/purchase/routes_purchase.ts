@@ -1,15 +1,18 @@
+import { int, num, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import { money } from '../../money';
-import { ORDER_REQ, pageOf, pagingReply } from '../../paging';
-import { refuse } from '../../refusal';
+import { ORDER_REQ } from '../../paging';
 import type { Router } from '../../route';
-import { int, num, str } from '../../schema';
-import { searchPattern } from '../../search';
-import { timeRange } from '../../time';
 import { pickerCategories } from './goods_batches';
-import { logRecord, orderRecord } from './records';
-import { cents, confirmCart, orderOf, reopenInCart, voidOrder } from './service';
+import {
+  cents,
+  confirmCart,
+  purchaseOrderInfo,
+  purchaseOrderLogs,
+  purchaseOrderPage,
+  reopenInCart,
+  voidOrder,
+} from './service';
 import {
   cartHeader,
   cartOf,
@@ -21,7 +24,6 @@ import {
   pricedLines,
   putCartLine,
 } from './service_cart';
-import { store } from './store';
 
 /** Module "purchaseOrder": purchase orders and the staff member's purchase cart. */
 export function purchaseRoutes(r: Router, db: Db): void {
@@ -134,53 +136,19 @@ export function purchaseRoutes(r: Router, db: Db): void {
       ),
   );
 
-  r.post('/v1/purchaseOrder/list', { ...ORDER_REQ, queryType: int().optional() }, (b, { session }) => {
-    const queryType = b.queryType ?? 0;
-    if (![0, 1, 2, 3].includes(queryType)) refuse('参数格式错误：queryType');
-    const page = pageOf(b, 20);
-    const filter = {
-      corp: session.corpId,
-      supplier: b.supplierId,
-      search: searchPattern(b.searchContent),
-      queryType,
-      ...timeRange(b.startTime, b.endTime),
-    };
-    const s = store(db);
-    const sums = s.orderSums.get(filter)!;
-    const rows = s.orders.all({ ...filter, limit: page.limit, offset: page.offset });
-    const withLines = b.queryProduct === 1;
-    return ok(
-      pagingReply(
-        page,
-        sums.n,
-        rows.map((o) => orderRecord(o, withLines ? s.orderLines.all(o.purchase_order_id) : undefined)),
-        {
-          extendFirst: true,
-          extend: {
-            corpId: session.corpId,
-            debtOrderCount: sums.owing,
-            salesOrderCount: sums.live,
-            sumDebtAmount: money(sums.debt_cents),
-            sumSalesAmount: money(sums.total_cents),
-          },
-        },
-      ),
-    );
-  });
+  r.post('/v1/purchaseOrder/list', { ...ORDER_REQ, queryType: int().optional() }, (b, { session }) =>
+    ok(purchaseOrderPage(db, session.corpId, b)),
+  );
 
   r.post(
     '/v1/purchaseOrder/info',
     { corpId: int(), staffId: int(), purchaseOrderId: int() },
-    (b, { session }) => {
-      const o = orderOf(db, session.corpId, b.purchaseOrderId);
-      return ok(orderRecord(o, store(db).orderLines.all(o.purchase_order_id)));
-    },
+    (b, { session }) => ok(purchaseOrderInfo(db, session.corpId, b.purchaseOrderId)),
   );
 
-  r.post('/v1/purchaseOrder/log', { purchaseOrderId: int() }, (b, { session }) => {
-    const o = orderOf(db, session.corpId, b.purchaseOrderId);
-    return ok(store(db).logs.all(o.purchase_order_id).map(logRecord));
-  });
+  r.post('/v1/purchaseOrder/log', { purchaseOrderId: int() }, (b, { session }) =>
+    ok(purchaseOrderLogs(db, session.corpId, b.purchaseOrderId)),
+  );
 
   r.post(
     '/v1/purchaseOrder/abandon',

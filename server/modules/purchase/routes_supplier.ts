@@ -1,8 +1,8 @@
+import { int, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { supplierRecord } from './records';
 import { saveSupplier, supplierOf } from './service_supplier';

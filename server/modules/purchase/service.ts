@@ -1,8 +1,12 @@
 import type { Db } from '../../db';
 import { nextDocumentNumber } from '../../document_numbers';
-import { chargeBooked, parseAmount, withinAmountBound } from '../../money';
+import type { JsonOut } from '../../json';
+import { chargeBooked, money, parseAmount, withinAmountBound } from '../../money';
+import { pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
+import { searchPattern } from '../../search';
 import { TEXTS, textWithin } from '../../texts';
+import { timeRange } from '../../time';
 import {
   type BookedLine,
   batchOf,
@@ -12,7 +16,7 @@ import {
   newPurchaseBatch,
   stopBatch,
 } from './goods_batches';
-import { OPERATE, plainMoney, WALK_IN_SOURCE } from './records';
+import { logRecord, OPERATE, orderRecord, plainMoney, WALK_IN_SOURCE } from './records';
 import { cartOf, pricedLines } from './service_cart';
 import { supplierOf } from './service_supplier';
 import { type OrderLineRow, type OrderRow, store } from './store';
@@ -280,4 +284,61 @@ export function payTypeOf(
 ): number | null {
   if (payTypeId === null) return required ? refuse('请选择支付方式') : null;
   return store(db).payTypeOfCorp.get(payTypeId, corpId)?.pay_type_id ?? refuse('支付方式不存在');
+}
+
+/** The purchase order list's filters, as the app's OrderReq sends them. */
+export interface PurchaseListBody {
+  pageNum: number | null;
+  pageSize: number | null;
+  supplierId: number | null;
+  queryType: number | null;
+  searchContent: string | null;
+  startTime: number | null;
+  endTime: number | null;
+  queryProduct: number | null;
+}
+
+/** A page of the company's purchase orders with the sums (`extend`) of the orders in force the filter matches. */
+export function purchaseOrderPage(db: Db, corpId: number, b: PurchaseListBody): JsonOut {
+  const queryType = b.queryType ?? 0;
+  if (![0, 1, 2, 3].includes(queryType)) refuse('参数格式错误：queryType');
+  const page = pageOf(b, 20);
+  const filter = {
+    corp: corpId,
+    supplier: b.supplierId,
+    search: searchPattern(b.searchContent),
+    queryType,
+    ...timeRange(b.startTime, b.endTime),
+  };
+  const s = store(db);
+  const sums = s.orderSums.get(filter)!;
+  const rows = s.orders.all({ ...filter, limit: page.limit, offset: page.offset });
+  const withLines = b.queryProduct === 1;
+  return pagingReply(
+    page,
+    sums.n,
+    rows.map((o) => orderRecord(o, withLines ? s.orderLines.all(o.purchase_order_id) : undefined)),
+    {
+      extendFirst: true,
+      extend: {
+        corpId,
+        debtOrderCount: sums.owing,
+        salesOrderCount: sums.live,
+        sumDebtAmount: money(sums.debt_cents),
+        sumSalesAmount: money(sums.total_cents),
+      },
+    },
+  );
+}
+
+/** One of the company's purchase orders with its lines. */
+export function purchaseOrderInfo(db: Db, corpId: number, orderId: number): JsonOut {
+  const o = orderOf(db, corpId, orderId);
+  return orderRecord(o, store(db).orderLines.all(o.purchase_order_id));
+}
+
+/** The log of one of the company's purchase orders. */
+export function purchaseOrderLogs(db: Db, corpId: number, orderId: number): JsonOut[] {
+  const o = orderOf(db, corpId, orderId);
+  return store(db).logs.all(o.purchase_order_id).map(logRecord);
 }

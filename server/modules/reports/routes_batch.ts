@@ -1,7 +1,7 @@
+import { int } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import type { Router } from '../../route';
-import { int } from '../../schema';
 import { batchDetail, batchProductDetail } from './service_batch';
 
 export function batchFigureRoutes(r: Router, db: Db): void {

@@ -1,3 +1,4 @@
+import { int } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import type { JsonOut } from '../../json';
@@ -5,7 +6,6 @@ import { money } from '../../money';
 import { ORDER_REQ, type Page, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int } from '../../schema';
 import { timeRange } from '../../time';
 import {
   batchReport,

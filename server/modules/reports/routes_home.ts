@@ -1,9 +1,9 @@
+import { int } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { money } from '../../money';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int } from '../../schema';
 import { homeFigures, purchaseHomeFigures } from './service_home';
 
 const HOME_REQ = { corpId: int(), staffId: int(), dateType: int() };

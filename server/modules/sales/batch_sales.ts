@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
-import { NO_SALES, type SaleLine, type SaleSums } from './catalogue';
 import { batchLines } from './figures';
+import { NO_SALES, type SaleLine, type SaleSums } from './goods_and_stock';
 import { type SoldRow, store } from './store';
 
 /**

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { App } from '../../app';
 import { Status } from '../../envelope';
+import { AMOUNT_MAX_CENTS, BOOKED_CEILING_CENTS } from '../../money';
 import { nextSeq, testApp } from '../../test_app';
 import { signedIn } from '../purchase/test_fixture';
 import {
@@ -186,6 +187,18 @@ describe('a cost-price correction', () => {
     ['a product of another batch', 'other', (bp: number) => `[${entry(bp, '1')}]`, '批次货品不存在'],
     ['a negative price', 'own', (bp: number) => `[${entry(bp, '-1')}]`, '成本价不能为负数'],
     ['a list that is not one', 'own', () => 'prices', '参数格式错误：list'],
+    [
+      'a cost that is not a number',
+      'own',
+      (bp: number) => `[${entry(bp, '1.2.3')}]`,
+      '参数格式错误：productCostPrice',
+    ],
+    [
+      'a cost one cent past the amount bound',
+      'own',
+      (bp: number) => `[${entry(bp, '10000000000.01')}]`,
+      '金额超出上限：productCostPrice',
+    ],
   ])('refuses %s and changes nothing', async (_name, which, list, message) => {
     const cabbage = goods(t, '大白菜');
     await sell(s, [lineBody(s, cabbage, { weight: '5', price: '1' })], { pay: '5', customerId: s.walkInId });
@@ -203,5 +216,122 @@ describe('a cost-price correction', () => {
     const r = await s.call('/v1/producer/batch/config', configBody(target, text));
     expect(r).toMatchObject({ status: Status.FAIL, message });
     expect(snapshot(t)).toEqual(before);
+  });
+});
+
+describe('a cost-price correction within the bounds', () => {
+  /** The largest counted quantity (thousandths) of any line written for the batch product. */
+  const keptMax = (g: { productId: number; batchId: number }): number =>
+    Math.max(
+      0,
+      ...['sale_order_product', 'sale_cart_product', 'bound_order_product'].map(
+        (table) =>
+          rows(
+            t,
+            `SELECT COALESCE(MAX(weight_milli), 0) AS m FROM ${table} WHERE batch_id = ? AND product_id = ?`,
+            g.batchId,
+            g.productId,
+          )[0].m as number,
+      ),
+    );
+  const stockIn = async (g: { productId: number; batchId: number }, weight: number) => {
+    const types = await call('/v1/corp/inoutStockType', [
+      ['corpId', String(s.corpId)],
+      ['billType', '4'],
+    ]);
+    await call('/v1/stock/bound/add', [
+      ['corpId', String(s.corpId)],
+      ['warehouseId', null],
+      ['handStaffId', String(s.staffId)],
+      ['boundOrderId', null],
+      ['inoutStockTypeId', String(types[0].inoutStockTypeId)],
+      ['producerId', null],
+      ['orderDirection', '1'],
+      ['products', JSON.stringify([{ corpId: s.corpId, ...g, weightNum: weight }])],
+      ['sysSequence', String(nextSeq())],
+      ['batchNo', null],
+      ['remark', ''],
+      ['batchId', null],
+    ]);
+  };
+  const booked = () =>
+    rows(t, 'SELECT booked_cents FROM corp_money WHERE corp_id = ?', s.corpId)[0]?.booked_cents ?? 0;
+
+  // each kind of line one correction rewrites: a line ten times the largest kept one, at a cost price
+  // that keeps every other line within the bound and takes this one one cent past it
+  it.each([
+    [
+      'a sold line',
+      (g: { productId: number; batchId: number }, jin: number) =>
+        sell(s, [lineBody(s, g, { weight: String(jin), price: '0.01' })], {
+          pay: (jin / 100).toFixed(2),
+          customerId: s.walkInId,
+        }),
+    ],
+    [
+      'a cart line',
+      (g: { productId: number; batchId: number }, jin: number) =>
+        call(
+          '/v1/saleOrder/saleCart/product/add/update',
+          lineBody(s, g, { weight: String(jin), price: '0.01' }),
+        ),
+    ],
+    ['a stock-in line', stockIn],
+  ])('refuses a cost that would take %s past the amount bound, and books nothing', async (_name, write) => {
+    const cabbage = goods(t, '大白菜');
+    const jin = Math.max(1, Math.ceil(keptMax(cabbage) / 1000)) * 10;
+    await write(cabbage, jin);
+    // the smallest price (cents) whose cost for `jin` passes the bound
+    const cents = Math.floor(AMOUNT_MAX_CENTS / jin) + 1;
+    const price = (cents / 100).toFixed(2);
+    const bp = batchProductOf(cabbage.batchId, cabbage.productId);
+    const before = { rows: snapshot(t), booked: booked() };
+    const r = await s.call('/v1/producer/batch/config', configBody(cabbage.batchId, `[${entry(bp, price)}]`));
+    expect(r).toMatchObject({
+      status: Status.FAIL,
+      message: '货品大白菜的成本价过高，已记的成本金额将超出上限',
+    });
+    expect({ rows: snapshot(t), booked: booked() }).toEqual(before);
+    // one cent less keeps that line at the bound, and is taken
+    const at = ((cents - 1) / 100).toFixed(2);
+    expect(
+      (await s.call('/v1/producer/batch/config', configBody(cabbage.batchId, `[${entry(bp, at)}]`))).status,
+    ).toBe(Status.SUCCESS);
+  });
+
+  it('charges what the corrected costs add to the kept total, and refuses a correction past the ceiling', async () => {
+    const cabbage = goods(t, '大白菜');
+    await sell(s, [lineBody(s, cabbage, { weight: '100', price: '1' })], {
+      pay: '100',
+      customerId: s.walkInId,
+    });
+    const bp = batchProductOf(cabbage.batchId, cabbage.productId);
+    const cost = () =>
+      rows(
+        t,
+        `SELECT SUM(cost_cents) AS c FROM (SELECT cost_cents FROM sale_order_product WHERE batch_id = ? AND product_id = ?
+         UNION ALL SELECT cost_cents FROM bound_order_product WHERE batch_id = ? AND product_id = ?)`,
+        cabbage.batchId,
+        cabbage.productId,
+        cabbage.batchId,
+        cabbage.productId,
+      )[0].c as number;
+    const config = (price: string) =>
+      s.call('/v1/producer/batch/config', configBody(cabbage.batchId, `[${entry(bp, price)}]`));
+
+    const [cost0, booked0] = [cost(), booked()];
+    expect((await config('2')).status).toBe(Status.SUCCESS);
+    expect(booked() - booked0).toBe(cost() - cost0);
+    // lowering a cost adds nothing to book
+    const booked1 = booked();
+    expect((await config('1')).status).toBe(Status.SUCCESS);
+    expect(booked()).toBe(booked1);
+
+    t.db.sqlite
+      .prepare('UPDATE corp_money SET booked_cents = ? WHERE corp_id = ?')
+      .run(BOOKED_CEILING_CENTS - 50, s.corpId);
+    const before = { rows: snapshot(t), booked: booked() };
+    expect(await config('3')).toMatchObject({ status: Status.FAIL, message: '累计金额已达上限，不能再记账' });
+    expect({ rows: snapshot(t), booked: booked() }).toEqual(before);
   });
 });

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { amountCents } from '../../quantity';
 import { refuse } from '../../refusal';
-import { FLOW_TYPE, moveStock, saleSourceRow, typeNameOf } from './catalogue';
+import { FLOW_TYPE, moveStock, saleSourceRow, typeNameOf } from './goods_and_stock';
 
 /** What the sales module needs of the catalogue: the product and batch a line sells from, and its stock moves. */
 

@@ -1,8 +1,8 @@
+import { int, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
 import { correctCosts, salePicker } from './service_batch';
 
 export function batchRoutes(r: Router, db: Db): void {

@@ -1,9 +1,9 @@
+import { int, pick, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { ORDER_REQ, PARTY_LIST_REQ, pageOf, pagingReply } from '../../paging';
 import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, pick, str } from '../../schema';
 import { searchPattern } from '../../search';
 import { TEXTS, textWithin } from '../../texts';
 import { timeRange } from '../../time';

@@ -1,29 +1,21 @@
+import { int, num, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import { money } from '../../money';
-import { pageOf, pagingReply } from '../../paging';
-import { qty } from '../../quantity';
-import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { int, num, str } from '../../schema';
-import { searchPattern } from '../../search';
-import { timeRange } from '../../time';
-import { logRecord, orderRecord } from './records';
 import { orderReq } from './routes_customer';
 import {
   abandonOrder,
   confirmOrder,
+  orderListPage,
+  orderLogs,
   orderReply,
   putCartLine,
   requireCustomer,
   requireOrder,
 } from './service';
 import { cartView, dropCartLine, emptyCart, setCartCustomer, takeOrderIntoCart } from './service_cart';
-import { store } from './store';
 
 export function orderRoutes(r: Router, db: Db): void {
-  const q = store(db);
-
   r.post(
     '/v1/saleOrder/saleCart/select/list',
     { corpId: int(), staffId: int(), saleCartId: int(), customerId: int().optional() },
@@ -119,61 +111,16 @@ export function orderRoutes(r: Router, db: Db): void {
     },
   );
 
-  r.post('/v1/saleOrder/list', orderReq, (b, { session }) => {
-    if (b.customerId !== null) requireCustomer(db, session.corpId, b.customerId);
-    const queryType = b.queryType ?? 0;
-    if (![0, 1, 2, 3].includes(queryType)) refuse('参数格式错误：queryType');
-    const page = pageOf(b, 20);
-    const range = timeRange(b.startTime, b.endTime);
-    const filter = {
-      corpId: session.corpId,
-      customerId: b.customerId,
-      startTime: range.from,
-      endBefore: range.to,
-      queryType,
-      search: searchPattern(b.searchContent),
-    };
-    const sums = q.orderListSums.get(filter)!;
-    const debts = new Map<number, number>();
-    const debtOf = (customerId: number) => {
-      if (!debts.has(customerId)) {
-        debts.set(customerId, q.customer.get({ corpId: session.corpId, customerId })!.debt_cents);
-      }
-      return debts.get(customerId)!;
-    };
-    const records = q.orderList
-      .all({ ...filter, limit: page.limit, offset: page.offset })
-      .map((o) =>
-        orderRecord(
-          o,
-          b.queryProduct === 1 ? q.orderLines.all(o.sale_order_id) : null,
-          debtOf(o.customer_id),
-        ),
-      );
-    return ok(
-      pagingReply(page, sums.n, records, {
-        extendFirst: true,
-        extend: {
-          corpId: session.corpId,
-          debtOrderCount: sums.debt_count,
-          salesOrderCount: sums.sales_count,
-          sumDebtAmount: money(sums.debt_cents),
-          sumProductCount: qty(sums.quantum_milli),
-          sumSalesAmount: money(sums.sales_cents),
-        },
-      }),
-    );
-  });
+  r.post('/v1/saleOrder/list', orderReq, (b, { session }) => ok(orderListPage(db, session.corpId, b)));
 
   r.post('/v1/saleOrder/info', { corpId: int(), staffId: int(), saleOrderId: int() }, (b, { session }) => {
     requireOrder(db, session.corpId, b.saleOrderId);
     return ok(orderReply(db, session.corpId, b.saleOrderId));
   });
 
-  r.post('/v1/saleOrder/log', { saleOrderId: int() }, (b, { session }) => {
-    requireOrder(db, session.corpId, b.saleOrderId);
-    return ok(q.logs.all(session.corpId, b.saleOrderId).map(logRecord));
-  });
+  r.post('/v1/saleOrder/log', { saleOrderId: int() }, (b, { session }) =>
+    ok(orderLogs(db, session.corpId, b.saleOrderId)),
+  );
 
   r.post('/v1/saleOrder/abandon', { corpId: int(), staffId: int(), saleOrderId: int() }, (b, { session }) => {
     abandonOrder(db, session, b.saleOrderId);

@@ -2,7 +2,7 @@ import type { Session } from '../../auth';
 import type { SeedConfig } from '../../config';
 import type { Db } from '../../db';
 import { centsText } from '../../money';
-import { stockedProducts } from './catalogue';
+import { stockedProducts } from './goods_and_stock';
 import { cartOf, confirmOrder, putCartLine } from './service';
 import { store } from './store';
 

@@ -1,14 +1,18 @@
 import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { headRange, nextDocumentNumber } from '../../document_numbers';
-import { centsText, chargeBooked, parseAmount, withinAmountBound } from '../../money';
-import { toMilli } from '../../quantity';
+import type { JsonOut } from '../../json';
+import { centsText, chargeBooked, money, parseAmount, withinAmountBound } from '../../money';
+import { pageOf, pagingReply } from '../../paging';
+import { qty, toMilli } from '../../quantity';
 import { refuse } from '../../refusal';
+import { searchPattern } from '../../search';
 import { TEXTS, textWithin } from '../../texts';
+import { timeRange } from '../../time';
 import { percentCents, perUnitCents } from './amounts';
-import { touchSaleList } from './catalogue';
+import { touchSaleList } from './goods_and_stock';
 import { BY_PIECE, costOf, moveOrderStock, saleSource, stillSellable } from './line_source';
-import { orderRecord, VOID, WALK_IN } from './records';
+import { logRecord, orderRecord, VOID, WALK_IN } from './records';
 import { type CartRow, type CustomerRow, type LineValues, type OrderRow, store } from './store';
 
 // guarded: a business refusal becomes a failure envelope (its transaction has rolled back)
@@ -503,4 +507,63 @@ export function saveCustomer(db: Db, session: Session, b: CustomerBody): number 
       }).lastInsertRowid,
     );
   });
+}
+
+/** The order list's filters, as the app's OrderReq sends them. */
+export interface OrderListBody {
+  pageNum: number | null;
+  pageSize: number | null;
+  customerId: number | null;
+  queryType: number | null;
+  searchContent: string | null;
+  startTime: number | null;
+  endTime: number | null;
+  queryProduct: number | null;
+}
+
+/** A page of the company's orders with the sums (`extend`) of every non-voided order the filter matches. */
+export function orderListPage(db: Db, corpId: number, b: OrderListBody): JsonOut {
+  const q = store(db);
+  if (b.customerId !== null) requireCustomer(db, corpId, b.customerId);
+  const queryType = b.queryType ?? 0;
+  if (![0, 1, 2, 3].includes(queryType)) refuse('参数格式错误：queryType');
+  const page = pageOf(b, 20);
+  const range = timeRange(b.startTime, b.endTime);
+  const filter = {
+    corpId,
+    customerId: b.customerId,
+    startTime: range.from,
+    endBefore: range.to,
+    queryType,
+    search: searchPattern(b.searchContent),
+  };
+  const sums = q.orderListSums.get(filter)!;
+  // each order carries its customer's debt now: one read per customer on the page
+  const debts = new Map<number, number>();
+  const debtOf = (customerId: number) => {
+    if (!debts.has(customerId)) debts.set(customerId, q.customer.get({ corpId, customerId })!.debt_cents);
+    return debts.get(customerId)!;
+  };
+  const records = q.orderList
+    .all({ ...filter, limit: page.limit, offset: page.offset })
+    .map((o) =>
+      orderRecord(o, b.queryProduct === 1 ? q.orderLines.all(o.sale_order_id) : null, debtOf(o.customer_id)),
+    );
+  return pagingReply(page, sums.n, records, {
+    extendFirst: true,
+    extend: {
+      corpId,
+      debtOrderCount: sums.debt_count,
+      salesOrderCount: sums.sales_count,
+      sumDebtAmount: money(sums.debt_cents),
+      sumProductCount: qty(sums.quantum_milli),
+      sumSalesAmount: money(sums.sales_cents),
+    },
+  });
+}
+
+/** The log of one of the company's orders. */
+export function orderLogs(db: Db, corpId: number, orderId: number): JsonOut[] {
+  requireOrder(db, corpId, orderId);
+  return store(db).logs.all(corpId, orderId).map(logRecord);
 }

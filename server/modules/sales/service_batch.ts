@@ -1,6 +1,13 @@
 import type { Db } from '../../db';
 import type { JsonOut } from '../../json';
-import { correctBatchCosts, pickerBatches, saleListStamp } from './catalogue';
+import { chargeBooked } from '../../money';
+import {
+  correctBatchCosts,
+  costWithinBound,
+  pickerBatches,
+  refuseCostReach,
+  saleListStamp,
+} from './goods_and_stock';
 import { cartRecord } from './records';
 import { store } from './store';
 
@@ -37,13 +44,18 @@ export function salePicker(
 /**
  * A cost-price correction of a bought batch, in one transaction: the batch products take their new
  * cost price and so do, at their quantities, the lines already sold from them (in any month, on
- * every order), the cart lines waiting to be sold and the stock in/out lines.
+ * every order), the cart lines waiting to be sold and the stock in/out lines. A cost that would take
+ * any of those lines past the amount bound is refused and nothing changes; what the sold lines'
+ * corrected costs add is charged to the company's kept total.
  */
 export function correctCosts(db: Db, corpId: number, batchId: number, list: string): void {
   const q = store(db);
   db.tx(() => {
     for (const c of correctBatchCosts(db, corpId, batchId, list, Date.now())) {
       const at = { corpId, batchId, productId: c.productId, cents: c.cents };
+      const reach = q.lineCostReach.get(at)!;
+      if (!costWithinBound(c.cents, reach.counted)) refuseCostReach(c.productName);
+      chargeBooked(db, corpId, [reach.added]);
       q.correctLineCosts.run(at);
       q.correctCartCosts.run(at);
     }

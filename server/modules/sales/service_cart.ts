@@ -2,7 +2,7 @@ import type { Session } from '../../auth';
 import type { Db } from '../../db';
 import { refuse } from '../../refusal';
 import { TEXTS, textWithin } from '../../texts';
-import { touchSaleList } from './catalogue';
+import { touchSaleList } from './goods_and_stock';
 import { cartLineRecord, cartRecord, customerRecord } from './records';
 import { cartOf, checkModifiable, requireCustomer, requireOrder } from './service';
 import { store } from './store';

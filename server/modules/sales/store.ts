@@ -600,6 +600,23 @@ function statements(db: Database.Database) {
        WHERE s.corp_id = @corp AND s.order_type <> 3 AND s.order_time >= @from AND s.order_time < @to
        ORDER BY s.order_time DESC, s.sale_order_id DESC, l.sale_order_product_id`,
     ),
+    // what a cost-price correction would make of the lines sold from the batch product and of the
+    // cart lines: the largest priced quantity, and how much the sold lines' corrected costs add
+    lineCostReach: db.prepare<
+      [{ corpId: number; batchId: number; productId: number; cents: number }],
+      { counted: number; added: number }
+    >(
+      `SELECT COALESCE(MAX(q), 0) AS counted, COALESCE(SUM(added), 0) AS added FROM (
+         SELECT CASE WHEN product_type = 2 THEN quantum_milli ELSE weight_milli END AS q,
+           MAX(0, (CAST(@cents AS INTEGER) * CASE WHEN product_type = 2 THEN quantum_milli ELSE weight_milli END
+             + 500) / 1000 - COALESCE(cost_cents, 0)) AS added
+         FROM sale_order_product
+         WHERE corp_id = @corpId AND batch_id = @batchId AND product_id = @productId AND COALESCE(batch_type, 1) <> 2
+         UNION ALL
+         SELECT CASE WHEN product_type = 2 THEN quantum_milli ELSE weight_milli END, 0
+         FROM sale_cart_product
+         WHERE corp_id = @corpId AND batch_id = @batchId AND product_id = @productId AND COALESCE(batch_type, 1) <> 2)`,
+    ),
     // a cost-price correction: the lines sold from the batch product take the corrected cost
     correctLineCosts: db.prepare<[{ corpId: number; batchId: number; productId: number; cents: number }]>(
       `UPDATE sale_order_product SET cost_price_cents = @cents,

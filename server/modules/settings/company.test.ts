@@ -349,6 +349,17 @@ describe('/v1/corp/change/phone', () => {
     return lastCode(t.db, '13800000000', 4)!;
   };
 
+  it('keeps every wrong try of a code, so the sixth try with the right code is refused', async () => {
+    const right = await askCode();
+    const wrong = right === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await change(me, '13800000000', wrong, '13700000009');
+    expect(await change(me, '13800000000', right, '13700000009')).toMatchObject({
+      status: Status.FAIL,
+      message: '验证码错误次数过多，请重新获取',
+    });
+    expect((await baseData(me)).telephone).toBe('13800000000');
+  });
+
   it('moves the login to the new phone with the code sent to the current one', async () => {
     const code = await askCode();
     const res = await change(me, '13800000000', code, '13700000009');

@@ -1,7 +1,7 @@
+import { int, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import type { Router } from '../../route';
-import { int, str } from '../../schema';
 import { addressRecord, staffInfoRecord } from './records';
 import {
   changePhone,

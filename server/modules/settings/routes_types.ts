@@ -1,20 +1,20 @@
+import { type Field, int, str } from '../../body_fields';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import { payTypeRecord } from '../../records';
-import { refuse } from '../../refusal';
 import type { Router } from '../../route';
-import { type Field, int, str } from '../../schema';
-import { payIncomeTypeRecord } from './records';
 import { checkName, checkSortList, checkStatus } from './service';
 import {
   deleteType,
+  PAY_INCOME_TYPES,
+  PAY_TYPES,
+  payIncomeTypeList,
+  payTypeList,
   reorderTypes,
   savePayIncomeType,
   savePayType,
   setTypeStatus,
   type TypeFamily,
 } from './service_types';
-import { store } from './store';
 
 /**
  * Pay types and income/expense types: list, add or rename, enable or disable, delete, reorder.
@@ -22,14 +22,8 @@ import { store } from './store';
  * made (a second tap on "确定") is answered as done and adds nothing.
  */
 export function typeRoutes(r: Router, db: Db): void {
-  const st = () => store(db);
-
   r.post('/v1/corp/payType', { corpId: int(), isAll: int().optional() }, (body, { session }) =>
-    ok(
-      st()
-        .payTypes.all(session.corpId, body.isAll === 1 ? 1 : 0)
-        .map(payTypeRecord),
-    ),
+    ok(payTypeList(db, session.corpId, body.isAll === 1)),
   );
 
   r.post(
@@ -49,27 +43,12 @@ export function typeRoutes(r: Router, db: Db): void {
     },
   );
 
-  typeFamilyRoutes(r, db, {
-    path: '/v1/corp/payType',
-    idKey: 'payTypeId',
-    missing: '账户类型不存在',
-    find: (corpId, id) => st().payType.get(corpId, id)?.pay_type_id,
-    setStatus: (status, id) => st().payTypeStatus.run(status, id),
-    remove: (id) => st().deletePayType.run(id),
-    setSort: (sort, id) => st().payTypeSort.run(sort, id),
-  });
+  typeFamilyRoutes(r, db, PAY_TYPES);
 
   r.post(
     '/v1/corp/payIncomeType',
     { corpId: int(), tradeType: int(), isAll: int().optional() },
-    (body, { session }) => {
-      if (body.tradeType !== 1 && body.tradeType !== 2) refuse('参数格式错误：tradeType');
-      return ok(
-        st()
-          .payIncomeTypes.all(session.corpId, body.tradeType, body.isAll === 1 ? 1 : 0)
-          .map(payIncomeTypeRecord),
-      );
-    },
+    (body, { session }) => ok(payIncomeTypeList(db, session.corpId, body.tradeType, body.isAll === 1)),
   );
 
   r.post(
@@ -90,15 +69,7 @@ export function typeRoutes(r: Router, db: Db): void {
     },
   );
 
-  typeFamilyRoutes(r, db, {
-    path: '/v1/corp/payIncomeType',
-    idKey: 'payIncomeTypeId',
-    missing: '收支类型不存在',
-    find: (corpId, id) => st().payIncomeType.get(corpId, id)?.pay_income_type_id,
-    setStatus: (status, id) => st().payIncomeTypeStatus.run(status, id),
-    remove: (id) => st().deletePayIncomeType.run(id),
-    setSort: (sort, id) => st().payIncomeTypeSort.run(sort, id),
-  });
+  typeFamilyRoutes(r, db, PAY_INCOME_TYPES);
 }
 
 /** Enable/disable, delete and reorder work the same for both families; only the table differs. */

@@ -3,7 +3,7 @@ import { hashPassword, type Session } from '../../auth';
 import type { Db } from '../../db';
 import { refuse } from '../../refusal';
 import { TEXTS, textWithin } from '../../texts';
-import { checkCode } from '../account/service';
+import { writeWithCode } from '../account/service';
 import { checkName, checkStatus, PHONE } from './service';
 import { store } from './store';
 
@@ -134,10 +134,8 @@ export function changePhone(
   if (!account || account.telephone !== body.telephone) refuse('手机号与当前账号不符');
   if (!PHONE.test(body.newTelephone)) refuse('请填写正确的手机号');
   if (body.newTelephone === body.telephone) refuse('新手机号与当前手机号相同');
-  return db.tx(() => {
-    if (db.q.accountByPhone.get(body.newTelephone)) refuse('该手机号已注册');
-    const checked = checkCode(db, body.telephone, SERVICE_PHONE, body.code);
-    if (!checked.ok) refuse(checked.message);
+  if (db.q.accountByPhone.get(body.newTelephone)) refuse('该手机号已注册');
+  return writeWithCode(db, { telephone: body.telephone, serviceType: SERVICE_PHONE, code: body.code }, () => {
     st(db).changePhone.run(body.newTelephone, account.account_id);
     return body.newTelephone;
   });

@@ -1,5 +1,8 @@
 import type { Db } from '../../db';
+import type { JsonOut } from '../../json';
+import { payTypeRecord } from '../../records';
 import { refuse } from '../../refusal';
+import { payIncomeTypeRecord } from './records';
 import { store } from './store';
 
 /**
@@ -76,23 +79,58 @@ export interface TypeFamily {
   idKey: string;
   missing: string;
   /** the id of the company's live row, or undefined */
-  find: (corpId: number, id: number) => number | undefined;
-  setStatus: (status: number, id: number) => void;
-  remove: (id: number) => void;
-  setSort: (sort: number, id: number) => void;
+  find: (db: Db, corpId: number, id: number) => number | undefined;
+  setStatus: (db: Db, status: number, id: number) => void;
+  remove: (db: Db, id: number) => void;
+  setSort: (db: Db, sort: number, id: number) => void;
+}
+
+export const PAY_TYPES: TypeFamily = {
+  path: '/v1/corp/payType',
+  idKey: 'payTypeId',
+  missing: '账户类型不存在',
+  find: (db, corpId, id) => store(db).payType.get(corpId, id)?.pay_type_id,
+  setStatus: (db, status, id) => store(db).payTypeStatus.run(status, id),
+  remove: (db, id) => store(db).deletePayType.run(id),
+  setSort: (db, sort, id) => store(db).payTypeSort.run(sort, id),
+};
+
+export const PAY_INCOME_TYPES: TypeFamily = {
+  path: '/v1/corp/payIncomeType',
+  idKey: 'payIncomeTypeId',
+  missing: '收支类型不存在',
+  find: (db, corpId, id) => store(db).payIncomeType.get(corpId, id)?.pay_income_type_id,
+  setStatus: (db, status, id) => store(db).payIncomeTypeStatus.run(status, id),
+  remove: (db, id) => store(db).deletePayIncomeType.run(id),
+  setSort: (db, sort, id) => store(db).payIncomeTypeSort.run(sort, id),
+};
+
+/** The company's pay types: the enabled ones, or all with `all`. */
+export function payTypeList(db: Db, corpId: number, all: boolean): JsonOut[] {
+  return store(db)
+    .payTypes.all(corpId, all ? 1 : 0)
+    .map(payTypeRecord);
+}
+
+/** The company's income (1) or expense (2) types: the enabled ones, or all with `all`. */
+export function payIncomeTypeList(db: Db, corpId: number, tradeType: number, all: boolean): JsonOut[] {
+  if (tradeType !== 1 && tradeType !== 2) refuse('参数格式错误：tradeType');
+  return store(db)
+    .payIncomeTypes.all(corpId, tradeType, all ? 1 : 0)
+    .map(payIncomeTypeRecord);
 }
 
 /** The company's live row of the family, or a refusal. */
-function rowOf(f: TypeFamily, corpId: number, id: number): number {
-  return f.find(corpId, id) ?? refuse(f.missing);
+function rowOf(db: Db, f: TypeFamily, corpId: number, id: number): number {
+  return f.find(db, corpId, id) ?? refuse(f.missing);
 }
 
 export function setTypeStatus(db: Db, f: TypeFamily, corpId: number, id: number, status: number): void {
-  db.tx(() => f.setStatus(status, rowOf(f, corpId, id)));
+  db.tx(() => f.setStatus(db, status, rowOf(db, f, corpId, id)));
 }
 
 export function deleteType(db: Db, f: TypeFamily, corpId: number, id: number): void {
-  db.tx(() => f.remove(rowOf(f, corpId, id)));
+  db.tx(() => f.remove(db, rowOf(db, f, corpId, id)));
 }
 
 /** A new order of the family's rows: every id is checked before any row moves, so a foreign id changes nothing. */
@@ -103,7 +141,7 @@ export function reorderTypes(
   list: { id: number; sort: number }[],
 ): void {
   db.tx(() => {
-    if (list.some(({ id }) => f.find(corpId, id) === undefined)) refuse(f.missing);
-    for (const { id, sort } of list) f.setSort(sort, id);
+    if (list.some(({ id }) => f.find(db, corpId, id) === undefined)) refuse(f.missing);
+    for (const { id, sort } of list) f.setSort(db, sort, id);
   });
 }
