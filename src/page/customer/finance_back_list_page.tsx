@@ -6,7 +6,7 @@ import type { Customer } from '../../model/customer';
 import { CustomerList } from '../../model/customer_list';
 import { Navigator } from '../../navigator';
 import { send } from '../../send';
-import { CustomerDetailPage } from '../customer/customer_detail_page';
+import { CustomerDetailPage } from './customer_detail_page';
 import { CustomerSelectDebtPage } from './customer_select_debt_page';
 import { FinnaceBackInPage } from './finnace_back_in_page';
 

@@ -9,7 +9,7 @@ import { Navigator } from '../../navigator';
 import { PayDebtReq } from '../../protocol/pay_debt';
 
 const CustomerListPage = lazy(() =>
-  import('../customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
+  import('./customer_list_page').then((m) => ({ default: m.CustomerListPage })),
 );
 
 /** "赊欠录入": a debt a customer owes, booked by hand. */
