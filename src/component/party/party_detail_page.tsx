@@ -16,6 +16,28 @@ export interface PartyDetailTab {
   build: (detailKey: string) => ReactNode;
 }
 
+/** What a party's detail tabs show, each made with the detail's key. */
+export interface PartyTabViews {
+  info: () => ReactNode;
+  /** "欠款单" (queryType 2) and "全部订单" (queryType 0). */
+  orders: (queryType: number, detailKey: string) => ReactNode;
+  /** "还款记录". */
+  repayments: (detailKey: string) => ReactNode;
+}
+
+/** The tabs of a party's detail: the walk-in party has only the info and all orders. */
+export function partyTabs(walkIn: boolean, views: PartyTabViews): PartyDetailTab[] {
+  const info: PartyDetailTab = { label: '基本信息', build: views.info };
+  const all: PartyDetailTab = { label: '全部订单', build: (key) => views.orders(0, key) };
+  if (walkIn) return [info, all];
+  return [
+    info,
+    { label: '欠款单', build: (key) => views.orders(2, key) },
+    { label: '还款记录', build: views.repayments },
+    all,
+  ];
+}
+
 /** The date action of a title bar: the label and a calendar icon; a picked range goes to `onPicked`. */
 export function DateRangeAction(props: {
   label: string;

@@ -22,6 +22,7 @@ export interface PartyListProps<P> {
   hint: string;
   /** "个客户" in "共N个客户". */
   countUnit: string;
+  /** Given the search as typed. */
   load: (searchText: string) => Promise<PartyListReply<P> | undefined>;
   keyOf: (p: P) => number | string;
   nameOf: (p: P) => string;
@@ -45,15 +46,13 @@ export interface PartyListProps<P> {
    * `refused` when it never opened.
    */
   onImport: (reply: PartyListReply<P> | undefined) => Promise<unknown>;
-  /** The search travels as typed, blanks and all; trimmed when absent. */
-  keepBlanks?: boolean;
 }
 
 /** The party list (manage mode) or picker (select mode): one whole-list request, searched by the server. */
 export function PartyListPage<P>(props: PartyListProps<P>) {
   const page = usePage();
   const search = useRef('');
-  const { reply, firstFailed, reload } = usePartyList(props.load, props.keepBlanks);
+  const { reply, firstFailed, reload } = usePartyList(props.load);
   const reloadNow = () => reload(search.current);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {

@@ -19,13 +19,10 @@ export interface PartyListState<P> {
  * a search and then a clear only the latest reply is shown; a reply after the screen has gone is
  * dropped. A failed load keeps what is shown.
  */
-export function usePartyList<P>(
-  load: (searchText: string) => Promise<PartyListReply<P> | undefined>,
-  keepBlanks = false,
-) {
+export function usePartyList<P>(load: (searchText: string) => Promise<PartyListReply<P> | undefined>) {
   const [state, setState] = useState<PartyListState<P>>({ firstFailed: false });
   const reload = useLatestLoad(
-    (searchText: string) => load(keepBlanks ? searchText : searchText.trim()),
+    (searchText: string) => load(searchText),
     (reply) => setState({ reply, firstFailed: false }),
     { failed: () => setState((s) => ({ ...s, firstFailed: s.reply === undefined })) },
   );

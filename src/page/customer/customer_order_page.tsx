@@ -1,9 +1,7 @@
 import { OrderAPI } from '../../api/order';
 import { orderStateKey } from '../../component/order/order_tag';
 import { PartyOrderCard } from '../../component/party/party_order_card';
-import { rangeQuery, sendPage } from '../../component/party/party_query';
-import { PartyRangeTab } from '../../component/party/range_list_tab';
-import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
+import { PartyOrdersTab } from '../../component/party/party_orders_tab';
 import type { SaleOrder } from '../../model/sale_order';
 import { OrderListResponse } from '../../model/sale_order_list';
 import { openOrderDetail } from '../../route_util';
@@ -26,23 +24,14 @@ export function CustomerOrderCard({ order }: { order: SaleOrder }) {
 /** "欠款单" (queryType 2) and "全部订单" (queryType 0) of a customer, over the detail's range. */
 export function CustomerOrderPage(props: { customerId: number; queryType: number; detailKey: string }) {
   return (
-    <PartyRangeTab<SaleOrder>
+    <PartyOrdersTab<SaleOrder>
       detailKey={props.detailKey}
-      fetch={(range, page) =>
-        sendPage(
-          rangeQuery(
-            { pageSize: 20, customerId: props.customerId, queryType: props.queryType, searchContent: '' },
-            range,
-            page,
-            true,
-          ),
-          OrderAPI.getOrderList,
-          (d) => OrderListResponse.fromJson(d),
-        )
-      }
+      party={{ customerId: props.customerId }}
+      queryType={props.queryType}
+      list={OrderAPI.getOrderList}
+      read={(d) => OrderListResponse.fromJson(d)}
       keyOf={(o, i) => o.saleOrderId ?? i}
-      renderItem={(o) => <CustomerOrderCard order={o} />}
-      empty={(refresh) => EmptyUtils.buildNormalRefreshView(refresh)}
+      card={(o) => <CustomerOrderCard order={o} />}
     />
   );
 }

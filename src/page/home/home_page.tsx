@@ -30,10 +30,10 @@ const CustomerListPage = lazy(() =>
 );
 const ChargePage = lazy(() => import('./charge/charge_page').then((m) => ({ default: m.ChargePage })));
 const FinnaceDebtInPage = lazy(() =>
-  import('./finnace_debt_in_page').then((m) => ({ default: m.FinnaceDebtInPage })),
+  import('../customer/finnace_debt_in_page').then((m) => ({ default: m.FinnaceDebtInPage })),
 );
 const FinanceBackListPage = lazy(() =>
-  import('./finance_back_list_page').then((m) => ({ default: m.FinanceBackListPage })),
+  import('../customer/finance_back_list_page').then((m) => ({ default: m.FinanceBackListPage })),
 );
 
 const ENTRIES: QuickEntry[] = [

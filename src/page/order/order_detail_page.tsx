@@ -27,7 +27,7 @@ import { Navigator } from '../../navigator';
 import { DateFormats, DateUtil } from '../../utils/date_util';
 import type { Num } from '../../utils/num';
 import { CustomerDetailPage } from '../customer/customer_detail_page';
-import { FinnaceBackInPage } from '../home/finnace_back_in_page';
+import { FinnaceBackInPage } from '../customer/finnace_back_in_page';
 import { BatchDetailPage } from '../producer/batch_detail_page';
 import { SaleCartPage } from '../sale/sale_cart_page';
 import { OrderLogPage } from './order_log_page';

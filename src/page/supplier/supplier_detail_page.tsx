@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { SupplierAPI } from '../../api/supplier';
-import { PartyDetailPage, type PartyDetailTab } from '../../component/party/party_detail_page';
+import { PartyDetailPage, type PartyDetailTab, partyTabs } from '../../component/party/party_detail_page';
 import { Global } from '../../global';
 import { send } from '../../send';
 import { UIData } from '../../utils/ui_data';
@@ -10,24 +10,13 @@ import { SupplierOrderPage } from './supplier_order_page';
 
 /** The tabs of a supplier's detail: the walk-in supplier has only the info and all orders. */
 export function supplierTabs(supplierId: number, tempSupplierId: number | undefined): PartyDetailTab[] {
-  const info: PartyDetailTab = {
-    label: '基本信息',
-    build: () => <SupplierInfoPage supplierId={supplierId} />,
-  };
-  const all: PartyDetailTab = {
-    label: '全部订单',
-    build: (key) => <SupplierOrderPage supplierId={supplierId} queryType={0} detailKey={key} />,
-  };
-  if (supplierId === tempSupplierId) return [info, all];
-  return [
-    info,
-    {
-      label: '欠款单',
-      build: (key) => <SupplierOrderPage supplierId={supplierId} queryType={2} detailKey={key} />,
-    },
-    { label: '还款记录', build: (key) => <SupplierBackPage supplierId={supplierId} detailKey={key} /> },
-    all,
-  ];
+  return partyTabs(supplierId === tempSupplierId, {
+    info: () => <SupplierInfoPage supplierId={supplierId} />,
+    orders: (queryType, key) => (
+      <SupplierOrderPage supplierId={supplierId} queryType={queryType} detailKey={key} />
+    ),
+    repayments: (key) => <SupplierBackPage supplierId={supplierId} detailKey={key} />,
+  });
 }
 
 /** "供应商详情" of one supplier. */

@@ -1,9 +1,6 @@
-import { SupplierAPI } from '../../api/supplier';
-import { RepaymentForm } from '../../component/debt/repayment_form';
-import { PURCHASE_HOME_DATA_REFRESH } from '../../events';
-import { Global } from '../../global';
-import { SupplierDebtBackReq } from '../../protocol/supplier_debt_back_req';
+import { KindBackInPage } from '../../component/party/kind_debt_pages';
 import { Num } from '../../utils/num';
+import { SUPPLIER_PARTY } from './supplier_party';
 
 /** The remaining debt as its plain number: "下欠：50.5", not padded. */
 export const supplierRest = (rest: Num) => `下欠：${rest.round(2).toDisplay(2)}`;
@@ -15,35 +12,20 @@ export function SupplierFinnaceBackInPage(props: {
   debtAmount?: Num;
   purchaseOrderIds?: number[];
 }) {
+  const to = {
+    id: props.supplierId,
+    name: props.supplierName,
+    debt: props.debtAmount ?? Num.ZERO,
+    orderIds: props.purchaseOrderIds,
+  };
   return (
-    <RepaymentForm
+    <KindBackInPage
+      kind={SUPPLIER_PARTY}
       title="采购还款"
-      partyLabel="供应商:"
-      noPartyText="请选择供应商"
       paidLabel="实付"
       overText="优惠+实付不能大于上欠"
       restLabel={supplierRest}
-      partyId={props.supplierId}
-      partyName={props.supplierName}
-      debt={props.debtAmount ?? Num.ZERO}
-      orderIds={props.purchaseOrderIds}
-      clear={0}
-      event={PURCHASE_HOME_DATA_REFRESH}
-      payTypes={Global.userInfo?.payTypeList}
-      submit={(v) => {
-        // the supplier side settles no orders in full: no `clear`
-        const req: SupplierDebtBackReq = Object.assign(new SupplierDebtBackReq(), {
-          purchaseOrderIds: v.orderIds,
-          supplierId: v.partyId,
-          corpId: Global.userInfo?.corpId,
-          staffId: Global.userInfo?.staffId,
-          amount: v.amount,
-          payTypeId: v.payTypeId,
-          discountAmount: v.discountAmount,
-          sysSequence: v.sysSequence,
-        });
-        return SupplierAPI.payBack(req.toJson());
-      }}
+      to={to}
     />
   );
 }

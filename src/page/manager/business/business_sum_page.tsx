@@ -7,7 +7,7 @@ import type { BussinessInfo } from '../../../model/business_info_res';
 import { Navigator } from '../../../navigator';
 import type { Num } from '../../../utils/num';
 import { UIData } from '../../../utils/ui_data';
-import { FinanceBackListPage } from '../../home/finance_back_list_page';
+import { FinanceBackListPage } from '../../customer/finance_back_list_page';
 import type { ReportRange } from './business_state';
 import { useBusinessSum } from './use_business_sum';
 import './business.css';
