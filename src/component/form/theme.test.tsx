@@ -40,19 +40,19 @@ describe('a screen with a colour of its own', () => {
   });
 });
 
+// a child that is still loading makes React throw the screen's render away, never committing it
+const Loading = (): never => {
+  throw new Promise(() => {});
+};
+function Screen({ loading }: { loading: boolean }) {
+  useAccent(TEAL);
+  return loading ? <Loading /> : <span>{Global.primaryColor}</span>;
+}
+
 describe('useAccent', () => {
   afterEach(() => {
     Global.primaryColor = BLUE;
   });
-
-  // a child that is still loading makes React throw the screen's render away, never committing it
-  const Loading = (): never => {
-    throw new Promise(() => {});
-  };
-  function Screen({ loading }: { loading: boolean }) {
-    useAccent(TEAL);
-    return loading ? <Loading /> : <span>{Global.primaryColor}</span>;
-  }
 
   it.each([
     ['a screen drawn and closed', false, TEAL],
