@@ -1,3 +1,4 @@
+import { UIData } from '../../utils/ui_data';
 import { IonContent } from '../ionic/ion_content';
 import { IonPage } from '../ionic/ion_page';
 import { buildBar } from './bar';
@@ -17,7 +18,7 @@ export function PlaceholderPage({ title, args = {} }: { title: string; args?: ob
     <IonPage>
       {buildBar(title)}
       <IonContent>
-        <dl data-testid="placeholder-args" style={{ padding: 16, color: '#999', fontSize: 13 }}>
+        <dl data-testid="placeholder-args" style={{ padding: 16, color: UIData.midGrey, fontSize: 13 }}>
           {entries.map(([k, v]) => (
             <div key={k} data-testid={`placeholder-arg-${k}`}>
               <dt style={{ display: 'inline' }}>{k}: </dt>
