@@ -85,7 +85,19 @@ export class UIData {
   static readonly red500 = '#f44336';
   static readonly red600 = '#e53935';
 
+  // --- shades over other colours
+  static readonly disabledGrey = 'rgba(0, 0, 0, 0.38)';
+  static readonly darkGreyFaded = 'rgba(81, 81, 81, 0.6)';
+  static readonly tableGridColor = 'rgba(92, 88, 88, 0.6)';
+  static readonly pressedShade = 'rgba(0,0,0,0.1)';
+  static readonly whiteVeil = 'rgba(255,255,255,0.8)';
+  static readonly loginHintColor = 'rgba(255, 255, 255, 0.54)';
+
   // --- tags and marks
+  /** Amounts that call for attention: the cost being edited, the price typed, "结清". */
+  static readonly red = 'red';
+  static readonly tealTagBg = 'rgba(0, 150, 136, 0.2)';
+  static readonly darkTagBg = 'rgba(81, 81, 81, 0.2)';
   /** Delete buttons and the stopped-sale mark. */
   static readonly deleteRed = '#de5252';
   static readonly lightRed = '#fde3e3';

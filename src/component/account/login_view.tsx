@@ -9,7 +9,7 @@ export interface TextController {
   onChange: (text: string) => void;
 }
 
-export const kHintTextStyle: CSSProperties = { color: 'rgba(255, 255, 255, 0.54)' };
+export const kHintTextStyle: CSSProperties = { color: UIData.loginHintColor };
 
 export const kLabelStyle: CSSProperties = { color: UIData.white, fontWeight: 'bold' };
 

@@ -139,7 +139,7 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
     <IonPage>
       {buildWhiteBar(
         props.title,
-        props.settle ? { rightText: '结清', rightColor: 'red', rightCallback: settle } : {},
+        props.settle ? { rightText: '结清', rightColor: UIData.red, rightCallback: settle } : {},
       )}
       <div style={{ background: UIData.white }}>
         <PartyRow

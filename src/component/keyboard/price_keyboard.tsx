@@ -56,7 +56,7 @@ export function PriceKeyboardPage({ item, onChanged, onPrev, onNext, onClose }: 
           <small style={{ marginLeft: 4 }}>{item.inputLeftText2}</small>
         </span>
         <span>
-          <span data-testid="price-value" style={{ color: 'red', fontSize: 22 }}>
+          <span data-testid="price-value" style={{ color: UIData.red, fontSize: 22 }}>
             {item.inputValue}
           </span>
           {item.inputRightText}

@@ -13,8 +13,8 @@ export const OrderTag = {
     return UIData.orange;
   },
   calTextStateBgColor(key: number | undefined): string {
-    if (key === 1) return 'rgba(0, 150, 136, 0.2)';
-    if (key === 3) return 'rgba(81, 81, 81, 0.2)';
+    if (key === 1) return UIData.tealTagBg;
+    if (key === 3) return UIData.darkTagBg;
     return UIData.orangeLight;
   },
 };

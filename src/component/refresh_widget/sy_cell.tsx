@@ -4,8 +4,6 @@ import { UIData } from '../../utils/ui_data';
 import { IonIcon } from '../ionic/ion_icon';
 import './refresh.css';
 
-const DISABLED_GREY = 'rgba(0, 0, 0, 0.38)';
-
 export interface SyCellProps {
   icon?: ReactNode;
   /** Replaces the title text. */
@@ -48,13 +46,13 @@ export function SyCell(props: SyCellProps) {
         {props.leftAndRight}
       </div>
       {props.end ?? (
-        <span style={{ fontSize: size, color: 'rgba(81, 81, 81, 0.6)' }}>{props.endText ?? ''}</span>
+        <span style={{ fontSize: size, color: UIData.darkGreyFaded }}>{props.endText ?? ''}</span>
       )}
       {props.onTap && (
         <IonIcon
           data-testid="chevron"
           icon={chevronForward}
-          style={{ fontSize: size, color: props.color ?? DISABLED_GREY }}
+          style={{ fontSize: size, color: props.color ?? UIData.disabledGrey }}
         />
       )}
     </div>
@@ -89,7 +87,7 @@ export function SySubCell(props: SySubCellProps) {
       </div>
       {props.trailing ?? <span style={{ fontSize: 13 }} />}
       {props.onTap && (
-        <IonIcon data-testid="chevron" icon={chevronForward} style={{ color: DISABLED_GREY }} />
+        <IonIcon data-testid="chevron" icon={chevronForward} style={{ color: UIData.disabledGrey }} />
       )}
     </div>
   );

@@ -3,14 +3,13 @@ import type { TableItem } from '../../model/table_item';
 import { UIData } from '../../utils/ui_data';
 
 /** The row's background, which shows as the grid lines between cells. */
-export const TABLE_GRID_COLOR = 'rgba(92, 88, 88, 0.6)';
 
 /** One grid row of the stock and batch tables. */
 export class TableWidget {
   /** A 50-high row: each cell takes its `flex` share of the width, on `color`. */
   static buildRow(cells: readonly TableItem[], color: string) {
     return (
-      <div className="table-row" style={{ display: 'flex', height: 50, background: TABLE_GRID_COLOR }}>
+      <div className="table-row" style={{ display: 'flex', height: 50, background: UIData.tableGridColor }}>
         {cells.map((cell, index) => {
           const style: CSSProperties = cell.style ?? {
             color: UIData.darkGrey,

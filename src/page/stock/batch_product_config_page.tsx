@@ -100,7 +100,7 @@ export function BatchProductConfigPage(props: {
               className="cost-row"
               style={{
                 borderColor: i === index ? UIData.blue200 : UIData.white,
-                background: flash === i ? 'rgba(0,0,0,0.1)' : UIData.white,
+                background: flash === i ? UIData.pressedShade : UIData.white,
               }}
               onClick={() => {
                 setKeyboard(true);
@@ -112,7 +112,7 @@ export function BatchProductConfigPage(props: {
                 {p.specName ? <small>({p.specName})</small> : null}
               </span>
               <span className="cost-row-price">
-                <b style={{ color: i === index ? 'red' : UIData.black }} data-testid="cost-value">
+                <b style={{ color: i === index ? UIData.red : UIData.black }} data-testid="cost-value">
                   {p.productCostPrice?.toString() ?? ''}
                 </b>
                 <span className="cost-row-unit"> 元/{priceUnit(p)}</span>

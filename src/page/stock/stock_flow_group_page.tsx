@@ -200,7 +200,7 @@ export function StockFlowGroupPage({ batchId }: { batchId?: number }) {
           <div className="stock-table-head">
             {TableWidget.buildRow(
               ['货品', '入库', '出库', '结余'].map((t) => cell({ flex: 2, content: t })),
-              'rgba(255,255,255,0.8)',
+              UIData.whiteVeil,
             )}
           </div>
           <CommonRefresh className="stock-list" onRefresh={refresh}>

@@ -154,7 +154,7 @@ export function StockFlowListPage({ filter }: { filter?: StockFlowFilter }) {
               ['货品', '日期', '类型', '流水'].map((t, i) =>
                 cell({ flex: i === 0 || i === 3 ? 2 : 1, content: t }),
               ),
-              'rgba(255,255,255,0.8)',
+              UIData.whiteVeil,
             )}
           </div>
           <CommonRefresh
