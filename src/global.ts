@@ -51,7 +51,7 @@ export class Global {
   static set primaryColor(color: string) {
     Global._primaryColor = color;
     if (typeof document !== 'undefined' && document.documentElement) {
-      document.documentElement.style.setProperty('--app-primary', color);
+      document.documentElement.style.setProperty(UIData.accentProperty, color);
     }
   }
 
@@ -69,6 +69,7 @@ export class Global {
     Global.userInfo = Global.getUserInfo();
     LogUtil.init({ tag: 'common_utils', isDebug: true, maxLen: 128 });
     Global.initLoading();
+    if (typeof document !== 'undefined' && document.documentElement) UIData.publish(document.documentElement);
     Global.primaryColor = Global._primaryColor;
     HttpUtils.session = {
       token: () => Global.userInfo?.token,

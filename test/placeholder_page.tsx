@@ -1,6 +1,7 @@
 import { buildBar } from '../src/component/form/bar';
 import { IonContent } from '../src/component/ionic/ion_content';
 import { IonPage } from '../src/component/ionic/ion_page';
+import { UIData } from '../src/utils/ui_data';
 
 function argText(value: unknown): string {
   try {
@@ -17,7 +18,7 @@ export function PlaceholderPage({ title, args = {} }: { title: string; args?: ob
     <IonPage>
       {buildBar(title)}
       <IonContent>
-        <dl data-testid="placeholder-args" style={{ padding: 16, color: '#999', fontSize: 13 }}>
+        <dl data-testid="placeholder-args" style={{ padding: 16, color: UIData.midGrey, fontSize: 13 }}>
           {entries.map(([k, v]) => (
             <div key={k} data-testid={`placeholder-arg-${k}`}>
               <dt style={{ display: 'inline' }}>{k}: </dt>

@@ -1,4 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { UIData } from '../utils/ui_data';
 import { Device } from './device';
 
 /** Light status-bar content over the app; every failure is ignored (the web has no status bar). */
@@ -8,7 +9,7 @@ export async function initStatusBar(): Promise<void> {
       await StatusBar.setStyle({ style: Style.Dark });
     } else if (Device.isAndroid) {
       await StatusBar.setOverlaysWebView({ overlay: true });
-      await StatusBar.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.setBackgroundColor({ color: UIData.transparent });
       await StatusBar.setStyle({ style: Style.Dark });
     }
   } catch {

@@ -1,3 +1,4 @@
+import { UIData } from '../utils/ui_data';
 /** A text style in the shape React's style prop takes (sizes in px). */
 export interface TextStyle {
   color: string;
@@ -8,7 +9,7 @@ export interface TextStyle {
 
 export class TextStyles {
   static textStyle(): TextStyle {
-    return { color: '#515151', fontSize: 17, fontWeight: 500, textDecoration: 'none' };
+    return { color: UIData.darkGrey, fontSize: 17, fontWeight: 500, textDecoration: 'none' };
   }
 
   private static _textToastInfo?: TextStyle;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { UIData as SharedColors } from '../res/ui_data';
 import { ColorFormatError, HexColor } from './hex_color';
 import { UIData } from './ui_data';
 
@@ -35,19 +34,5 @@ describe('UIData', () => {
     expect(UIData.argb.normalLineColor).toBe(0xffefefef);
     expect(UIData.win_color).toBe('#009688');
     expect(UIData.bg_grey_color).toBe('#eceff1');
-  });
-
-  it('both holders agree on the seven shared names', () => {
-    for (const name of [
-      'primaryColor',
-      'grey',
-      'win_color',
-      'bgColor',
-      'bg_grey_color',
-      'orange',
-      'normalLineColor',
-    ] as const) {
-      expect(SharedColors[name]).toBe(UIData[name]);
-    }
   });
 });

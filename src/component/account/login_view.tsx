@@ -1,4 +1,5 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import { UIData } from '../../utils/ui_data';
 import './login_view.css';
 import { MaskIcon } from '../form/mask_icon';
 
@@ -8,17 +9,17 @@ export interface TextController {
   onChange: (text: string) => void;
 }
 
-export const kHintTextStyle: CSSProperties = { color: 'rgba(255, 255, 255, 0.54)' };
+export const kHintTextStyle: CSSProperties = { color: UIData.loginHintColor };
 
-export const kLabelStyle: CSSProperties = { color: '#ffffff', fontWeight: 'bold' };
+export const kLabelStyle: CSSProperties = { color: UIData.white, fontWeight: 'bold' };
 
 export const kBoxDecorationStyle: CSSProperties = {
-  background: '#6CA8F1',
+  background: UIData.loginFieldColor,
   borderRadius: 10,
   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
 };
 
-const kInputStyle: CSSProperties = { color: '#ffffff' };
+const kInputStyle: CSSProperties = { color: UIData.white };
 
 /** The login gradient, filling its whole area. */
 export function buildBgWidget(children?: ReactNode): ReactNode {
@@ -69,7 +70,7 @@ export function buildInput(
     : keyboardAttrs(options.keyboardType);
   const style = {
     ...(options.inputStyle ?? kInputStyle),
-    caretColor: options.decoration ? '#2196F3' : '#ffffff',
+    caretColor: options.decoration ? UIData.blue500 : UIData.white,
     '--login-hint-color': hint.color,
   } as CSSProperties;
   return (

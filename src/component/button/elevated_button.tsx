@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { DARK_GREY } from '../form/theme';
+import { UIData } from '../../utils/ui_data';
 import { IonButton } from '../ionic/ion_button';
 
 export interface ElevatedBtnOptions {
@@ -11,14 +11,14 @@ export interface ElevatedBtnOptions {
 
 /** A raised button 46 high without shadow; without `onTap` it stays enabled and does nothing. */
 export function buildElevatedBtn(onTap?: () => void, options: ElevatedBtnOptions = {}) {
-  const fontColor = options.font_color ?? DARK_GREY;
+  const fontColor = options.font_color ?? UIData.darkGrey;
   return (
     <IonButton
       className="elevated-btn"
       onClick={() => onTap?.()}
       style={
         {
-          '--background': options.backgroundColor ?? '#fff',
+          '--background': options.backgroundColor ?? UIData.white,
           '--background-activated': fontColor,
           '--background-activated-opacity': 0.2,
           '--box-shadow': 'none',

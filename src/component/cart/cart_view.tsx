@@ -8,8 +8,6 @@ import { IonIcon } from '../ionic/ion_icon';
 import { productTypeTag } from '../tag/tag';
 import './cart.css';
 
-const ORANGE = '#FF8D1A';
-
 /**
  * The party row at the top of a cart: "客户: "/"供应商: " and the name; at the right "可选择"
  * without a debt to show, else "上欠" and the debt.
@@ -29,10 +27,10 @@ export function CartPartyRow(props: {
       </span>
       <span className="cart-party-end">
         {props.debt === undefined ? (
-          <span style={{ color: ORANGE }}>可选择</span>
+          <span style={{ color: UIData.orange }}>可选择</span>
         ) : (
           <>
-            上欠<span style={{ color: ORANGE }}>￥{props.debt}</span>
+            上欠<span style={{ color: UIData.orange }}>￥{props.debt}</span>
           </>
         )}
         <IonIcon icon={chevronForward} />

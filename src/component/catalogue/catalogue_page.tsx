@@ -2,6 +2,7 @@ import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Category } from '../../model/category';
 import type { Product } from '../../model/product';
+import { UIData } from '../../utils/ui_data';
 import { buildWhiteBar } from '../form/bar';
 import { accentColor } from '../form/theme';
 import { IonButton } from '../ionic/ion_button';
@@ -64,7 +65,7 @@ export function CataloguePage(props: {
           </IonButton>
         ),
       })}
-      <IonContent scrollY={false} style={{ '--background': '#f2f2f2' } as React.CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': UIData.bgColor } as React.CSSProperties}>
         <div className="product-list-row">
           <CategoryTab
             categories={[props.all, ...props.categories]}

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import type { Category } from '../../model/category';
 import { UIData } from '../../utils/ui_data';
 import { buildIConBtn, hLine } from '../form/common_widget';
-import { accentColor, DARK_GREY } from '../form/theme';
+import { accentColor } from '../form/theme';
 import './catalogue.css';
 
 /** A column entry's name: at most its first four characters, nothing appended. */
@@ -51,11 +51,11 @@ export function CategoryTab(props: CategoryTabProps) {
               type="button"
               className={`category-tab-item${isAll ? ' all' : ''}`}
               aria-pressed={chosen}
-              style={{ background: chosen ? '#fff' : UIData.bgColor }}
+              style={{ background: chosen ? UIData.white : UIData.bgColor }}
               onClick={() => tap(c)}
             >
               {hLine(chosen ? accentColor() : isAll ? UIData.bgColor : 'transparent', 26)}
-              <span className="category-tab-name" style={{ color: chosen ? accentColor() : DARK_GREY }}>
+              <span className="category-tab-name" style={{ color: chosen ? accentColor() : UIData.darkGrey }}>
                 {isAll ? (c.categoryName ?? '') : shortCategoryName(c.categoryName)}
               </span>
             </button>

@@ -1,10 +1,8 @@
 import { trashOutline } from 'ionicons/icons';
 import { UIData } from '../../utils/ui_data';
-import { accentColor, DARK_GREY } from '../form/theme';
+import { accentColor } from '../form/theme';
 import { IonIcon } from '../ionic/ion_icon';
 import './catalogue.css';
-
-export const DELETE_RED = '#de5252';
 
 export interface ListItemProps {
   name: string;
@@ -21,7 +19,7 @@ export function ListItem(props: ListItemProps) {
   return (
     <div className="name-row" data-testid={`name-row-${props.id}`}>
       <div className="name-row-text">
-        <span className="name-row-name" style={{ color: DARK_GREY }}>
+        <span className="name-row-name" style={{ color: UIData.darkGrey }}>
           {props.name}
         </span>
         {props.note !== undefined && (
@@ -45,7 +43,7 @@ export function ListItem(props: ListItemProps) {
           aria-label="删除"
           onClick={() => props.onDelete?.(props.id)}
         >
-          <IonIcon icon={trashOutline} style={{ color: DELETE_RED }} />
+          <IonIcon icon={trashOutline} style={{ color: UIData.deleteRed }} />
         </button>
       ) : (
         <span className="name-row-delete" data-testid="no-delete" />

@@ -1,7 +1,7 @@
 import { trashOutline } from 'ionicons/icons';
 import type { Product } from '../../model/product';
 import { UIData } from '../../utils/ui_data';
-import { accentColor, DARK_GREY } from '../form/theme';
+import { accentColor } from '../form/theme';
 import { IonCheckbox } from '../ionic/ion_checkbox';
 import { SwipeRow } from '../list/swipe_row';
 import { Tag } from '../tag/tag';
@@ -16,22 +16,17 @@ export interface ProductCardProps {
   onDelete?: () => void;
 }
 
-const LIGHT_RED = '#fde3e3';
-const LIGHT_BLUE = UIData.blueLight;
-const PICKED_BLUE = '#2196f3';
-const LIGHT_GREY = '#e0e0e0';
-
 function CardBody(props: ProductCardProps) {
   const p = props.product;
   const chosen = props.picking === true && p.addSelect === true;
   const stopped = p.productStatus === 1;
-  const textColor = stopped ? UIData.grey : DARK_GREY;
+  const textColor = stopped ? UIData.grey : UIData.darkGrey;
   return (
     <div
       className={`product-card${stopped ? ' stopped' : ''}`}
       data-testid={`product-card-${p.productId}`}
       data-chosen={chosen}
-      style={{ background: UIData.bgColor, borderColor: chosen ? PICKED_BLUE : UIData.bgColor }}
+      style={{ background: UIData.bgColor, borderColor: chosen ? UIData.blue500 : UIData.bgColor }}
       onClick={props.onTap}
     >
       <div className="product-card-line">
@@ -53,12 +48,12 @@ function CardBody(props: ProductCardProps) {
       </div>
       <div className="product-card-line">
         <Tag
-          color={stopped ? LIGHT_GREY : LIGHT_BLUE}
+          color={stopped ? UIData.grey300 : UIData.blueLight}
           text={p.productTypeName ?? ''}
           fontSize={13}
           height={22}
           radius={4}
-          textColor={stopped ? UIData.grey : DARK_GREY}
+          textColor={stopped ? UIData.grey : UIData.darkGrey}
         />
         <span className="product-card-stock" style={{ color: UIData.grey }}>
           {p.stockHandSum?.fullDesc ?? ''}
@@ -79,8 +74,8 @@ export function ProductCard(props: ProductCardProps) {
         {
           text: '删除',
           icon: trashOutline,
-          color: LIGHT_RED,
-          textColor: '#de5252',
+          color: UIData.lightRed,
+          textColor: UIData.deleteRed,
           width: '25%',
           onTap: onDelete,
         },

@@ -5,7 +5,7 @@ import { Global } from '../../global';
 import type { Category } from '../../model/category';
 import { useSend } from '../../send';
 import { UIData } from '../../utils/ui_data';
-import { accentColor, DARK_GREY } from '../form/theme';
+import { accentColor } from '../form/theme';
 import { IonIcon } from '../ionic/ion_icon';
 import { readCategories } from './catalogue_api';
 import './catalogue.css';
@@ -57,7 +57,7 @@ export function ProductCategory(props: ProductCategoryProps) {
     return (
       <div className="product-category readonly" data-testid="product-category">
         <span className="product-category-label">货品分类</span>
-        <span style={{ color: DARK_GREY }}>{none ? '未分类' : name}</span>
+        <span style={{ color: UIData.darkGrey }}>{none ? '未分类' : name}</span>
       </div>
     );
   }
@@ -77,7 +77,7 @@ export function ProductCategory(props: ProductCategoryProps) {
         <span className="product-category-label">货品分类</span>
         <span
           className="product-category-name"
-          style={none ? { color: UIData.blueGrey, fontSize: 14 } : { color: DARK_GREY }}
+          style={none ? { color: UIData.blueGrey, fontSize: 14 } : { color: UIData.darkGrey }}
         >
           {name}
         </span>

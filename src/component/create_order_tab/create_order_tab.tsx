@@ -5,8 +5,9 @@ import { Global } from '../../global';
 import { SaleBatchListRes } from '../../model/sale_batch_list';
 import { BatchListReq } from '../../protocol/batch_list_req';
 import { send } from '../../send';
+import { UIData } from '../../utils/ui_data';
 import { buildIConBtn } from '../form/common_widget';
-import { accentColor, DARK_GREY } from '../form/theme';
+import { accentColor } from '../form/theme';
 import { useLatestLoad } from '../refresh_widget/latest_load';
 import {
   ALL_BATCHES,
@@ -108,7 +109,7 @@ export function CreateBatchCategroyTab({ onSelect, onAdd, width = 90 }: CreateBa
             onClick={() => tap(e)}
           >
             <span className="batch-entry-bar" style={{ background: e.isSelect ? accent : 'transparent' }} />
-            <span className="batch-entry-text" style={{ color: e.isSelect ? accent : DARK_GREY }}>
+            <span className="batch-entry-text" style={{ color: e.isSelect ? accent : UIData.darkGrey }}>
               <span className="batch-entry-name">{e.key === ALL_BATCHES ? e.name : shortName(e.name)}</span>
               {e.key !== ALL_BATCHES && e.batchNo ? (
                 <span className="batch-entry-no">{e.batchNo}</span>

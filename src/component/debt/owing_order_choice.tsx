@@ -7,6 +7,7 @@ import { usePage } from '../../navigator';
 import { useSend } from '../../send';
 import type { Num } from '../../utils/num';
 import { SysSequence } from '../../utils/sys_sequence';
+import { UIData } from '../../utils/ui_data';
 import { showListDialog } from '../dialog/dialog_widget';
 import { buildWhiteBar } from '../form/bar';
 import { buildBtn } from '../form/common_widget';
@@ -138,9 +139,9 @@ export function OwingOrderChoice<O>(props: OwingOrderChoiceProps<O>) {
     <IonPage>
       {buildWhiteBar(
         props.title,
-        props.settle ? { rightText: '结清', rightColor: 'red', rightCallback: settle } : {},
+        props.settle ? { rightText: '结清', rightColor: UIData.red, rightCallback: settle } : {},
       )}
-      <div style={{ background: '#fff' }}>
+      <div style={{ background: UIData.white }}>
         <PartyRow
           label={props.partyLabel}
           name={reply?.partyName ?? props.noPartyText}

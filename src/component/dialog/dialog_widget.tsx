@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { removeCircleOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import { Navigator } from '../../navigator';
+import { UIData } from '../../utils/ui_data';
 import { accentColor } from '../form/theme';
 import { IonAlert } from '../ionic/ion_alert';
 import { IonIcon } from '../ionic/ion_icon';
@@ -418,7 +419,7 @@ function CloseWidget() {
         aria-label="关闭"
         onClick={() => (dismiss ? dismiss() : Navigator.pop())}
       >
-        <IonIcon icon={removeCircleOutline} style={{ color: '#fff', fontSize: 30 }} />
+        <IonIcon icon={removeCircleOutline} style={{ color: UIData.white, fontSize: 30 }} />
       </button>
     </div>
   );

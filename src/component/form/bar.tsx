@@ -1,10 +1,11 @@
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { Navigator } from '../../navigator';
+import { UIData } from '../../utils/ui_data';
 import { IonButton } from '../ionic/ion_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_header';
 import { MaskIcon } from './mask_icon';
-import { accentColor, DARK_GREY } from './theme';
+import { accentColor } from './theme';
 import './form.css';
 
 export interface BarOptions {
@@ -34,7 +35,7 @@ function BackButton(props: { color: string }) {
 /** The title bar: the title centred, 18 pt; `actions` win over `rightText`. */
 export function buildBar(title: ReactNode, options: BarOptions = {}) {
   const background = options.backgroundColor ?? accentColor();
-  const iconColor = options.iconThemeColor ?? '#fff';
+  const iconColor = options.iconThemeColor ?? UIData.white;
   const elevation = options.elevation ?? 0;
   const leading = options.leading === undefined ? <BackButton color={iconColor} /> : options.leading;
   let end: ReactNode = null;
@@ -45,7 +46,7 @@ export function buildBar(title: ReactNode, options: BarOptions = {}) {
         type="button"
         className="bar-right-text"
         style={{
-          color: options.rightColor ?? '#fff',
+          color: options.rightColor ?? UIData.white,
           background,
           border: `1px solid ${background}`,
         }}
@@ -62,7 +63,7 @@ export function buildBar(title: ReactNode, options: BarOptions = {}) {
     >
       <IonToolbar style={{ '--background': background, '--color': iconColor } as CSSProperties}>
         {leading !== null && <IonButtons slot="start">{leading}</IonButtons>}
-        <IonTitle className="bar-title" style={{ color: options.titleColor ?? '#fff' }}>
+        <IonTitle className="bar-title" style={{ color: options.titleColor ?? UIData.white }}>
           {title}
         </IonTitle>
         <IonButtons slot="end">{end}</IonButtons>
@@ -82,8 +83,8 @@ export function buildWhiteBar(
 ) {
   return buildBar(title, {
     ...options,
-    backgroundColor: '#fff',
-    titleColor: DARK_GREY,
+    backgroundColor: UIData.white,
+    titleColor: UIData.darkGrey,
     iconThemeColor: accentColor(),
     rightColor: options.rightColor ?? accentColor(),
   });

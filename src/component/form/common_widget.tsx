@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { UIData } from '../../utils/ui_data';
 import { IonButton } from '../ionic/ion_button';
 import { MaskIcon } from './mask_icon';
-import { accentColor, DARK_GREY } from './theme';
+import { accentColor } from './theme';
 import './form.css';
 
 export interface BtnOptions {
@@ -31,7 +31,7 @@ export function buildBtn(text: string, onTap?: () => void, options: BtnOptions =
           '--background-activated': color,
           '--border-radius': `${options.radius ?? 10}px`,
           '--box-shadow': 'none',
-          '--color': options.textColor ?? '#fff',
+          '--color': options.textColor ?? UIData.white,
           height: options.height ?? 44,
           width: options.width ?? '100%',
           fontSize: options.fontSize ?? 16,
@@ -151,5 +151,5 @@ export function hLine(color: string, height: number) {
 }
 
 export function smallText(text: string) {
-  return <span style={{ fontSize: 14, color: DARK_GREY }}>{text}</span>;
+  return <span style={{ fontSize: 14, color: UIData.darkGrey }}>{text}</span>;
 }

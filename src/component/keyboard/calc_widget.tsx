@@ -1,5 +1,6 @@
 import { arrowBackOutline, refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { UIData } from '../../utils/ui_data';
 import { IonIcon } from '../ionic/ion_icon';
 import { CalcKeyboardPage } from './calc_keyboard';
 import './keyboard.css';
@@ -25,7 +26,7 @@ export interface CalcWidgetProps {
 export function CalcWidget({ label, value, expression, onResult }: CalcWidgetProps) {
   const [state, setState] = useState(() => calcWidgetStart(value, expression));
   return (
-    <div className="calc-widget" style={{ background: '#fff' }}>
+    <div className="calc-widget" style={{ background: UIData.white }}>
       <button
         type="button"
         className="plain-btn"
@@ -41,7 +42,7 @@ export function CalcWidget({ label, value, expression, onResult }: CalcWidgetPro
       </button>
       <div
         data-testid="calc-expression"
-        style={{ textAlign: 'right', padding: '4px 16px', color: '#515151' }}
+        style={{ textAlign: 'right', padding: '4px 16px', color: UIData.darkGrey }}
       >
         {`${state.inputVal} =`}
       </div>
@@ -56,7 +57,7 @@ export function CalcWidget({ label, value, expression, onResult }: CalcWidgetPro
         className="plain-btn"
         aria-label="重置"
         onClick={() => setState(calcWidgetReset())}
-        style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', color: '#757575' }}
+        style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', color: UIData.grey }}
       >
         <IonIcon icon={refreshOutline} />
         <span style={{ marginLeft: 4 }}>{label}</span>

@@ -1,3 +1,4 @@
+import { UIData } from '../../utils/ui_data';
 import { buildButton, KeyGrid, screenWidth } from './key_grid';
 import { payClearText, payDeleteText, payKeyText } from './key_text';
 
@@ -20,7 +21,7 @@ export function PayKeyboard({ value, onChanged, onPay, payEnabled, creditEnabled
   };
   const creditLit = payEnabled && creditEnabled;
   return (
-    <div className="kb" style={{ height: PayKeyboard.getHeight(), background: '#f5f5f5' }}>
+    <div className="kb" style={{ height: PayKeyboard.getHeight(), background: UIData.settingsBgColor }}>
       <KeyGrid onKey={key} onDelete={() => onChanged(payDeleteText(value))} />
       <div className="kb-side">
         {buildButton({

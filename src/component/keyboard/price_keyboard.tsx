@@ -1,4 +1,5 @@
 import { chevronDownOutline } from 'ionicons/icons';
+import { UIData } from '../../utils/ui_data';
 import { IonIcon } from '../ionic/ion_icon';
 import { buildButton, KeyGrid, screenWidth } from './key_grid';
 import { priceDeleteText, priceKeyText } from './key_text';
@@ -20,7 +21,7 @@ export function PriceKeyboardPage({ item, onChanged, onPrev, onNext, onClose }: 
     if (next != null) onChanged(next);
   };
   return (
-    <div style={{ height: PriceKeyboardPage.getHeight(), background: '#f5f5f5' }}>
+    <div style={{ height: PriceKeyboardPage.getHeight(), background: UIData.settingsBgColor }}>
       <button
         type="button"
         className="plain-btn"
@@ -34,20 +35,20 @@ export function PriceKeyboardPage({ item, onChanged, onPrev, onNext, onClose }: 
           padding: '0 12px',
         }}
       >
-        <IonIcon icon={chevronDownOutline} style={{ color: '#9e9e9e' }} />
+        <IonIcon icon={chevronDownOutline} style={{ color: UIData.grey500 }} />
       </button>
       <div
         style={{
           height: 70,
           boxSizing: 'border-box',
-          border: '2px solid var(--app-primary, #2a82e4)',
+          border: `2px solid ${UIData.accentVar}`,
           borderRadius: 4,
           margin: '0 8px',
           padding: '0 12px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          background: '#fff',
+          background: UIData.white,
         }}
       >
         <span>
@@ -55,7 +56,7 @@ export function PriceKeyboardPage({ item, onChanged, onPrev, onNext, onClose }: 
           <small style={{ marginLeft: 4 }}>{item.inputLeftText2}</small>
         </span>
         <span>
-          <span data-testid="price-value" style={{ color: 'red', fontSize: 22 }}>
+          <span data-testid="price-value" style={{ color: UIData.red, fontSize: 22 }}>
             {item.inputValue}
           </span>
           {item.inputRightText}

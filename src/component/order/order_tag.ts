@@ -5,20 +5,16 @@ export function orderStateKey(order: { orderType?: number; payStatus?: number })
   return order.orderType === 3 ? 3 : order.payStatus;
 }
 
-const TEAL = '#009688';
-const DARK = '#515151';
-const ORANGE = '#ff8d1a';
-
 /** The colours of an order's state, for its tag and chip. */
 export const OrderTag = {
   calTextStateColor(key: number | undefined): string {
-    if (key === 1) return TEAL;
-    if (key === 3) return DARK;
-    return ORANGE;
+    if (key === 1) return UIData.win_color;
+    if (key === 3) return UIData.darkGrey;
+    return UIData.orange;
   },
   calTextStateBgColor(key: number | undefined): string {
-    if (key === 1) return 'rgba(0, 150, 136, 0.2)';
-    if (key === 3) return 'rgba(81, 81, 81, 0.2)';
+    if (key === 1) return UIData.tealTagBg;
+    if (key === 3) return UIData.darkTagBg;
     return UIData.orangeLight;
   },
 };

@@ -1,5 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import type { ComponentType } from 'react';
+import { UIData } from '../../utils/ui_data';
 import { PayTypeWidget } from '../amount_field/pay_type_widget';
 import { buildWhiteBar } from '../form/bar';
 import { accentColor } from '../form/theme';
@@ -11,8 +12,6 @@ import type { AmountEntryController } from './amount_entry_controller';
 import { useAmountEntryState } from './amount_entry_controller';
 import type { AmountBlockProps } from './order_confirm_widget';
 import './order_confirm_frame.css';
-
-const ORANGE = '#FF8D1A';
 
 export interface OrderConfirmFrameProps {
   title: string;
@@ -56,7 +55,7 @@ export function OrderConfirmFrame(props: OrderConfirmFrameProps) {
             {props.partyLabel}
             {props.partyName}
           </b>
-          <span className="order-confirm-party-end" style={{ color: ORANGE }}>
+          <span className="order-confirm-party-end" style={{ color: UIData.orange }}>
             {props.partyEnd}
             <IonIcon icon={chevronForward} />
           </span>

@@ -7,7 +7,6 @@ import { UIData } from '../../utils/ui_data';
 import { buildWhiteBar } from '../form/bar';
 import { buildBtn } from '../form/common_widget';
 import { LabelInputWidget } from '../form/label_input_widget';
-import { DARK_GREY } from '../form/theme';
 import { IonContent } from '../ionic/ion_content';
 import { IonPage } from '../ionic/ion_page';
 import { blurOutsideField } from './party_list_page';
@@ -85,7 +84,7 @@ export function PartyEditorPage<P>(props: PartyEditorProps<P>) {
           maxLength={11}
           value={phone}
           onChanged={setPhone}
-          style={{ color: props.isNew || props.greyPhoneOnEdit === false ? DARK_GREY : UIData.grey }}
+          style={{ color: props.isNew || props.greyPhoneOnEdit === false ? UIData.darkGrey : UIData.grey }}
         />
         <div style={{ padding: '30px 15px' }}>
           {buildBtn('保存', () => void onSave(), {

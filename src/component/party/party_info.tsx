@@ -1,7 +1,6 @@
 import { createOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { UIData } from '../../utils/ui_data';
-import { DARK_GREY } from '../form/theme';
 import { IonIcon } from '../ionic/ion_icon';
 import { CommonRefresh } from '../refresh_widget/refresh';
 import './party.css';
@@ -30,7 +29,7 @@ export function PartyInfoView(props: {
   const line = (l: InfoLine) => (
     <div key={l.label} className="party-info-line">
       <span>{l.label}</span>
-      <span style={{ color: l.color ?? DARK_GREY }}>{l.value}</span>
+      <span style={{ color: l.color ?? UIData.darkGrey }}>{l.value}</span>
     </div>
   );
   return (
@@ -38,7 +37,7 @@ export function PartyInfoView(props: {
       <div style={{ height: 60 }} />
       <div className="party-info-block" style={{ paddingBlock: 12, display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minHeight: props.editable ? 50 : 26 }}>
-          <div style={{ fontSize: 20, fontWeight: 700, color: DARK_GREY }}>{props.name}</div>
+          <div style={{ fontSize: 20, fontWeight: 700, color: UIData.darkGrey }}>{props.name}</div>
           {props.editable && (
             <div style={{ fontSize: 15, color: UIData.grey, marginTop: 6 }}>{props.phone}</div>
           )}

@@ -1,6 +1,6 @@
 import type { Num } from '../../utils/num';
 import { UIData } from '../../utils/ui_data';
-import { accentColor, DARK_GREY } from '../form/theme';
+import { accentColor } from '../form/theme';
 import { OrderTag } from '../order/order_tag';
 import { Tag } from '../tag/tag';
 import { dayOf } from './party_rules';
@@ -39,7 +39,7 @@ export function PartyOrderCard(props: PartyOrderCardProps) {
         <span>{`单号: ${props.orderNum ?? ''}`}</span>
         {props.owing !== undefined && (
           <span>
-            <span style={{ color: DARK_GREY }}>欠</span>
+            <span style={{ color: UIData.darkGrey }}>欠</span>
             <span style={{ color: UIData.orange }}>{`￥${props.owing.toString()}`}</span>
           </span>
         )}

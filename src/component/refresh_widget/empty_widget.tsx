@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { accentColor, DARK_GREY } from '../form/theme';
+import { UIData } from '../../utils/ui_data';
+import { accentColor } from '../form/theme';
 import { IonSpinner } from '../ionic/ion_spinner';
 import './refresh.css';
 
@@ -45,7 +46,7 @@ export function buildEmptyWithIconView(options: { heightFactor?: number; title?:
     <div className="empty-box" style={{ height: 120 }}>
       <img src={EMPTY_IMAGE} alt="" />
       <div style={{ height: 10 }} />
-      <div style={{ fontSize: 16, color: DARK_GREY }}>{options.title ?? '暂无数据'}</div>
+      <div style={{ fontSize: 16, color: UIData.darkGrey }}>{options.title ?? '暂无数据'}</div>
     </div>,
   );
 }
@@ -54,7 +55,7 @@ export function buildEmptyWithIconView(options: { heightFactor?: number; title?:
 export function buildEmptyWidgetWithMargin() {
   return (
     <div className="empty-box" style={{ height: 160, marginTop: 20, marginInline: 'auto' }}>
-      <div style={{ fontSize: 16, color: DARK_GREY }}>暂无明细数据</div>
+      <div style={{ fontSize: 16, color: UIData.darkGrey }}>暂无明细数据</div>
     </div>
   );
 }
@@ -86,7 +87,7 @@ export const LoadingUtils = {
       <IonSpinner
         name="circular"
         aria-label="加载中"
-        style={{ width: 40, height: 40, color: DARK_GREY, animationDuration: '1200ms' }}
+        style={{ width: 40, height: 40, color: UIData.darkGrey, animationDuration: '1200ms' }}
       />,
     );
   },

@@ -1,11 +1,8 @@
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { UIData } from '../../utils/ui_data';
-import { DARK_GREY } from '../form/theme';
 import { IonIcon } from '../ionic/ion_icon';
 import './refresh.css';
-
-const DISABLED_GREY = 'rgba(0, 0, 0, 0.38)';
 
 export interface SyCellProps {
   icon?: ReactNode;
@@ -33,7 +30,7 @@ export function SyCell(props: SyCellProps) {
   const style =
     props.backgroudColor !== undefined
       ? { background: props.backgroudColor }
-      : { background: '#fff', borderBottom: `1px solid ${line ? UIData.greyLight : '#fff'}` };
+      : { background: UIData.white, borderBottom: `1px solid ${line ? UIData.greyLight : UIData.white}` };
   return (
     <div
       className={`sy-cell${props.onTap ? ' ion-activatable' : ''}`}
@@ -43,17 +40,19 @@ export function SyCell(props: SyCellProps) {
     >
       {props.icon && <span style={{ marginRight: 15, display: 'flex' }}>{props.icon}</span>}
       <div className="sy-cell-middle">
-        {props.left ?? <span style={{ fontSize: size, color: props.color ?? DARK_GREY }}>{props.title}</span>}
+        {props.left ?? (
+          <span style={{ fontSize: size, color: props.color ?? UIData.darkGrey }}>{props.title}</span>
+        )}
         {props.leftAndRight}
       </div>
       {props.end ?? (
-        <span style={{ fontSize: size, color: 'rgba(81, 81, 81, 0.6)' }}>{props.endText ?? ''}</span>
+        <span style={{ fontSize: size, color: UIData.darkGreyFaded }}>{props.endText ?? ''}</span>
       )}
       {props.onTap && (
         <IonIcon
           data-testid="chevron"
           icon={chevronForward}
-          style={{ fontSize: size, color: props.color ?? DISABLED_GREY }}
+          style={{ fontSize: size, color: props.color ?? UIData.disabledGrey }}
         />
       )}
     </div>
@@ -79,14 +78,16 @@ export function SySubCell(props: SySubCellProps) {
       role={props.onTap ? 'button' : undefined}
     >
       <div className={`sy-sub-cell-text${single ? ' single' : ''}`}>
-        <span style={{ fontSize: single ? 17 : 18, fontWeight: 500, color: DARK_GREY }}>{props.title}</span>
+        <span style={{ fontSize: single ? 17 : 18, fontWeight: 500, color: UIData.darkGrey }}>
+          {props.title}
+        </span>
         {!single && (
           <span style={{ fontSize: 14, fontWeight: 500, color: props.subtitleColor }}>{props.subtitle}</span>
         )}
       </div>
       {props.trailing ?? <span style={{ fontSize: 13 }} />}
       {props.onTap && (
-        <IonIcon data-testid="chevron" icon={chevronForward} style={{ color: DISABLED_GREY }} />
+        <IonIcon data-testid="chevron" icon={chevronForward} style={{ color: UIData.disabledGrey }} />
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
 import { filesPlatform } from '../../platform/files';
+import { UIData } from '../../utils/ui_data';
 
 /** The fixed folder of the share images; the files are never deleted. */
 export const SHARE_IMAGE_FOLDER = 'share_images';
@@ -28,7 +29,7 @@ export const OverRepaintBoundary = forwardRef<HTMLDivElement, { children: ReactN
       <div
         ref={ref}
         className="over-repaint-boundary"
-        style={{ display: 'inline-block', background: '#fff' }}
+        style={{ display: 'inline-block', background: UIData.white }}
       >
         {props.children}
       </div>

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { UIData } from '../../utils/ui_data';
 import './table.css';
 
 export const MAX_SHADOW_ELEVATION = 3;
@@ -53,8 +54,8 @@ export function FHorizontalDataTable(props: FHorizontalDataTableProps) {
   const fixedWidth = props.fixedColumnWidth ?? 110;
   const maxElevation = props.shadowElevation ?? MAX_SHADOW_ELEVATION;
   const shadowColor = props.shadowColor ?? 0x8a000000;
-  const fixedColor = props.fixedColumnColor ?? '#fff';
-  const scrollColor = props.scrollPartColor ?? '#fff';
+  const fixedColor = props.fixedColumnColor ?? UIData.white;
+  const scrollColor = props.scrollPartColor ?? UIData.white;
   // only the clamped elevations are state, so scrolling redraws only while a shadow changes
   const [vertical, setVertical] = useState(0);
   const [horizontal, setHorizontal] = useState(0);

@@ -1,19 +1,18 @@
 import type { CSSProperties } from 'react';
 import type { TableItem } from '../../model/table_item';
-import { DARK_GREY } from '../form/theme';
+import { UIData } from '../../utils/ui_data';
 
 /** The row's background, which shows as the grid lines between cells. */
-export const TABLE_GRID_COLOR = 'rgba(92, 88, 88, 0.6)';
 
 /** One grid row of the stock and batch tables. */
 export class TableWidget {
   /** A 50-high row: each cell takes its `flex` share of the width, on `color`. */
   static buildRow(cells: readonly TableItem[], color: string) {
     return (
-      <div className="table-row" style={{ display: 'flex', height: 50, background: TABLE_GRID_COLOR }}>
+      <div className="table-row" style={{ display: 'flex', height: 50, background: UIData.tableGridColor }}>
         {cells.map((cell, index) => {
           const style: CSSProperties = cell.style ?? {
-            color: DARK_GREY,
+            color: UIData.darkGrey,
             fontSize: cell.fontSize ?? 14,
             fontWeight: cell.fontWeight ?? 500,
           };
@@ -53,7 +52,7 @@ export class TableWidget {
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <span style={{ ...style, ...lineStyle }}>{cell.content ?? ' '}</span>
           {cell.subContent ? (
-            <span style={{ color: '#9e9e9e', fontSize: 12, ...lineStyle }}>{cell.subContent}</span>
+            <span style={{ color: UIData.grey500, fontSize: 12, ...lineStyle }}>{cell.subContent}</span>
           ) : null}
         </div>
         <div style={{ width: 12, flexShrink: 0 }} />

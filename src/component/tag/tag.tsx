@@ -1,5 +1,4 @@
 import { UIData } from '../../utils/ui_data';
-import { DARK_GREY } from '../form/theme';
 
 export interface TagOptions {
   fontSize?: number;
@@ -23,7 +22,7 @@ export function Tag(props: { color: string; text: string } & TagOptions) {
         borderRadius: props.radius ?? 13,
         background: props.color,
         fontSize: props.fontSize ?? 14,
-        color: props.textColor ?? DARK_GREY,
+        color: props.textColor ?? UIData.darkGrey,
       }}
     >
       {props.text}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { UIData } from '../../utils/ui_data';
 
 /** The layout of a whole timeline. */
 export enum TimelinePosition {
@@ -13,8 +14,8 @@ export enum TimelineItemPosition {
   right = 'right',
 }
 
-export const DEFAULT_LINE_COLOR = '#333333';
-export const DEFAULT_CIRCLE_COLOR = '#cccccc';
+export const DEFAULT_LINE_COLOR = UIData.timelineGrey;
+export const DEFAULT_CIRCLE_COLOR = UIData.normalFontColor;
 
 /** One entry; `isFirst` and `isLast` are overwritten by the timeline from the entry's index. */
 export class TimelineModel {

@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { UIData } from '../../utils/ui_data';
 
 export enum ToastPostion {
   top = 'top',
@@ -28,8 +29,8 @@ export class Toast {
   static message = '';
   static startTime = 0;
   static showTime = 1000;
-  static backgroundColor = '#000000';
-  static textColor = '#ffffff';
+  static backgroundColor = UIData.black;
+  static textColor = UIData.white;
   static textSize = 14;
   static position: ToastPostion = ToastPostion.center;
   static pHorizontal = 20;
@@ -41,8 +42,8 @@ export class Toast {
     Toast.message = message;
     Toast.startTime = Date.now();
     Toast.showTime = 1000;
-    Toast.backgroundColor = '#000000';
-    Toast.textColor = '#ffffff';
+    Toast.backgroundColor = UIData.black;
+    Toast.textColor = UIData.white;
     Toast.textSize = 14;
     Toast.position = ToastPostion.center;
     Toast.pHorizontal = 20;

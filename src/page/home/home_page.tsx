@@ -98,7 +98,7 @@ export function HomePage() {
           radius: 15,
           fontSize: 14,
           color: UIData.normalLineColor,
-          textColor: '#515151',
+          textColor: UIData.darkGrey,
         })}
       </div>
       {overviewFigures(homeData).map(([left, right]) => (

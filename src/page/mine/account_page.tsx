@@ -10,6 +10,7 @@ import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';
 import { GlobalRouteUtil } from '../../route_util';
+import { UIData } from '../../utils/ui_data';
 import { BindPhonePage } from './bind_phone_page';
 import { MineUserPhonePage } from './mine_user_phone_page';
 import { UserInfoPage } from './user_info_page';
@@ -61,7 +62,7 @@ export function AccountPage() {
   return (
     <IonPage>
       {buildWhiteBar('账号与安全')}
-      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
+      <IonContent style={{ '--background': UIData.settingsBgColor } as React.CSSProperties}>
         <SyCell
           title="用户名称"
           endText={shown.staffName}
@@ -74,7 +75,7 @@ export function AccountPage() {
       </IonContent>
       <IonFooter className="ion-no-border">
         <div className="mine-bottom">
-          {buildBtn('退出', exitLogin, { color: '#b0b0b0', letterSpacing: 10 })}
+          {buildBtn('退出', exitLogin, { color: UIData.mutedGrey, letterSpacing: 10 })}
         </div>
       </IonFooter>
     </IonPage>

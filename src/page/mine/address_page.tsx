@@ -18,6 +18,7 @@ import { Address } from '../../model/address';
 import type { BaseResponse } from '../../model/base';
 import { send, useSend } from '../../send';
 import { SysSequence } from '../../utils/sys_sequence';
+import { UIData } from '../../utils/ui_data';
 import './mine.css';
 
 /** "货品地址": the company's addresses, added, renamed and deleted. */
@@ -120,7 +121,7 @@ export function AddressPage() {
   return (
     <IonPage>
       {buildWhiteBar('货品地址')}
-      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
+      <IonContent style={{ '--background': UIData.settingsBgColor } as React.CSSProperties}>
         {list.length === 0
           ? buildEmptyWithIconView()
           : list.map((row) => (

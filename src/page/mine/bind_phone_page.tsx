@@ -12,6 +12,7 @@ import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';
+import { UIData } from '../../utils/ui_data';
 import {
   passwordChangeCheck,
   phoneChangeCheck,
@@ -22,13 +23,13 @@ import { updateStoredUser } from './user_record';
 import './mine.css';
 
 const BOX: CSSProperties = {
-  background: '#fff',
+  background: UIData.white,
   borderRadius: 8,
   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.1)',
 };
-const INPUT: CSSProperties = { color: '#333' };
-const HINT: CSSProperties = { color: '#aaa' };
-const LABEL: CSSProperties = { color: '#333', fontWeight: 'bold' };
+const INPUT: CSSProperties = { color: UIData.inkGrey };
+const HINT: CSSProperties = { color: UIData.hintGrey };
+const LABEL: CSSProperties = { color: UIData.inkGrey, fontWeight: 'bold' };
 const look = { decoration: BOX, inputStyle: INPUT, hintTextStyle: HINT, labelStyle: LABEL };
 
 /** The password change (`isPassword`) or the phone change, confirmed by a code sent to the bound phone. */
@@ -81,7 +82,7 @@ export function BindPhonePage({ isPassword }: { isPassword: boolean }) {
   return (
     <IonPage>
       {buildWhiteBar(isPassword ? '修改密码' : '更换手机号码')}
-      <IonContent style={{ '--background': '#f5f5f5' } as CSSProperties}>
+      <IonContent style={{ '--background': UIData.settingsBgColor } as CSSProperties}>
         <div className="mine-phone-current" data-testid="bind-current-phone">
           当前绑定手机:{phone}
         </div>

@@ -8,6 +8,7 @@ import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';
+import { UIData } from '../../utils/ui_data';
 import { updateStoredUser } from './user_record';
 import './mine.css';
 
@@ -37,7 +38,7 @@ export function CorpInfoPage() {
   return (
     <IonPage>
       {buildWhiteBar('商户信息')}
-      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
+      <IonContent style={{ '--background': UIData.settingsBgColor } as React.CSSProperties}>
         <div className="mine-form">
           <LabelInputWidget
             value={corpName}

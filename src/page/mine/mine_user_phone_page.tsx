@@ -5,6 +5,7 @@ import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';
+import { UIData } from '../../utils/ui_data';
 import { BindPhonePage } from './bind_phone_page';
 import './mine.css';
 
@@ -20,7 +21,7 @@ export function MineUserPhonePage() {
   return (
     <IonPage>
       {buildWhiteBar('手机号码')}
-      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
+      <IonContent style={{ '--background': UIData.settingsBgColor } as React.CSSProperties}>
         <div className="mine-phone-current" data-testid="mine-phone-current">
           当前绑定手机:{phone}
         </div>

@@ -6,6 +6,7 @@ import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { SYS_SETTING } from '../../events';
 import { Global } from '../../global';
 import { Navigator } from '../../navigator';
+import { UIData } from '../../utils/ui_data';
 import { AddressPage } from './address_page';
 import { CorpInfoPage } from './corp_info_page';
 import { SettingPayIncomeTypePage } from './setting_pay_income_type_page';
@@ -25,7 +26,7 @@ export function SettingMorePage() {
   return (
     <IonPage>
       {buildWhiteBar('高级设置')}
-      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
+      <IonContent style={{ '--background': UIData.settingsBgColor } as React.CSSProperties}>
         <SwitchRow label="销售地址" testId="switch-order-flag" state={address} />
         <div className="mine-gap" />
         <SyCell title="地址管理" onTap={push(<AddressPage />)} />

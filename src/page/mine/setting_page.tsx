@@ -6,6 +6,7 @@ import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Navigator } from '../../navigator';
 import { checkUpChannel } from '../../platform/check_up';
 import { useSend } from '../../send';
+import { UIData } from '../../utils/ui_data';
 import { CateGoryPage } from '../manager/product_manager/cate_gory_page';
 import { SpecPage } from '../manager/product_manager/spec_page';
 import { AccountPage } from './account_page';
@@ -41,7 +42,7 @@ export function SettingPage() {
   return (
     <IonPage>
       {buildWhiteBar('系统管理')}
-      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
+      <IonContent style={{ '--background': UIData.settingsBgColor } as React.CSSProperties}>
         <SwitchRow label="附加费" testId="switch-product-flag" state={surcharge} />
         <div className="mine-gap" />
         <SyCell title="货品分类" onTap={push(<CateGoryPage />)} />

@@ -12,6 +12,7 @@ import type { StaffInfo } from '../../model/staff_info';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';
 import { SysSequence } from '../../utils/sys_sequence';
+import { UIData } from '../../utils/ui_data';
 import './mine.css';
 
 /** The body of a member's save; never the password field the record may carry. */
@@ -56,11 +57,11 @@ export function StaffInfoPage({ staff }: { staff: StaffInfo }) {
   return (
     <IonPage>
       {buildBar(isNew ? '添加人员' : '人员信息', {
-        backgroundColor: '#fff',
+        backgroundColor: UIData.white,
         titleColor: accentColor(),
         iconThemeColor: accentColor(),
       })}
-      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
+      <IonContent style={{ '--background': UIData.settingsBgColor } as React.CSSProperties}>
         <div className="mine-form">
           <LabelInputWidget
             value={name}
@@ -68,7 +69,7 @@ export function StaffInfoPage({ staff }: { staff: StaffInfo }) {
             leftTextStr="用户名"
             hintText="请输入用户"
             maxLength={16}
-            style={{ color: '#000' }}
+            style={{ color: UIData.black }}
           />
           <LabelInputWidget
             value={phone}
@@ -78,7 +79,7 @@ export function StaffInfoPage({ staff }: { staff: StaffInfo }) {
             maxLength={11}
             keyboardType="phone"
             enabled={isNew}
-            style={{ color: isNew ? '#000' : '#999' }}
+            style={{ color: isNew ? UIData.black : UIData.midGrey }}
             suffixText={isNew ? undefined : '号码不可修改'}
           />
         </div>

@@ -8,6 +8,7 @@ import { Global } from '../../global';
 import { StaffInfo } from '../../model/staff_info';
 import { Navigator } from '../../navigator';
 import { listOf, useSend } from '../../send';
+import { UIData } from '../../utils/ui_data';
 import { StaffInfoPage } from './staff_info_page';
 import './mine.css';
 
@@ -54,8 +55,8 @@ export function StaffManagePage() {
   return (
     <IonPage>
       {buildBar('员工信息', { rightText: '添加人员', rightCallback: addStaff })}
-      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
-        <div style={{ marginTop: 5, background: '#fff' }} data-testid="staff-list">
+      <IonContent style={{ '--background': UIData.settingsBgColor } as React.CSSProperties}>
+        <div style={{ marginTop: 5, background: UIData.white }} data-testid="staff-list">
           {list.map(buildListData)}
         </div>
       </IonContent>

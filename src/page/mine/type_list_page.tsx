@@ -141,10 +141,13 @@ export function TypeListPage<T extends TypeRecord>({ kind }: { kind: TypeKind<T>
         disabled={!manage}
         testId="type-row"
         style={
-          { '--background': enabled ? '#fff' : '#E0E0E0', '--min-height': '50px' } as React.CSSProperties
+          {
+            '--background': enabled ? UIData.white : UIData.grey300,
+            '--min-height': '50px',
+          } as React.CSSProperties
         }
         actions={[
-          { text: '删除', icon: trashOutline, color: '#DE5252', onTap: () => remove(row) },
+          { text: '删除', icon: trashOutline, color: UIData.deleteRed, onTap: () => remove(row) },
           { text: '编辑', icon: createOutline, color: accentColor(), onTap: () => edit(row) },
           enabled
             ? { text: '停用', icon: lockOpenOutline, color: UIData.win_color, onTap: () => toggle(row) }
@@ -170,14 +173,14 @@ export function TypeListPage<T extends TypeRecord>({ kind }: { kind: TypeKind<T>
   return (
     <IonPage>
       {buildBar(kind.title, {
-        backgroundColor: '#fff',
-        titleColor: '#000',
-        iconThemeColor: '#000',
+        backgroundColor: UIData.white,
+        titleColor: UIData.black,
+        iconThemeColor: UIData.black,
         rightText: manage ? '取消' : '管理',
         rightColor: accentColor(),
         rightCallback: () => setManage((m) => !m),
       })}
-      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
+      <IonContent style={{ '--background': UIData.settingsBgColor } as React.CSSProperties}>
         <ReorderList
           items={list}
           keyOf={(t) => kind.idOf(t) ?? `new-${t.sysSequence}`}

@@ -7,6 +7,7 @@ import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';
+import { UIData } from '../../utils/ui_data';
 import { updateStoredUser } from './user_record';
 import './mine.css';
 
@@ -44,7 +45,7 @@ export function UserInfoPage({ name }: { name?: string }) {
         rightText: '保存',
         rightCallback: pending ? undefined : () => void save(),
       })}
-      <IonContent style={{ '--background': '#f5f5f5' } as React.CSSProperties}>
+      <IonContent style={{ '--background': UIData.settingsBgColor } as React.CSSProperties}>
         <div className="mine-form">
           <LabelInputWidget
             value={text}

@@ -4,7 +4,7 @@ import { OrderAPI } from '../../api/order';
 import { SaleCartAPI } from '../../api/salecart';
 import { buildBar } from '../../component/form/bar';
 import { buildBtn } from '../../component/form/common_widget';
-import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { accentColor } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonFooter } from '../../component/ionic/ion_footer';
 import { IonIcon } from '../../component/ionic/ion_icon';
@@ -26,16 +26,13 @@ import { SaleOrder, type SaleProduct } from '../../model/sale_order';
 import { Navigator } from '../../navigator';
 import { DateFormats, DateUtil } from '../../utils/date_util';
 import type { Num } from '../../utils/num';
+import { UIData } from '../../utils/ui_data';
 import { CustomerDetailPage } from '../customer/customer_detail_page';
 import { FinnaceBackInPage } from '../customer/finnace_back_in_page';
 import { BatchDetailPage } from '../producer/batch_detail_page';
 import { SaleCartPage } from '../sale/sale_cart_page';
 import { OrderLogPage } from './order_log_page';
 import './order_detail.css';
-
-const VOID_GREY = '#b0bec5';
-const BLUE = '#2a82e4';
-const ORANGE = '#ff8d1a';
 
 const text = (v: Num | undefined) => (v === undefined ? '' : v.toString());
 
@@ -71,7 +68,10 @@ export function OrderDetailHeader(props: {
     <div
       className="order-detail-header"
       data-testid="order-detail-header"
-      style={{ background: props.orderType === 3 ? VOID_GREY : accentColor(), height: loaded ? 120 : 80 }}
+      style={{
+        background: props.orderType === 3 ? UIData.blueGrey200 : accentColor(),
+        height: loaded ? 120 : 80,
+      }}
     >
       <div className="order-detail-time-row">
         <span className="order-detail-day">
@@ -113,7 +113,7 @@ function LineRow({ order, line, showAttach }: { order: SaleOrder; line: SaleProd
             {attachShown(line, showAttach) && <span style={{ marginLeft: 10 }}>{attachLabel(line)}</span>}
           </div>
         </div>
-        <span className="order-detail-pill" style={{ color: ORANGE, fontSize: 20 }}>
+        <span className="order-detail-pill" style={{ color: UIData.orange, fontSize: 20 }}>
           {line.fullSaleUnit ?? ''}
         </span>
       </div>
@@ -212,7 +212,11 @@ export function OrderDetailPage(props: { saleOrderId: number }) {
 
   const isVoid = order?.orderType === 3;
   const bar = isVoid
-    ? buildBar('订单详情', { backgroundColor: VOID_GREY, rightText: '操作记录', rightCallback: handlers.log })
+    ? buildBar('订单详情', {
+        backgroundColor: UIData.blueGrey200,
+        rightText: '操作记录',
+        rightCallback: handlers.log,
+      })
     : buildBar('订单详情', {
         rightText: '操作',
         rightCallback: () => {
@@ -251,12 +255,12 @@ export function OrderDetailPage(props: { saleOrderId: number }) {
         />
         {order && order.orderType !== 0 && (
           <div className="order-detail-box order-detail-debt">
-            <span style={{ fontSize: 17, color: DARK_GREY }}>本单欠款</span>
+            <span style={{ fontSize: 17, color: UIData.darkGrey }}>本单欠款</span>
             <span className="order-detail-orange">￥{text(order.debtAmount)}</span>
           </div>
         )}
         <div className="order-detail-box order-detail-debt">
-          <span style={{ fontSize: 17, color: showProfit ? ORANGE : DARK_GREY }}>
+          <span style={{ fontSize: 17, color: showProfit ? UIData.orange : UIData.darkGrey }}>
             {showProfit ? '收益金额' : '总欠金额'}
           </span>
           <span className="order-detail-orange">
@@ -269,7 +273,7 @@ export function OrderDetailPage(props: { saleOrderId: number }) {
             aria-label="切换总欠金额和收益金额"
             onClick={() => setShowProfit((v) => !v)}
           >
-            <IonIcon icon={pieChartOutline} style={{ color: BLUE, fontSize: 20 }} />
+            <IonIcon icon={pieChartOutline} style={{ color: UIData.primaryColor, fontSize: 20 }} />
           </button>
         </div>
         <div
@@ -281,7 +285,7 @@ export function OrderDetailPage(props: { saleOrderId: number }) {
           }}
         >
           <span>{realCustomer ? (order?.customerName ?? '') : '临时客户'}</span>
-          {realCustomer && <IonIcon icon={chevronForward} style={{ color: '#9e9e9e' }} />}
+          {realCustomer && <IonIcon icon={chevronForward} style={{ color: UIData.grey500 }} />}
         </div>
         {order?.remark ? <div className="order-detail-remark">备注：{order.remark}</div> : null}
         {lines.length > 0 ? (

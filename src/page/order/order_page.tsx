@@ -19,6 +19,7 @@ import type { OrderReq } from '../../protocol/order_req';
 import { openSale } from '../../route_util';
 import { send } from '../../send';
 import { TimeUtils } from '../../utils/time_utils';
+import { UIData } from '../../utils/ui_data';
 import { OrderDetailPage } from './order_detail_page';
 import { buildOrderHeader } from './order_header';
 import { LINE_TITLES, lineCells, readOrderPage, showsReceivable } from './order_lines';
@@ -44,7 +45,7 @@ function OrderCard({ order, onShare }: { order: SaleOrder; onShare: (o: SaleOrde
         actions={[
           {
             text: '分享',
-            color: '#4caf50',
+            color: UIData.green500,
             onTap: () => {
               blurInside(document.querySelector('.order-tab'));
               onShare(order);

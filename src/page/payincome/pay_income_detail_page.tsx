@@ -63,7 +63,7 @@ export function PayIncomeDetailPage({ payIncome: p }: { payIncome: PayIncome }) 
         </div>
       </IonContent>
       <div style={{ padding: 20, background: UIData.bg_grey_color }}>
-        {buildBtn('作废', onVoid, { color: '#f44336' })}
+        {buildBtn('作废', onVoid, { color: UIData.red500 })}
       </div>
     </IonPage>
   );

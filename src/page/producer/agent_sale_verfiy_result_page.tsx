@@ -138,7 +138,7 @@ export function AgentSaleVerfiyResultPage({ agentSaleSettle: s }: { agentSaleSet
           />
         </div>
         <div className="agent-settle-confirm">
-          {buildBtn('确认结算', () => void confirm(), { color: '#e53935' })}
+          {buildBtn('确认结算', () => void confirm(), { color: UIData.red600 })}
         </div>
         <div style={{ height: 50 }} />
       </IonContent>

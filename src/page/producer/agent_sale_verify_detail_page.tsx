@@ -104,7 +104,7 @@ export function AgentSaleVerifyDetailPage({ corpId, agentSaleId }: { corpId: num
             }
             addAdvance={
               <button type="button" className="agent-tag-btn" onClick={() => void addAdvance()}>
-                <Tag color={UIData.primaryColor} text="添加" textColor="#fff" />
+                <Tag color={UIData.primaryColor} text="添加" textColor={UIData.white} />
               </button>
             }
           />

@@ -23,7 +23,7 @@ export function OrderBand(props: {
   return (
     <div className="agent-band" style={{ background: UIData.primaryColor }}>
       <span className="agent-band-name">{producerBatch(props.producerName, props.batchNo)}</span>
-      <Tag color="#fff" text={props.settleStatusName ?? ''} fontSize={12} height={20} />
+      <Tag color={UIData.white} text={props.settleStatusName ?? ''} fontSize={12} height={20} />
       <span className="agent-band-state">{props.saleStatusName ?? ''}</span>
     </div>
   );
@@ -53,7 +53,7 @@ export function LineCard(props: {
               props.onDelete?.();
             }}
           >
-            <IonIcon icon={trashOutline} style={{ color: '#de5252' }} />
+            <IonIcon icon={trashOutline} style={{ color: UIData.deleteRed }} />
           </button>
         )}
       </div>

@@ -165,7 +165,14 @@ export function BatchDetailPage({ batchId }: { batchId?: number }) {
       <span>{`${label}  (总:${MyNumberTextInputFormatter.toIntOrDoubleStr(list?.total)})`}</span>
       {!soldOut && (
         <button type="button" className="batch-fee-add" onClick={() => void openAdd(title, tradeBelong)}>
-          <Tag color={accentColor()} textColor="#fff" text="添加" fontSize={12} height={22} width={44} />
+          <Tag
+            color={accentColor()}
+            textColor={UIData.white}
+            text="添加"
+            fontSize={12}
+            height={22}
+            width={44}
+          />
         </button>
       )}
     </div>

@@ -33,7 +33,7 @@ export function BatchMgItemDetailPage({ batchId, productId }: { batchId: number;
 
   const lines = info?.list ?? [];
   for (const l of lines) if (!l.customerName) l.customerName = '临时客户';
-  const sumStyle = { fontSize: 14, color: '#515151', fontWeight: 500 };
+  const sumStyle = { fontSize: 14, color: UIData.darkGrey, fontWeight: 500 };
   const sum = info
     ? [
         '合计',
@@ -64,7 +64,7 @@ export function BatchMgItemDetailPage({ batchId, productId }: { batchId: number;
           />
         </div>
         <div className="batch-item-card">
-          {TableWidget.buildRow(row(['客户与时间', '销量', '单价', '货款']), '#fff')}
+          {TableWidget.buildRow(row(['客户与时间', '销量', '单价', '货款']), UIData.white)}
           <div
             className="batch-item-lines"
             style={{ height: Math.min(48 * lines.length, window.innerHeight - 320) }}
@@ -85,7 +85,7 @@ export function BatchMgItemDetailPage({ batchId, productId }: { batchId: number;
                     l.productPrice?.toString() ?? '',
                     l.productAmount?.toString() ?? '',
                   ]),
-                  i % 2 === 0 ? '#fff' : UIData.bg_grey_color,
+                  i % 2 === 0 ? UIData.white : UIData.bg_grey_color,
                 )}
               </div>
             ))}

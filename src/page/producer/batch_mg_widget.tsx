@@ -1,6 +1,7 @@
 import { Tag } from '../../component/tag/tag';
 import type { SalaBatchInfoRes } from '../../model/batch_info';
 import { DateUtil } from '../../utils/date_util';
+import { UIData } from '../../utils/ui_data';
 import { saleStatusText } from './batch_detail_state';
 
 /** The batch's header card: producer and batch number with its sale-state tag, then its creation time. */
@@ -13,8 +14,8 @@ export function buildHeaderWidget(batch: SalaBatchInfoRes | undefined) {
           {batch ? `${batch.producerName ?? ''} ${batch.batchNo ?? ''}` : ''}
         </span>
         <Tag
-          color={onSale ? '#e3f0fd' : '#eeeeee'}
-          textColor={onSale ? '#888' : '#555'}
+          color={onSale ? UIData.onSaleTagBlue : UIData.grey200}
+          textColor={onSale ? UIData.tagTextGrey : UIData.tagTextDark}
           text={saleStatusText(batch?.saleStatus)}
           fontSize={12}
         />

@@ -2,7 +2,6 @@ import { createOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { buildBar } from '../../component/form/bar';
-import { DARK_GREY } from '../../component/form/theme';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
 import { useLatestLoad } from '../../component/refresh_widget/latest_load';
@@ -35,7 +34,7 @@ export function ProducerDetailPage({ producerId }: { producerId: number }) {
       {buildBar('货主信息')}
       <div className="producer-card">
         <div className="producer-card-text">
-          <div className="producer-card-name" style={{ color: DARK_GREY }}>
+          <div className="producer-card-name" style={{ color: UIData.darkGrey }}>
             {producer?.producerName ?? ' '}
           </div>
           {editable && <div className="producer-card-phone">{producer.producerPhone ?? ''}</div>}

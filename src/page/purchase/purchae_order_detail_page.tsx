@@ -2,7 +2,7 @@ import { chevronForward, playForwardOutline } from 'ionicons/icons';
 import { lazy } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import { buildBar } from '../../component/form/bar';
-import { accentColor, DARK_GREY, useAccent } from '../../component/form/theme';
+import { accentColor, useAccent } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
@@ -36,7 +36,6 @@ const BatchDetailPage = lazy(() =>
   import('../producer/batch_detail_page').then((m) => ({ default: m.BatchDetailPage })),
 );
 
-const ORANGE = '#ff8d1a';
 const text = (v: Num | undefined) => (v === undefined ? '' : v.toString());
 
 /** The purchase order's header: date and number, amounts and the state pill. */
@@ -163,7 +162,7 @@ export function PurchaeOrderDetailPage(props: { purchaseOrderId: number }) {
 
   const lines = order?.products ?? [];
   const real = namesSupplier(order?.supplierId);
-  const lineColor = order?.payStatus === 1 ? accentColor() : ORANGE;
+  const lineColor = order?.payStatus === 1 ? accentColor() : UIData.orange;
   return (
     <IonPage>
       {bar}
@@ -179,8 +178,8 @@ export function PurchaeOrderDetailPage(props: { purchaseOrderId: number }) {
           orderType={order?.orderType ?? 0}
         />
         <div className="purchase-detail-box">
-          <span style={{ color: DARK_GREY }}>欠款金额</span>
-          <span style={{ color: ORANGE }}>￥{text(order?.debtAmount)}</span>
+          <span style={{ color: UIData.darkGrey }}>欠款金额</span>
+          <span style={{ color: UIData.orange }}>￥{text(order?.debtAmount)}</span>
         </div>
         <div
           className="purchase-detail-box"
@@ -191,7 +190,7 @@ export function PurchaeOrderDetailPage(props: { purchaseOrderId: number }) {
           }}
         >
           <span>{real ? (order?.supplierName ?? '') : WALK_IN_SUPPLIER}</span>
-          {real && <IonIcon icon={chevronForward} style={{ color: '#9e9e9e' }} />}
+          {real && <IonIcon icon={chevronForward} style={{ color: UIData.grey500 }} />}
         </div>
         {order?.remark ? <div className="purchase-detail-remark">备注：{order.remark}</div> : null}
         {lines.length > 0 && (

@@ -14,11 +14,10 @@ import type { OrderReq } from '../../protocol/order_req';
 import { openPurchase } from '../../route_util';
 import { send } from '../../send';
 import { TimeUtils } from '../../utils/time_utils';
+import { UIData } from '../../utils/ui_data';
 import { PurchaeOrderDetailPage } from './purchae_order_detail_page';
 import { WALK_IN_SUPPLIER } from './purchase_cart_state';
 import { buildOrderHeader } from './purchase_order_header';
-
-const ORANGE = '#ff8d1a';
 
 const loadOrders = (req: OrderReq) =>
   send<PurchaseOrderRes>(() => PurchaseAPI.getOrderList(req.toMap()), {
@@ -57,7 +56,7 @@ function OrderCard({ order }: { order: PurchaseOrder }) {
         <div className="purchase-order-card-row">
           <span>单号: {order.orderNum ?? ''}</span>
           {order.payStatus === 2 && order.debtAmount !== undefined && (
-            <span style={{ color: ORANGE, fontWeight: 500 }}>欠￥{order.debtAmount.toString()}</span>
+            <span style={{ color: UIData.orange, fontWeight: 500 }}>欠￥{order.debtAmount.toString()}</span>
           )}
         </div>
       </div>

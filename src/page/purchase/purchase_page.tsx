@@ -1,10 +1,11 @@
 import { clipboardOutline, walletOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
-import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { accentColor } from '../../component/form/theme';
 import { IonIcon } from '../../component/ionic/ion_icon';
 import { IonPage } from '../../component/ionic/ion_page';
 import { Global } from '../../global';
 import { usePage } from '../../navigator';
+import { UIData } from '../../utils/ui_data';
 import { PurchaseHomePage } from './purchase_home_page';
 import { PurchaseOrderPage } from './purchase_order_page';
 import './purchase.css';
@@ -46,7 +47,7 @@ export function PurchasePage() {
             role="tab"
             aria-selected={i === current}
             className="purchase-tab-btn"
-            style={{ color: i === current ? accentColor() : DARK_GREY }}
+            style={{ color: i === current ? accentColor() : UIData.darkGrey }}
             onClick={() => setCurrent(i)}
           >
             <IonIcon icon={tab.icon} aria-hidden="true" />

@@ -120,7 +120,7 @@ export function PurchaseSelectProductPage(props: { title: string }) {
       {buildBar(props.title, {
         actions: (
           <IonButton fill="clear" aria-label="新增货品" onClick={() => void openAddProduct()}>
-            <IonIcon icon={add} style={{ color: '#fff', fontSize: 26 }} />
+            <IonIcon icon={add} style={{ color: UIData.white, fontSize: 26 }} />
           </IonButton>
         ),
       })}
@@ -156,7 +156,7 @@ export function PurchaseSelectProductPage(props: { title: string }) {
         <span className="purchase-picker-kinds" style={{ color: accentColor() }}>
           已选:{cart?.kindCount ?? 0}
         </span>
-        <span style={{ color: '#e53935' }}>金额:{(cart?.payableAmount ?? 0).toString()}元</span>
+        <span style={{ color: UIData.red600 }}>金额:{(cart?.payableAmount ?? 0).toString()}元</span>
         <span className="purchase-picker-done">{buildBtn('选好了', done, { width: 100, height: 36 })}</span>
       </IonFooter>
     </IonPage>

@@ -16,7 +16,7 @@ export function PurgcaseOrderLogPage(props: { purchaseOrderId: number }) {
       title="操作日志"
       load={load}
       read={readLog}
-      lineColor="#c8e6c9"
+      lineColor={UIData.green100}
       circleColor={UIData.win_color}
       kindColor={UIData.primaryColor}
     />

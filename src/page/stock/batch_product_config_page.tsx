@@ -10,6 +10,7 @@ import { Global } from '../../global';
 import type { SalaBatchProductSumInfo } from '../../model/batch_info';
 import { usePage } from '../../navigator';
 import { useSend } from '../../send';
+import { UIData } from '../../utils/ui_data';
 import {
   costPriceListText,
   priceField,
@@ -98,8 +99,8 @@ export function BatchProductConfigPage(props: {
               data-testid="cost-row"
               className="cost-row"
               style={{
-                borderColor: i === index ? '#90caf9' : '#fff',
-                background: flash === i ? 'rgba(0,0,0,0.1)' : '#fff',
+                borderColor: i === index ? UIData.blue200 : UIData.white,
+                background: flash === i ? UIData.pressedShade : UIData.white,
               }}
               onClick={() => {
                 setKeyboard(true);
@@ -111,7 +112,7 @@ export function BatchProductConfigPage(props: {
                 {p.specName ? <small>({p.specName})</small> : null}
               </span>
               <span className="cost-row-price">
-                <b style={{ color: i === index ? 'red' : '#000' }} data-testid="cost-value">
+                <b style={{ color: i === index ? UIData.red : UIData.black }} data-testid="cost-value">
                   {p.productCostPrice?.toString() ?? ''}
                 </b>
                 <span className="cost-row-unit"> 元/{priceUnit(p)}</span>

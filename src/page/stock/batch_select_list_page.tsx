@@ -11,9 +11,8 @@ import { usePage } from '../../navigator';
 import { BatchListReq } from '../../protocol/batch_list_req';
 import { send } from '../../send';
 import { DateUtil } from '../../utils/date_util';
+import { UIData } from '../../utils/ui_data';
 import './stock.css';
-
-const BAR = '#5c5858';
 
 /** Picks one on-sale batch of a kind (1: consignment), 10 to a page; pops the chosen `BatchItem`. */
 export function BatchSelectListPage({ queryType }: { queryType: number }) {
@@ -35,7 +34,11 @@ export function BatchSelectListPage({ queryType }: { queryType: number }) {
 
   return (
     <IonPage>
-      {buildBar('批次选择', { backgroundColor: '#fff', titleColor: BAR, iconThemeColor: BAR })}
+      {buildBar('批次选择', {
+        backgroundColor: UIData.white,
+        titleColor: UIData.titleGrey,
+        iconThemeColor: UIData.titleGrey,
+      })}
       <IonContent scrollY={false}>
         <CommonRefresh
           className="stock-list"

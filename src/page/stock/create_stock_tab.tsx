@@ -1,7 +1,8 @@
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { shortName } from '../../component/create_order_tab/batch_entries';
-import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { accentColor } from '../../component/form/theme';
 import { IonIcon } from '../../component/ionic/ion_icon';
+import { UIData } from '../../utils/ui_data';
 import './stock.css';
 
 /** One batch of the summary's drawer. */
@@ -41,7 +42,7 @@ export function CreateStockTab(props: {
               className="stock-tab-bar"
               style={{ background: e.isSelect && e.batchId !== 1 ? accent : 'transparent' }}
             />
-            <span className="stock-tab-text" style={{ color: e.isSelect ? accent : DARK_GREY }}>
+            <span className="stock-tab-text" style={{ color: e.isSelect ? accent : UIData.darkGrey }}>
               {e.batchId === 1 ? (
                 <span className="stock-tab-name">{e.name}</span>
               ) : (

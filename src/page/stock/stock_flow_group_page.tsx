@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ProducerAPI } from '../../api/producer';
 import { ProductApI } from '../../api/product';
 import { buildWhiteBar } from '../../component/form/bar';
-import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { accentColor } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
@@ -20,7 +20,7 @@ import { useSend } from '../../send';
 import { DateUtil } from '../../utils/date_util';
 import { UIData } from '../../utils/ui_data';
 import { DrawLayoutState, markEntry, type StockBatchEntry } from './create_stock_tab';
-import { cell, StockFlowListPage, TAG_BLUE } from './stock_flow_list_page';
+import { cell, StockFlowListPage } from './stock_flow_list_page';
 import { splitQuantity } from './stock_state';
 import './stock.css';
 
@@ -135,12 +135,12 @@ export function StockFlowGroupPage({ batchId }: { batchId?: number }) {
         cell({
           flex: 2,
           content: splitQuantity(f.flow?.flowFullUnit1),
-          style: { ...pre, fontSize: 10, fontWeight: 400, color: DARK_GREY },
+          style: { ...pre, fontSize: 10, fontWeight: 400, color: UIData.darkGrey },
         }),
         cell({
           flex: 2,
           content: splitQuantity(f.flow?.flowFullUnit2),
-          style: { ...pre, fontSize: 10, fontWeight: 400, color: DARK_GREY },
+          style: { ...pre, fontSize: 10, fontWeight: 400, color: UIData.darkGrey },
         }),
         cell({
           flex: 2,
@@ -148,7 +148,7 @@ export function StockFlowGroupPage({ batchId }: { batchId?: number }) {
           style: { ...pre, fontSize: 14, fontWeight: 500, color: accentColor() },
         }),
       ],
-      i % 2 === 0 ? '#fff' : UIData.bg_grey_color,
+      i % 2 === 0 ? UIData.white : UIData.bg_grey_color,
     );
   };
 
@@ -185,7 +185,7 @@ export function StockFlowGroupPage({ batchId }: { batchId?: number }) {
               <span>{summary ? `${summary.producerName ?? ''} ${summary.batchNo ?? ''}` : ''}</span>
               {summary && (
                 <Tag
-                  color={TAG_BLUE}
+                  color={UIData.stockTagBlue}
                   textColor={accentColor()}
                   height={22}
                   fontSize={12}
@@ -200,7 +200,7 @@ export function StockFlowGroupPage({ batchId }: { batchId?: number }) {
           <div className="stock-table-head">
             {TableWidget.buildRow(
               ['货品', '入库', '出库', '结余'].map((t) => cell({ flex: 2, content: t })),
-              'rgba(255,255,255,0.8)',
+              UIData.whiteVeil,
             )}
           </div>
           <CommonRefresh className="stock-list" onRefresh={refresh}>

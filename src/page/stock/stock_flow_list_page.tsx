@@ -1,7 +1,7 @@
 import { lazy, useState } from 'react';
 import { ProductApI } from '../../api/product';
 import { buildWhiteBar } from '../../component/form/bar';
-import { accentColor, DARK_GREY } from '../../component/form/theme';
+import { accentColor } from '../../component/form/theme';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { VirtualList } from '../../component/list/virtual_list';
@@ -29,8 +29,6 @@ const OrderDetailPage = lazy(() =>
 const PurchaeOrderDetailPage = lazy(() =>
   import('../purchase/purchae_order_detail_page').then((m) => ({ default: m.PurchaeOrderDetailPage })),
 );
-
-export const TAG_BLUE = '#c6def8';
 
 /** What narrows the flow list; the texts head it. */
 export interface StockFlowFilter {
@@ -65,7 +63,7 @@ function FilterCard({ filter }: { filter: StockFlowFilter }) {
       <div className="stock-filter-title">
         <span>{product ? (filter.productName ?? '') : batch}</span>
         <Tag
-          color={TAG_BLUE}
+          color={UIData.stockTagBlue}
           textColor={accentColor()}
           height={22}
           fontSize={12}
@@ -108,17 +106,17 @@ export function StockFlowListPage({ filter }: { filter?: StockFlowFilter }) {
           align: 1,
           content: flow.productName ?? '',
           subContent: filter ? undefined : `(${flow.producerName ?? ''}${flow.batchNo ?? ''})`,
-          style: { color: DARK_GREY, fontSize: 14, fontWeight: 500 },
+          style: { color: UIData.darkGrey, fontSize: 14, fontWeight: 500 },
         }),
         cell({
           flex: 1,
           content: `${DateUtil.formatDate(flow.createTime, 'MM-dd')}\n${DateUtil.formatDate(flow.createTime, 'HH:mm')}`,
-          style: { ...pre, color: DARK_GREY, fontSize: 10, fontWeight: 400, textAlign: 'center' },
+          style: { ...pre, color: UIData.darkGrey, fontSize: 10, fontWeight: 400, textAlign: 'center' },
         }),
         cell({
           flex: 1,
           content: flow.inoutStockTypeName ?? '',
-          style: { color: DARK_GREY, fontSize: 10, fontWeight: 400 },
+          style: { color: UIData.darkGrey, fontSize: 10, fontWeight: 400 },
         }),
         cell({
           flex: 2,
@@ -127,7 +125,7 @@ export function StockFlowListPage({ filter }: { filter?: StockFlowFilter }) {
           onTap: () => openFlowDocument(flow),
         }),
       ],
-      i % 2 === 0 ? '#fff' : UIData.bg_grey_color,
+      i % 2 === 0 ? UIData.white : UIData.bg_grey_color,
     );
 
   let body: React.ReactNode;
@@ -156,7 +154,7 @@ export function StockFlowListPage({ filter }: { filter?: StockFlowFilter }) {
               ['货品', '日期', '类型', '流水'].map((t, i) =>
                 cell({ flex: i === 0 || i === 3 ? 2 : 1, content: t }),
               ),
-              'rgba(255,255,255,0.8)',
+              UIData.whiteVeil,
             )}
           </div>
           <CommonRefresh

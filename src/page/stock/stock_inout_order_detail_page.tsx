@@ -64,7 +64,7 @@ export function StockInoutOrderDetailPage(props: { kind: number; order?: BoundOr
                     key={i}
                     className="stock-detail-tr"
                     data-testid="detail-line"
-                    style={{ background: i % 2 === 0 ? '#fff' : UIData.bg_grey_color }}
+                    style={{ background: i % 2 === 0 ? UIData.white : UIData.bg_grey_color }}
                   >
                     <b style={{ flex: 3 }}>{l.productName ?? ''}</b>
                     <span style={{ flex: 2 }}>{amountText(l.weightNum, l.weightUnitName)}</span>

@@ -19,13 +19,12 @@ import type { Product } from '../../model/product';
 import { Navigator, usePage } from '../../navigator';
 import { listOf, useSend } from '../../send';
 import { SysSequence } from '../../utils/sys_sequence';
+import { UIData } from '../../utils/ui_data';
 import { checkOrder, REMARK_MAX, stockOrderDraft } from './stock_inout_order_state';
 import { StockInoutRecordOrderPage } from './stock_inout_record_order_page';
 import { StockSelectProductPage } from './stock_select_product_page';
 import { lineQuantityText } from './stock_state';
 import './stock.css';
-
-const GREY = '#bdbdbd';
 
 /** An "other" stock-in (1) or stock-out (any other direction) order of picked batch products. */
 export function StockInoutOrderPage({ direction }: { direction: 1 | 2 }) {
@@ -93,7 +92,7 @@ export function StockInoutOrderPage({ direction }: { direction: 1 | 2 }) {
       {buildBar(isIn ? '其他入库' : '其他出库', {
         leading: (
           <IonButton fill="clear" aria-label="返回" onClick={leave}>
-            <IonIcon icon={arrowBack} style={{ color: '#fff', fontSize: 20 }} />
+            <IonIcon icon={arrowBack} style={{ color: UIData.white, fontSize: 20 }} />
           </IonButton>
         ),
         actions: (
@@ -182,7 +181,7 @@ export function StockInoutOrderPage({ direction }: { direction: 1 | 2 }) {
         {buildBtn('确定', hasLines && !pending ? confirm : undefined, {
           width: 220,
           height: 40,
-          color: hasLines ? undefined : GREY,
+          color: hasLines ? undefined : UIData.grey400,
         })}
       </div>
     </IonPage>

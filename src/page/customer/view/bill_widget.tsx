@@ -28,7 +28,7 @@ export function DebtPageItem({ order, ticked, onTap, onTick }: DebtPageItemProps
         <span style={{ color: UIData.primaryColor }}>
           {order.orderTime === undefined ? '' : TimeUtils.formatIntToDayString(order.orderTime)}
         </span>
-        <span style={{ color: '#515151' }}>{order.orderNum}</span>
+        <span style={{ color: UIData.darkGrey }}>{order.orderNum}</span>
         {lines.length > 0 && (
           <button
             type="button"

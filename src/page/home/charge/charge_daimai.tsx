@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { BotToast } from '../../../bot_toast';
 import { showDatePickerDialog, showListDialog } from '../../../component/dialog/dialog_widget';
 import { LabelInputWidget } from '../../../component/form/label_input_widget';
-import { DARK_GREY } from '../../../component/form/theme';
 import { IonIcon } from '../../../component/ionic/ion_icon';
 import { addPayIncomes } from '../../../component/pay_income/pay_income_rules';
 import { SALE_HOME_DATA_REFRESH } from '../../../events';
@@ -93,7 +92,7 @@ export function ChargeDaimai({ chargeType, onSaved }: { chargeType: ChargeType; 
               if (b) setBatch(b);
             }}
           >
-            <span style={{ color: DARK_GREY, opacity: batch ? 1 : 0.5 }}>
+            <span style={{ color: UIData.darkGrey, opacity: batch ? 1 : 0.5 }}>
               {batch ? `${batch.producerName ?? ''} ${batch.batchNo ?? ''}` : '请选择代销批次'}
             </span>
             <IonIcon icon={chevronDown} />

@@ -1,6 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
-import { DARK_GREY } from '../../../component/form/theme';
 import { IonIcon } from '../../../component/ionic/ion_icon';
+import { UIData } from '../../../utils/ui_data';
 
 /** A fee form's label; `important` adds a raised red star. */
 export function buildLeftText(text: string, options: { important?: boolean } = {}) {
@@ -17,10 +17,10 @@ export function buildSelectInputText(label: string, text: string, onTap: () => v
   return (
     <button type="button" className="charge-select" onClick={onTap}>
       <span style={{ width: 90, flexShrink: 0 }}>{buildLeftText(label, { important: true })}</span>
-      <span className="charge-select-text" style={{ color: DARK_GREY, opacity: isValue ? 1 : 0.5 }}>
+      <span className="charge-select-text" style={{ color: UIData.darkGrey, opacity: isValue ? 1 : 0.5 }}>
         {text}
       </span>
-      <IonIcon icon={chevronForward} style={{ fontSize: 14, color: '#999' }} />
+      <IonIcon icon={chevronForward} style={{ fontSize: 14, color: UIData.midGrey }} />
     </button>
   );
 }

@@ -6,6 +6,7 @@ import { IonIcon } from '../../../component/ionic/ion_icon';
 import { IonPage } from '../../../component/ionic/ion_page';
 import { BUSINESS_INFO_REFRESH } from '../../../events';
 import { Global } from '../../../global';
+import { UIData } from '../../../utils/ui_data';
 import { BusinessBatchReportPage } from './business_batch_report_page';
 import { BusinessSaleReportPage } from './business_sale_report_page';
 import {
@@ -76,7 +77,7 @@ export function BusinessPage({ index }: { index: number }) {
               type="button"
               role="tab"
               aria-selected={i === current}
-              style={i === current ? { background: color, color: '#fff' } : { color }}
+              style={i === current ? { background: color, color: UIData.white } : { color }}
               onClick={() => changeTab(i)}
             >
               {title}

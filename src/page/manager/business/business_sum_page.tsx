@@ -19,9 +19,6 @@ export function amountText(info: BussinessInfo | undefined, key: Key): string {
   return (info?.[key] as Num | undefined)?.toString() ?? '0';
 }
 
-const GREEN = '#4caf50';
-const RED = '#f44336';
-
 interface HeaderOptions {
   amountcolor?: string;
   bgcolor?: string;
@@ -36,20 +33,20 @@ function buildHeader(title: string, hint: string, amount: string, o: HeaderOptio
   return (
     <div
       className={`business-card${o.onTap ? ' tappable' : ''}`}
-      style={{ background: o.bgcolor ?? '#fff' }}
+      style={{ background: o.bgcolor ?? UIData.white }}
       onClick={o.onTap}
       role={o.onTap ? 'button' : undefined}
       data-testid={`figure-${title}`}
     >
       <div className="business-card-head">
-        <span style={{ color: o.titlecolor ?? '#5C5858' }}>{title}</span>
+        <span style={{ color: o.titlecolor ?? UIData.titleGrey }}>{title}</span>
         <span className="business-card-hint" style={{ color: o.descolor ?? UIData.grey }}>
           {hint}
         </span>
       </div>
       <div
         className="business-card-amount"
-        style={{ color: o.amountcolor ?? '#000', fontSize: o.fontsize ?? 24 }}
+        style={{ color: o.amountcolor ?? UIData.black, fontSize: o.fontsize ?? 24 }}
         data-testid="figure-amount"
       >
         {amount}
@@ -124,21 +121,21 @@ export function BusinessSumPage({ range }: { range: ReportRange }) {
       <div className="business-sum-column">
         {buildHeader('总收益', '自营收益+代销收益', a('totalProfitAmount'), {
           bgcolor: UIData.primaryColor,
-          titlecolor: '#fff',
-          descolor: '#fff',
-          amountcolor: '#fff',
+          titlecolor: UIData.white,
+          descolor: UIData.white,
+          amountcolor: UIData.white,
           fontsize: 34,
         })}
         {linesCard(UIData.orange, SELF, info, 'self-card')}
-        {linesCard(GREEN, AGENT, info, 'agent-card')}
+        {linesCard(UIData.green500, AGENT, info, 'agent-card')}
         <div className="business-grid">
           {buildHeader('总销售额', '自营+代销', a('totalSaleAmount'), {
             titlecolor: UIData.primaryColor,
             amountcolor: UIData.primaryColor,
           })}
           {buildHeader('欠款额', '应收-实收', a('totalDebtAmount'), {
-            titlecolor: RED,
-            amountcolor: RED,
+            titlecolor: UIData.red500,
+            amountcolor: UIData.red500,
             onTap: () => void Navigator.push(<FinanceBackListPage />),
           })}
           {buildHeader('实收额', '含所有还款', a('totalReceivedAmount'))}

@@ -1,23 +1,22 @@
 import { isPlatform } from '@ionic/core/components';
 import { smallText } from '../../../component/form/common_widget';
-import { DARK_GREY } from '../../../component/form/theme';
 import { CommonRefresh } from '../../../component/refresh_widget/refresh';
 import { TableWidget } from '../../../component/table/table_widget';
 import type { BatchSaleData } from '../../../model/business_profit_res';
 import { type CellTextStyle, TableItem } from '../../../model/table_item';
+import { UIData } from '../../../utils/ui_data';
 import type { useReport } from './use_report';
 
 /** The report columns' widths, shared out over the row. */
 const FLEX = [50, 60, 80, 80];
-const SHADE = '#E0E0E0';
 
 /** Row `index` counts the header as 0; every fourth record row is shaded. */
 export const isShaded = (index: number): boolean => index > 0 && index % 4 === 0;
 
 // a record's date in small text; a long order number wraps rather than being cut off
 const RECORD_STYLES: (CellTextStyle | undefined)[] = [
-  { color: DARK_GREY, fontSize: 12, fontWeight: 400 },
-  { color: DARK_GREY, fontSize: 13, fontWeight: 500, wordBreak: 'break-all' },
+  { color: UIData.darkGrey, fontSize: 12, fontWeight: 400 },
+  { color: UIData.darkGrey, fontSize: 13, fontWeight: 500, wordBreak: 'break-all' },
 ];
 
 function buildItem(cells: string[], background: string, record = false) {
@@ -66,7 +65,7 @@ export function ReportTable({ report, formats, header, onTap, bottom }: ReportTa
         controller={list.controller}
       >
         <div style={{ paddingBottom: bottom }} data-testid="report-rows">
-          <div data-testid="report-header">{buildItem([...header], '#fff')}</div>
+          <div data-testid="report-header">{buildItem([...header], UIData.white)}</div>
           {list.items.map((row, i) => {
             // rows are positional: a batch's id repeats across periods
             const index = i + 1;
@@ -79,7 +78,7 @@ export function ReportTable({ report, formats, header, onTap, bottom }: ReportTa
                     row.saleAmount?.toString() ?? '',
                     row.profitAmount?.toString() ?? '',
                   ],
-                  isShaded(index) ? SHADE : '#fff',
+                  isShaded(index) ? UIData.grey300 : UIData.white,
                   true,
                 )}
               </div>

@@ -1,6 +1,6 @@
 import { CatalogueChip } from '../../../component/catalogue/product_category';
 import { LabelInputWidget } from '../../../component/form/label_input_widget';
-import { DARK_GREY } from '../../../component/form/theme';
+import { UIData } from '../../../utils/ui_data';
 import { formatAmount, PACKAGE_TYPES, type ProductForm, priceBasis, ratioUnit } from './product_edit_form';
 import './product.css';
 
@@ -13,7 +13,7 @@ export function ChipBlock(props: {
 }) {
   return (
     <div className="chip-block">
-      <div className="chip-block-title" style={{ color: DARK_GREY }}>
+      <div className="chip-block-title" style={{ color: UIData.darkGrey }}>
         {props.title}
       </div>
       <div className="chip-block-chips">

@@ -15,6 +15,7 @@ import { Global } from '../../../global';
 import type { BaseResponse } from '../../../model/base';
 import { useSend } from '../../../send';
 import type { JsonValue } from '../../../utils/json';
+import { UIData } from '../../../utils/ui_data';
 import '../product/product.css';
 
 /** One row of a name list. */
@@ -82,7 +83,7 @@ export function NameListPage<T>(props: { config: NameListConfig<T> }) {
   return (
     <IonPage>
       {buildWhiteBar(c.title)}
-      <IonContent style={{ '--background': '#f2f2f2' } as React.CSSProperties}>
+      <IonContent style={{ '--background': UIData.bgColor } as React.CSSProperties}>
         {rows.length === 0
           ? buildEmptyWithIconView()
           : rows.map((r) => (

@@ -18,7 +18,7 @@ export function SupplierDebtCard(props: {
         <span style={{ color: UIData.primaryColor }}>
           {o.orderTime === undefined ? '' : TimeUtils.formatIntToDayString(o.orderTime)}
         </span>
-        <span style={{ color: '#515151' }}>单号: {o.orderNum}</span>
+        <span style={{ color: UIData.darkGrey }}>单号: {o.orderNum}</span>
       </div>
       <div className="debt-card-row">
         <input
