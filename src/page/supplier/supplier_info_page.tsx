@@ -36,6 +36,7 @@ export function SupplierInfoPage({ supplierId }: { supplierId: number }) {
       name={supplier?.supplierName ?? ''}
       phone={supplier?.supplierPhone ?? ''}
       editable={supplier !== undefined && !walkIn}
+      editColor={UIData.grey}
       onEdit={async () => {
         if (!supplier) return;
         await Navigator.push(<SupplierEditPage supplier={supplier} />);
