@@ -101,6 +101,8 @@ test.describe('suppliers', () => {
       const id = Number(fields(infos[0]).supplierId);
       expect(infos[0]).toBe(formText({ corpId: co.corpId, supplierId: id }));
       await sShot(page, 'detail-info');
+      // the edit icon is grey, not in an accent
+      await expect(detail.getByRole('button', { name: '编辑' })).toHaveCSS('color', 'rgb(117, 117, 117)');
 
       await detail.getByRole('button', { name: '编辑' }).click();
       const edit = top(page);

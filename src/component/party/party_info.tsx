@@ -21,6 +21,8 @@ export function PartyInfoView(props: {
   /** Phone and edit icon shown (a loaded party that is not the walk-in one). */
   editable: boolean;
   onEdit: () => void;
+  /** The edit icon's colour; the primary colour when absent. */
+  editColor?: string;
   onRefresh: () => Promise<unknown>;
   figures: readonly InfoLine[];
   details: readonly InfoLine[];
@@ -47,7 +49,12 @@ export function PartyInfoView(props: {
             type="button"
             aria-label="编辑"
             onClick={props.onEdit}
-            style={{ border: 'none', background: 'none', color: UIData.primaryColor, fontSize: 24 }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: props.editColor ?? UIData.primaryColor,
+              fontSize: 24,
+            }}
           >
             <IonIcon icon={createOutline} />
           </button>

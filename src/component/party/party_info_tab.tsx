@@ -14,6 +14,8 @@ export function PartyInfoTab<P>(props: {
   /** Phone and edit icon shown for the loaded party. */
   editable: (p: P) => boolean;
   editor: (p: P) => ReactElement;
+  /** The edit icon's colour; the primary colour when absent. */
+  editColor?: string;
   figures: (p: P | undefined) => InfoLine[];
   details: (p: P | undefined) => InfoLine[];
 }) {
@@ -35,6 +37,7 @@ export function PartyInfoTab<P>(props: {
       name={(party && props.kind.name(party)) ?? ''}
       phone={(party && props.kind.phone(party)) ?? ''}
       editable={party !== undefined && props.editable(party)}
+      editColor={props.editColor}
       onEdit={async () => {
         if (!party) return;
         await Navigator.push(props.editor(party));

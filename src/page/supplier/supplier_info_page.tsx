@@ -15,6 +15,7 @@ export function SupplierInfoPage({ supplierId }: { supplierId: number }) {
       kind={SUPPLIER_PARTY}
       get={() => SupplierAPI.getSupplier({ corpId: Global.userInfo?.corpId, supplierId })}
       editable={() => !walkIn}
+      editColor={UIData.grey}
       editor={(s) => <SupplierEditPage supplier={s} />}
       figures={(s) => [
         {
