@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { App } from './app';
 import { newProducer, type Owner, orderBody, owner, saveOrder } from './modules/consignment/test_fixture';
 import { signedIn } from './modules/purchase/test_fixture';
 import { demoSeller, goods, lineBody, newCustomer, type Seller, sell } from './modules/sales/test_fixture';
 import { AMOUNT_MAX_CENTS, BOOKED_CEILING_CENTS, centsText, parseAmount } from './money';
-import { nextSeq, nextSeqMillis, testApp } from './test_app';
+import { dataFingerprint, nextSeq, nextSeqMillis, testApp } from './test_app';
 
 /**
  * Amounts: one bound for every amount of every module, and every kept sum and period total read back
@@ -28,19 +27,6 @@ let supplierId: number;
 let batchId: number;
 let agentSaleId: number;
 let producerId: number;
-
-function fingerprint(): string {
-  const db = t.db.sqlite;
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .all() as { name: string }[];
-  const hash = createHash('sha256');
-  for (const { name } of tables) {
-    hash.update(name);
-    hash.update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).raw().all()));
-  }
-  return hash.digest('hex');
-}
 
 /** A consignment fee (or an advance) of the batch, as the pay/income screen sends it. */
 const feeBody = (amount: string, tradeBelong = 1): Entries => [
@@ -156,10 +142,10 @@ describe('one bound for every amount', () => {
 
   it.each(cases)('%s past the bound is refused as 金额超出上限：%s', async (_what, key, send, prepare) => {
     await prepare?.();
-    const before = fingerprint();
+    const before = dataFingerprint(t);
     const r = await send();
     expect(r, r.message).toMatchObject({ status: 10001, message: `金额超出上限：${key}` });
-    expect(fingerprint()).toBe(before);
+    expect(dataFingerprint(t)).toBe(before);
   });
 
   it('takes an amount at the bound', async () => {
@@ -280,10 +266,10 @@ describe('kept sums', () => {
     t.db.sqlite
       .prepare('UPDATE corp_money SET booked_cents = ? WHERE corp_id = ?')
       .run(BOOKED_CEILING_CENTS - 50, seller.corpId);
-    const before = fingerprint();
+    const before = dataFingerprint(t);
     const r = await seller.call('/v1/customer/fiance/debtEntry', debtEntry('1'));
     expect(r).toMatchObject({ status: 10001, message: '累计金额已达上限，不能再记账' });
-    expect(fingerprint()).toBe(before);
+    expect(dataFingerprint(t)).toBe(before);
     expect((await seller.call('/v1/customer/fiance/debtEntry', debtEntry('0.5'))).status).toBe(10000);
   });
 });

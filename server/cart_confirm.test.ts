@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { App } from './app';
 import { signedIn } from './modules/purchase/test_fixture';
@@ -11,7 +10,7 @@ import {
   newCustomer,
   type Seller,
 } from './modules/sales/test_fixture';
-import { nextSeq, testApp } from './test_app';
+import { dataFingerprint, nextSeq, testApp } from './test_app';
 
 /**
  * A cart line whose product was deleted, or whose batch stopped selling, after it was added: the
@@ -22,19 +21,6 @@ let t: App;
 let seller: Seller;
 let buyer: Awaited<ReturnType<typeof signedIn>>;
 let customerId: number;
-
-function fingerprint(): string {
-  const db = t.db.sqlite;
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .all() as { name: string }[];
-  const hash = createHash('sha256');
-  for (const { name } of tables) {
-    hash.update(name);
-    hash.update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).raw().all()));
-  }
-  return hash.digest('hex');
-}
 
 beforeAll(async () => {
   t = await testApp();
@@ -139,13 +125,13 @@ describe('confirming a sale cart', () => {
       const cabbage = goods(t, '大白菜');
       await putSaleLine(cabbage);
       const { name } = await setUp();
-      const before = fingerprint();
+      const before = dataFingerprint(t);
       const r = await seller.call('/v1/saleOrder/add', confirmBody(seller, { pay: '0', customerId }));
       expect(r.status).toBe(10001);
       expect(r.message).toContain(name);
       expect(r.message).toContain(message);
       expect(r.message).toContain('请从销售车中移除');
-      expect(fingerprint()).toBe(before);
+      expect(dataFingerprint(t)).toBe(before);
       expect(await saleCartLines()).toEqual(['大白菜', name]);
     },
   );
@@ -205,10 +191,10 @@ describe('confirming a purchase cart', () => {
     expect((await buyer.addLine('大白菜', { weight: '1', price: '2' })).status).toBe(10000);
     expect((await buyer.addLine('断货品', { weight: '1', price: '2' })).status).toBe(10000);
     await deleteProduct(productId);
-    const before = fingerprint();
+    const before = dataFingerprint(t);
     const r = await buyer.confirm({ supplierId: supplier.supplierId, pay: '0' });
     expect(r).toMatchObject({ status: 10001, message: '货品断货品已删除，请从采购车中移除' });
-    expect(fingerprint()).toBe(before);
+    expect(dataFingerprint(t)).toBe(before);
     expect((await buyer.cart()).products.map((p: any) => p.productName)).toEqual(['大白菜', '断货品']);
   });
 });

@@ -1,8 +1,7 @@
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { App } from './app';
 import { refuse } from './refusal';
-import { demoDigest, formBody, login, nextSeq, post, testApp } from './test_app';
+import { dataFingerprint, demoDigest, formBody, login, nextSeq, post, testApp } from './test_app';
 
 /**
  * Refusals across the modules: no login, another company's ids, SQL metacharacters and malformed
@@ -31,25 +30,12 @@ let other: {
 const ok = 10000;
 
 /** Every row of every table, hashed: equal before and after means nothing changed. */
-function fingerprint(): string {
-  const db = t.db.sqlite;
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .all() as { name: string }[];
-  const hash = createHash('sha256');
-  for (const { name } of tables) {
-    hash.update(name);
-    hash.update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).raw().all()));
-  }
-  return hash.digest('hex');
-}
-
 async function expectNoChange(send: () => Promise<{ json: any }>): Promise<any> {
-  const before = fingerprint();
+  const before = dataFingerprint(t);
   const { json } = await send();
   expect(json.status, JSON.stringify(json)).not.toBe(ok);
   expect(json.data ?? null).toBeNull();
-  expect(fingerprint()).toBe(before);
+  expect(dataFingerprint(t)).toBe(before);
   return json;
 }
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { type App, buildApp } from './app';
 import { loadConfig, type Tuning } from './config';
@@ -83,4 +84,18 @@ export function createOtherCorp(
     ownerName: o.ownerName,
     accountId,
   });
+}
+
+/** A digest of every row of every table: equal before and after a request that changed nothing. */
+export function dataFingerprint(t: App): string {
+  const db = t.db.sqlite;
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .all() as { name: string }[];
+  const hash = createHash('sha256');
+  for (const { name } of tables) {
+    hash.update(name);
+    hash.update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).raw().all()));
+  }
+  return hash.digest('hex');
 }

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { App } from './app';
 import { newProducer, type Owner, owner, saveOrder } from './modules/consignment/test_fixture';
 import { signedIn } from './modules/purchase/test_fixture';
 import { demoSeller, goods, lineBody, newCustomer, type Seller } from './modules/sales/test_fixture';
-import { nextSeq, nextSeqMillis, testApp } from './test_app';
+import { dataFingerprint, nextSeq, nextSeqMillis, testApp } from './test_app';
 import { TEXTS, type TextBound } from './texts';
 
 /**
@@ -24,19 +23,6 @@ let supplierId: number;
 let producerId: number;
 let agentSaleId: number;
 let batchId: number;
-
-function fingerprint(): string {
-  const db = t.db.sqlite;
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .all() as { name: string }[];
-  const hash = createHash('sha256');
-  for (const { name } of tables) {
-    hash.update(name);
-    hash.update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).raw().all()));
-  }
-  return hash.digest('hex');
-}
 
 beforeAll(async () => {
   t = await testApp();
@@ -431,12 +417,12 @@ describe('text bounds', () => {
     expect(at.status, `${c.op}: ${at.message}`).toBe(10000);
 
     await c.prepare?.();
-    const before = fingerprint();
+    const before = dataFingerprint(t);
     const past = await c.send(textOf(c.bound.max + 1));
     expect(past, c.op).toMatchObject({
       status: 10001,
       message: `${c.bound.label}不能超过${c.bound.max}个字`,
     });
-    expect(fingerprint()).toBe(before);
+    expect(dataFingerprint(t)).toBe(before);
   });
 });
