@@ -4,6 +4,7 @@ import type { App } from '../../app';
 import { Status } from '../../envelope';
 import { post, testApp } from '../../test_app';
 import { type Caller, demoOwner, otherCompany } from '../settings/test_fixture';
+import { reportBody } from './test_fixture';
 
 /*
  * A small trading history of one company over two days (China time), with rows that must not
@@ -264,30 +265,8 @@ beforeAll(async () => {
 });
 afterAll(() => t.app.close());
 
-/** The report screens' body: all fifteen keys of the filter, unset ones as bare keys. */
-const orderReq = (c: Caller, f: Record<string, number | null>): [string, string | null][] =>
-  (
-    [
-      'pageSize',
-      'pageNum',
-      'corpId',
-      'customerId',
-      'staffId',
-      'queryType',
-      'searchContent',
-      'startTime',
-      'endTime',
-      'queryProduct',
-      'exclude',
-      'supplierId',
-      'queryPB',
-      'orderId',
-      'sendStatus',
-    ] as const
-  ).map((k) => {
-    const v = ({ corpId: c.corpId, staffId: c.staffId, ...f } as Record<string, number | null>)[k];
-    return [k, v === undefined || v === null ? null : String(v)];
-  });
+const orderReq = (c: Caller, f: Record<string, number | null>) =>
+  reportBody({ corpId: c.corpId, staffId: c.staffId, ...f });
 
 const twoDays = { startTime: MAR5, endTime: MAR6 };
 

@@ -16,6 +16,7 @@ import {
   type Seller,
   sell,
 } from '../sales/test_fixture';
+import { reportBody } from './test_fixture';
 
 /*
  * One business day (today: the home figures read only periods relative to now) doing what the screens
@@ -33,28 +34,8 @@ let before: Record<string, number>;
 
 const TODAY = { startTime: dayStart(Date.now()), endTime: Date.now() };
 
-/** The report screens' body: all fifteen keys of the filter, unset ones as bare keys. */
-const reportBody = (f: Record<string, number>): [string, string | null][] =>
-  [
-    'pageSize',
-    'pageNum',
-    'corpId',
-    'customerId',
-    'staffId',
-    'queryType',
-    'searchContent',
-    'startTime',
-    'endTime',
-    'queryProduct',
-    'exclude',
-    'supplierId',
-    'queryPB',
-    'orderId',
-    'sendStatus',
-  ].map((key) => {
-    const v = ({ corpId: s.corpId, staffId: s.staffId, pageSize: 1000, pageNum: 1, ...f } as any)[key];
-    return [key, v === undefined ? null : String(v)];
-  });
+const body = (f: Record<string, number>) =>
+  reportBody({ corpId: s.corpId, staffId: s.staffId, pageSize: 1000, pageNum: 1, ...f });
 
 async function ok(url: string, body: [string, string | null][]): Promise<any> {
   const r = await s.call(url, body);
@@ -62,13 +43,13 @@ async function ok(url: string, body: [string, string | null][]): Promise<any> {
   return r.data;
 }
 
-const business = () => ok('/v1/corp/trade/business', reportBody({ queryType: 0, queryPB: 1, ...TODAY }));
+const business = () => ok('/v1/corp/trade/business', body({ queryType: 0, queryPB: 1, ...TODAY }));
 const home = () => ok('/v1/corp/trade/homeData', [...ids(s), ['dateType', '0']]);
 const purchaseHome = () => ok('/v1/corp/trade/purchase/homeData', [...ids(s), ['dateType', '0']]);
 const batchRows = async () =>
-  (await ok('/v1/corp/trade/productBatch', reportBody({ queryType: 1, ...TODAY }))).records;
+  (await ok('/v1/corp/trade/productBatch', body({ queryType: 1, ...TODAY }))).records;
 const saleRows = async (queryType: 0 | 1) =>
-  (await ok('/v1/corp/trade/saleProfit', reportBody({ queryType, ...TODAY }))).records;
+  (await ok('/v1/corp/trade/saleProfit', body({ queryType, ...TODAY }))).records;
 const batchInfo = (batchId: number) =>
   ok('/v1/producer/batch/info', [
     ['corpId', String(s.corpId)],
