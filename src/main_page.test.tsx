@@ -12,8 +12,15 @@ import { GlobalRouteUtil, openSale } from './route_util';
 import { parseJson } from './utils/json';
 import { UIData } from './utils/ui_data';
 
+// when the order tab's code arrived (it arrives late, once per file)
+const orderCode = vi.hoisted(() => ({ arrived: 0 }));
+
 // the order tab would post to a server that is not there, and toast into the next case
-vi.mock('./page/order/order_page', () => ({ OrderPage: () => <div>订单</div> }));
+vi.mock('./page/order/order_page', async () => {
+  await new Promise((r) => setTimeout(r, 30));
+  orderCode.arrived = performance.now();
+  return { OrderPage: () => <div>订单列表</div> };
+});
 
 vi.mock('./api/corp', () => ({ CorpAPI: { login: vi.fn(), staffBaseInfo: vi.fn(), getHomeData: vi.fn() } }));
 
@@ -49,6 +56,18 @@ beforeEach(async () => {
 afterEach(() => cleanup());
 
 describe('MainPage', () => {
+  // first in the file, so that the order tab's code is still on its way when it is tapped
+  it('draws a tab tapped while its code loads in the first frame the code is there', async () => {
+    render(<MainPage index={0} />);
+    fireEvent.click(screen.getByTestId('main-tab-1'));
+    expect(screen.getByTestId('main-tab-page-1')).toBeEmptyDOMElement();
+    // outside act, as the browser runs it: React's own reveal would wait some 300 ms
+    const tab = within(screen.getByTestId('main-tab-page-1'));
+    expect(await tab.findByText('订单列表', undefined, { timeout: 2000, interval: 5 })).toBeInTheDocument();
+    expect(orderCode.arrived).toBeGreaterThan(0);
+    expect(performance.now() - orderCode.arrived).toBeLessThan(150);
+  });
+
   it('emits TAB_CHANGE_EVENT before switching, also for the current tab, and keeps every tab mounted', async () => {
     const seen: string[] = [];
     // what the bar shows when the event arrives: the tap has not switched yet

@@ -1,9 +1,10 @@
 import { business, clipboard, personCircle, pieChart } from 'ionicons/icons';
-import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactElement, useEffect, useState } from 'react';
 import { MaskIcon } from './component/form/mask_icon';
 import { IonPage } from './component/ionic/ion_page';
 import { useAfterPaint } from './component/use_after_paint';
 import { Global } from './global';
+import { LateBoundary } from './navigator';
 import { HomePage } from './page/home/home_page';
 import { registerApp } from './platform/wechat';
 import './main_page.css';
@@ -74,9 +75,10 @@ export function MainPage({ index = 0 }: { index?: number }) {
             data-testid={`main-tab-page-${i}`}
           >
             {started || opened.has(i) ? (
-              <Suspense fallback={null}>
+              // the shown tab draws (and sends its requests) in the first frame its code is there
+              <LateBoundary active={i === current}>
                 {i === index ? <Mounted onMounted={() => setShown(true)}>{tab.page}</Mounted> : tab.page}
-              </Suspense>
+              </LateBoundary>
             ) : null}
           </div>
         ))}

@@ -527,6 +527,29 @@ function Shown({ onShown, children }: { onShown: () => void; children: ReactElem
   return children;
 }
 
+/**
+ * A boundary around a page whose code may load late, drawing nothing meanwhile. While `active`,
+ * it is mounted afresh each frame until the page first shows, so the page draws in the first frame
+ * its code is there; never after, so no page loses its state.
+ */
+export function LateBoundary({ active = true, children }: { active?: boolean; children: ReactElement }) {
+  const shown = useRef(false);
+  const until = useRef(0);
+  const [attempt, nextAttempt] = useReducer((n: number) => n + 1, 0);
+  const retry = useCallback(() => {
+    until.current ||= performance.now() + NUDGE_MS;
+    if (!shown.current && performance.now() < until.current) nextAttempt();
+  }, []);
+  const onShown = useCallback(() => {
+    shown.current = true;
+  }, []);
+  return (
+    <Suspense key={attempt} fallback={active ? <PageLoading retry={retry} /> : null}>
+      <Shown onShown={onShown}>{children}</Shown>
+    </Suspense>
+  );
+}
+
 const StackEntry = memo(function StackEntry({
   entry,
   visible,
@@ -542,17 +565,6 @@ const StackEntry = memo(function StackEntry({
     () => ({ pop: (v) => stack.pop(v, entry.key), isTop }),
     [entry.key, isTop],
   );
-  // a fresh boundary per attempt until the page has shown once; never after, so no page loses its state
-  const shown = useRef(false);
-  const until = useRef(0);
-  const [attempt, nextAttempt] = useReducer((n: number) => n + 1, 0);
-  const retry = useCallback(() => {
-    until.current ||= performance.now() + NUDGE_MS;
-    if (!shown.current && performance.now() < until.current) nextAttempt();
-  }, []);
-  const onShown = useCallback(() => {
-    shown.current = true;
-  }, []);
   return (
     <div
       ref={(el) => stack.register(entry.key, el)}
@@ -564,9 +576,7 @@ const StackEntry = memo(function StackEntry({
     >
       <PageContext.Provider value={handle}>
         {/* a screen that still loads leaves the pages around it on show */}
-        <Suspense key={attempt} fallback={<PageLoading retry={retry} />}>
-          <Shown onShown={onShown}>{entry.element}</Shown>
-        </Suspense>
+        <LateBoundary>{entry.element}</LateBoundary>
       </PageContext.Provider>
     </div>
   );

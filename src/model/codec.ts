@@ -127,26 +127,22 @@ function readLoose(kind: ScalarKind, v: JsonValue): unknown {
   return v;
 }
 
-function readField(owner: string, spec: FieldSpec, v: JsonValue, loose: boolean): unknown {
-  const { kind, key } = spec;
-  if (typeof kind === 'string') return loose ? readLoose(kind, v) : readScalar(owner, key, kind, v);
-  if ('record' in kind) {
-    if (!isJsonObject(v)) throw new RecordTypeError(owner, key, 'object', v);
-    return kind.record().fromJson(v);
-  }
-  if (!Array.isArray(v)) throw new RecordTypeError(owner, key, 'array', v);
-  const cls = kind.list();
-  return v.map((e, i) => {
-    if (!isJsonObject(e)) throw new RecordTypeError(owner, `${key}[${i}]`, 'object', e);
-    return cls.fromJson(e);
-  });
+/** One field of a reading, worked out once per table: a long list reads the same table for every element. */
+interface ReadStep {
+  readonly spec: FieldSpec;
+  readonly key: string;
+  readonly field: string;
+  readonly hold: boolean;
+  /** What a missing key reads as. */
+  readonly missing: JsonValue;
+  /** The scalar kind, or null for a nested record or list. */
+  readonly scalar: ScalarKind | null;
 }
 
-// worked out once per table: a long list reads the same table for every element
-const readingOrders = new WeakMap<RecordTable, FieldSpec[]>();
+const readingPlans = new WeakMap<RecordTable, ReadStep[]>();
 
-function orderedForReading(table: RecordTable): FieldSpec[] {
-  const known = readingOrders.get(table);
+function readingPlan(table: RecordTable): ReadStep[] {
+  const known = readingPlans.get(table);
   if (known) return known;
   const readable = table.fields.filter((f) => f.read !== false);
   let order = readable;
@@ -155,8 +151,36 @@ function orderedForReading(table: RecordTable): FieldSpec[] {
     for (const f of readable) byKey.set(f.key, [...(byKey.get(f.key) ?? []), f]);
     order = table.readOrder.flatMap((k) => byKey.get(k) ?? []);
   }
-  readingOrders.set(table, order);
-  return order;
+  const plan = order.map(
+    (spec): ReadStep => ({
+      spec,
+      key: spec.key,
+      field: spec.field ?? spec.key,
+      hold: spec.hold !== false,
+      missing: spec.missing ?? null,
+      scalar: typeof spec.kind === 'string' ? spec.kind : null,
+    }),
+  );
+  readingPlans.set(table, plan);
+  return plan;
+}
+
+function readNested(owner: string, spec: FieldSpec, v: JsonValue): unknown {
+  const { kind, key } = spec;
+  if (typeof kind === 'string') throw new TypeError(`${owner}.${key}: not a nested field`);
+  if ('record' in kind) {
+    if (!isJsonObject(v)) throw new RecordTypeError(owner, key, 'object', v);
+    return kind.record().fromJson(v);
+  }
+  if (!Array.isArray(v)) throw new RecordTypeError(owner, key, 'array', v);
+  const cls = kind.list();
+  const out = new Array<unknown>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (!isJsonObject(e)) throw new RecordTypeError(owner, `${key}[${i}]`, 'object', e);
+    out[i] = cls.fromJson(e);
+  }
+  return out;
 }
 
 /** Writes a value held by a record: records through their writing, lists element by element. */
@@ -185,18 +209,23 @@ export type WriterOf<T> = T extends { readonly [WRITER]?: infer S } ? S : unknow
 export abstract class JsonRecord {
   /** Reads a decoded JSON object into a new record of this class. */
   static fromJson<T extends JsonRecord>(this: RecordCtor<T>, json: unknown): T {
-    const table = this.table;
+    const plan = readingPlan(this.table);
     if (!isJsonObject(json)) {
-      const first = orderedForReading(table)[0]?.key ?? '(record)';
-      throw new RecordTypeError(this.name, first, 'object', json);
+      throw new RecordTypeError(this.name, plan[0]?.key ?? '(record)', 'object', json);
     }
+    const loose = this.table.loose === true;
     const record = new this();
     const target = record as unknown as Record<string, unknown>;
-    for (const spec of orderedForReading(table)) {
-      const field = spec.field ?? spec.key;
-      const v = Object.hasOwn(json, spec.key) ? json[spec.key] : (spec.missing ?? null);
-      const value = v === null ? undefined : readField(this.name, spec, v, table.loose === true);
-      if (spec.hold !== false) target[field] = value;
+    for (let i = 0; i < plan.length; i++) {
+      const step = plan[i];
+      const v = Object.hasOwn(json, step.key) ? json[step.key] : step.missing;
+      let value: unknown;
+      if (v !== null) {
+        const scalar = step.scalar;
+        if (scalar === null) value = readNested(this.name, step.spec, v);
+        else value = loose ? readLoose(scalar, v) : readScalar(this.name, step.key, scalar, v);
+      }
+      if (step.hold) target[step.field] = value;
     }
     return record;
   }
