@@ -78,10 +78,11 @@ const outCosts = (productId: number): number[] =>
     productId,
   ).map((r) => r.cost_cents);
 
-async function stockOut(batchId: number, productId: number, weight: number) {
+/** A stock-out (direction 2) or stock-in (direction 1) of one product of one batch, as the stock screens send it. */
+async function bookStock(direction: 1 | 2, g: { batchId: number; productId: number }, weight: number) {
   const types = await call('/v1/corp/inoutStockType', [
     ['corpId', String(s.corpId)],
-    ['billType', '5'],
+    ['billType', direction === 2 ? '5' : '4'],
   ]);
   await call('/v1/stock/bound/add', [
     ['corpId', String(s.corpId)],
@@ -90,8 +91,11 @@ async function stockOut(batchId: number, productId: number, weight: number) {
     ['boundOrderId', null],
     ['inoutStockTypeId', String(types[0].inoutStockTypeId)],
     ['producerId', null],
-    ['orderDirection', '2'],
-    ['products', JSON.stringify([{ corpId: s.corpId, batchId, productId, weightNum: weight }])],
+    ['orderDirection', String(direction)],
+    [
+      'products',
+      JSON.stringify([{ corpId: s.corpId, batchId: g.batchId, productId: g.productId, weightNum: weight }]),
+    ],
     ['sysSequence', String(nextSeq())],
     ['batchNo', null],
     ['remark', ''],
@@ -109,7 +113,7 @@ describe('a cost-price correction', () => {
       customerId: zhao,
       orderTime: lastMonth,
     });
-    await stockOut(cabbage.batchId, cabbage.productId, 10);
+    await bookStock(2, cabbage, 10);
     // a line waiting in the cart is sold after the correction: it takes the corrected cost too
     await call(
       '/v1/saleOrder/saleCart/product/add/update',
@@ -169,7 +173,7 @@ describe('a cost-price correction', () => {
       pay: '20',
       customerId: s.walkInId,
     });
-    await stockOut(potato.batchId, potato.productId, 1);
+    await bookStock(2, potato, 1);
     await buyIntoDefault('1.5');
     const later = await sell(s, [lineBody(s, potato, { weight: '10', price: '2' })], {
       pay: '20',
@@ -234,26 +238,7 @@ describe('a cost-price correction within the bounds', () => {
           )[0].m as number,
       ),
     );
-  const stockIn = async (g: { productId: number; batchId: number }, weight: number) => {
-    const types = await call('/v1/corp/inoutStockType', [
-      ['corpId', String(s.corpId)],
-      ['billType', '4'],
-    ]);
-    await call('/v1/stock/bound/add', [
-      ['corpId', String(s.corpId)],
-      ['warehouseId', null],
-      ['handStaffId', String(s.staffId)],
-      ['boundOrderId', null],
-      ['inoutStockTypeId', String(types[0].inoutStockTypeId)],
-      ['producerId', null],
-      ['orderDirection', '1'],
-      ['products', JSON.stringify([{ corpId: s.corpId, ...g, weightNum: weight }])],
-      ['sysSequence', String(nextSeq())],
-      ['batchNo', null],
-      ['remark', ''],
-      ['batchId', null],
-    ]);
-  };
+
   const booked = () =>
     rows(t, 'SELECT booked_cents FROM corp_money WHERE corp_id = ?', s.corpId)[0]?.booked_cents ?? 0;
 
@@ -276,7 +261,7 @@ describe('a cost-price correction within the bounds', () => {
           lineBody(s, g, { weight: String(jin), price: '0.01' }),
         ),
     ],
-    ['a stock-in line', stockIn],
+    ['a stock-in line', (g: { productId: number; batchId: number }, jin: number) => bookStock(1, g, jin)],
   ])('refuses a cost that would take %s past the amount bound, and books nothing', async (_name, write) => {
     const cabbage = goods(t, '大白菜');
     const jin = Math.max(1, Math.ceil(keptMax(cabbage) / 1000)) * 10;
