@@ -324,80 +324,7 @@ async function post(base, path, entries, token) {
 
 /** Books sales until the demo company has more than 50 pages of orders this month. */
 async function bookOrders(base) {
-  const key =
-    process.env.VITE_PASSWORD_KEY || parseEnv(readFileSync(join(ROOT, '.env'), 'utf8')).VITE_PASSWORD_KEY;
-  const password = createHmac('sha256', key).update(DEMO_PASSWORD).digest('hex').toUpperCase();
-  const u = await post(base, '/v1/corp/login', [
-    ['telephone', DEMO_PHONE],
-    ['password', password],
-    ['platform', 'APP'],
-  ]);
-  const ids = [
-    ['corpId', u.corpId],
-    ['staffId', u.staffId],
-  ];
-  const picker = await post(
-    base,
-    '/v1/saleOrder/saleCart/batch/sale',
-    [
-      ['corpId', u.corpId],
-      ['cartId', u.saleCartId],
-      ['batchId', null],
-      ['force', 1],
-      ['timestamp', null],
-      ['staffId', u.staffId],
-    ],
-    u.token,
-  );
-  const batch = picker.batchList.find((b) => b.products?.some((p) => p.productType === 0));
-  const product = batch.products.find((p) => p.productType === 0);
-  let seq = Date.now() * 1000;
-  const want = LOADED_PAGES * PAGE_SIZE + 10;
-  for (let i = 0; i < want; i++) {
-    await post(
-      base,
-      '/v1/saleOrder/saleCart/product/add/update',
-      [
-        ...ids,
-        ['saleCartId', u.saleCartId],
-        ['productId', product.productId],
-        ['weightNum', '1'],
-        ['quantumNum', '0'],
-        ['productPrice', '2'],
-        ['attachAmount', '0'],
-        ['batchId', batch.batchId],
-        ['producerId', null],
-        ['warehouseId', null],
-        ['saleCartProductId', null],
-        ['saleBrokerageType', null],
-        ['saleBrokerageUnit', null],
-        ['saleBrokerageAmount', null],
-        ['sysSequence', seq++],
-        ['salesRemark', null],
-      ],
-      u.token,
-    );
-    await post(
-      base,
-      '/v1/saleOrder/add',
-      [
-        ['payAmount', '2'],
-        ['otherAmount', '0'],
-        ['customerId', u.tempCustomerId],
-        ['staffId', u.staffId],
-        ['corpId', u.corpId],
-        ['orderTime', Date.now()],
-        ['payTypeId', u.payTypeList[0].payTypeId],
-        ['remark', ''],
-        ['sysSequence', seq++],
-        ['saleCartId', u.saleCartId],
-        ['throughAddress', null],
-        ['startAddress', null],
-        ['endAddress', null],
-      ],
-      u.token,
-    );
-  }
+  await bookSales(base, LOADED_PAGES * PAGE_SIZE + 10, '2');
 }
 
 /** Opens the app on a fresh device and signs in as the demo owner. */
@@ -1006,8 +933,8 @@ async function demoLogin(base) {
   ]);
 }
 
-/** Books `count` sales of this month for the demo company, paid in full. */
-async function bookSales(base, count) {
+/** Books `count` sales of this month for the demo company at `price` a jin, paid in full. */
+async function bookSales(base, count, price = '2.5') {
   const u = await demoLogin(base);
   const picker = await post(
     base,
@@ -1037,7 +964,7 @@ async function bookSales(base, count) {
         ['productId', product.productId],
         ['weightNum', '1'],
         ['quantumNum', '0'],
-        ['productPrice', '2.5'],
+        ['productPrice', price],
         ['attachAmount', '0'],
         ['batchId', batch.batchId],
         ['producerId', null],
@@ -1055,7 +982,7 @@ async function bookSales(base, count) {
       base,
       '/v1/saleOrder/add',
       [
-        ['payAmount', '2.5'],
+        ['payAmount', price],
         ['otherAmount', '0'],
         ['customerId', u.tempCustomerId],
         ['staffId', u.staffId],
