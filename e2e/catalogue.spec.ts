@@ -469,6 +469,7 @@ test.describe('product delete', () => {
     await findCard(page, name);
     const card = top(page).locator('ion-item-sliding', { hasText: name });
     await card.scrollIntoViewIfNeeded();
+    await settled(page);
     const box = (await card.boundingBox())!;
     const y = box.y + box.height / 2;
     // a finger's swipe: Ionic's sliding items follow touch events

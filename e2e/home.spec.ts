@@ -2,6 +2,7 @@ import { formText, freshCompany, recordBodies, signIn } from './company';
 import { expect, test } from './fixtures';
 import { expectFigures, HOME_DATA, homeTab, rawFigures, shot, top } from './home_support';
 import { addLine, sellerOf } from './sales_support';
+import { settled } from './support';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
@@ -135,6 +136,7 @@ test("a pull answered after a sale's reload: the older figures of the same perio
     await released;
     await route.fulfill({ response });
   });
+  await settled(page);
   const box = await tab.locator('.home-content').boundingBox();
   if (!box) throw new Error('no overview to pull');
   const x = box.x + box.width / 2;

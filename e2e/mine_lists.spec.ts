@@ -19,7 +19,10 @@ const rowNamed = (page: Page, name: string) => rows(page).filter({ hasText: name
  */
 async function swipe(page: Page, row: Locator, rest = true): Promise<number> {
   // a row the user has just swiped shut takes no swipe for 600 ms
-  if (rest) await page.waitForTimeout(700);
+  if (rest) {
+    await page.waitForTimeout(700);
+    await settled(page);
+  }
   const box = await row.boundingBox();
   if (!box) throw new Error('no row');
   const y = box.y + box.height / 2;
@@ -83,6 +86,7 @@ test.describe('the company lists', () => {
 
     // manage mode: drag the new type to the top
     await top(page).getByRole('button', { name: '管理' }).click();
+    await settled(page);
     const handle = rowNamed(page, '对公账户').locator('ion-reorder');
     const from = await handle.boundingBox();
     const first = await rows(page).first().boundingBox();

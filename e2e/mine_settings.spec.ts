@@ -7,6 +7,7 @@ const SETTING = '/v1/corp/setting/update';
 
 /** Drags the top page's content down far enough to start its refresh. */
 async function pull(page: import('@playwright/test').Page) {
+  await settled(page);
   const box = await top(page).locator('.mine-body').boundingBox();
   if (!box) throw new Error('no list to pull');
   const x = box.x + box.width / 2;

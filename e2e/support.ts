@@ -82,14 +82,16 @@ export const TOP_AT_REST =
 export const top = (page: Page) => page.locator(TOP_AT_REST).last();
 
 /**
- * Waits until no animation runs and only one page of the stack shows, so a screenshot shows the
- * screen at rest and a tap is not dropped as a second tap while a page moves.
+ * Waits until no animation runs, only one page of the stack shows and the screen takes taps again,
+ * so a screenshot shows the screen at rest and a tap or a swipe is not dropped as a second tap
+ * while a page moves. A swipe sent as raw touches needs it: nothing else checks where it lands.
  */
 export const settled = (page: Page) =>
   page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running') &&
-      document.querySelectorAll('.nav-entry:not(.nav-entry-hidden)').length <= 1,
+      document.querySelectorAll('.nav-entry:not(.nav-entry-hidden)').length <= 1 &&
+      document.querySelector('.nav-tap-shield:not([hidden])') === null,
   );
 
 /** Picks one day in the open range picker (tapped twice: start and end), or today when null, and confirms. */
