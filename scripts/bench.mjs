@@ -20,7 +20,8 @@
 //   orders, business summary of the month), each against a plain React + react-virtuoso page posting
 //   the app's own request (bench/plain), and the JS heap after opening and closing each 50 times.
 // Each table is printed as soon as it is measured. `--quick` measures only the start rows and the
-// heavy screens, with fewer runs (BENCH_RUNS, BENCH_HEAVY_RUNS and BENCH_HEAP_TIMES override).
+// heavy screens, with fewer runs (BENCH_RUNS, BENCH_HEAVY_RUNS and BENCH_HEAP_TIMES override;
+// BENCH_HEAP_TIMES=0 leaves the heap out).
 import { execFileSync, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { cpSync, createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -38,6 +39,9 @@ const RUNS = Number(process.env.BENCH_RUNS || (QUICK ? 3 : 7));
 /** Runs of each heavy screen (app and plain page alike) and open/close rounds of the heap row. */
 const HEAVY_RUNS = Number(process.env.BENCH_HEAVY_RUNS || (QUICK ? 3 : 5));
 const HEAP_TIMES = Number(process.env.BENCH_HEAP_TIMES || (QUICK ? 10 : 50));
+// `--heavy` measures only the heavy screens; BENCH_SCREENS=picker,customers,orders,summary picks some
+const HEAVY_ONLY = process.argv.includes('--heavy');
+const PICKED = process.env.BENCH_SCREENS ? process.env.BENCH_SCREENS.split(',') : null;
 const THROTTLE = 4;
 /** One frame at 60 Hz: a key press that paints within it showed on the very next frame. */
 const FRAME_MS = 1000 / 60;
@@ -1269,6 +1273,8 @@ async function heavySite() {
   return dir;
 }
 
+const heavyPicked = () => Object.keys(HEAVY_SCREENS).filter((k) => !PICKED || PICKED.includes(k));
+
 /** Measures the four screens against the plain page, then the heap row; prints each table at once. */
 async function heavyScreens(browser, runs, heapTimes, env) {
   console.log(
@@ -1286,7 +1292,7 @@ async function heavyScreens(browser, runs, heapTimes, env) {
     console.log(`booked in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
     const storage = await signedInStorage(browser, standIn.url);
     const rows = [];
-    for (const screen of Object.keys(HEAVY_SCREENS)) {
+    for (const screen of heavyPicked()) {
       const app = [];
       const plain = [];
       // interleaved, so drift in the machine's load hits both alike
@@ -1333,7 +1339,7 @@ async function heavyScreens(browser, runs, heapTimes, env) {
     );
 
     const heapRows = [];
-    for (const screen of Object.keys(HEAVY_SCREENS)) {
+    for (const screen of heapTimes > 0 ? heavyPicked() : []) {
       const { first, last } = await heapRun(browser, standIn.url, storage, screen, heapTimes);
       const ratio = last / first;
       heapRows.push([
@@ -1403,6 +1409,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true });
   const stops = [];
   try {
+    if (HEAVY_ONLY) {
+      await heavyScreens(browser, HEAVY_RUNS, HEAP_TIMES, env);
+      return;
+    }
     const signedIn = await signedInStorage(browser, standIn.url);
     const starts = [
       { name: 'blank Ionic page', url: blank.url, ready: readyAt, arg: '[data-testid="blank-button"]' },
