@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../test/toasts';
 import { BotToast, type ToastMessage } from './bot_toast';
 import { Global } from './global';
 import { BaseResponse } from './model/base';
@@ -26,10 +27,7 @@ let toasts: ToastMessage[];
 let stop: () => void;
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toasts = [];
-  stop = BotToast.subscribe((s) => {
-    if (s.toast && !toasts.some((t) => t.id === s.toast?.id)) toasts.push(s.toast);
-  });
+  ({ shown: toasts, stop } = recordToasts());
   log = vi.spyOn(Global, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

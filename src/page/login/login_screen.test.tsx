@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../../../test/toasts';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
 import { LoginUtil } from '../../component/account/login_util';
@@ -89,6 +90,7 @@ describe('LoginScreen sign-in', () => {
     await start();
     let answer: (r: BaseResponse) => void = () => {};
     login.mockReturnValue(new Promise((r) => (answer = r)));
+    const toasts = recordToasts();
     fill(' 138 abc', 'pa55', true);
     fireEvent.click(screen.getByTestId('login-submit'));
     // a second tap while the first is waiting sends nothing
@@ -108,7 +110,9 @@ describe('LoginScreen sign-in', () => {
       answer(BaseResponse.of(10000, 'ok', parseJson('{"corpId":3,"staffId":9,"token":"t-1"}'))),
     );
     expect(BotToast.getState().loadings).toHaveLength(0);
-    expect(BotToast.getState().toast).toMatchObject({ kind: 'info', text: '登录成功' });
+    // the main page loads meanwhile: on a slow run the toast may already be gone again
+    toasts.stop();
+    expect(toasts.shown).toEqual([expect.objectContaining({ kind: 'info', text: '登录成功' })]);
     expect(Global.userInfo?.staffId).toBe(9);
     expect(Global.isLogin()).toBe(true);
     // the main page is now the only page

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushOverLogin, resetAfterEach } from '../../../test/screen_test_support';
+import { recordToasts } from '../../../test/toasts';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
 import { LoginUtil } from '../../component/account/login_util';
@@ -161,6 +162,7 @@ describe('RegisterScreen registration', () => {
     await start();
     let answer: (r: BaseResponse) => void = () => {};
     register.mockReturnValue(new Promise((r) => (answer = r)));
+    const toasts = recordToasts();
     fill({ corpName: '新商行', phone: PHONE, password: 'secret', code: '123456' });
     fireEvent.click(screen.getByTestId('register-submit'));
     fireEvent.click(screen.getByTestId('register-submit'));
@@ -171,7 +173,9 @@ describe('RegisterScreen registration', () => {
       answer(BaseResponse.of(10000, '注册成功', parseJson('{"corpId":7,"staffId":8,"token":"t-7"}'))),
     );
     expect(BotToast.getState().loadings).toHaveLength(0);
-    expect(toast()).toMatchObject({ kind: 'info', text: '注册成功' });
+    // the main page loads meanwhile: on a slow run the toast may already be gone again
+    toasts.stop();
+    expect(toasts.shown).toEqual([expect.objectContaining({ kind: 'info', text: '注册成功' })]);
     expect(Global.getLoginTelephone()).toBe(PHONE);
     expect(Global.userInfo?.staffId).toBe(8);
     // the main page and its tabs load on first use, slowly under a full test run
