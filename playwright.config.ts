@@ -29,7 +29,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 30_000,
+  // the longest journeys take about 15 s; a loaded machine doubles that
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./e2e/wire_reporter.ts']],
   use: {

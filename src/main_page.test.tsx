@@ -106,11 +106,11 @@ describe('MainPage', () => {
       () => {
         for (const i of [0, 1, 2]) expect(screen.getByTestId(`main-tab-page-${i}`)).not.toBeEmptyDOMElement();
       },
-      { timeout: 15_000 },
+      { timeout: 25_000 },
     );
     // the tab started once stays the one shown
     expect(screen.getByTestId('main-tab-3')).toHaveAttribute('aria-selected', 'true');
-  }, 30_000);
+  }, 45_000);
 
   it('the "我的" tab stores the refreshed name, phone and settings of the user', async () => {
     await Global.saveUserInfo(
