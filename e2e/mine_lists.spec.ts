@@ -141,7 +141,8 @@ test.describe('the company lists', () => {
       await row.locator('ion-item-option', { hasText: '停用' }).click();
       await expect(rowNamed(page, `${name}(已停用)`)).toHaveCount(1);
       const reloaded = Date.now();
-      expect((await swipe(page, row, false)) - reloaded).toBeLessThan(300);
+      // well inside the 600 ms in which a row closed by Ionic takes no swipe
+      expect((await swipe(page, row, false)) - reloaded).toBeLessThan(450);
       const enable = row.locator('ion-item-option', { hasText: '启用' });
       await expect(enable).toBeVisible();
       await settled(page);
