@@ -35,7 +35,12 @@ describe('sale picker on a stored list', () => {
     ['an answer with a list replaces it and is stored', 1, '香蕉'],
   ])('%s', async (_n, status, shown) => {
     vi.spyOn(Global, 'getSaleListRes').mockReturnValue(list('苹果'));
-    const save = vi.spyOn(Global, 'saveSaleProduct').mockResolvedValue(true);
+    // what the screen showed when the list was stored
+    const shownAtSave: boolean[] = [];
+    const save = vi.spyOn(Global, 'saveSaleProduct').mockImplementation(async () => {
+      shownAtSave.push(screen.queryByText(shown) !== null);
+      return true;
+    });
     let answer!: (r: BaseResponse) => void;
     saleBatchList.mockReturnValue(new Promise((r) => (answer = r)));
     render(
@@ -52,10 +57,10 @@ describe('sale picker on a stored list', () => {
     const next = list('香蕉', status).toJson();
     await act(async () => answer(BaseResponse.of(BaseResponse.SUCCESS, 'ok', next)));
     expect(await screen.findByText(shown)).toBeInTheDocument();
-    // stored only after the new cards are on screen
-    expect(save).not.toHaveBeenCalled();
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(save).toHaveBeenCalledTimes(status === 1 ? 1 : 0);
+    // stored only once the new cards were on screen
+    expect(shownAtSave).toEqual(status === 1 ? [true] : []);
     // the title keeps the stored cart until the next load
     expect(screen.getByText('开单:王五')).toBeInTheDocument();
   });
