@@ -16,6 +16,9 @@ const OrderPage = lazyPage(() => import('./page/order/order_page').then((m) => m
 const ManagerPage = lazyPage(() => import('./page/manager/manager_page').then((m) => m.ManagerPage));
 const MinePage = lazyPage(() => import('./page/mine/mine_page').then((m) => m.MinePage));
 
+/** How long after the tabs are up the pages they open start to load. */
+const WARM_AFTER_MS = 1000;
+
 interface Tab {
   title: string;
   icon: string;
@@ -48,15 +51,22 @@ export function MainPage({ index = 0 }: { index?: number }) {
   const [shown, setShown] = useState(false);
   const started = useAfterPaint(shown);
   const mounted = useRef(new Set<number>());
+  const [allUp, setAllUp] = useState(false);
 
   const tabMounted = (i: number) => {
     if (i === index) setShown(true);
-    if (mounted.current.has(i)) return;
     mounted.current.add(i);
-    // with every tab up, the pages they open load while the user looks at them, so each opens in
-    // the frame of its tap (the built app only: tests and the dev server load code on demand)
-    if (mounted.current.size === tabs.length && import.meta.env.PROD) void warmLazyPages();
+    if (mounted.current.size === tabs.length) setAllUp(true);
   };
+
+  // with every tab up and its first requests answered, the pages the tabs open load while the
+  // user looks at them, so each opens in the frame of its tap (the built app only: tests and the
+  // dev server load code on demand)
+  useEffect(() => {
+    if (!allUp || !import.meta.env.PROD) return;
+    const timer = setTimeout(() => void warmLazyPages(), WARM_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [allUp]);
 
   useEffect(() => {
     registerApp(
