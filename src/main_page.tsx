@@ -1,10 +1,10 @@
 import { business, clipboard, personCircle, pieChart } from 'ionicons/icons';
-import { lazy, type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { MaskIcon } from './component/form/mask_icon';
 import { IonPage } from './component/ionic/ion_page';
 import { useAfterPaint } from './component/use_after_paint';
 import { Global } from './global';
-import { LateBoundary } from './navigator';
+import { LateBoundary, lazyPage, warmLazyPages } from './navigator';
 import { HomePage } from './page/home/home_page';
 import { registerApp } from './platform/wechat';
 import './main_page.css';
@@ -12,11 +12,12 @@ import './main_page.css';
 import { TAB_CHANGE_EVENT } from './events';
 
 // the first tab ships with the main page; the others load while it is already shown
-const OrderPage = lazy(() => import('./page/order/order_page').then((m) => ({ default: m.OrderPage })));
-const ManagerPage = lazy(() =>
-  import('./page/manager/manager_page').then((m) => ({ default: m.ManagerPage })),
-);
-const MinePage = lazy(() => import('./page/mine/mine_page').then((m) => ({ default: m.MinePage })));
+const OrderPage = lazyPage(() => import('./page/order/order_page').then((m) => m.OrderPage));
+const ManagerPage = lazyPage(() => import('./page/manager/manager_page').then((m) => m.ManagerPage));
+const MinePage = lazyPage(() => import('./page/mine/mine_page').then((m) => m.MinePage));
+
+/** How long after the tabs are up the pages they open start to load. */
+const WARM_AFTER_MS = 1000;
 
 interface Tab {
   title: string;
@@ -49,6 +50,23 @@ export function MainPage({ index = 0 }: { index?: number }) {
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [shown, setShown] = useState(false);
   const started = useAfterPaint(shown);
+  const mounted = useRef(new Set<number>());
+  const [allUp, setAllUp] = useState(false);
+
+  const tabMounted = (i: number) => {
+    if (i === index) setShown(true);
+    mounted.current.add(i);
+    if (mounted.current.size === tabs.length) setAllUp(true);
+  };
+
+  // with every tab up and its first requests answered, the pages the tabs open load while the
+  // user looks at them, so each opens in the frame of its tap (the built app only: tests and the
+  // dev server load code on demand)
+  useEffect(() => {
+    if (!allUp || !import.meta.env.PROD) return;
+    const timer = setTimeout(() => void warmLazyPages(), WARM_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [allUp]);
 
   useEffect(() => {
     registerApp(
@@ -77,7 +95,7 @@ export function MainPage({ index = 0 }: { index?: number }) {
             {started || opened.has(i) ? (
               // the shown tab draws (and sends its requests) in the first frame its code is there
               <LateBoundary active={i === current}>
-                {i === index ? <Mounted onMounted={() => setShown(true)}>{tab.page}</Mounted> : tab.page}
+                <Mounted onMounted={() => tabMounted(i)}>{tab.page}</Mounted>
               </LateBoundary>
             ) : null}
           </div>

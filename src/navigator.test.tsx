@@ -3,7 +3,7 @@ import { lazy, type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BotToast } from './bot_toast';
 import { runBackAction } from './browser_history';
-import { Navigator, NavigatorHost, usePage } from './navigator';
+import { lazyPage, Navigator, NavigatorHost, preloadPages, usePage } from './navigator';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -231,5 +231,55 @@ describe('Navigator', () => {
     await act(async () => pressBack());
     await settle();
     expect(screen.queryByText('a')).toBeNull();
+  });
+});
+
+describe('lazyPage', () => {
+  it('warms the declared pages one at a time; a warmed page opens with its content in its first frame', async () => {
+    const calls: string[] = [];
+    let firstLoaded: () => void = () => {};
+    const First = lazyPage(
+      () =>
+        new Promise<() => ReactElement>((ok) => {
+          calls.push('first');
+          firstLoaded = () => ok(() => <span>first page</span>);
+        }),
+    );
+    const Second = lazyPage(async () => {
+      calls.push('second');
+      return () => <span>second page</span>;
+    });
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    const warmed = preloadPages([First, Second]);
+    await vi.waitFor(() => expect(calls).toEqual(['first']));
+    await new Promise((r) => setTimeout(r, 120));
+    expect(calls).toEqual(['first']);
+    firstLoaded();
+    await warmed;
+    expect(calls).toEqual(['first', 'second']);
+
+    // outside act, as the browser runs it: a page that waited for its code would show a frame later
+    void Navigator.push(<First />);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.getByText('first page')).toBeInTheDocument();
+    expect(calls).toEqual(['first', 'second']);
+    await settle();
+  });
+
+  it('a page whose code failed to load ahead of time loads again when opened', async () => {
+    let attempts = 0;
+    const Flaky = lazyPage(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('offline');
+      return () => <span>flaky page</span>;
+    });
+    render(<NavigatorHost initial={<Counter name="root" />} />);
+    await preloadPages([Flaky]);
+    expect(attempts).toBe(1);
+    await act(async () => {
+      void Navigator.push(<Flaky />);
+    });
+    expect(await screen.findByText('flaky page', undefined, { timeout: 1000 })).toBeInTheDocument();
+    expect(attempts).toBe(2);
   });
 });

@@ -1,9 +1,12 @@
 import { type Animation, createAnimation, createGesture } from '@ionic/core/components';
 import {
+  type ComponentType,
   createContext,
+  createElement,
   memo,
   type ReactElement,
   Suspense,
+  use,
   useCallback,
   useContext,
   useEffect,
@@ -548,6 +551,98 @@ export function LateBoundary({ active = true, children }: { active?: boolean; ch
       <Shown onShown={onShown}>{children}</Shown>
     </Suspense>
   );
+}
+
+/** A load as `use` reads it: settled loads carry their outcome, so drawing them does not wait. */
+interface Loading<T> extends Promise<T> {
+  status?: 'fulfilled' | 'rejected';
+  value?: T;
+  reason?: unknown;
+}
+
+/** A page whose code loads late; `preload` starts the load and settles once it is over. */
+export interface LazyPage<P> {
+  (props: P): ReactElement;
+  preload(): Promise<unknown>;
+}
+
+// the pages declared so far whose code has not been asked for, in the order of their declaration
+const coldPages = new Set<LazyPage<never>>();
+
+/**
+ * A page whose code loads when it is first drawn, or before through `preload`. Unlike `lazy`, a
+ * page whose code is already there draws in the render that shows it, so it opens in the frame of
+ * the tap and its effects run at once.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Loading<ComponentType<P>> | undefined;
+  let drawn = false;
+  const start = (): Loading<ComponentType<P>> => {
+    if (loading) return loading;
+    coldPages.delete(page);
+    const current: Loading<ComponentType<P>> = load();
+    loading = current;
+    current.then(
+      (code) => {
+        current.status = 'fulfilled';
+        current.value = code;
+      },
+      (e) => {
+        current.status = 'rejected';
+        current.reason = e;
+        // a load ahead of time that failed is tried again when the page is opened
+        if (!drawn && loading === current) {
+          loading = undefined;
+          coldPages.add(page);
+        }
+      },
+    );
+    return current;
+  };
+  const page: LazyPage<P> = Object.assign(
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at its declaration
+    function LazyPage(props: P) {
+      drawn = true;
+      return createElement(use<ComponentType<P>>(start() as Promise<ComponentType<P>>), props);
+    },
+    { preload: () => start().catch(() => {}) },
+  );
+  coldPages.add(page as LazyPage<never>);
+  return page;
+}
+
+/** Calls `then` once the stack is at rest and the main thread has a moment. */
+function whenIdle(then: () => void): void {
+  if (stack.busy) {
+    const off = stack.onIdle(() => {
+      off();
+      whenIdle(then);
+    });
+    return;
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 2000 });
+  else setTimeout(then, 50);
+}
+
+/** Loads the code of `pages` one after another while the app is idle; resolves when all are over. */
+export function preloadPages(pages: Iterable<{ preload(): Promise<unknown> }>): Promise<void> {
+  const queue = [...pages];
+  return new Promise((done) => {
+    const next = () => {
+      const page = queue.shift();
+      if (!page) return done();
+      whenIdle(() => void page.preload().then(next));
+    };
+    next();
+  });
+}
+
+/**
+ * Loads the code of every page declared so far and not yet opened, so that a page opened later
+ * draws in the frame of its tap.
+ */
+export function warmLazyPages(): Promise<void> {
+  return preloadPages(coldPages);
 }
 
 const StackEntry = memo(function StackEntry({

@@ -1,5 +1,6 @@
-import { type ComponentProps, type ComponentType, lazy, type ReactElement } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import type { MainPage as MainPageCode } from './main_page';
+import { lazyPage } from './navigator';
 import { installRouteScreens, type RouteScreens } from './route_util';
 
 /** The two screens a start can open with: the entry ships their code and hands them over. */
@@ -25,30 +26,26 @@ function MainPage({ index }: { index: number }) {
   return <Main index={index} />;
 }
 
-const RegisterScreen = lazy(() =>
-  import('./page/login/register_screen').then((m) => ({ default: m.RegisterScreen })),
+const RegisterScreen = lazyPage(() => import('./page/login/register_screen').then((m) => m.RegisterScreen));
+const CustomerListPage = lazyPage(() =>
+  import('./page/customer/customer_list_page').then((m) => m.CustomerListPage),
 );
-const CustomerListPage = lazy(() =>
-  import('./page/customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
+const ProducerListPage = lazyPage(() =>
+  import('./page/producer/producer_list_page').then((m) => m.ProducerListPage),
 );
-const ProducerListPage = lazy(() =>
-  import('./page/producer/producer_list_page').then((m) => ({ default: m.ProducerListPage })),
+const SaleCartPage = lazyPage(() => import('./page/sale/sale_cart_page').then((m) => m.SaleCartPage));
+const OrderDetailPage = lazyPage(() =>
+  import('./page/order/order_detail_page').then((m) => m.OrderDetailPage),
 );
-const SaleCartPage = lazy(() =>
-  import('./page/sale/sale_cart_page').then((m) => ({ default: m.SaleCartPage })),
+const PurchaeOrderDetailPage = lazyPage(() =>
+  import('./page/purchase/purchae_order_detail_page').then((m) => m.PurchaeOrderDetailPage),
 );
-const OrderDetailPage = lazy(() =>
-  import('./page/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
-);
-const PurchaeOrderDetailPage = lazy(() =>
-  import('./page/purchase/purchae_order_detail_page').then((m) => ({ default: m.PurchaeOrderDetailPage })),
-);
-const PurchaseCartPage = lazy(() =>
-  import('./page/purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
+const PurchaseCartPage = lazyPage(() =>
+  import('./page/purchase/purchase_cart_page').then((m) => m.PurchaseCartPage),
 );
 
-const StockFlowGroupPage = lazy(() =>
-  import('./page/stock/stock_flow_group_page').then((m) => ({ default: m.StockFlowGroupPage })),
+const StockFlowGroupPage = lazyPage(() =>
+  import('./page/stock/stock_flow_group_page').then((m) => m.StockFlowGroupPage),
 );
 
 /** The screens the shell's resets and cart openers show. */

@@ -208,6 +208,16 @@ describe('HttpUtils.post', () => {
     expect((await second.post('/v1/x', {})).status).toBe(99999);
     expect(seen).toHaveLength(0);
   });
+
+  it('sends in the task that posts, once the client has loaded', async () => {
+    await new HttpUtils().post('/v1/warm', {});
+    const sent = vi.spyOn(XMLHttpRequest.prototype, 'send');
+    const pending = new HttpUtils().post('/v1/now', { a: 1 });
+    // nothing awaited yet: a screen's request is out before its page draws
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect((await pending).status).toBe(10000);
+    expect(seen.map((s) => s.path)).toEqual(['/v1/warm', '/v1/now']);
+  });
 });
 
 describe('console lines and the inspection log keep secrets out', () => {

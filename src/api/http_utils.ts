@@ -105,6 +105,8 @@ export class HttpUtils {
 
   // the client built by the latest construction; post sends through it
   private static client?: Promise<AxiosInstance>;
+  // the same client once it is there, so a post sends in the task that asks for it
+  private static built?: AxiosInstance;
   private static expired = false;
 
   static get sessionExpired(): boolean {
@@ -127,6 +129,12 @@ export class HttpUtils {
     // the settings as they are now, however late the client loads
     const host = HttpUtils.host;
     const timeout = HttpUtils.timeout;
+    if (axios) {
+      HttpUtils.built = HttpUtils.build(axios, host, timeout);
+      HttpUtils.client = Promise.resolve(HttpUtils.built);
+      return;
+    }
+    HttpUtils.built = undefined;
     HttpUtils.client = loadAxios().then((ax) => HttpUtils.build(ax, host, timeout));
     // a client that cannot load is reported by the post that needs it
     HttpUtils.client.catch(() => {});
@@ -138,15 +146,19 @@ export class HttpUtils {
       timeout,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       responseType: 'text',
+      // the server sets no XSRF cookie; looking for one (the async cookie store on the same
+      // origin) would hold every request back until the main thread is free again
+      withXSRFToken: false,
       transformRequest: [(data: unknown) => encodeForm(data as Record<string, unknown> | null | undefined)],
       transformResponse: [
         (data: unknown) => ReplyText.read(typeof data === 'string' ? data : data == null ? '' : String(data)),
       ],
     });
     const inspection = new UiNetInterceptor();
-    // axios runs request interceptors from the last added to the first: the inspection log goes first
-    client.interceptors.request.use(requestCheck);
-    client.interceptors.request.use(inspection.onRequest);
+    // axios runs request interceptors from the last added to the first: the inspection log goes first;
+    // both are synchronous, so the request leaves in the task that posts it, not some tasks later
+    client.interceptors.request.use(requestCheck, undefined, { synchronous: true });
+    client.interceptors.request.use(inspection.onRequest, undefined, { synchronous: true });
     client.interceptors.response.use(inspection.onResponse, inspection.onError);
     client.interceptors.response.use(responseCheck);
     return client;
@@ -155,7 +167,7 @@ export class HttpUtils {
   async post(path: string, params: Record<string, unknown>, signal?: AbortSignal): Promise<BaseResponse> {
     let response: AxiosResponse;
     try {
-      const client = await HttpUtils.client!;
+      const client = HttpUtils.built ?? (await HttpUtils.client!);
       response = await client.post(path, params, { signal });
     } catch (e) {
       return this.failed(path, e);

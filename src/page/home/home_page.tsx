@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import {
   buildBtn,
@@ -13,7 +13,7 @@ import { showTimeSelectModel } from '../../component/time_select/time_select';
 import { SALE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import { HomeDataResVO } from '../../model/home_data';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import { openSale } from '../../route_util';
 import { useSend } from '../../send';
 import { UIData } from '../../utils/ui_data';
@@ -22,18 +22,16 @@ import { HomeHeader, type QuickEntry } from './view/home_header';
 import './home.css';
 
 // loaded when first opened, so the main page's tabs stay light
-const BusinessPage = lazy(() =>
-  import('../manager/business/business_page').then((m) => ({ default: m.BusinessPage })),
+const BusinessPage = lazyPage(() => import('../manager/business/business_page').then((m) => m.BusinessPage));
+const CustomerListPage = lazyPage(() =>
+  import('../customer/customer_list_page').then((m) => m.CustomerListPage),
 );
-const CustomerListPage = lazy(() =>
-  import('../customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
+const ChargePage = lazyPage(() => import('./charge/charge_page').then((m) => m.ChargePage));
+const FinnaceDebtInPage = lazyPage(() =>
+  import('../customer/finnace_debt_in_page').then((m) => m.FinnaceDebtInPage),
 );
-const ChargePage = lazy(() => import('./charge/charge_page').then((m) => ({ default: m.ChargePage })));
-const FinnaceDebtInPage = lazy(() =>
-  import('../customer/finnace_debt_in_page').then((m) => ({ default: m.FinnaceDebtInPage })),
-);
-const FinanceBackListPage = lazy(() =>
-  import('../customer/finance_back_list_page').then((m) => ({ default: m.FinanceBackListPage })),
+const FinanceBackListPage = lazyPage(() =>
+  import('../customer/finance_back_list_page').then((m) => m.FinanceBackListPage),
 );
 
 const ENTRIES: QuickEntry[] = [

@@ -1,5 +1,5 @@
 import { lockClosed, phonePortrait } from 'ionicons/icons';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { BotToast } from '../../bot_toast';
 import { LoginUtil } from '../../component/account/login_util';
@@ -9,15 +9,15 @@ import { IonPage } from '../../component/ionic/ion_page';
 import { useInFlight } from '../../component/use_in_flight';
 import { Global } from '../../global';
 import { CorpInfo } from '../../model/login';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import { GlobalRouteUtil } from '../../route_util';
 import { send } from '../../send';
 import { pushAgreement, SecuritySheet, showAgreenBottomDilog } from './security_screen';
 import './login_screen.css';
 
 // opened from here only: loaded when first opened, not with the login screen
-const RegisterScreen = lazy(() => import('./register_screen').then((m) => ({ default: m.RegisterScreen })));
-const ResetPwdScreen = lazy(() => import('./reset_pwd_screen').then((m) => ({ default: m.ResetPwdScreen })));
+const RegisterScreen = lazyPage(() => import('./register_screen').then((m) => m.RegisterScreen));
+const ResetPwdScreen = lazyPage(() => import('./reset_pwd_screen').then((m) => m.ResetPwdScreen));
 
 export const AGREE_TIP = '请勾选\n我已阅读并同意用户协议及隐私政策';
 const EMPTY_TIP = '请填写手机号或者密码';

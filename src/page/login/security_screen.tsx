@@ -1,13 +1,11 @@
-import { lazy, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Global } from '../../global';
-import { Navigator, OVERLAY_AWAY_CLASS, STANDING_OVERLAY_ATTR } from '../../navigator';
+import { lazyPage, Navigator, OVERLAY_AWAY_CLASS, STANDING_OVERLAY_ATTR } from '../../navigator';
 import { exitApp } from '../../platform/app_exit';
 import './security_screen.css';
 
 // read only when a link is tapped, so the login screen ships without it
-const AgreementPage = lazy(() =>
-  import('../agreement/agreement_page').then((m) => ({ default: m.AgreementPage })),
-);
+const AgreementPage = lazyPage(() => import('../agreement/agreement_page').then((m) => m.AgreementPage));
 
 /** Shows the user agreement (1) or the privacy policy (2); resolves when it is closed. */
 export function pushAgreement(type: number): Promise<unknown> {

@@ -1,10 +1,10 @@
-import { lazy, type ReactElement, useReducer } from 'react';
+import { type ReactElement, useReducer } from 'react';
 import { buildBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Global } from '../../global';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import { UIData } from '../../utils/ui_data';
 import { CustomerListPage } from '../customer/customer_list_page';
 import { AgentSaleListPage } from '../producer/agent_sale_list_page';
@@ -13,12 +13,10 @@ import { StockManagerPage } from '../stock/stock_manager_page';
 import { ProductSelectListPage } from './product/product_select_list_page';
 
 // the consignment screens load when first opened, so the main page's tabs stay light
-const ProducerListPage = lazy(() =>
-  import('../producer/producer_list_page').then((m) => ({ default: m.ProducerListPage })),
+const ProducerListPage = lazyPage(() =>
+  import('../producer/producer_list_page').then((m) => m.ProducerListPage),
 );
-const BatchListPage = lazy(() =>
-  import('../producer/batch_list_page').then((m) => ({ default: m.BatchListPage })),
-);
+const BatchListPage = lazyPage(() => import('../producer/batch_list_page').then((m) => m.BatchListPage));
 
 interface Row {
   title: string;

@@ -1,5 +1,5 @@
 import { settingsOutline } from 'ionicons/icons';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { accentColor } from '../../component/form/theme';
 import { IonIcon } from '../../component/ionic/ion_icon';
@@ -9,15 +9,15 @@ import { CommonRefresh } from '../../component/refresh_widget/refresh';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
 import { Global } from '../../global';
 import { CorpInfo } from '../../model/login';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import { send } from '../../send';
 import { type UserIds, updateStoredUser } from './user_record';
 import { buildMineHeader } from './view/mine_header';
 import './mine.css';
 
 // Loaded on first use: the main page ships without the settings screens.
-const AccountPage = lazy(() => import('./account_page').then((m) => ({ default: m.AccountPage })));
-const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
+const AccountPage = lazyPage(() => import('./account_page').then((m) => m.AccountPage));
+const SettingPage = lazyPage(() => import('./setting_page').then((m) => m.SettingPage));
 
 /** A 10000 reply without data changes nothing and shows nothing. */
 const readInfo = (data: unknown) => (data === undefined || data === null ? null : CorpInfo.fromJson(data));

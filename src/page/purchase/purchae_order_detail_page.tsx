@@ -1,5 +1,4 @@
 import { chevronForward, playForwardOutline } from 'ionicons/icons';
-import { lazy } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import { buildBar } from '../../component/form/bar';
 import { accentColor, useAccent } from '../../component/form/theme';
@@ -19,7 +18,7 @@ import { OrderTag } from '../../component/order/order_tag';
 import { PURCHASE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import { PurchaseOrder } from '../../model/purchase_order_list';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import { DateFormats, DateUtil } from '../../utils/date_util';
 import type { Num } from '../../utils/num';
 import { UIData } from '../../utils/ui_data';
@@ -29,11 +28,11 @@ import { WALK_IN_SUPPLIER } from './purchase_cart_state';
 import { PurgcaseOrderLogPage } from './purgcase_order_log_page';
 import './purchase.css';
 
-const SupplierDetailPage = lazy(() =>
-  import('../supplier/supplier_detail_page').then((m) => ({ default: m.SupplierDetailPage })),
+const SupplierDetailPage = lazyPage(() =>
+  import('../supplier/supplier_detail_page').then((m) => m.SupplierDetailPage),
 );
-const BatchDetailPage = lazy(() =>
-  import('../producer/batch_detail_page').then((m) => ({ default: m.BatchDetailPage })),
+const BatchDetailPage = lazyPage(() =>
+  import('../producer/batch_detail_page').then((m) => m.BatchDetailPage),
 );
 
 const text = (v: Num | undefined) => (v === undefined ? '' : v.toString());

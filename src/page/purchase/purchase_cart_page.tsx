@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import {
   CartAddRow,
@@ -18,7 +18,7 @@ import { Global } from '../../global';
 import { Product } from '../../model/product';
 import { PurchaseCartSelectRes, type PurchaseProduct } from '../../model/purchase_cart_select';
 import type { Supplier } from '../../model/supplier';
-import { Navigator, usePage } from '../../navigator';
+import { lazyPage, Navigator, usePage } from '../../navigator';
 import { PurchaseDeleteProductReq } from '../../protocol/purchase_delete_product';
 import { PurchaseSelectProductReq } from '../../protocol/purchase_select_product';
 import { useSend } from '../../send';
@@ -39,8 +39,8 @@ import { PurchaseOrderConfirmPage } from './purchase_order_confirm_page';
 import { PurchaseSelectProductPage } from './purchase_select_product_page';
 import './purchase.css';
 
-const SupplierListPage = lazy(() =>
-  import('../supplier/supplier_list_page').then((m) => ({ default: m.SupplierListPage })),
+const SupplierListPage = lazyPage(() =>
+  import('../supplier/supplier_list_page').then((m) => m.SupplierListPage),
 );
 
 // the last reply outlives the screen: a reopening shows it until its own first reply

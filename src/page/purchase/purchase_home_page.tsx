@@ -1,5 +1,5 @@
 import { backspaceOutline, colorWandOutline, people, trendingUp, walletOutline } from 'ionicons/icons';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { buildTextAndIconView, buildTextAndTextView } from '../../component/form/common_widget';
 import { accentColor } from '../../component/form/theme';
@@ -13,35 +13,27 @@ import { showTimeSelectModel } from '../../component/time_select/time_select';
 import { PURCHASE_HOME_DATA_REFRESH } from '../../events';
 import { Global } from '../../global';
 import { PurchaseHomeData } from '../../model/purchase_home_data';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import { openPurchase } from '../../route_util';
 import { useSend } from '../../send';
 import { homeFigures } from './purchase_home_state';
 
-const SupplierListPage = lazy(() =>
-  import('../supplier/supplier_list_page').then((m) => ({ default: m.SupplierListPage })),
+const SupplierListPage = lazyPage(() =>
+  import('../supplier/supplier_list_page').then((m) => m.SupplierListPage),
 );
-const SupplierFinnaceDebtInPage = lazy(() =>
-  import('../supplier/supplier_finnace_debt_in_page').then((m) => ({ default: m.SupplierFinnaceDebtInPage })),
+const SupplierFinnaceDebtInPage = lazyPage(() =>
+  import('../supplier/supplier_finnace_debt_in_page').then((m) => m.SupplierFinnaceDebtInPage),
 );
-const SupplierFinanceBackListPage = lazy(() =>
-  import('../supplier/supplier_finance_back_list_page').then((m) => ({
-    default: m.SupplierFinanceBackListPage,
-  })),
+const SupplierFinanceBackListPage = lazyPage(() =>
+  import('../supplier/supplier_finance_back_list_page').then((m) => m.SupplierFinanceBackListPage),
 );
-const SupplierFinanceFlowListPage = lazy(() =>
-  import('../supplier/supplier_finance_flow_list_page').then((m) => ({
-    default: m.SupplierFinanceFlowListPage,
-  })),
+const SupplierFinanceFlowListPage = lazyPage(() =>
+  import('../supplier/supplier_finance_flow_list_page').then((m) => m.SupplierFinanceFlowListPage),
 );
-const SupplierFinanceRecordListPage = lazy(() =>
-  import('../supplier/supplier_finance_record_list_page').then((m) => ({
-    default: m.SupplierFinanceRecordListPage,
-  })),
+const SupplierFinanceRecordListPage = lazyPage(() =>
+  import('../supplier/supplier_finance_record_list_page').then((m) => m.SupplierFinanceRecordListPage),
 );
-const BusinessPage = lazy(() =>
-  import('../manager/business/business_page').then((m) => ({ default: m.BusinessPage })),
-);
+const BusinessPage = lazyPage(() => import('../manager/business/business_page').then((m) => m.BusinessPage));
 
 const open = (page: React.ReactElement) => void Navigator.push(page);
 

@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import { useAccent } from '../../component/form/theme';
 import {
@@ -11,7 +11,7 @@ import { OrderConfirmFrame } from '../../component/order_confirm/order_confirm_f
 import { Global } from '../../global';
 import type { PurchaseCart } from '../../model/purchase_cart';
 import type { Supplier } from '../../model/supplier';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import type { PurchaseOrderConfirmReq } from '../../protocol/purchase_order_confirm';
 import { send, useSend } from '../../send';
 import type { JsonValue } from '../../utils/json';
@@ -19,8 +19,8 @@ import { UIData } from '../../utils/ui_data';
 import { supplierDebt } from './purchase_cart_state';
 import { buildPurchaseOrderReq, confirmSupplier, supplierRowEnd } from './purchase_order_confirm_state';
 
-const SupplierListPage = lazy(() =>
-  import('../supplier/supplier_list_page').then((m) => ({ default: m.SupplierListPage })),
+const SupplierListPage = lazyPage(() =>
+  import('../supplier/supplier_list_page').then((m) => m.SupplierListPage),
 );
 
 export interface PurchaseOrderConfirmPageProps {

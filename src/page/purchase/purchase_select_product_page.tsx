@@ -1,5 +1,5 @@
 import { add } from 'ionicons/icons';
-import { lazy, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PurchaseAPI } from '../../api/purchase';
 import { BotToast } from '../../bot_toast';
 import { CategoryTab } from '../../component/catalogue/category_tab';
@@ -21,7 +21,7 @@ import type { Category } from '../../model/category';
 import type { Product } from '../../model/product';
 import type { PurchaseCart } from '../../model/purchase_cart';
 import { PurchaseProductListRes } from '../../model/purchase_product_list';
-import { Navigator, usePage } from '../../navigator';
+import { lazyPage, Navigator, usePage } from '../../navigator';
 import { useSend } from '../../send';
 import { SysSequence } from '../../utils/sys_sequence';
 import { UIData } from '../../utils/ui_data';
@@ -36,11 +36,11 @@ import {
 } from './purchase_select_product_state';
 import './purchase.css';
 
-const ProductEditPage = lazy(() =>
-  import('../manager/product/product_edit_page').then((m) => ({ default: m.ProductEditPage })),
+const ProductEditPage = lazyPage(() =>
+  import('../manager/product/product_edit_page').then((m) => m.ProductEditPage),
 );
-const CateGoryPage = lazy(() =>
-  import('../manager/product_manager/cate_gory_page').then((m) => ({ default: m.CateGoryPage })),
+const CateGoryPage = lazyPage(() =>
+  import('../manager/product_manager/cate_gory_page').then((m) => m.CateGoryPage),
 );
 
 /** "采购选择货品": the catalogue by category against the purchase cart; a card adds a cart line. */

@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { ProductApI } from '../../api/product';
 import { buildWhiteBar } from '../../component/form/bar';
 import { accentColor } from '../../component/form/theme';
@@ -13,7 +13,7 @@ import { Tag } from '../../component/tag/tag';
 import { Global } from '../../global';
 import { type InventoryFlow, StockFlowRes } from '../../model/stock_flow';
 import { TableItem, type TableItemInit } from '../../model/table_item';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import { StockFlowReq } from '../../protocol/stock_flow_req';
 import { send } from '../../send';
 import { DateUtil } from '../../utils/date_util';
@@ -23,11 +23,9 @@ import { RangeAction } from './stock_inout_record_order_page';
 import { type DayRange, flowDocument, monthRange, splitQuantity } from './stock_state';
 import './stock.css';
 
-const OrderDetailPage = lazy(() =>
-  import('../order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
-);
-const PurchaeOrderDetailPage = lazy(() =>
-  import('../purchase/purchae_order_detail_page').then((m) => ({ default: m.PurchaeOrderDetailPage })),
+const OrderDetailPage = lazyPage(() => import('../order/order_detail_page').then((m) => m.OrderDetailPage));
+const PurchaeOrderDetailPage = lazyPage(() =>
+  import('../purchase/purchae_order_detail_page').then((m) => m.PurchaeOrderDetailPage),
 );
 
 /** What narrows the flow list; the texts head it. */

@@ -1,20 +1,17 @@
-import { lazy } from 'react';
 import { buildWhiteBar } from '../../component/form/bar';
 import { IonContent } from '../../component/ionic/ion_content';
 import { IonPage } from '../../component/ionic/ion_page';
 import { SyCell } from '../../component/refresh_widget/sy_cell';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import './stock.css';
 
 // the stock screens load when first opened, not with the management tab
-const StockFlowGroupPage = lazy(() =>
-  import('./stock_flow_group_page').then((m) => ({ default: m.StockFlowGroupPage })),
+const StockFlowGroupPage = lazyPage(() =>
+  import('./stock_flow_group_page').then((m) => m.StockFlowGroupPage),
 );
-const StockFlowListPage = lazy(() =>
-  import('./stock_flow_list_page').then((m) => ({ default: m.StockFlowListPage })),
-);
-const StockInoutOrderPage = lazy(() =>
-  import('./stock_inout_order_page').then((m) => ({ default: m.StockInoutOrderPage })),
+const StockFlowListPage = lazyPage(() => import('./stock_flow_list_page').then((m) => m.StockFlowListPage));
+const StockInoutOrderPage = lazyPage(() =>
+  import('./stock_inout_order_page').then((m) => m.StockInoutOrderPage),
 );
 
 async function openOrder(direction: 1 | 2) {

@@ -1,13 +1,12 @@
-import { lazy } from 'react';
 import { SupplierAPI } from '../../api/supplier';
 import { rangeQuery, sendPage } from '../../component/party/party_query';
 import { RepaymentRecordsTab } from '../../component/party/repayment_records';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
 import { type SupplierBack, SupplierBackListRes } from '../../model/supplier_back_order';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 
-const SupplierFinanceRecordListPage = lazy(() =>
-  import('./supplier_finance_record_list_page').then((m) => ({ default: m.SupplierFinanceRecordListPage })),
+const SupplierFinanceRecordListPage = lazyPage(() =>
+  import('./supplier_finance_record_list_page').then((m) => m.SupplierFinanceRecordListPage),
 );
 
 /** "还款记录": the supplier's repayments over the detail's range. */

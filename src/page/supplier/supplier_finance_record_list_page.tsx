@@ -1,15 +1,12 @@
-import { lazy } from 'react';
 import { SupplierAPI } from '../../api/supplier';
 import { rangeQuery, sendPage } from '../../component/party/party_query';
 import { paidText, RangeCardsPage } from '../../component/party/repayment_records';
 import { EmptyUtils } from '../../component/refresh_widget/empty_widget';
 import { type SupplierBack, SupplierBackListRes } from '../../model/supplier_back_order';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 
-const SupplierFinanceRecordOrderListPage = lazy(() =>
-  import('./supplier_finance_record_order_list_page').then((m) => ({
-    default: m.SupplierFinanceRecordOrderListPage,
-  })),
+const SupplierFinanceRecordOrderListPage = lazyPage(() =>
+  import('./supplier_finance_record_order_list_page').then((m) => m.SupplierFinanceRecordOrderListPage),
 );
 
 /** "采购还款流水": repayments to suppliers over a range, of all or of one supplier and order. */

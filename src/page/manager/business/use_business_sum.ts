@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { CorpAPI } from '../../../api/corp';
 import { useLatestLoad } from '../../../component/refresh_widget/latest_load';
 import { BUSINESS_INFO_REFRESH } from '../../../events';
@@ -25,7 +25,9 @@ export function useBusinessSum(initial: ReportRange): BussinessInfo | undefined 
     setInfo,
   );
 
-  useEffect(() => {
+  // asked in the commit that mounts the view, not after its first paint: the reply is on its
+  // way while the page draws (a page whose code came late paints before its effects run)
+  useLayoutEffect(() => {
     void loadData();
     return Global.eventBus.on(BUSINESS_INFO_REFRESH, (arg) => {
       const next = rangeOfEvent(arg);
