@@ -29,6 +29,37 @@ function divRound(a: bigint, b: bigint): bigint {
   return q;
 }
 
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const ZERO_CHAR = 0x30;
+const NINE_CHAR = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
+/** The index of the first non-digit at or after `i`. */
+function digitsEnd(text: string, i: number): number {
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c < ZERO_CHAR || c > NINE_CHAR) break;
+    i++;
+  }
+  return i;
+}
+
+function notJsonNumber(text: string, from: number): SyntaxError {
+  return new SyntaxError(`not a JSON number: ${text.slice(from, from + 40)}`);
+}
+
+/** The text of a JSON number whose exponent marker is at `e`, checked to the end. */
+function readJsonExponent(text: string, from: number, e: number): string {
+  let i = e + 1;
+  const sign = text.charCodeAt(i);
+  if (sign === 0x2b || sign === MINUS) i++;
+  const digits = digitsEnd(text, i);
+  if (digits === i || digits !== text.length) throw notJsonNumber(text, from);
+  return text.slice(from);
+}
+
 const DECIMAL = /^([+-]?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
 
 export class Num {
@@ -64,12 +95,49 @@ export class Num {
   }
 
   /**
-   * A number of JSON text from its source and the value JSON.parse gave it: a whole number that
-   * JS holds exactly is taken from the value, anything else is parsed from the source.
+   * The JSON number that makes up `text` from `from` on (a number's text behind a marker, without
+   * cutting it out). Throws a SyntaxError when that is not a JSON number.
    */
-  static fromJsonSource(source: string, value: number): Num {
-    if (Number.isSafeInteger(value) && !/[.eE]/.test(source)) return new Num(BigInt(value), 0, true);
-    return Num.parse(source);
+  static fromJsonText(text: string, from = 0): Num {
+    const end = text.length;
+    let i = from;
+    const negative = text.charCodeAt(i) === MINUS;
+    if (negative) i++;
+    const intStart = i;
+    const lead = text.charCodeAt(i);
+    if (lead === ZERO_CHAR) i++;
+    else if (lead > ZERO_CHAR && lead <= NINE_CHAR) i = digitsEnd(text, i + 1);
+    else throw notJsonNumber(text, from);
+    const intEnd = i;
+    let fracEnd = i;
+    if (text.charCodeAt(i) === DOT) {
+      fracEnd = digitsEnd(text, i + 1);
+      if (fracEnd === i + 1) throw notJsonNumber(text, from);
+      i = fracEnd;
+    }
+    const c = text.charCodeAt(i);
+    if (c === LOWER_E || c === UPPER_E) {
+      // rare in replies: the full reading checks the exponent's range
+      return Num.parse(readJsonExponent(text, from, i));
+    }
+    if (i !== end) throw notJsonNumber(text, from);
+    const whole = fracEnd === intEnd;
+    const scale = whole ? 0 : fracEnd - intEnd - 1;
+    let units: bigint;
+    if (intEnd - intStart + scale <= 15) {
+      // up to 15 digits (and the dot) add up exactly in a double
+      let n = 0;
+      for (let k = intStart; k < fracEnd; k++) {
+        if (k !== intEnd) n = n * 10 + (text.charCodeAt(k) - ZERO_CHAR);
+      }
+      units = BigInt(negative ? -n : n);
+    } else {
+      const digits = whole
+        ? text.slice(intStart, intEnd)
+        : text.slice(intStart, intEnd) + text.slice(intEnd + 1, fracEnd);
+      units = negative ? -BigInt(digits) : BigInt(digits);
+    }
+    return new Num(units, scale, whole);
   }
 
   /** Lenient parse for user input: null when the text does not read as a number. */

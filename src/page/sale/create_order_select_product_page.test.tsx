@@ -35,7 +35,12 @@ describe('sale picker on a stored list', () => {
     ['an answer with a list replaces it and is stored', 1, '香蕉'],
   ])('%s', async (_n, status, shown) => {
     vi.spyOn(Global, 'getSaleListRes').mockReturnValue(list('苹果'));
-    const save = vi.spyOn(Global, 'saveSaleProduct').mockResolvedValue(true);
+    // whether the answer's cards were on screen at each storing
+    const drawnAtSave: boolean[] = [];
+    vi.spyOn(Global, 'saveSaleProduct').mockImplementation(async () => {
+      drawnAtSave.push(screen.queryByText('香蕉') !== null);
+      return true;
+    });
     let answer!: (r: BaseResponse) => void;
     saleBatchList.mockReturnValue(new Promise((r) => (answer = r)));
     render(
@@ -52,11 +57,26 @@ describe('sale picker on a stored list', () => {
     const next = list('香蕉', status).toJson();
     await act(async () => answer(BaseResponse.of(BaseResponse.SUCCESS, 'ok', next)));
     expect(await screen.findByText(shown)).toBeInTheDocument();
-    // stored only after the new cards are on screen
-    expect(save).not.toHaveBeenCalled();
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(save).toHaveBeenCalledTimes(status === 1 ? 1 : 0);
+    // stored only after the new cards are on screen
+    expect(drawnAtSave).toEqual(status === 1 ? [true] : []);
     // the title keeps the stored cart until the next load
     expect(screen.getByText('开单:王五')).toBeInTheDocument();
+  });
+
+  test('an answer without cards is stored once the empty view is drawn', async () => {
+    vi.spyOn(Global, 'getSaleListRes').mockReturnValue(undefined);
+    const save = vi.spyOn(Global, 'saveSaleProduct').mockResolvedValue(true);
+    saleBatchList.mockResolvedValue(
+      BaseResponse.of(BaseResponse.SUCCESS, 'ok', { batchList: [], status: 1, timestamp: 78 }),
+    );
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+        <CreateOrderSelectProductPage />
+      </VirtuosoMockContext.Provider>,
+    );
+    expect(await screen.findByText('还没有到货')).toBeInTheDocument();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(save.mock.calls[0][0].timestamp).toBe(78);
   });
 });
