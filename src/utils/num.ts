@@ -60,6 +60,9 @@ function readJsonExponent(text: string, from: number, e: number): string {
   return text.slice(from);
 }
 
+/** Whole numbers from 0 below this are shared. */
+const SMALL_WHOLE_COUNT = 1024;
+
 const DECIMAL = /^([+-]?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
 
 export class Num {
@@ -71,6 +74,10 @@ export class Num {
   ) {}
 
   static readonly ZERO = new Num(0n, 0, true);
+  // Nums never change: the most frequent values in a reply (counts, flags, zero amounts) share one
+  // each, so a list of thousands of records holds no copies of them
+  private static readonly SMALL_WHOLE: Num[] = [];
+  private static readonly FRACTIONAL_ZERO = new Num(0n, 1, false);
   private static readonly EXP_HIGH = Num.parse('1e21');
   private static readonly EXP_LOW = Num.parse('0.000001');
 
@@ -122,6 +129,15 @@ export class Num {
     }
     if (i !== end) throw notJsonNumber(text, from);
     const whole = fracEnd === intEnd;
+    if (
+      !whole &&
+      !negative &&
+      end - from === 3 &&
+      lead === ZERO_CHAR &&
+      text.charCodeAt(end - 1) === ZERO_CHAR
+    ) {
+      return Num.FRACTIONAL_ZERO;
+    }
     const scale = whole ? 0 : fracEnd - intEnd - 1;
     let units: bigint;
     if (intEnd - intStart + scale <= 15) {
@@ -165,7 +181,13 @@ export class Num {
 
   /** A whole number from a JS integer. */
   static int(n: number | bigint): Num {
-    if (typeof n === 'number' && !Number.isSafeInteger(n)) throw new RangeError(`not a safe integer: ${n}`);
+    if (typeof n === 'number') {
+      if (!Number.isSafeInteger(n)) throw new RangeError(`not a safe integer: ${n}`);
+      if (n >= 0 && n < SMALL_WHOLE_COUNT) {
+        Num.SMALL_WHOLE[n] ??= new Num(BigInt(n), 0, true);
+        return Num.SMALL_WHOLE[n];
+      }
+    }
     return new Num(BigInt(n), 0, true);
   }
 
