@@ -138,9 +138,6 @@ export class HttpUtils {
       timeout,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       responseType: 'text',
-      // the server takes its login from the Authorization header and sets no XSRF cookie; reading
-      // one (same-origin, the browser's cookie store answers asynchronously) held every request back
-      withXSRFToken: false,
       transformRequest: [(data: unknown) => encodeForm(data as Record<string, unknown> | null | undefined)],
       transformResponse: [
         (data: unknown) => ReplyText.read(typeof data === 'string' ? data : data == null ? '' : String(data)),

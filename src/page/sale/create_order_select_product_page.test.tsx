@@ -35,10 +35,10 @@ describe('sale picker on a stored list', () => {
     ['an answer with a list replaces it and is stored', 1, '香蕉'],
   ])('%s', async (_n, status, shown) => {
     vi.spyOn(Global, 'getSaleListRes').mockReturnValue(list('苹果'));
-    // whether the answer's cards were on screen at each storing
-    const drawnAtSave: boolean[] = [];
-    vi.spyOn(Global, 'saveSaleProduct').mockImplementation(async () => {
-      drawnAtSave.push(screen.queryByText('香蕉') !== null);
+    // what the screen showed when the list was stored
+    const shownAtSave: boolean[] = [];
+    const save = vi.spyOn(Global, 'saveSaleProduct').mockImplementation(async () => {
+      shownAtSave.push(screen.queryByText(shown) !== null);
       return true;
     });
     let answer!: (r: BaseResponse) => void;
@@ -58,8 +58,9 @@ describe('sale picker on a stored list', () => {
     await act(async () => answer(BaseResponse.of(BaseResponse.SUCCESS, 'ok', next)));
     expect(await screen.findByText(shown)).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    // stored only after the new cards are on screen
-    expect(drawnAtSave).toEqual(status === 1 ? [true] : []);
+    expect(save).toHaveBeenCalledTimes(status === 1 ? 1 : 0);
+    // stored only once the new cards were on screen
+    expect(shownAtSave).toEqual(status === 1 ? [true] : []);
     // the title keeps the stored cart until the next load
     expect(screen.getByText('开单:王五')).toBeInTheDocument();
   });
