@@ -113,6 +113,18 @@ export class InterceptorManager {
     cappedSet(this.responseTime, key, time, InterceptorManager.limit);
   }
 
+  /**
+   * The kept body equal to `text`, when the log holds one, else `text`: a list opened again and
+   * again shares one copy of its reply instead of keeping one per opening.
+   */
+  sharedBody(text: string): string {
+    for (const t of this.transactionList) {
+      if (t.responseBody === text) return t.responseBody;
+      if (t.requestBody === text) return t.requestBody;
+    }
+    return text;
+  }
+
   onSave(transaction: HttpTransaction): void {
     if (this.transactionList.length >= InterceptorManager.limit) this.transactionList.shift();
     this.transactionList.push(transaction);
@@ -235,12 +247,12 @@ export class UiNetInterceptor {
     tx.uri = requestUri(config);
     tx.statusCode = response.status;
     tx.method = (config.method ?? '').toUpperCase();
-    tx.requestBody = tag.body.text;
+    tx.requestBody = this.manager.sharedBody(tag.body.text);
     tx.requestLength = tag.body.length;
     tx.requestHeaders = headerMap(config.headers);
     tx.responseHeaders = headerLists(response.headers);
     const body = loggedBody(replyText(response.data));
-    tx.responseBody = body.text;
+    tx.responseBody = this.manager.sharedBody(body.text);
     tx.responseLength = body.length;
     tx.requestTime = this.manager.requestTime.get(tag.key);
     tx.responseTime = this.manager.responseTime.get(tag.key);

@@ -121,6 +121,26 @@ describe('fields with a value for a missing key', () => {
   });
 });
 
+describe('keys every object inherits', () => {
+  class Odd extends JsonRecord {
+    static readonly table: RecordTable = { fields: [str('constructor', 'maker'), int('toString', 'count')] };
+    maker?: string;
+    count?: number;
+  }
+
+  it.each([
+    ['absent keys read empty, not what the object inherits', '{}', [undefined, undefined]],
+    ['own keys read as sent', '{"constructor":"张记","toString":3}', ['张记', 3]],
+  ])('%s', (_name, text, fields) => {
+    const r = Odd.fromJson(parseJson(text));
+    expect([r.maker, r.count]).toEqual(fields);
+  });
+
+  it('still refuses a key held with no value', () => {
+    expect(() => Odd.fromJson({ constructor: undefined })).toThrow(RecordTypeError);
+  });
+});
+
 describe('BaseResponse', () => {
   it('reads an envelope with null data and omits data when writing', () => {
     const r = BaseResponse.fromJson(parseJson('{"status":10000,"message":"ok","data":null,"timestamp":1}'));

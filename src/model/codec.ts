@@ -137,6 +137,8 @@ interface ReadStep {
   readonly missing: JsonValue;
   /** The scalar kind, or null for a nested record or list. */
   readonly scalar: ScalarKind | null;
+  /** A key every object inherits ("constructor", "toString"): only an own one counts. */
+  readonly inherited: boolean;
 }
 
 const readingPlans = new WeakMap<RecordTable, ReadStep[]>();
@@ -159,6 +161,7 @@ function readingPlan(table: RecordTable): ReadStep[] {
       hold: spec.hold !== false,
       missing: spec.missing ?? null,
       scalar: typeof spec.kind === 'string' ? spec.kind : null,
+      inherited: spec.key in Object.prototype,
     }),
   );
   readingPlans.set(table, plan);
@@ -218,7 +221,11 @@ export abstract class JsonRecord {
     const target = record as unknown as Record<string, unknown>;
     for (let i = 0; i < plan.length; i++) {
       const step = plan[i];
-      const v = Object.hasOwn(json, step.key) ? json[step.key] : step.missing;
+      // one lookup for a present key; an absent one reads as undefined
+      let v = json[step.key];
+      if (v === undefined || step.inherited) {
+        v = Object.hasOwn(json, step.key) ? json[step.key] : step.missing;
+      }
       let value: unknown;
       if (v !== null) {
         const scalar = step.scalar;

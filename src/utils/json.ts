@@ -18,54 +18,69 @@ export function parseJsonLossless(text: string): JsonValue {
   }) as JsonValue;
 }
 
-// A number in value position follows ":", "[" or ",". Each one is rewritten as a string holding its
-// source behind a NUL, so the engine's own parser reads it, and the walk below reads it exactly.
+// A number in value position follows ":", "[" or ",". JSON.parse reads a whole number exactly
+// when it is a safe integer (one beyond 2^53 sends the text to the slower road); the others, with a
+// fraction or an exponent, whose kind JSON.parse drops, are each rewritten as a string holding their
+// source behind a NUL, so the engine's own parser reads them and the walk below reads them exactly.
 // Where such a pattern sits inside a string, the rewrite closes that string early and leaves a
 // backslash outside any string: the text no longer parses, and the slower road reads it instead.
-const NUMBER_IN_VALUE_POSITION = /([:[,]\s*)(-?\d[\d.eE+-]*)/g;
+const FRACTIONAL_NUMBER = /([:[,]\s*)(-?\d+[.eE][\d.eE+-]*)/g;
 const MARKED = '$1"\\u0000$2"';
-const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-function markedNumber(marked: string): Num {
-  const source = marked.slice(1);
-  if (!JSON_NUMBER.test(source)) throw new SyntaxError(`not a JSON number: ${source}`);
-  return Num.fromJsonSource(source, Number(source));
+/** A whole number beyond what JSON.parse reads exactly: the slower road reads the text. */
+class UnexpectedNumber extends Error {}
+
+function wholeNum(n: number): Num {
+  if (!Number.isSafeInteger(n)) throw new UnexpectedNumber();
+  return Num.int(n);
 }
 
-/** Turns the marked strings of a freshly parsed value into `Num`s, in place. */
-function reviveMarked(v: unknown): unknown {
-  if (typeof v === 'string') return v.charCodeAt(0) === 0 ? markedNumber(v) : v;
-  if (typeof v !== 'object' || v === null) return v;
+// The walk below turns the numbers and marked strings of a freshly parsed value into `Num`s, in place.
+
+function reviveList(list: unknown[]): void {
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    if (typeof e === 'number') list[i] = wholeNum(e);
+    else if (typeof e === 'string') {
+      if (e.charCodeAt(0) === 0) list[i] = Num.fromJsonText(e, 1);
+    } else if (typeof e === 'object' && e !== null) revive(e);
+  }
+}
+
+function revive(v: object): void {
   if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) {
-      const e = v[i];
-      if (typeof e === 'string' || typeof e === 'object') v[i] = reviveMarked(e);
-    }
-    return v;
+    reviveList(v);
+    return;
   }
   const o = v as Record<string, unknown>;
   // own keys only (JSON.parse makes even "__proto__" an own key)
   for (const k in o) {
     const e = o[k];
-    if (typeof e === 'string' || typeof e === 'object') o[k] = reviveMarked(e);
+    if (typeof e === 'number') o[k] = wholeNum(e);
+    else if (typeof e === 'string') {
+      if (e.charCodeAt(0) === 0) o[k] = Num.fromJsonText(e, 1);
+    } else if (typeof e === 'object' && e !== null) revive(e);
   }
-  return o;
 }
 
 /** Parses JSON text keeping every number exact; a repeated key keeps its last value, as JSON.parse. */
 export function parseJson(text: string): JsonValue {
-  // a NUL in a string of the text, or a lone number, would be read wrongly by the fast road
+  // a NUL in a string of the text, or a lone value that is no object or list, would be read wrongly
   const first = text.trimStart().charCodeAt(0);
-  if (text.includes('\\u0000') || first === 0x2d || (first >= 0x30 && first <= 0x39)) {
-    return parseJsonLossless(text);
-  }
-  let value: unknown;
+  if (text.includes('\\u0000') || (first !== 0x7b && first !== 0x5b)) return parseJsonLossless(text);
+  let value: object;
   try {
-    value = JSON.parse(text.replace(NUMBER_IN_VALUE_POSITION, MARKED));
+    value = JSON.parse(text.replace(FRACTIONAL_NUMBER, MARKED));
   } catch {
     return parseJsonLossless(text);
   }
-  return reviveMarked(value) as JsonValue;
+  try {
+    revive(value);
+  } catch (e) {
+    if (e instanceof UnexpectedNumber) return parseJsonLossless(text);
+    throw e;
+  }
+  return value as JsonValue;
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {

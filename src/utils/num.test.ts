@@ -85,4 +85,47 @@ describe('Num', () => {
   ])('gives %s as the JS integer %s', (text, n) => {
     expect(Num.parse(text).toSafeInt()).toBe(n);
   });
+
+  // JSON number texts, read in place behind a marker as the exact parse does
+  it.each([
+    ['0'],
+    ['-0'],
+    ['-0.0'],
+    ['12'],
+    ['12.50'],
+    ['-7.25'],
+    ['0.000123'],
+    ['999999999999999'],
+    ['9007199254740993'],
+    ['-123456789012345678.90123'],
+    ['1e3'],
+    ['-2.5E-2'],
+    ['1E+21'],
+  ])('reads the JSON text %s as parse does', (text) => {
+    expect(Num.fromJsonText(text)).toEqual(Num.parse(text));
+    expect(Num.fromJsonText(`\u0000${text}`, 1)).toEqual(Num.parse(text));
+  });
+
+  it.each([
+    ['01'],
+    ['-01'],
+    ['1.'],
+    ['.5'],
+    ['-'],
+    ['+1'],
+    [' 1'],
+    ['1 '],
+    ['1e'],
+    ['1e+'],
+    ['1.5.5'],
+    ['1-2'],
+    ['0x10'],
+    [''],
+  ])('refuses %j as a JSON number', (text) => {
+    expect(() => Num.fromJsonText(text)).toThrow(SyntaxError);
+  });
+
+  it('refuses an exponent out of range as parse does', () => {
+    expect(() => Num.fromJsonText('1e401')).toThrow(RangeError);
+  });
 });

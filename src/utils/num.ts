@@ -29,6 +29,40 @@ function divRound(a: bigint, b: bigint): bigint {
   return q;
 }
 
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const ZERO_CHAR = 0x30;
+const NINE_CHAR = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
+/** The index of the first non-digit at or after `i`. */
+function digitsEnd(text: string, i: number): number {
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c < ZERO_CHAR || c > NINE_CHAR) break;
+    i++;
+  }
+  return i;
+}
+
+function notJsonNumber(text: string, from: number): SyntaxError {
+  return new SyntaxError(`not a JSON number: ${text.slice(from, from + 40)}`);
+}
+
+/** The text of a JSON number whose exponent marker is at `e`, checked to the end. */
+function readJsonExponent(text: string, from: number, e: number): string {
+  let i = e + 1;
+  const sign = text.charCodeAt(i);
+  if (sign === 0x2b || sign === MINUS) i++;
+  const digits = digitsEnd(text, i);
+  if (digits === i || digits !== text.length) throw notJsonNumber(text, from);
+  return text.slice(from);
+}
+
+/** Whole numbers from 0 below this are shared. */
+const SMALL_WHOLE_COUNT = 1024;
+
 const DECIMAL = /^([+-]?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
 
 export class Num {
@@ -40,6 +74,10 @@ export class Num {
   ) {}
 
   static readonly ZERO = new Num(0n, 0, true);
+  // Nums never change: the most frequent values in a reply (counts, flags, zero amounts) share one
+  // each, so a list of thousands of records holds no copies of them
+  private static readonly SMALL_WHOLE: Num[] = [];
+  private static readonly FRACTIONAL_ZERO = new Num(0n, 1, false);
   private static readonly EXP_HIGH = Num.parse('1e21');
   private static readonly EXP_LOW = Num.parse('0.000001');
 
@@ -64,12 +102,58 @@ export class Num {
   }
 
   /**
-   * A number of JSON text from its source and the value JSON.parse gave it: a whole number that
-   * JS holds exactly is taken from the value, anything else is parsed from the source.
+   * The JSON number that makes up `text` from `from` on (a number's text behind a marker, without
+   * cutting it out). Throws a SyntaxError when that is not a JSON number.
    */
-  static fromJsonSource(source: string, value: number): Num {
-    if (Number.isSafeInteger(value) && !/[.eE]/.test(source)) return new Num(BigInt(value), 0, true);
-    return Num.parse(source);
+  static fromJsonText(text: string, from = 0): Num {
+    const end = text.length;
+    let i = from;
+    const negative = text.charCodeAt(i) === MINUS;
+    if (negative) i++;
+    const intStart = i;
+    const lead = text.charCodeAt(i);
+    if (lead === ZERO_CHAR) i++;
+    else if (lead > ZERO_CHAR && lead <= NINE_CHAR) i = digitsEnd(text, i + 1);
+    else throw notJsonNumber(text, from);
+    const intEnd = i;
+    let fracEnd = i;
+    if (text.charCodeAt(i) === DOT) {
+      fracEnd = digitsEnd(text, i + 1);
+      if (fracEnd === i + 1) throw notJsonNumber(text, from);
+      i = fracEnd;
+    }
+    const c = text.charCodeAt(i);
+    if (c === LOWER_E || c === UPPER_E) {
+      // rare in replies: the full reading checks the exponent's range
+      return Num.parse(readJsonExponent(text, from, i));
+    }
+    if (i !== end) throw notJsonNumber(text, from);
+    const whole = fracEnd === intEnd;
+    if (
+      !whole &&
+      !negative &&
+      end - from === 3 &&
+      lead === ZERO_CHAR &&
+      text.charCodeAt(end - 1) === ZERO_CHAR
+    ) {
+      return Num.FRACTIONAL_ZERO;
+    }
+    const scale = whole ? 0 : fracEnd - intEnd - 1;
+    let units: bigint;
+    if (intEnd - intStart + scale <= 15) {
+      // up to 15 digits (and the dot) add up exactly in a double
+      let n = 0;
+      for (let k = intStart; k < fracEnd; k++) {
+        if (k !== intEnd) n = n * 10 + (text.charCodeAt(k) - ZERO_CHAR);
+      }
+      units = BigInt(negative ? -n : n);
+    } else {
+      const digits = whole
+        ? text.slice(intStart, intEnd)
+        : text.slice(intStart, intEnd) + text.slice(intEnd + 1, fracEnd);
+      units = negative ? -BigInt(digits) : BigInt(digits);
+    }
+    return new Num(units, scale, whole);
   }
 
   /** Lenient parse for user input: null when the text does not read as a number. */
@@ -97,7 +181,13 @@ export class Num {
 
   /** A whole number from a JS integer. */
   static int(n: number | bigint): Num {
-    if (typeof n === 'number' && !Number.isSafeInteger(n)) throw new RangeError(`not a safe integer: ${n}`);
+    if (typeof n === 'number') {
+      if (!Number.isSafeInteger(n)) throw new RangeError(`not a safe integer: ${n}`);
+      if (n >= 0 && n < SMALL_WHOLE_COUNT) {
+        Num.SMALL_WHOLE[n] ??= new Num(BigInt(n), 0, true);
+        return Num.SMALL_WHOLE[n];
+      }
+    }
     return new Num(BigInt(n), 0, true);
   }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { usePage } from '../../navigator';
 import type { JsonValue } from '../../utils/json';
 import { UIData } from '../../utils/ui_data';
@@ -54,8 +54,9 @@ export function PartyListPage<P>(props: PartyListProps<P>) {
   const search = useRef('');
   const { reply, firstFailed, reload } = usePartyList(props.load);
   const reloadNow = () => reload(search.current);
+  // the first load runs once, and leaves as the page is committed, not a painted frame later
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => {
+  useLayoutEffect(() => {
     void reloadNow();
   }, []);
 

@@ -64,4 +64,20 @@ describe('sale picker on a stored list', () => {
     // the title keeps the stored cart until the next load
     expect(screen.getByText('开单:王五')).toBeInTheDocument();
   });
+
+  test('an answer without cards is stored once the empty view is drawn', async () => {
+    vi.spyOn(Global, 'getSaleListRes').mockReturnValue(undefined);
+    const save = vi.spyOn(Global, 'saveSaleProduct').mockResolvedValue(true);
+    saleBatchList.mockResolvedValue(
+      BaseResponse.of(BaseResponse.SUCCESS, 'ok', { batchList: [], status: 1, timestamp: 78 }),
+    );
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+        <CreateOrderSelectProductPage />
+      </VirtuosoMockContext.Provider>,
+    );
+    expect(await screen.findByText('还没有到货')).toBeInTheDocument();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(save.mock.calls[0][0].timestamp).toBe(78);
+  });
 });

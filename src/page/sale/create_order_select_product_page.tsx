@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { replyDataText } from '../../api/reply_text';
 import { SaleCartAPI } from '../../api/salecart';
 import { ALL_BATCHES, type BatchKey } from '../../component/create_order_tab/batch_entries';
@@ -34,6 +34,26 @@ function afterPaint(work: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
 }
 
+/** A card that tells the page once it is on screen with the list `list`. */
+function DrawnCard({
+  list,
+  onDrawn,
+  children,
+}: {
+  list: SaleListRes | undefined;
+  onDrawn: (list: SaleListRes | undefined) => void;
+  children: ReactNode;
+}) {
+  useEffect(() => onDrawn(list), [list, onDrawn]);
+  return children;
+}
+
+/** A list the server sent that is not stored yet, with the data it was read from. */
+interface Unsaved {
+  res: SaleListRes;
+  data: JsonValue | undefined;
+}
+
 /** The sale picker: batches at the left, their products at the right; a card adds a cart line. */
 export function CreateOrderSelectProductPage() {
   const page = usePage();
@@ -42,6 +62,17 @@ export function CreateOrderSelectProductPage() {
   const [titleCart, setTitleCart] = useState<SaleCart | undefined>();
   const [id, setId] = useState<BatchKey>(ALL_BATCHES);
   const req = useRef<SaleBatchProductReq | null>(null);
+  // the list the server sent last, stored once its cards are drawn: storing it writes megabytes
+  const unsaved = useRef<Unsaved | null>(null);
+  const saveDrawn = useCallback((drawn: SaleListRes | undefined) => {
+    const job = unsaved.current;
+    if (!job || job.res !== drawn) return;
+    unsaved.current = null;
+    // stored as the server sent it
+    afterPaint(() => void Global.saveSaleProduct(job.res, replyDataText(job.data)));
+  }, []);
+  // a list closed before its cards were drawn is still stored
+  useEffect(() => () => saveDrawn(unsaved.current?.res), [saveDrawn]);
   // an older reply than the latest request never replaces what is shown or stored
   const loadList = useLatestLoad(
     async (r: SaleBatchProductReq) => {
@@ -53,13 +84,12 @@ export function CreateOrderSelectProductPage() {
         },
         loading: false,
       });
-      return res && { res, text: replyDataText(data) };
+      return res && { res, data };
     },
-    ({ res, text }) => {
+    ({ res, data }) => {
       if (res.status !== 1) return;
+      unsaved.current = { res, data };
       setShown(res);
-      // stored as the server sent it, once its cards are on screen
-      afterPaint(() => void Global.saveSaleProduct(res, text));
     },
   );
 
@@ -99,6 +129,11 @@ export function CreateOrderSelectProductPage() {
   };
 
   const cards = cardsFor(shown, id);
+  const noCards = cards.length === 0;
+  // with no card to draw, the list is stored once the empty view is drawn
+  useEffect(() => {
+    if (noCards) saveDrawn(shown);
+  }, [noCards, shown, saveDrawn]);
   return (
     <IonPage>
       {buildWhiteBar(pickerTitle(titleCart))}
@@ -107,22 +142,24 @@ export function CreateOrderSelectProductPage() {
           <div className="picker-top">
             <CreateBatchCategroyTab onSelect={(entry) => setId(entry.key)} onAdd={onAddBatch} flag={false} />
             <div className="picker-cards">
-              {cards.length === 0 ? (
+              {noCards ? (
                 EmptyUtils.buildOperation('还没有到货', '点我新增到货', onAddBatch, { heightFactor: 2 })
               ) : (
                 <VirtualList
                   count={cards.length}
                   computeItemKey={(i) => `${cards[i].product.batchId}-${cards[i].product.productId}-${i}`}
-                  itemContent={(i) =>
-                    buildRightContentItem(
-                      cards[i].title,
-                      () =>
-                        showSaleOrderProductDialog(cards[i].product, () => {
-                          if (alive()) loadData();
-                        }),
-                      cards[i].product,
-                    )
-                  }
+                  itemContent={(i) => (
+                    <DrawnCard list={shown} onDrawn={saveDrawn}>
+                      {buildRightContentItem(
+                        cards[i].title,
+                        () =>
+                          showSaleOrderProductDialog(cards[i].product, () => {
+                            if (alive()) loadData();
+                          }),
+                        cards[i].product,
+                      )}
+                    </DrawnCard>
+                  )}
                 />
               )}
             </div>
