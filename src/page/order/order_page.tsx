@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { OrderAPI } from '../../api/order';
 import { showDateRangePickerDialog } from '../../component/dialog/dialog_widget';
 import { IonPage } from '../../component/ionic/ion_page';
@@ -34,7 +34,14 @@ function blurInside(root: HTMLElement | null) {
   if (root && active instanceof HTMLElement && root.contains(active)) active.blur();
 }
 
-function OrderCard({ order, onShare }: { order: SaleOrder; onShare: (o: SaleOrder) => void }) {
+// memoised: a scroll or an appended page draws only the rows it brings in
+const OrderCard = memo(function OrderCard({
+  order,
+  onShare,
+}: {
+  order: SaleOrder;
+  onShare: (o: SaleOrder) => void;
+}) {
   const open = (e: React.MouseEvent) => {
     blurInside(e.currentTarget.closest('.order-tab') as HTMLElement | null);
     void Navigator.push(<OrderDetailPage saleOrderId={order.saleOrderId ?? 0} />);
@@ -42,6 +49,7 @@ function OrderCard({ order, onShare }: { order: SaleOrder; onShare: (o: SaleOrde
   return (
     <div className="order-row" data-testid="order-row">
       <SwipeRow
+        deferred
         actions={[
           {
             text: '分享',
@@ -77,7 +85,9 @@ function OrderCard({ order, onShare }: { order: SaleOrder; onShare: (o: SaleOrde
       </SwipeRow>
     </div>
   );
-}
+});
+
+const orderKey = (o: SaleOrder, i: number) => o.saleOrderId ?? `i${i}`;
 
 /** The sales order tab "订单". */
 export function OrderPage() {
@@ -89,6 +99,8 @@ export function OrderPage() {
 
   useReloadOn([SALE_HOME_DATA_REFRESH, SYS_SETTING], list.refresh);
   useEffect(() => Global.eventBus.on(TAB_CHANGE_EVENT, () => blurInside(root.current)), []);
+
+  const row = useCallback((o: SaleOrder) => <OrderCard order={o} onShare={gotoShare} />, [gotoShare]);
 
   const selectDate = useCallback(() => {
     showDateRangePickerDialog((range) => {
@@ -115,8 +127,8 @@ export function OrderPage() {
           <div className="order-tab-list">
             <OrderListBody
               list={list}
-              rowKey={(o, i) => o.saleOrderId ?? `i${i}`}
-              row={(o) => <OrderCard order={o} onShare={gotoShare} />}
+              rowKey={orderKey}
+              row={row}
               empty={{ message: '还没有开单', action: '点我立即开单', onTap: () => void openSale() }}
             />
           </div>
