@@ -124,8 +124,9 @@ describe('row kits', () => {
 
   it('SwipeRow deferred: the Ionic row takes over the very nodes of its look-alike once idle', async () => {
     const tapped = vi.fn();
+    const shared = vi.fn();
     render(
-      <SwipeRow deferred actions={[{ text: '分享', onTap: () => {} }]}>
+      <SwipeRow deferred actions={[{ text: '分享', onTap: shared }]}>
         <button type="button" onClick={tapped}>
           张三
         </button>
@@ -141,6 +142,12 @@ describe('row kits', () => {
     expect(screen.getByText('分享').closest('ion-item-sliding')).toBe(name.closest('ion-item-sliding'));
     fireEvent.click(name);
     expect(tapped).toHaveBeenCalledTimes(1);
+    // an action draws the Ionic row afresh; the content moves into the new one
+    const before = name.closest('ion-item-sliding');
+    fireEvent.click(screen.getByText('分享'));
+    expect(shared).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(name.closest('ion-item-sliding')).not.toBe(before));
+    expect(name.closest('ion-item-sliding')).not.toBeNull();
   });
 
   it('SwipeRow deferred: a touch brings the Ionic row at once; a row gone before then never builds it', async () => {
