@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { lazy, memo, useCallback, useEffect, useRef } from 'react';
 import { OrderAPI } from '../../api/order';
 import { showDateRangePickerDialog } from '../../component/dialog/dialog_widget';
 import { IonPage } from '../../component/ionic/ion_page';
@@ -20,11 +20,15 @@ import { openSale } from '../../route_util';
 import { send } from '../../send';
 import { TimeUtils } from '../../utils/time_utils';
 import { UIData } from '../../utils/ui_data';
-import { OrderDetailPage } from './order_detail_page';
 import { buildOrderHeader } from './order_header';
 import { LINE_TITLES, lineCells, readOrderPage, showsReceivable } from './order_lines';
 import { useOrderShare } from './order_share';
 import './order_page.css';
+
+// the detail and the screens it opens load at the first row tapped, not with the tab
+const OrderDetailPage = lazy(() =>
+  import('./order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+);
 
 const loadOrders = (req: OrderReq) =>
   send(() => OrderAPI.getOrderList(req.toMap()), { read: readOrderPage, loading: false });
