@@ -93,6 +93,9 @@ const OrderCard = memo(function OrderCard({
 
 const orderKey = (o: SaleOrder, i: number) => o.saleOrderId ?? `i${i}`;
 
+/** A card with one line as laid out (its margins, three rows and the line table), in pixels. */
+const ONE_LINE_CARD_HEIGHT = 155;
+
 /** The sales order tab "订单". */
 export function OrderPage() {
   const { list, filter, setRange, setSearch, setStatus } = useOrderList<SaleOrder, OrderListExtend>(
@@ -133,6 +136,7 @@ export function OrderPage() {
               list={list}
               rowKey={orderKey}
               row={row}
+              rowHeight={ONE_LINE_CARD_HEIGHT}
               empty={{ message: '还没有开单', action: '点我立即开单', onTap: () => void openSale() }}
             />
           </div>
