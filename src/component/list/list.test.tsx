@@ -158,7 +158,7 @@ describe('row kits', () => {
         </SwipeRow>
       ));
     const { rerender } = render(<div>{rows(['甲', '乙', '丙'])}</div>);
-    fireEvent.pointerDown(screen.getByText('乙').closest('.swipe-row-plain')!);
+    fireEvent.pointerDown(screen.getByText('乙'));
     expect(screen.getByText('乙').closest('ion-item-sliding')).not.toBeNull();
     expect(screen.getByText('甲').closest('ion-item-sliding')).toBeNull();
     rerender(<div>{rows(['乙', '丙'])}</div>);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { IonIcon } from '../ionic/ion_icon';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/ion_item_sliding';
@@ -144,20 +144,26 @@ function DeferredSwipeRow(props: SwipeRowProps) {
     el.className = 'swipe-row-content';
     return el;
   });
+  const plain = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (live) return;
-    return enqueue(() => flushSync(() => setLive(true)));
+    const takeOver = () => setLive(true);
+    // a native listener: the content is drawn through a portal, so its touches reach the
+    // look-alike in the page but not through React
+    const el = plain.current;
+    el?.addEventListener('pointerdown', takeOver);
+    const cancel = enqueue(() => flushSync(takeOver));
+    return () => {
+      el?.removeEventListener('pointerdown', takeOver);
+      cancel();
+    };
   }, [live]);
   return (
     <>
       {live ? (
         <IonicSwipeRow {...props} content={content} />
       ) : (
-        <div
-          className={`swipe-row-plain ${props.className ?? ''}`}
-          data-testid={props.testId}
-          onPointerDown={() => setLive(true)}
-        >
+        <div ref={plain} className={`swipe-row-plain ${props.className ?? ''}`} data-testid={props.testId}>
           <div className="swipe-row-plain-item" style={props.style}>
             <div className="swipe-row-plain-inner">
               <div className="swipe-row-plain-wrapper" ref={holder(content)} />
