@@ -14,6 +14,11 @@ export interface VirtualListProps {
   computeItemKey?: (index: number) => string | number;
   /** Rows rendered beyond the visible area, in pixels. */
   overscan?: number;
+  /**
+   * The height of a usual row, in pixels: the first rows are drawn at once at that guess (then
+   * measured) instead of after one row drawn alone to measure it.
+   */
+  rowHeight?: number;
   className?: string;
 }
 
@@ -48,6 +53,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       itemContent={(index) => props.itemContent(index)}
       {...(props.computeItemKey ? { computeItemKey: (index: number) => props.computeItemKey!(index) } : {})}
       increaseViewportBy={props.overscan ?? 200}
+      {...(props.rowHeight ? { defaultItemHeight: props.rowHeight } : {})}
       customScrollParent={parent}
       style={parent ? undefined : { height: '100%' }}
     />

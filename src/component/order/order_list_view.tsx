@@ -108,6 +108,8 @@ export function OrderListBody<O, X>(props: {
   row: (order: O, index: number) => ReactNode;
   rowKey: (order: O, index: number) => string | number;
   empty: { message: string; action: string; onTap: () => void };
+  /** The height of a usual row (see VirtualList). */
+  rowHeight?: number;
 }) {
   const { list } = props;
   let content: ReactNode;
@@ -123,6 +125,7 @@ export function OrderListBody<O, X>(props: {
         count={list.items.length}
         computeItemKey={(i) => props.rowKey(list.items[i], i)}
         itemContent={(i) => props.row(list.items[i], i)}
+        rowHeight={props.rowHeight}
       />
     );
   return (

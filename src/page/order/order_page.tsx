@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { lazy, memo, useCallback, useEffect, useRef } from 'react';
 import { OrderAPI } from '../../api/order';
 import { showDateRangePickerDialog } from '../../component/dialog/dialog_widget';
 import { IonPage } from '../../component/ionic/ion_page';
@@ -20,11 +20,15 @@ import { openSale } from '../../route_util';
 import { send } from '../../send';
 import { TimeUtils } from '../../utils/time_utils';
 import { UIData } from '../../utils/ui_data';
-import { OrderDetailPage } from './order_detail_page';
 import { buildOrderHeader } from './order_header';
 import { LINE_TITLES, lineCells, readOrderPage, showsReceivable } from './order_lines';
 import { useOrderShare } from './order_share';
 import './order_page.css';
+
+// the detail and the screens it opens load at the first row tapped, not with the tab
+const OrderDetailPage = lazy(() =>
+  import('./order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+);
 
 const loadOrders = (req: OrderReq) =>
   send(() => OrderAPI.getOrderList(req.toMap()), { read: readOrderPage, loading: false });
@@ -34,7 +38,14 @@ function blurInside(root: HTMLElement | null) {
   if (root && active instanceof HTMLElement && root.contains(active)) active.blur();
 }
 
-function OrderCard({ order, onShare }: { order: SaleOrder; onShare: (o: SaleOrder) => void }) {
+// memoised: a scroll or an appended page draws only the rows it brings in
+const OrderCard = memo(function OrderCard({
+  order,
+  onShare,
+}: {
+  order: SaleOrder;
+  onShare: (o: SaleOrder) => void;
+}) {
   const open = (e: React.MouseEvent) => {
     blurInside(e.currentTarget.closest('.order-tab') as HTMLElement | null);
     void Navigator.push(<OrderDetailPage saleOrderId={order.saleOrderId ?? 0} />);
@@ -42,6 +53,7 @@ function OrderCard({ order, onShare }: { order: SaleOrder; onShare: (o: SaleOrde
   return (
     <div className="order-row" data-testid="order-row">
       <SwipeRow
+        deferred
         actions={[
           {
             text: '分享',
@@ -77,7 +89,12 @@ function OrderCard({ order, onShare }: { order: SaleOrder; onShare: (o: SaleOrde
       </SwipeRow>
     </div>
   );
-}
+});
+
+const orderKey = (o: SaleOrder, i: number) => o.saleOrderId ?? `i${i}`;
+
+/** A card with one line as laid out (its margins, three rows and the line table), in pixels. */
+const ONE_LINE_CARD_HEIGHT = 155;
 
 /** The sales order tab "订单". */
 export function OrderPage() {
@@ -89,6 +106,8 @@ export function OrderPage() {
 
   useReloadOn([SALE_HOME_DATA_REFRESH, SYS_SETTING], list.refresh);
   useEffect(() => Global.eventBus.on(TAB_CHANGE_EVENT, () => blurInside(root.current)), []);
+
+  const row = useCallback((o: SaleOrder) => <OrderCard order={o} onShare={gotoShare} />, [gotoShare]);
 
   const selectDate = useCallback(() => {
     showDateRangePickerDialog((range) => {
@@ -115,8 +134,9 @@ export function OrderPage() {
           <div className="order-tab-list">
             <OrderListBody
               list={list}
-              rowKey={(o, i) => o.saleOrderId ?? `i${i}`}
-              row={(o) => <OrderCard order={o} onShare={gotoShare} />}
+              rowKey={orderKey}
+              row={row}
+              rowHeight={ONE_LINE_CARD_HEIGHT}
               empty={{ message: '还没有开单', action: '点我立即开单', onTap: () => void openSale() }}
             />
           </div>
