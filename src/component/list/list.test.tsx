@@ -122,51 +122,6 @@ describe('row kits', () => {
     expect(screen.getByText('张三').closest('ion-item-sliding')).toBe(fresh);
   });
 
-  it('SwipeRow deferred: the Ionic row takes over the very nodes of its look-alike once idle', async () => {
-    const tapped = vi.fn();
-    const shared = vi.fn();
-    render(
-      <SwipeRow deferred actions={[{ text: '分享', onTap: shared }]}>
-        <button type="button" onClick={tapped}>
-          张三
-        </button>
-      </SwipeRow>,
-    );
-    const name = screen.getByText('张三');
-    expect(name.closest('.swipe-row-plain')).not.toBeNull();
-    expect(document.querySelector('ion-item-sliding')).toBeNull();
-    await waitFor(() => expect(name.closest('ion-item')).not.toBeNull());
-    // drawn once: the same node, now in the Ionic item, beside the row's actions
-    expect(screen.getByText('张三')).toBe(name);
-    expect(document.querySelector('.swipe-row-plain')).toBeNull();
-    expect(screen.getByText('分享').closest('ion-item-sliding')).toBe(name.closest('ion-item-sliding'));
-    fireEvent.click(name);
-    expect(tapped).toHaveBeenCalledTimes(1);
-    // an action draws the Ionic row afresh; the content moves into the new one
-    const before = name.closest('ion-item-sliding');
-    fireEvent.click(screen.getByText('分享'));
-    expect(shared).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(name.closest('ion-item-sliding')).not.toBe(before));
-    expect(name.closest('ion-item-sliding')).not.toBeNull();
-  });
-
-  it('SwipeRow deferred: a touch brings the Ionic row at once; a row gone before then never builds it', async () => {
-    const rows = (names: string[]) =>
-      names.map((n) => (
-        <SwipeRow key={n} deferred actions={[{ text: `删${n}`, onTap: () => {} }]}>
-          <span>{n}</span>
-        </SwipeRow>
-      ));
-    const { rerender } = render(<div>{rows(['甲', '乙', '丙'])}</div>);
-    fireEvent.pointerDown(screen.getByText('乙'));
-    expect(screen.getByText('乙').closest('ion-item-sliding')).not.toBeNull();
-    expect(screen.getByText('甲').closest('ion-item-sliding')).toBeNull();
-    rerender(<div>{rows(['乙', '丙'])}</div>);
-    await waitFor(() => expect(screen.getByText('丙').closest('ion-item-sliding')).not.toBeNull());
-    expect(document.querySelectorAll('ion-item-sliding')).toHaveLength(2);
-    expect(screen.queryByText('删甲')).toBeNull();
-  });
-
   it.each([
     ['the first of four to the end', 0, 3, ['B', 'C', 'D', 'A']],
     ['the fourth to the second place', 3, 1, ['A', 'D', 'B', 'C']],

@@ -1,9 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { createPortal, flushSync } from 'react-dom';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { IonIcon } from '../ionic/ion_icon';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/ion_item_sliding';
 import { IonItem } from '../ionic/ion_list';
-import './swipe_row.css';
 
 export interface SwipeAction {
   text: string;
@@ -40,12 +38,6 @@ export interface SwipeRowProps {
   style?: CSSProperties;
   testId?: string;
   className?: string;
-  /**
-   * Drawn first as a plain look-alike of the Ionic row, which takes over once the screen is idle
-   * (one row at a time) or at the first touch: a list's rows paint without waiting for Ionic's
-   * elements, and rows scrolled past before then never build them.
-   */
-  deferred?: boolean;
 }
 
 /**
@@ -53,11 +45,6 @@ export interface SwipeRowProps {
  * and runs. Starting to swipe one row closes any other open one, so at most one shows its actions.
  */
 export function SwipeRow(props: SwipeRowProps) {
-  return props.deferred ? <DeferredSwipeRow {...props} /> : <IonicSwipeRow {...props} />;
-}
-
-/** The Ionic row; `content` (the deferred row's content node) is moved into its item. */
-function IonicSwipeRow(props: SwipeRowProps & { content?: HTMLElement }) {
   // An Ionic row that has just closed ignores swipes for 600 ms; after an action the row is drawn
   // afresh instead, closed and ready for the next swipe at once.
   const [generation, setGeneration] = useState(0);
@@ -68,9 +55,9 @@ function IonicSwipeRow(props: SwipeRowProps & { content?: HTMLElement }) {
       data-testid={props.testId}
       className={props.className}
     >
-      <IonItem lines="none" style={props.style} ref={props.content ? holder(props.content) : undefined}>
-        {props.content ? null : props.children}
-        {props.content ? null : props.end}
+      <IonItem lines="none" style={props.style}>
+        {props.children}
+        {props.end}
       </IonItem>
       <IonItemOptions side="end">
         {props.actions.map((a) => {
@@ -96,88 +83,5 @@ function IonicSwipeRow(props: SwipeRowProps & { content?: HTMLElement }) {
         })}
       </IonItemOptions>
     </IonItemSliding>
-  );
-}
-
-/** A ref that moves `content` into the element it is given (a move keeps the nodes React drew). */
-const holder = (content: HTMLElement) => (el: HTMLElement | null) => {
-  if (el && content.parentNode !== el) el.appendChild(content);
-};
-
-/** Rows waiting to take over from their look-alike, one per idle moment. */
-const waiting = new Set<() => void>();
-let pumping = false;
-
-// an idle callback runs once the frame has painted and nothing else waits (a timer where there is
-// none: older WebViews); the timeout lets rows take over on a screen that is never idle
-const whenIdle: (run: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 2000 })
-    : (run) => requestAnimationFrame(() => setTimeout(run, 0));
-
-function pump(): void {
-  const next = waiting.values().next();
-  if (next.done) {
-    pumping = false;
-    return;
-  }
-  waiting.delete(next.value);
-  next.value();
-  whenIdle(pump);
-}
-
-function enqueue(takeOver: () => void): () => void {
-  waiting.add(takeOver);
-  if (!pumping) {
-    pumping = true;
-    whenIdle(pump);
-  }
-  return () => waiting.delete(takeOver);
-}
-
-function DeferredSwipeRow(props: SwipeRowProps) {
-  const [live, setLive] = useState(false);
-  // the content is drawn once into a node of its own, which moves from the look-alike to the
-  // Ionic item without being drawn again
-  const [content] = useState(() => {
-    const el = document.createElement('div');
-    el.className = 'swipe-row-content';
-    return el;
-  });
-  const plain = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (live) return;
-    const takeOver = () => setLive(true);
-    // a native listener: the content is drawn through a portal, so its touches reach the
-    // look-alike in the page but not through React
-    const el = plain.current;
-    el?.addEventListener('pointerdown', takeOver);
-    const cancel = enqueue(() => flushSync(takeOver));
-    return () => {
-      el?.removeEventListener('pointerdown', takeOver);
-      cancel();
-    };
-  }, [live]);
-  return (
-    <>
-      {live ? (
-        <IonicSwipeRow {...props} content={content} />
-      ) : (
-        <div ref={plain} className={`swipe-row-plain ${props.className ?? ''}`} data-testid={props.testId}>
-          <div className="swipe-row-plain-item" style={props.style}>
-            <div className="swipe-row-plain-inner">
-              <div className="swipe-row-plain-wrapper" ref={holder(content)} />
-            </div>
-          </div>
-        </div>
-      )}
-      {createPortal(
-        <>
-          {props.children}
-          {props.end}
-        </>,
-        content,
-      )}
-    </>
   );
 }

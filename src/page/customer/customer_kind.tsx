@@ -1,22 +1,16 @@
-import { lazy } from 'react';
 import type { LedgerKind } from '../../component/party/party_kind';
 import type { Customer } from '../../model/customer';
 import type { SaleOrder } from '../../model/sale_order';
+import { lazyPage } from '../../navigator';
 import { CustomerAuPage } from './customer_au_page';
 import { CUSTOMER_PARTY } from './customer_party';
 
 // the detail (with the order screens), the import (with the pinyin tables) and the debt screens load on first use
-const CustomerDetailPage = lazy(() =>
-  import('./customer_detail_page').then((m) => ({ default: m.CustomerDetailPage })),
-);
-const CustomerSelectPage = lazy(() =>
-  import('./customer_select_page').then((m) => ({ default: m.CustomerSelectPage })),
-);
-const FinnaceBackInPage = lazy(() =>
-  import('./finnace_back_in_page').then((m) => ({ default: m.FinnaceBackInPage })),
-);
-const CustomerSelectDebtPage = lazy(() =>
-  import('./customer_select_debt_page').then((m) => ({ default: m.CustomerSelectDebtPage })),
+const CustomerDetailPage = lazyPage(() => import('./customer_detail_page').then((m) => m.CustomerDetailPage));
+const CustomerSelectPage = lazyPage(() => import('./customer_select_page').then((m) => m.CustomerSelectPage));
+const FinnaceBackInPage = lazyPage(() => import('./finnace_back_in_page').then((m) => m.FinnaceBackInPage));
+const CustomerSelectDebtPage = lazyPage(() =>
+  import('./customer_select_debt_page').then((m) => m.CustomerSelectDebtPage),
 );
 
 /** The customer with the screens its lists open. */

@@ -1,4 +1,4 @@
-import { lazy, memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { OrderAPI } from '../../api/order';
 import { showDateRangePickerDialog } from '../../component/dialog/dialog_widget';
 import { IonPage } from '../../component/ionic/ion_page';
@@ -14,7 +14,7 @@ import { SALE_HOME_DATA_REFRESH, SYS_SETTING, TAB_CHANGE_EVENT } from '../../eve
 import { Global } from '../../global';
 import type { SaleOrder } from '../../model/sale_order';
 import type { OrderListExtend } from '../../model/sale_order_list';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import type { OrderReq } from '../../protocol/order_req';
 import { openSale } from '../../route_util';
 import { send } from '../../send';
@@ -26,9 +26,7 @@ import { useOrderShare } from './order_share';
 import './order_page.css';
 
 // the detail and the screens it opens load at the first row tapped, not with the tab
-const OrderDetailPage = lazy(() =>
-  import('./order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
-);
+const OrderDetailPage = lazyPage(() => import('./order_detail_page').then((m) => m.OrderDetailPage));
 
 const loadOrders = (req: OrderReq) =>
   send(() => OrderAPI.getOrderList(req.toMap()), { read: readOrderPage, loading: false });
@@ -53,7 +51,6 @@ const OrderCard = memo(function OrderCard({
   return (
     <div className="order-row" data-testid="order-row">
       <SwipeRow
-        deferred
         actions={[
           {
             text: '分享',

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { replyDataText } from '../../api/reply_text';
 import { SaleCartAPI } from '../../api/salecart';
 import { ALL_BATCHES, type BatchKey } from '../../component/create_order_tab/batch_entries';
@@ -14,7 +14,7 @@ import { useLatestLoad } from '../../component/refresh_widget/latest_load';
 import { Global } from '../../global';
 import type { SaleCart } from '../../model/sale_cart';
 import { SaleListRes } from '../../model/sale_list';
-import { Navigator, usePage } from '../../navigator';
+import { lazyPage, Navigator, usePage } from '../../navigator';
 import { SaleBatchProductReq } from '../../protocol/sale_batch_product';
 import { useSend } from '../../send';
 import type { JsonValue } from '../../utils/json';
@@ -22,11 +22,11 @@ import { cardsFor, loadPlan, pickerTitle } from './create_order_select_product_s
 import { buildBottomContent, buildRightContentItem } from './create_order_widget';
 import './sale.css';
 
-const AgentSaleAUPage = lazy(() =>
-  import('../producer/agent_sale_a_u_page').then((m) => ({ default: m.AgentSaleAUPage })),
+const AgentSaleAUPage = lazyPage(() =>
+  import('../producer/agent_sale_a_u_page').then((m) => m.AgentSaleAUPage),
 );
-const PurchaseCartPage = lazy(() =>
-  import('../purchase/purchase_cart_page').then((m) => ({ default: m.PurchaseCartPage })),
+const PurchaseCartPage = lazyPage(() =>
+  import('../purchase/purchase_cart_page').then((m) => m.PurchaseCartPage),
 );
 
 /** Runs `work` in a task after the next frames are painted. */

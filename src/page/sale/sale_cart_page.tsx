@@ -1,5 +1,5 @@
 import { timeOutline } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { CorpAPI } from '../../api/corp';
 import { SaleCartAPI } from '../../api/salecart';
 import { BotToast } from '../../bot_toast';
@@ -25,7 +25,7 @@ import { Product } from '../../model/product';
 import type { SaleCartProduct } from '../../model/sale_cart';
 import type { SaleOrder } from '../../model/sale_order';
 import { SaleCartSelectResponse } from '../../model/sale_select_list';
-import { Navigator, usePage } from '../../navigator';
+import { lazyPage, Navigator, usePage } from '../../navigator';
 import { SaleDeleteProductReq, SaleDeleteReq } from '../../protocol/sale_delete_product';
 import { SaleSelectProductReq } from '../../protocol/sale_select_product';
 import { useSend } from '../../send';
@@ -44,8 +44,8 @@ import {
 import { SaleOrderConfirmPage } from './sale_order_confirm_page';
 import './sale.css';
 
-const CustomerListPage = lazy(() =>
-  import('../customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
+const CustomerListPage = lazyPage(() =>
+  import('../customer/customer_list_page').then((m) => m.CustomerListPage),
 );
 
 const ROUTES = [

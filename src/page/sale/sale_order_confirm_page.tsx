@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { OrderAPI } from '../../api/order';
 import {
   OrderConfirmWidget,
@@ -12,14 +12,14 @@ import { Global } from '../../global';
 import type { Customer } from '../../model/customer';
 import type { SaleCart } from '../../model/sale_cart';
 import { SaleOrder } from '../../model/sale_order';
-import { Navigator } from '../../navigator';
+import { lazyPage, Navigator } from '../../navigator';
 import type { SaleOrderConfirmReq } from '../../protocol/sale_order_confirm';
 import { send, useSend } from '../../send';
 import { customerDebt } from './sale_cart_state';
 import { buildOrderReq, confirmCustomer } from './sale_order_confirm_state';
 
-const CustomerListPage = lazy(() =>
-  import('../customer/customer_list_page').then((m) => ({ default: m.CustomerListPage })),
+const CustomerListPage = lazyPage(() =>
+  import('../customer/customer_list_page').then((m) => m.CustomerListPage),
 );
 
 export interface SaleOrderConfirmPageProps {
