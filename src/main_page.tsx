@@ -1,5 +1,6 @@
 import { business, clipboard, personCircle, pieChart } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { preloadBarIcons } from './component/form/bar_icons';
 import { MaskIcon } from './component/form/mask_icon';
 import { IonPage } from './component/ionic/ion_page';
 import { useAfterPaint } from './component/use_after_paint';
@@ -64,7 +65,10 @@ export function MainPage({ index = 0 }: { index?: number }) {
   // dev server load code on demand)
   useEffect(() => {
     if (!allUp || !import.meta.env.PROD) return;
-    const timer = setTimeout(() => void warmLazyPages(), WARM_AFTER_MS);
+    const timer = setTimeout(() => {
+      preloadBarIcons();
+      void warmLazyPages();
+    }, WARM_AFTER_MS);
     return () => clearTimeout(timer);
   }, [allUp]);
 

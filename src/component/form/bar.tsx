@@ -1,9 +1,9 @@
-import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { Navigator } from '../../navigator';
 import { UIData } from '../../utils/ui_data';
 import { IonButton } from '../ionic/ion_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_header';
+import { BACK_ICON } from './bar_icons';
 import { MaskIcon } from './mask_icon';
 import { accentColor } from './theme';
 import './form.css';
@@ -27,7 +27,7 @@ export interface BarOptions {
 function BackButton(props: { color: string }) {
   return (
     <IonButton fill="clear" aria-label="返回" onClick={() => Navigator.pop()}>
-      <MaskIcon icon={arrowBack} style={{ color: props.color, fontSize: 20 }} />
+      <MaskIcon icon={BACK_ICON} style={{ color: props.color, fontSize: 20 }} />
     </IonButton>
   );
 }

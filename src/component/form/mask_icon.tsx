@@ -20,6 +20,23 @@ export function maskImage(icon: string): string {
   return image;
 }
 
+// held, so that their decoded images stay in the page's image cache
+const preloaded = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads icons' images ahead of their first showing: the first use of an image builds it (an SVG
+ * is a whole document), which would otherwise fall in the frame that shows it.
+ */
+export function preloadMaskIcons(icons: readonly string[]): void {
+  for (const icon of icons) {
+    const src = maskImage(icon);
+    if (preloaded.has(src)) continue;
+    const image = new Image();
+    image.src = src;
+    preloaded.set(src, image);
+  }
+}
+
 /**
  * An ionicons icon drawn as a CSS mask in the text colour, sized by the font size. The first
  * screens use it: no icon element to define, fetch and parse before they show.

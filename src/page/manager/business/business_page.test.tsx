@@ -105,6 +105,22 @@ describe('the summary', () => {
     expect(screen.getByTestId('strip-totalDiscountAmount')).toHaveTextContent(/^0$/);
   });
 
+  it('draws the figures in the task their reply comes in, not a frame later', async () => {
+    const calls = held(summary);
+    await open();
+    // as a reply comes in: outside act, and only microtasks run before the look
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      calls[0].resolve(ok('{"totalSaleAmount":7.5}'));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(amount('总销售额')).toHaveTextContent(/^7\.5$/);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
+
   it('keeps the figures after a failed load', async () => {
     const calls = held(summary);
     await open();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { CorpAPI } from '../../../api/corp';
 import { useLatestLoad } from '../../../component/refresh_widget/latest_load';
 import { BUSINESS_INFO_REFRESH } from '../../../events';
@@ -22,7 +23,8 @@ export function useBusinessSum(initial: ReportRange): BussinessInfo | undefined 
         read: BussinessInfo,
         loading: false,
       }),
-    setInfo,
+    // drawn in the task the reply arrives in; left to the scheduler, the figures wait a frame
+    (next) => flushSync(() => setInfo(next)),
   );
 
   // asked in the commit that mounts the view, not after its first paint: the reply is on its
