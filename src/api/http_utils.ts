@@ -1,11 +1,17 @@
-import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosResponse,
+  AxiosResponseHeaders,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from 'axios';
 import { BaseResponse } from '../model/base';
 import { isJsonObject, type JsonObject, stringifyJson } from '../utils/json';
 import { LogUtil } from '../utils/log_util';
 import { Num } from '../utils/num';
 import { encodeForm } from './form_encoder';
 import { redactSecrets } from './redact';
-import { noteReplyData, ReplyText } from './reply_text';
+import { decodeReply, noteReplyData, ReplyText } from './reply_text';
 import { requestUri, UiNetInterceptor } from './ui_net_interceptor';
 
 /** What the transport needs of the session; the app shell installs the real one at start-up. */
@@ -47,6 +53,15 @@ function consoleBody(data: unknown): string {
   } catch {
     return String(data);
   }
+}
+
+/** The text of a reply body as the client hands it over: bytes, or a text already. */
+function bodyText(data: unknown, headers: AxiosResponseHeaders | undefined): string {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+    const type = headers?.get?.('content-type');
+    return decodeReply(data, typeof type === 'string' ? type : undefined);
+  }
+  return typeof data === 'string' ? data : data == null ? '' : String(data);
 }
 
 /** Logs the request and adds the login token. */
@@ -145,13 +160,14 @@ export class HttpUtils {
       baseURL: host,
       timeout,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      responseType: 'text',
+      // the body as bytes, decoded once when it is complete (see decodeReply)
+      responseType: 'arraybuffer',
       // the server sets no XSRF cookie; looking for one (the async cookie store on the same
       // origin) would hold every request back until the main thread is free again
       withXSRFToken: false,
       transformRequest: [(data: unknown) => encodeForm(data as Record<string, unknown> | null | undefined)],
       transformResponse: [
-        (data: unknown) => ReplyText.read(typeof data === 'string' ? data : data == null ? '' : String(data)),
+        (data: unknown, headers: AxiosResponseHeaders) => ReplyText.read(bodyText(data, headers)),
       ],
     });
     const inspection = new UiNetInterceptor();

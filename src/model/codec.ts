@@ -94,7 +94,15 @@ export function list(key: string, cls: () => RecordClass, field?: string): Field
   return { key, kind: { list: cls }, field };
 }
 
-function readScalar(owner: string, key: string, kind: ScalarKind, v: JsonValue): unknown {
+/**
+ * The record class a reading names in its errors. The class is passed, not its name: `name` is
+ * an accessor, and reading it for every field of a long list cost more than the rest of the reading.
+ */
+interface Named {
+  readonly name: string;
+}
+
+function readScalar(owner: Named, key: string, kind: ScalarKind, v: JsonValue): unknown {
   switch (kind) {
     case 'any':
       return v;
@@ -102,21 +110,21 @@ function readScalar(owner: string, key: string, kind: ScalarKind, v: JsonValue):
       if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
       if (v instanceof Num && v.isWhole) {
         const n = v.toSafeInt();
-        if (n === null) throw new RangeError(`${owner}.${key}: integer ${v.toString()} is beyond 2^53`);
+        if (n === null) throw new RangeError(`${owner.name}.${key}: integer ${v.toString()} is beyond 2^53`);
         return n;
       }
-      throw new RecordTypeError(owner, key, 'int', v);
+      throw new RecordTypeError(owner.name, key, 'int', v);
     }
     case 'num':
       if (v instanceof Num) return v;
       if (typeof v === 'number' && Number.isFinite(v)) return Num.of(v);
-      throw new RecordTypeError(owner, key, 'num', v);
+      throw new RecordTypeError(owner.name, key, 'num', v);
     case 'String':
       if (typeof v === 'string') return v;
-      throw new RecordTypeError(owner, key, 'String', v);
+      throw new RecordTypeError(owner.name, key, 'String', v);
     case 'bool':
       if (typeof v === 'boolean') return v;
-      throw new RecordTypeError(owner, key, 'bool', v);
+      throw new RecordTypeError(owner.name, key, 'bool', v);
   }
 }
 
@@ -168,19 +176,19 @@ function readingPlan(table: RecordTable): ReadStep[] {
   return plan;
 }
 
-function readNested(owner: string, spec: FieldSpec, v: JsonValue): unknown {
+function readNested(owner: Named, spec: FieldSpec, v: JsonValue): unknown {
   const { kind, key } = spec;
-  if (typeof kind === 'string') throw new TypeError(`${owner}.${key}: not a nested field`);
+  if (typeof kind === 'string') throw new TypeError(`${owner.name}.${key}: not a nested field`);
   if ('record' in kind) {
-    if (!isJsonObject(v)) throw new RecordTypeError(owner, key, 'object', v);
+    if (!isJsonObject(v)) throw new RecordTypeError(owner.name, key, 'object', v);
     return kind.record().fromJson(v);
   }
-  if (!Array.isArray(v)) throw new RecordTypeError(owner, key, 'array', v);
+  if (!Array.isArray(v)) throw new RecordTypeError(owner.name, key, 'array', v);
   const cls = kind.list();
   const out = new Array<unknown>(v.length);
   for (let i = 0; i < v.length; i++) {
     const e = v[i];
-    if (!isJsonObject(e)) throw new RecordTypeError(owner, `${key}[${i}]`, 'object', e);
+    if (!isJsonObject(e)) throw new RecordTypeError(owner.name, `${key}[${i}]`, 'object', e);
     out[i] = cls.fromJson(e);
   }
   return out;
@@ -229,8 +237,8 @@ export abstract class JsonRecord {
       let value: unknown;
       if (v !== null) {
         const scalar = step.scalar;
-        if (scalar === null) value = readNested(this.name, step.spec, v);
-        else value = loose ? readLoose(scalar, v) : readScalar(this.name, step.key, scalar, v);
+        if (scalar === null) value = readNested(this, step.spec, v);
+        else value = loose ? readLoose(scalar, v) : readScalar(this, step.key, scalar, v);
       }
       if (step.hold) target[step.field] = value;
     }

@@ -105,6 +105,8 @@ export function PartyListPage<P>(props: PartyListProps<P>) {
         <div className="party-list-count">{`共${reply.total}${props.countUnit}`}</div>
         <VirtualList
           count={rows.length}
+          // every row is one 66-high cell: the first rows are drawn at once, without a row measured alone
+          rowHeight={66}
           computeItemKey={(i) => props.keyOf(rows[i])}
           itemContent={(i) => {
             const p = rows[i];
