@@ -43,6 +43,13 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     }),
     [],
   );
+  // the rows that fill the scroll element at the usual height are drawn in the pass that mounts
+  // the list, not a frame later once its viewport has been measured; the overscan follows then
+  const firstRows = useRef<number | undefined>(undefined);
+  if (parent && firstRows.current === undefined)
+    firstRows.current = props.rowHeight
+      ? Math.min(props.count, Math.ceil(parent.clientHeight / props.rowHeight))
+      : 0;
   // inside CommonRefresh, wait for IonContent's scroll element rather than scroll twice
   if (parent === null) return null;
   return (
@@ -54,6 +61,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       {...(props.computeItemKey ? { computeItemKey: (index: number) => props.computeItemKey!(index) } : {})}
       increaseViewportBy={props.overscan ?? 200}
       {...(props.rowHeight ? { defaultItemHeight: props.rowHeight } : {})}
+      {...(firstRows.current ? { initialItemCount: firstRows.current } : {})}
       customScrollParent={parent}
       style={parent ? undefined : { height: '100%' }}
     />
