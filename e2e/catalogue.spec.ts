@@ -467,12 +467,12 @@ test.describe('product delete', () => {
   /** Slides a card to the left and taps its "删除". */
   async function slideDelete(page: Page, name: string) {
     await findCard(page, name);
-    const card = top(page).locator('ion-item-sliding', { hasText: name });
+    const card = top(page).locator('.swipe-row', { hasText: name });
     await card.scrollIntoViewIfNeeded();
     await settled(page);
     const box = (await card.boundingBox())!;
     const y = box.y + box.height / 2;
-    // a finger's swipe: Ionic's sliding items follow touch events
+    // a finger's swipe, as touch events
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -480,7 +480,7 @@ test.describe('product delete', () => {
     for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await touch('touchMove', x);
     await touch('touchEnd', box.x + 40);
     await cdp.detach();
-    await card.locator('ion-item-option', { hasText: '删除' }).click();
+    await card.locator('.swipe-row-option', { hasText: '删除' }).click();
   }
 
   test('deletes for the signed-in staff member; a product with stock is refused once and kept', async ({

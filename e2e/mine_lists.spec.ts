@@ -37,7 +37,7 @@ async function swipe(page: Page, row: Locator, rest = true): Promise<number> {
 async function swipeAction(page: Page, name: string, action: string) {
   const row = rowNamed(page, name);
   await swipe(page, row);
-  await row.locator('ion-item-option', { hasText: action }).click();
+  await row.locator('.swipe-row-option', { hasText: action }).click();
 }
 
 /** Fills the name dialog and confirms. */
@@ -138,12 +138,12 @@ test.describe('the company lists', () => {
       const name = (await rows(page).nth(1).locator('.type-row-name').innerText()).trim();
       const row = rowNamed(page, name);
       await swipe(page, row);
-      await row.locator('ion-item-option', { hasText: '停用' }).click();
+      await row.locator('.swipe-row-option', { hasText: '停用' }).click();
       await expect(rowNamed(page, `${name}(已停用)`)).toHaveCount(1);
       const reloaded = Date.now();
-      // well inside the 600 ms in which a row closed by Ionic takes no swipe
+      // well inside the 600 ms in which a row slid shut takes no swipe
       expect((await swipe(page, row, false)) - reloaded).toBeLessThan(450);
-      const enable = row.locator('ion-item-option', { hasText: '启用' });
+      const enable = row.locator('.swipe-row-option', { hasText: '启用' });
       await expect(enable).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/pay_type_swiped_again-${look}.png` });

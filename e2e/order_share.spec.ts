@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { freshCompany, signIn } from './company';
 import { expect, test } from './fixtures';
 import { newCustomer, sell, sellerOf } from './sales_support';
-import { recordToasts, SHOTS } from './support';
+import { recordToasts, SHOTS, settled } from './support';
 
 /** Width and height from a PNG's header chunk. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -15,7 +15,14 @@ const tab = (page: Page) => page.getByTestId('main-tab-page-1');
 
 async function openChooser(page: Page, orderNum: string) {
   const row = tab(page).getByTestId('order-row').filter({ hasText: orderNum });
-  await row.locator('ion-item-sliding').evaluate((el: any) => el.open('end'));
+  await settled(page);
+  // a swipe to the left shows the row's action
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let dx = 20; dx <= 200; dx += 20) await page.mouse.move(box.x + box.width - 30 - dx, y);
+  await page.mouse.up();
   await row.getByText('分享', { exact: true }).click();
   const sheet = page.locator('.column-sheet');
   await expect(sheet).toBeVisible();

@@ -108,12 +108,12 @@ describe('ProductCard', () => {
     expect(screen.getByText('停售品').style.color).toBe('#757575');
     fireEvent.click(card());
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(container.querySelector('ion-item-sliding')).toBeNull();
+    expect(container.querySelector('.swipe-row')).toBeNull();
     const onDelete = vi.fn();
     rerender(<ProductCard product={product({ productName: '在售品' })} onTap={onTap} onDelete={onDelete} />);
     expect(screen.getByText('在售品').style.color).toBe('#515151');
-    expect(container.querySelector('ion-item-sliding')).not.toBeNull();
-    expect(container.querySelector('ion-item-option')?.textContent).toBe('删除');
+    expect(container.querySelector('.swipe-row')).not.toBeNull();
+    expect(container.querySelector('.swipe-row-option')?.textContent).toBe('删除');
   });
 });
 

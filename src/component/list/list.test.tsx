@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { groupByInitial, indexLetterOf } from './az_index';
 import { AzIndexList } from './az_index_list';
 import { ReorderList } from './reorder_list';
 import { StaggeredGrid } from './staggered_grid';
-import { SwipeRow } from './swipe_row';
 
 describe('A–Z index', () => {
   it.each([
@@ -102,26 +101,6 @@ describe('A–Z index', () => {
 });
 
 describe('row kits', () => {
-  it('SwipeRow: an action runs on a row drawn afresh, closed and not waiting out a close', async () => {
-    const order: string[] = [];
-    render(
-      <SwipeRow actions={[{ text: '删除', color: 'danger', onTap: () => order.push('delete') }]}>
-        <span>张三</span>
-      </SwipeRow>,
-    );
-    const sliding = document.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement;
-    await waitFor(() => expect(typeof sliding.close).toBe('function'));
-    const close = vi.spyOn(sliding, 'close');
-    fireEvent.click(screen.getByText('删除'));
-    await waitFor(() => expect(order).toEqual(['delete']));
-    // Ionic's close would leave the row deaf to swipes for 600 ms
-    expect(close).not.toHaveBeenCalled();
-    const fresh = document.querySelector('ion-item-sliding');
-    expect(fresh).not.toBe(sliding);
-    expect(fresh).not.toHaveClass('item-sliding-closing');
-    expect(screen.getByText('张三').closest('ion-item-sliding')).toBe(fresh);
-  });
-
   it.each([
     ['the first of four to the end', 0, 3, ['B', 'C', 'D', 'A']],
     ['the fourth to the second place', 3, 1, ['A', 'D', 'B', 'C']],

@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { IonIcon } from '../ionic/ion_icon';
-import { IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/ion_item_sliding';
-import { IonItem } from '../ionic/ion_list';
+import { SwipeControl } from './swipe_control';
+import './swipe_row.css';
 
 export interface SwipeAction {
   text: string;
@@ -34,7 +35,7 @@ export interface SwipeRowProps {
   disabled?: boolean;
   /** Placed at the row's end (a drag handle, icons). */
   end?: ReactNode;
-  /** Of the row itself (its background). */
+  /** Of the row's item (its background, `--min-height`, `--padding-start`, …). */
   style?: CSSProperties;
   testId?: string;
   className?: string;
@@ -43,45 +44,84 @@ export interface SwipeRowProps {
 /**
  * A row whose actions are revealed by swiping it to the left; a tapped action closes the row
  * and runs. Starting to swipe one row closes any other open one, so at most one shows its actions.
+ *
+ * Drawn as plain elements in the look of the platform's list item: a long list pays for its rows'
+ * content only, and the swipe is set up by one gesture per row.
  */
 export function SwipeRow(props: SwipeRowProps) {
-  // An Ionic row that has just closed ignores swipes for 600 ms; after an action the row is drawn
-  // afresh instead, closed and ready for the next swipe at once.
-  const [generation, setGeneration] = useState(0);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const itemRef = useRef<HTMLDivElement>(null);
+  const optionsRef = useRef<HTMLDivElement>(null);
+  const control = useRef<SwipeControl | null>(null);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    const item = itemRef.current;
+    const options = optionsRef.current;
+    if (!root || !item || !options) return;
+    const c = new SwipeControl(root, item, options, () => addRipples(options));
+    control.current = c;
+    return () => {
+      c.destroy();
+      control.current = null;
+    };
+  }, []);
+
+  const { disabled } = props;
+  useEffect(() => {
+    control.current?.setDisabled(disabled === true);
+  }, [disabled]);
+
   return (
-    <IonItemSliding
-      key={generation}
-      disabled={props.disabled}
+    <div
+      ref={rootRef}
+      className={props.className ? `swipe-row ${props.className}` : 'swipe-row'}
       data-testid={props.testId}
-      className={props.className}
     >
-      <IonItem lines="none" style={props.style}>
-        {props.children}
-        {props.end}
-      </IonItem>
-      <IonItemOptions side="end">
+      <div ref={itemRef} className="swipe-row-item" style={props.style}>
+        <div className="swipe-row-inner">
+          <div className="swipe-row-content">{props.children}</div>
+          {props.end}
+        </div>
+      </div>
+      <div ref={optionsRef} className="swipe-row-options">
         {props.actions.map((a) => {
           const named = a.color !== undefined && IONIC_COLORS.has(a.color);
           return (
-            <IonItemOption
+            <button
+              type="button"
               key={a.text}
-              color={named ? a.color : undefined}
+              className={`swipe-row-option ion-activatable${named ? ` ion-color ion-color-${a.color}` : ''}`}
               style={{
                 ...(!named && a.color ? { '--background': a.color } : {}),
                 ...(a.textColor ? { '--color': a.textColor } : {}),
                 ...(a.width ? { width: a.width } : {}),
               }}
               onClick={() => {
-                setGeneration((g) => g + 1);
+                // shut at once: the next swipe is taken at once, not after a close's slide
+                control.current?.closeNow();
                 a.onTap();
               }}
             >
-              {a.icon && <IonIcon slot="top" icon={a.icon} />}
-              {a.text}
-            </IonItemOption>
+              <span className="swipe-row-option-inner">
+                {a.icon && <IonIcon icon={a.icon} />}
+                <span className="swipe-row-option-text">{a.text}</span>
+              </span>
+            </button>
           );
         })}
-      </IonItemOptions>
-    </IonItemSliding>
+      </div>
+    </div>
   );
+}
+
+/** The Android look's ripple under a pressed action; added when a row first slides open. */
+function addRipples(options: HTMLElement): void {
+  if (!document.documentElement.classList.contains('md')) return;
+  defineRipple();
+  for (const option of options.children) {
+    if (!option.querySelector('ion-ripple-effect')) {
+      option.appendChild(document.createElement('ion-ripple-effect'));
+    }
+  }
 }

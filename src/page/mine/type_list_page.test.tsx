@@ -48,8 +48,7 @@ async function open(kind: TypeKind<PayIncomeType>) {
   return popped;
 }
 
-const rowOf = (name: string) =>
-  screen.getByText(name, { exact: false }).closest('ion-item-sliding') as HTMLElement;
+const rowOf = (name: string) => screen.getByText(name, { exact: false }).closest('.swipe-row') as HTMLElement;
 
 async function nameDialog(text: string) {
   const alert = await openAndWait(() => {}, 'ion-alert');
