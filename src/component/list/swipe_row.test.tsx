@@ -134,7 +134,7 @@ describe('the swipe row', () => {
     ['md', 1],
     ['ios', 0],
   ])('in the %s look an action gets %i ripple once the row slides', async (look, ripples) => {
-    document.documentElement.classList.add(look);
+    document.body.setAttribute('mode', look);
     try {
       render(rowWith('张三', []));
       const row = screen.getByTestId('row-张三');
@@ -145,7 +145,7 @@ describe('the swipe row', () => {
       await drag(row, 300, 100);
       expect(row.querySelectorAll('.swipe-row-option ion-ripple-effect')).toHaveLength(ripples);
     } finally {
-      document.documentElement.classList.remove(look);
+      document.body.removeAttribute('mode');
     }
   });
 });

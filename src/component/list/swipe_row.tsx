@@ -117,7 +117,7 @@ export function SwipeRow(props: SwipeRowProps) {
 
 /** The Android look's ripple under a pressed action; added when a row first slides open. */
 function addRipples(options: HTMLElement): void {
-  if (!document.documentElement.classList.contains('md')) return;
+  if (options.closest('[mode]')?.getAttribute('mode') !== 'md') return;
   defineRipple();
   for (const option of options.children) {
     if (!option.querySelector('ion-ripple-effect')) {
