@@ -2,7 +2,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showDateRangePickerDialog } from '../../../component/dialog/dialog_widget';
 import { buildWhiteBar } from '../../../component/form/bar';
-import { IonIcon } from '../../../component/ionic/ion_icon';
+import { InlineIcon } from '../../../component/form/inline_icon';
 import { IonPage } from '../../../component/ionic/ion_page';
 import { BUSINESS_INFO_REFRESH } from '../../../events';
 import { Global } from '../../../global';
@@ -64,7 +64,7 @@ export function BusinessPage({ index }: { index: number }) {
             data-testid="business-date"
           >
             <span data-testid="business-date-label">{label}</span>
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <InlineIcon icon={calendarOutline} />
           </button>
         ),
       })}

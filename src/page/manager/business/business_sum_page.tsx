@@ -1,8 +1,8 @@
 import { helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BotToast } from '../../../bot_toast';
+import { InlineIcon } from '../../../component/form/inline_icon';
 import { IonContent } from '../../../component/ionic/ion_content';
-import { IonIcon } from '../../../component/ionic/ion_icon';
 import type { BussinessInfo } from '../../../model/business_info_res';
 import { Navigator } from '../../../navigator';
 import type { Num } from '../../../utils/num';
@@ -104,7 +104,7 @@ function buildHeadAfter1(info: BussinessInfo | undefined) {
           </div>
           <button type="button" className="business-strip-label" onClick={() => BotToast.showToast(tip)}>
             {label}
-            <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+            <InlineIcon icon={helpCircleOutline} />
           </button>
         </div>
       ))}
