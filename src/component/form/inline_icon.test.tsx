@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { calendarOutline, closeCircle } from 'ionicons/icons';
-import { iconMarkup, InlineIcon } from './inline_icon';
+import { InlineIcon, iconMarkup } from './inline_icon';
 
 describe('InlineIcon', () => {
   it.each([
