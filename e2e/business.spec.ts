@@ -226,7 +226,7 @@ test('the business report: summary, a chosen range, sales and batch profit', asy
   expect(sales.at(-1)).toBe(
     reportBody(c, { pageSize: 20, pageNum: reply.data.next, queryType: 1, startTime: today, endTime: today }),
   );
-  await expect(page.locator('.report-list ion-infinite-scroll')).toHaveCount(0);
+  await expect(page.locator('.report-list [data-testid="load-more"]')).toHaveCount(0);
   const asked = sales.length;
   const lastId = reply.data.records[0].id;
   const info = page.waitForRequest((r) => r.url().endsWith('/v1/saleOrder/info'));

@@ -194,7 +194,7 @@ test('pulling up appends the next page by `next` and stops once haveNext is fals
   const rows = tab(page).getByTestId('order-row');
   await expect(rows.first()).toBeVisible();
   // the load-more footer comes after the list's first paint; it answers scrolling once it is ready
-  await expect(tab(page).locator('ion-infinite-scroll')).toHaveClass(/hydrated/);
+  await expect(tab(page).getByTestId('load-more')).toBeAttached();
   const scrollDown = () =>
     tab(page)
       .locator('ion-content.common-refresh')
@@ -206,7 +206,7 @@ test('pulling up appends the next page by `next` and stops once haveNext is fals
     })
     .toBe(2);
   expect(lastBody(bodies)).toMatchObject({ pageNum: '2', pageSize: '20' });
-  await expect(tab(page).locator('ion-infinite-scroll')).toHaveCount(0);
+  await expect(tab(page).getByTestId('load-more')).toHaveCount(0);
   for (let i = 0; i < 3; i++) await scrollDown();
   await page.waitForTimeout(300);
   expect(bodies).toHaveLength(2);

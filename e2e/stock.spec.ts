@@ -179,7 +179,7 @@ test('a stock-in order: picked lines, the zero check, the booking and its flow',
     await expect.poll(() => flows.length).toBe(p);
     expect(flows[p - 1]).toContain(`&pageNum=${p}&`);
   }
-  await expect(page.locator('.stock-list ion-infinite-scroll')).toHaveCount(0);
+  await expect(page.locator('.stock-list [data-testid="load-more"]')).toHaveCount(0);
   expect(flows).toHaveLength(pages);
 
   // the flow of the new order opens its "期初入库" detail

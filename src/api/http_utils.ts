@@ -122,6 +122,9 @@ export class HttpUtils {
   private static client?: Promise<AxiosInstance>;
   // the same client once it is there, so a post sends in the task that asks for it
   private static built?: AxiosInstance;
+  // the settings `built` was made with: a post reuses it while they hold (a client costs a
+  // merge of its whole config and a new set of interceptors)
+  private static builtFor?: { host: string; timeout: number };
   private static expired = false;
 
   static get sessionExpired(): boolean {
@@ -145,8 +148,12 @@ export class HttpUtils {
     const host = HttpUtils.host;
     const timeout = HttpUtils.timeout;
     if (axios) {
-      HttpUtils.built = HttpUtils.build(axios, host, timeout);
-      HttpUtils.client = Promise.resolve(HttpUtils.built);
+      const made = HttpUtils.builtFor;
+      if (!HttpUtils.built || made?.host !== host || made.timeout !== timeout) {
+        HttpUtils.built = HttpUtils.build(axios, host, timeout);
+        HttpUtils.builtFor = { host, timeout };
+        HttpUtils.client = Promise.resolve(HttpUtils.built);
+      }
       return;
     }
     HttpUtils.built = undefined;

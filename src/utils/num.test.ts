@@ -10,6 +10,12 @@ describe('Num', () => {
     ['1e-7', '1e-7', false],
     ['1e21', '1e+21', false],
     ['0.0', '0.0', false],
+    // the bounds of the exponent form, either sign
+    ['0.000001', '0.000001', false],
+    ['-0.0000009', '-9e-7', false],
+    ['999999999999999999999.5', '999999999999999999999.5', false],
+    ['-1000000000000000000000.5', '-1e+21', false],
+    ['123456789012345678901234.5', '1.2345678901234569e+23', false],
   ])('parses %s as %s (whole: %s)', (text, shown, whole) => {
     const n = Num.parse(text);
     expect(n.toString()).toBe(shown);

@@ -78,8 +78,6 @@ export class Num {
   // each, so a list of thousands of records holds no copies of them
   private static readonly SMALL_WHOLE: Num[] = [];
   private static readonly FRACTIONAL_ZERO = new Num(0n, 1, false);
-  private static readonly EXP_HIGH = Num.parse('1e21');
-  private static readonly EXP_LOW = Num.parse('0.000001');
 
   /** Parses a decimal text; whole exactly when it has neither "." nor an exponent. */
   static parse(text: string): Num {
@@ -352,11 +350,13 @@ export class Num {
   toString(): string {
     const plain = this.toPlain();
     if (this.isWhole) return plain;
-    if (!this.isZero()) {
-      const a = this.abs();
-      if (a.gte(Num.EXP_HIGH) || a.lt(Num.EXP_LOW)) return String(Number(plain));
-    }
-    return plain.includes('.') ? plain : `${plain}.0`;
+    // the bounds read off the plain digits, not compared as numbers (drawn for every amount
+    // shown): 1e21 and up has 22 digits or more before the point, below 1e-6 starts "0.000000"
+    const start = plain.startsWith('-') ? 1 : 0;
+    const point = plain.indexOf('.');
+    const whole = (point < 0 ? plain.length : point) - start;
+    if (whole >= 22 || (!this.isZero() && plain.startsWith('0.000000', start))) return String(Number(plain));
+    return point < 0 ? `${plain}.0` : plain;
   }
 
   toJSON(): number {

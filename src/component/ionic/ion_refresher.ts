@@ -1,8 +1,4 @@
 import {
-  defineCustomElement as defineInfinite,
-  IonInfiniteScroll as InfiniteEl,
-} from '@ionic/core/components/ion-infinite-scroll.js';
-import {
   defineCustomElement as defineInfiniteContent,
   IonInfiniteScrollContent as InfiniteContentEl,
 } from '@ionic/core/components/ion-infinite-scroll-content.js';
@@ -13,7 +9,6 @@ import {
 } from '@ionic/core/components/ion-refresher-content.js';
 import type {
   IonRefresherContent as Content,
-  IonInfiniteScroll as Infinite,
   IonInfiniteScrollContent as InfiniteContent,
   IonRefresher as Type,
 } from '@ionic/react';
@@ -27,9 +22,6 @@ export const IonRefresher = wrap<typeof Type>('ion-refresher', El, defineCustomE
   onIonPullEnd: 'ionPullEnd',
 });
 export const IonRefresherContent = wrap<typeof Content>('ion-refresher-content', ContentEl, defineContent);
-export const IonInfiniteScroll = wrap<typeof Infinite>('ion-infinite-scroll', InfiniteEl, defineInfinite, {
-  onIonInfinite: 'ionInfinite',
-});
 export const IonInfiniteScrollContent = wrap<typeof InfiniteContent>(
   'ion-infinite-scroll-content',
   InfiniteContentEl,

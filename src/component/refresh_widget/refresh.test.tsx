@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import { loadMoreFooter, scrollList } from '../../../test/load_more';
 import { VirtualList } from '../list/virtual_list';
 import { EmptyUtils } from './empty_widget';
 import { type PageFetcher, usePagedList } from './paged_list';
@@ -60,15 +61,34 @@ describe('CommonRefresh with a paged list', () => {
     }));
     render(<Page fetch={fetch} />);
     await screen.findByText('p1-0');
-    const footer = await edge('ion-infinite-scroll');
-    const complete = vi.spyOn(footer as HTMLIonInfiniteScrollElement, 'complete');
-    await act(async () => {
-      footer.dispatchEvent(new CustomEvent('ionInfinite'));
-    });
+    await scrollList();
     await screen.findByText('p2-2');
-    await waitFor(() => expect(complete).toHaveBeenCalled());
-    expect(document.querySelector('ion-infinite-scroll')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-testid="load-more"]')).toBeNull());
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  });
+
+  it('loads once per scroll near the end, with the spinner shown until the page is in', async () => {
+    const replies: ((r: { records: string[]; haveNext: boolean; next: number }) => void)[] = [];
+    const fetch = vi.fn<PageFetcher<string>>((page) =>
+      page === 1
+        ? Promise.resolve({ records: pages(3, 1), haveNext: true, next: 2 })
+        : new Promise((r) => replies.push(r)),
+    );
+    render(<Page fetch={fetch} />);
+    await screen.findByText('p1-0');
+    const footer = await loadMoreFooter();
+    // the footer 76 below the screen: more than 15% of a screen away
+    await scrollList(660);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await scrollList();
+    await scrollList();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(footer).toHaveClass('infinite-scroll-loading');
+    await act(async () => replies[0]({ records: pages(3, 2), haveNext: true, next: 3 }));
+    await screen.findByText('p2-2');
+    expect(footer).not.toHaveClass('infinite-scroll-loading');
+    await scrollList();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
   });
 
   it('closes the header when the reload throws, and holds a refresh-only header for 300 ms', async () => {
@@ -127,9 +147,9 @@ describe('CommonRefresh on its own', () => {
       </CommonRefresh>,
     );
     expect(screen.getByText('rows')).toBeInTheDocument();
-    expect(document.querySelector('ion-refresher, ion-infinite-scroll')).toBeNull();
+    expect(document.querySelector('ion-refresher, [data-testid="load-more"]')).toBeNull();
     await edge('ion-refresher');
-    await edge('ion-infinite-scroll');
+    await edge('[data-testid="load-more"]');
   });
 
   it('without a load-more callback has no footer', async () => {
@@ -139,7 +159,7 @@ describe('CommonRefresh on its own', () => {
       </CommonRefresh>,
     );
     await edge('ion-refresher');
-    expect(document.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(document.querySelector('[data-testid="load-more"]')).toBeNull();
   });
 });
 

@@ -66,10 +66,9 @@ export function CommonRefresh(props: CommonRefreshProps) {
     complete();
   };
 
-  const onIonInfinite = async (target: HTMLIonInfiniteScrollElement) => {
+  const onLoadMore = async () => {
     const onLoad = props.onLoad;
     if (onLoad) await settle(onLoad, props.controller?.whenLoadFinished());
-    await target.complete();
   };
 
   return (
@@ -82,7 +81,7 @@ export function CommonRefresh(props: CommonRefreshProps) {
       <ScrollParentContext.Provider value={scrollElement}>{props.children}</ScrollParentContext.Provider>
       {painted && props.onLoad && (
         <Suspense fallback={null}>
-          <LoadMoreFooter onLoad={(target) => void onIonInfinite(target)} />
+          <LoadMoreFooter scrollElement={scrollElement} onLoad={onLoadMore} />
         </Suspense>
       )}
     </IonContent>

@@ -48,43 +48,42 @@ const OrderCard = memo(function OrderCard({
     blurInside(e.currentTarget.closest('.order-tab') as HTMLElement | null);
     void Navigator.push(<OrderDetailPage saleOrderId={order.saleOrderId ?? 0} />);
   };
+  const day = order.orderTime === undefined ? '' : TimeUtils.formatIntToMMDDString(order.orderTime);
+  // one text per element: React then sets it as the element's text instead of adding text nodes
   return (
-    <div className="order-row" data-testid="order-row">
-      <SwipeRow
-        actions={[
-          {
-            text: '分享',
-            color: UIData.green500,
-            onTap: () => {
-              blurInside(document.querySelector('.order-tab'));
-              onShare(order);
-            },
+    <SwipeRow
+      className="order-row"
+      testId="order-row"
+      actions={[
+        {
+          text: '分享',
+          color: UIData.green500,
+          onTap: () => {
+            blurInside(document.querySelector('.order-tab'));
+            onShare(order);
           },
-        ]}
-      >
-        <div className="order-card" onClick={open}>
-          <div className="order-card-row">
-            <span className="order-card-num">
-              {order.orderNum ?? ''}{' '}
-              {order.orderTime === undefined ? '' : TimeUtils.formatIntToMMDDString(order.orderTime)}{' '}
-            </span>
-            <OrderStateTag order={order} />
-          </div>
-          <div className="order-card-row">
-            <span className="order-card-name">
-              {order.customerName === '' ? '临时客户' : (order.customerName ?? '')}
-            </span>
-            {showsReceivable(order) && (
-              <span className="order-card-amount">￥{order.receivableAmount?.toString() ?? ''}</span>
-            )}
-          </div>
-          <div className="order-card-divider" />
-          {(order.productCount ?? 0) >= 1 && (
-            <OrderLinesTable titles={LINE_TITLES} rows={(order.products ?? []).map(lineCells)} />
+        },
+      ]}
+    >
+      <div className="order-card" onClick={open}>
+        <div className="order-card-row">
+          <span className="order-card-num">{`${order.orderNum ?? ''} ${day} `}</span>
+          <OrderStateTag order={order} />
+        </div>
+        <div className="order-card-row">
+          <span className="order-card-name">
+            {order.customerName === '' ? '临时客户' : (order.customerName ?? '')}
+          </span>
+          {showsReceivable(order) && (
+            <span className="order-card-amount">{`￥${order.receivableAmount?.toString() ?? ''}`}</span>
           )}
         </div>
-      </SwipeRow>
-    </div>
+        <div className="order-card-divider" />
+        {(order.productCount ?? 0) >= 1 && (
+          <OrderLinesTable titles={LINE_TITLES} rows={(order.products ?? []).map(lineCells)} />
+        )}
+      </div>
+    </SwipeRow>
   );
 });
 

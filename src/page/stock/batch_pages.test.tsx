@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { Mock } from 'vitest';
+import { scrollList } from '../../../test/load_more';
 import { ProducerAPI } from '../../api/producer';
 import { BotToast } from '../../bot_toast';
 import { Global } from '../../global';
@@ -140,17 +141,10 @@ describe('the batch picker', () => {
     });
 
     // the list's footer comes right after its first paint
-    const footer = await waitFor(() => {
-      const el = document.querySelector('ion-infinite-scroll');
-      if (!el) throw new Error('no footer yet');
-      return el;
-    });
-    await act(async () => {
-      footer.dispatchEvent(new CustomEvent('ionInfinite'));
-    });
+    await scrollList();
     expect(await screen.findByText('张记 B2')).toBeInTheDocument();
     expect(batchList.mock.calls[1][0]).toMatchObject({ pageNum: 2 });
-    await waitFor(() => expect(document.querySelector('ion-infinite-scroll')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-testid="load-more"]')).toBeNull());
 
     await act(
       () =>

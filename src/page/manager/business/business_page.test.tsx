@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scrollList } from '../../../../test/load_more';
 import { CorpAPI } from '../../../api/corp';
 import { BotToast } from '../../../bot_toast';
 import { type DateRange, showDateRangePickerDialog } from '../../../component/dialog/dialog_widget';
@@ -197,15 +198,12 @@ describe('the frame', () => {
 const edgesShown = () => waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
 const loadMore = async () => {
   await edgesShown();
-  const footer = document.querySelector('ion-infinite-scroll');
-  if (!footer) throw new Error('no load-more offered');
-  await act(async () => {
-    footer.dispatchEvent(new CustomEvent('ionInfinite'));
-  });
+  if (!document.querySelector('[data-testid="load-more"]')) throw new Error('no load-more offered');
+  await scrollList();
 };
 const offersMore = async () => {
   await edgesShown();
-  return document.querySelector('ion-infinite-scroll') !== null;
+  return document.querySelector('[data-testid="load-more"]') !== null;
 };
 
 describe('the sales report', () => {
