@@ -14,7 +14,7 @@ function lay(el: HTMLElement, sizes: Record<string, number>): void {
 }
 
 /**
- * Scrolls the list as a finger would and lets the frame after it run. jsdom lays nothing out: the
+ * Scrolls the list as a finger would and lets the frame after it run. the test DOM lays nothing out: the
  * list stands at its top on a 500-high screen over `contentHeight` of content, the 84-high footer
  * included (560 puts the footer's end 60 below the screen, nearer than 15% of a screen).
  */
