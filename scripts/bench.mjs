@@ -126,6 +126,9 @@ async function throttledPage(browser) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  // the measures find requests in the resource timing; its default buffer (250 entries) fills
+  // before a list is pulled up to its 101st page, and later requests are not recorded
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
