@@ -445,7 +445,10 @@ async function tapToPaint({ tapSelector, text, doneSelector, doneText }) {
     [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${doneSelector}`)].some(
       (el) => el.textContent.trim() === doneText,
     );
-  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  while (!shown()) {
+    if (performance.now() - t0 > 60_000) throw new Error(`${doneSelector} not shown 60 s after the tap`);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   return performance.now() - t0;
 }
@@ -539,10 +542,11 @@ function tapUntilCards() {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '添加货品');
   const t0 = performance.now();
   button.click();
-  return new Promise((done) => {
+  return new Promise((done, fail) => {
     const tick = () => {
       if (document.querySelector('.picker-body [data-testid="product-card"]'))
         requestAnimationFrame(() => done(performance.now() - t0));
+      else if (performance.now() - t0 > 60_000) fail(new Error('no card 60 s after "添加货品"'));
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -561,7 +565,10 @@ async function tapUntilShown({ tap, done, doneText }) {
     [...document.querySelectorAll(`.nav-entry:not(.nav-entry-hidden) ${done}`)].some(
       (el) => doneText === undefined || el.textContent.trim() === doneText,
     );
-  while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+  while (!shown()) {
+    if (performance.now() - t0 > 60_000) throw new Error(`${done} not shown 60 s after the tap`);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   return performance.now() - t0;
 }
@@ -655,9 +662,10 @@ function tapUntil([text, selector]) {
   const button = [...document.querySelectorAll('button')].filter((b) => b.textContent === text).pop();
   const t0 = performance.now();
   button.click();
-  return new Promise((done) => {
+  return new Promise((done, fail) => {
     const tick = () => {
       if (document.querySelector(selector)) requestAnimationFrame(() => done(performance.now() - t0));
+      else if (performance.now() - t0 > 60_000) fail(new Error(`${selector} not shown 60 s after "${text}"`));
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -671,6 +679,8 @@ async function stockPicker(browser, base) {
     await openStockMenu(page, base);
     await page.getByText('其他入库', { exact: true }).click({ timeout: 60_000 });
     await page.getByText('添加货品').waitFor({ timeout: 60_000 });
+    // a tap while the page still slides in opens nothing, as on a phone
+    await page.waitForFunction(settledInPage, null, { timeout: 60_000 });
     const cards = await page.evaluate(tapUntil, ['添加货品', '.picker-body [data-testid="product-card"]']);
     await page.waitForTimeout(1500);
     const drawn = await page.getByTestId('product-card').count();
